@@ -1,0 +1,12 @@
+// Starts the sandbox hospital on SANDBOX_PORT with the API key of ".env".
+import { readEnvFile } from './envFile';
+import { createSandbox } from './server';
+
+const env = readEnvFile('.env');
+const port = Number(process.env.SANDBOX_PORT ?? env.SANDBOX_PORT ?? 8787);
+const apiKey = env.API_KEY_PRODUCTION ?? 'sandbox-production-key';
+const sandbox = await createSandbox({ port, host: process.env.SANDBOX_HOST ?? 'localhost', apiKey });
+console.log(`sandbox hospital at ${sandbox.url}`);
+const stop = () => sandbox.close().then(() => process.exit(0));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

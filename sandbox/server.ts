@@ -1,0 +1,108 @@
+// The sandbox hospital: a real HTTP server that answers like the hospital (envelope, token,
+// 401 on a missing bearer) and lets tests inject faults and read back what it received.
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { type Fault, FaultBook, faultMiddleware } from './faults';
+import { authenticationRoutes } from './routes/authentication';
+import { siteRoutes } from './routes/site';
+import { SandboxState, type TokenGrant } from './state';
+
+export type SandboxEnv = { Variables: { state: SandboxState; grant: TokenGrant | null } };
+
+export interface SandboxOptions {
+  port?: number;
+  host?: string;
+  apiKey: string;
+}
+
+export interface Sandbox {
+  url: string;
+  port: number;
+  state: SandboxState;
+  faults: FaultBook;
+  app: Hono<SandboxEnv>;
+  close(): Promise<void>;
+}
+
+const TOKEN_PATH = '/api/v1_0/authentication/token';
+
+export function buildApp(state: SandboxState, faults: FaultBook, apiKey: string): Hono<SandboxEnv> {
+  const app = new Hono<SandboxEnv>();
+  app.use('*', cors({ origin: (origin) => origin, exposeHeaders: ['Content-Type'], maxAge: 600 }));
+  app.use('*', async (c, next) => {
+    c.set('state', state);
+    c.set('grant', null);
+    await next();
+  });
+
+  controlRoutes(app, state, faults);
+
+  app.use('/api/*', async (c, next) => {
+    if (c.req.method === 'OPTIONS') return next();
+    const url = new URL(c.req.url);
+    state.requests.push({
+      method: c.req.method,
+      path: url.pathname,
+      query: url.search.replace(/^\?/, ''),
+      headers: [...c.req.raw.headers.entries()],
+      body: await c.req.raw.clone().text(),
+      at: Date.now(),
+    });
+    await next();
+  });
+  app.use('/api/*', faultMiddleware(faults));
+  app.use('/api/v1_0/*', async (c, next) => {
+    if (c.req.method === 'OPTIONS' || c.req.path === TOKEN_PATH) return next();
+    const grant = state.grantFor(c.req.header('Authorization'));
+    if (!grant) return new Response('', { status: 401, statusText: 'Unauthorized' });
+    c.set('grant', grant);
+    await next();
+  });
+
+  authenticationRoutes(app, apiKey);
+  siteRoutes(app);
+  return app;
+}
+
+function controlRoutes(app: Hono<SandboxEnv>, state: SandboxState, faults: FaultBook): void {
+  app.post('/__control/reset', (c) => {
+    state.reset();
+    faults.clear();
+    return c.json({ reset: true });
+  });
+  app.post('/__control/faults', async (c) => {
+    const body = (await c.req.json()) as Fault | Fault[];
+    for (const fault of Array.isArray(body) ? body : [body]) faults.add(fault);
+    return c.json({ added: true });
+  });
+  app.get('/__control/requests', (c) => c.json(state.requests));
+  app.post('/__control/token', async (c) => {
+    Object.assign(state.tokenSettings, await c.req.json());
+    return c.json(state.tokenSettings);
+  });
+}
+
+export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
+  const state = new SandboxState();
+  const faults = new FaultBook();
+  const app = buildApp(state, faults, options.apiKey);
+  const host = options.host ?? '127.0.0.1';
+  const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
+    const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () => resolve(s));
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    state,
+    faults,
+    app,
+    close: () =>
+      new Promise<void>((resolve) => {
+        (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}

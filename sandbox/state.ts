@@ -1,0 +1,53 @@
+// What the sandbox remembers between requests. Tests reset it through the control API.
+import { randomBytes } from 'node:crypto';
+
+export interface TokenGrant {
+  token: string;
+  expiresAt: number;
+  pid: string | null;
+  uuid: string | null;
+}
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: [string, string][];
+  body: string;
+  at: number;
+}
+
+export interface TokenSettings {
+  lifetimeSeconds: number;
+  appVersion: string | null;
+  ifNecessaryUpdate: boolean | null;
+}
+
+export class SandboxState {
+  readonly tokens = new Map<string, TokenGrant>();
+  requests: ReceivedRequest[] = [];
+  tokenSettings: TokenSettings = { lifetimeSeconds: 3600, appVersion: null, ifNecessaryUpdate: null };
+
+  issueToken(pid: string | null, uuid: string | null, now = Date.now()): TokenGrant {
+    const grant: TokenGrant = {
+      token: randomBytes(24).toString('base64url'),
+      expiresAt: now + this.tokenSettings.lifetimeSeconds * 1000,
+      pid,
+      uuid,
+    };
+    this.tokens.set(grant.token, grant);
+    return grant;
+  }
+
+  grantFor(authorization: string | undefined, now = Date.now()): TokenGrant | null {
+    const match = /^Bearer (.+)$/.exec(authorization ?? '');
+    const grant = match ? this.tokens.get(match[1]) : undefined;
+    return grant && grant.expiresAt > now ? grant : null;
+  }
+
+  reset(): void {
+    this.tokens.clear();
+    this.requests = [];
+    this.tokenSettings = { lifetimeSeconds: 3600, appVersion: null, ifNecessaryUpdate: null };
+  }
+}

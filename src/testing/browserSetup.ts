@@ -1,0 +1,2 @@
+// Component tests render into the 375-wide design screen, like the app.
+import '../styles/global.css';
