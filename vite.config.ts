@@ -1,15 +1,25 @@
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
+import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
-import { contentSecurityPolicy } from './build/csp';
-import { envAsset } from './build/envAsset';
+import { contentSecurityPolicy } from './build/csp.ts';
+import { envAsset } from './build/envAsset.ts';
 
 // Design px of the 375-wide screen become rem; the root font size follows the screen width.
 export const DESIGN_ROOT_PX = 16;
 
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+// App version and build number, read by the web platform's app information.
+export const APP_DEFINES = {
+  __APP_VERSION__: JSON.stringify(pkg.version),
+  __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '1'),
+  __APP_ID__: JSON.stringify('com.tarnvale.patient'),
+};
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
   return {
+    define: APP_DEFINES,
     plugins: [react(), envAsset(process.cwd()), contentSecurityPolicy(env)],
     css: {
       postcss: {

@@ -1,9 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
-import { CHROMIUM_ARGS, findChromium } from './build/chromium';
+import { CHROMIUM_ARGS, findChromium } from './build/chromium.ts';
+import { APP_DEFINES } from './vite.config.ts';
 
 export default defineConfig({
+  define: APP_DEFINES,
   test: {
     projects: [
       {
@@ -20,6 +22,8 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/testing/browserSetup.ts'],
+          // A sandbox on a free port for tests that talk to the hospital or the host: inject('sandboxUrl').
+          globalSetup: ['sandbox/browserGlobalSetup.ts'],
           browser: {
             enabled: true,
             headless: true,

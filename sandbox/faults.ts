@@ -65,11 +65,15 @@ export function faultMiddleware(book: FaultBook): MiddlewareHandler {
         });
         return new Response(stream, { status: 200, headers: { 'Content-Type': 'application/json' } });
       }
-      case 'status':
+      case 'status': {
+        // The node adapter does not pass a Response's statusText on; the reason phrase is set here.
+        const outgoing = (c.env as { outgoing?: { statusMessage?: string } } | undefined)?.outgoing;
+        if (outgoing && fault.statusText) outgoing.statusMessage = fault.statusText;
         return new Response(fault.body ?? '', {
           status: fault.status ?? 500,
           statusText: fault.statusText ?? '',
         });
+      }
       case 'envelope':
         return c.json({ message: fault.message, data: fault.data });
       case 'body':

@@ -1,10 +1,13 @@
 // The sandbox hospital: a real HTTP server that answers like the hospital (envelope, token,
 // 401 on a missing bearer) and lets tests inject faults and read back what it received.
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { type Fault, FaultBook, faultMiddleware } from './faults';
+import { hostRoutes, ScriptableHost } from './host';
+import { relayRoutes, TcpRelay } from './relay';
 import { authenticationRoutes } from './routes/authentication';
 import { siteRoutes } from './routes/site';
 import { SandboxState, type TokenGrant } from './state';
@@ -22,13 +25,21 @@ export interface Sandbox {
   port: number;
   state: SandboxState;
   faults: FaultBook;
+  host: ScriptableHost;
+  relay: TcpRelay;
   app: Hono<SandboxEnv>;
   close(): Promise<void>;
 }
 
 const TOKEN_PATH = '/api/v1_0/authentication/token';
 
-export function buildApp(state: SandboxState, faults: FaultBook, apiKey: string): Hono<SandboxEnv> {
+export function buildApp(
+  state: SandboxState,
+  faults: FaultBook,
+  apiKey: string,
+  host = new ScriptableHost(),
+  relay = new TcpRelay(),
+): Hono<SandboxEnv> {
   const app = new Hono<SandboxEnv>();
   app.use('*', cors({ origin: (origin) => origin, exposeHeaders: ['Content-Type'], maxAge: 600 }));
   app.use('*', async (c, next) => {
@@ -37,7 +48,9 @@ export function buildApp(state: SandboxState, faults: FaultBook, apiKey: string)
     await next();
   });
 
-  controlRoutes(app, state, faults);
+  controlRoutes(app, state, faults, host, relay);
+  hostRoutes(app, host);
+  relayRoutes(app, relay);
 
   app.use('/api/*', async (c, next) => {
     if (c.req.method === 'OPTIONS') return next();
@@ -66,10 +79,18 @@ export function buildApp(state: SandboxState, faults: FaultBook, apiKey: string)
   return app;
 }
 
-function controlRoutes(app: Hono<SandboxEnv>, state: SandboxState, faults: FaultBook): void {
+function controlRoutes(
+  app: Hono<SandboxEnv>,
+  state: SandboxState,
+  faults: FaultBook,
+  host: ScriptableHost,
+  relay: TcpRelay,
+): void {
   app.post('/__control/reset', (c) => {
     state.reset();
     faults.clear();
+    host.reset();
+    relay.reset();
     return c.json({ reset: true });
   });
   app.post('/__control/faults', async (c) => {
@@ -87,20 +108,26 @@ function controlRoutes(app: Hono<SandboxEnv>, state: SandboxState, faults: Fault
 export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   const state = new SandboxState();
   const faults = new FaultBook();
-  const app = buildApp(state, faults, options.apiKey);
+  const nativeHost = new ScriptableHost();
+  const relay = new TcpRelay();
+  const app = buildApp(state, faults, options.apiKey, nativeHost, relay);
   const host = options.host ?? '127.0.0.1';
   const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
     const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () => resolve(s));
   });
+  relay.attach(server as unknown as Server);
   const port = (server.address() as AddressInfo).port;
   return {
     url: `http://${host}:${port}`,
     port,
     state,
     faults,
+    host: nativeHost,
+    relay,
     app,
     close: () =>
       new Promise<void>((resolve) => {
+        relay.close();
         (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
         server.close(() => resolve());
       }),

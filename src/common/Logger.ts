@@ -1,0 +1,50 @@
+// Console logger for diagnostics. It writes only in development builds; callers pass fixed
+// categories and codes, never personal data, tokens or bodies.
+
+export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
+
+export interface LogSink {
+  write(level: LogLevel, lines: string[]): void;
+}
+
+const consoleSink: LogSink = {
+  write(level, lines) {
+    const text = lines.join('\n');
+    // biome-ignore lint/suspicious/noConsole: the logger is the one place that writes to the console
+    const method = level === 'error' ? console.error : level === 'warning' ? console.warn : console.info;
+    method(text);
+  },
+};
+
+export class Logger {
+  constructor(
+    private readonly enabled: boolean,
+    private readonly sink: LogSink = consoleSink,
+  ) {}
+
+  d(message: string, detail?: unknown): void {
+    this.log('debug', message, detail);
+  }
+  i(message: string, detail?: unknown): void {
+    this.log('info', message, detail);
+  }
+  w(message: string, detail?: unknown): void {
+    this.log('warning', message, detail);
+  }
+  e(message: string, detail?: unknown): void {
+    this.log('error', message, detail);
+  }
+
+  private log(level: LogLevel, message: string, detail?: unknown): void {
+    if (!this.enabled) return;
+    // Multi-line form: a framed message with the detail below it.
+    const lines = [`┌ ${level.toUpperCase()} ${new Date().toISOString()}`, `│ ${message}`];
+    if (detail !== undefined) {
+      const text =
+        detail instanceof Error ? `${detail.name}: ${detail.message}` : JSON.stringify(detail, null, 2);
+      for (const line of (text ?? String(detail)).split('\n')) lines.push(`│ ${line}`);
+    }
+    lines.push('└');
+    this.sink.write(level, lines);
+  }
+}

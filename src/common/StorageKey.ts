@@ -1,0 +1,5 @@
+/** Secure-storage keys. */
+export class StorageKey {
+  static readonly userData = 'USER_DATA';
+  static readonly fcmToken = 'FCM_TOKEN';
+}

@@ -1,0 +1,24 @@
+// Build settings: addresses that differ per build. Set in ".env" (VITE_*), documented in the README.
+
+function setting(value: string | undefined, fallback = ''): string {
+  return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export const Settings = {
+  /** Base address of the production API server. */
+  apiUrl: setting(import.meta.env.VITE_API_URL),
+  /** Base address of the staging API server (the default before the flavour map applies). */
+  stagingApiUrl: setting(import.meta.env.VITE_STAGING_API_URL),
+  /** Host of the video-conference signalling service. */
+  videoHost: setting(import.meta.env.VITE_VIDEO_HOST),
+  /** The browser build's stand-in for the native host (sandbox). */
+  hostBridgeUrl: setting(import.meta.env.VITE_HOST_BRIDGE_URL),
+  /** Origins of the hospital's own web pages. */
+  hospitalOrigins: setting(import.meta.env.VITE_HOSPITAL_ORIGINS)
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean),
+  englishHomepageUrl: setting(import.meta.env.VITE_ENGLISH_HOMEPAGE_URL),
+  paymentUrl: setting(import.meta.env.VITE_PAYMENT_URL),
+  appStoreUrl: setting(import.meta.env.VITE_APP_STORE_URL),
+} as const;

@@ -1,0 +1,14 @@
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD__: string;
+declare const __APP_ID__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_API_URL?: string;
+  readonly VITE_STAGING_API_URL?: string;
+  readonly VITE_VIDEO_HOST?: string;
+  readonly VITE_HOST_BRIDGE_URL?: string;
+  readonly VITE_HOSPITAL_ORIGINS?: string;
+  readonly VITE_ENGLISH_HOMEPAGE_URL?: string;
+  readonly VITE_PAYMENT_URL?: string;
+  readonly VITE_APP_STORE_URL?: string;
+}

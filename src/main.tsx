@@ -1,0 +1,31 @@
+// The production entry: the ".env" asset, the flavour map, then setupApp.
+import { EnvFile } from './common/EnvFile';
+import { FlavorConfig } from './common/FlavorConfig';
+import { Settings } from './common/settings';
+import { setupApp } from './setupApp';
+import { showStartFailure } from './startFailure';
+import { BuildEnvironment } from './SystemConfig';
+import './styles/fonts.css';
+import './styles/global.css';
+
+async function loadEnvAsset(): Promise<string | null> {
+  const response = await fetch(`${import.meta.env.BASE_URL}.env`, { cache: 'no-store' });
+  return response.ok ? response.text() : null;
+}
+
+export async function main(): Promise<void> {
+  EnvFile.load(await loadEnvAsset());
+  FlavorConfig.register({
+    environment: BuildEnvironment.production,
+    api_url: Settings.apiUrl,
+    api_key: EnvFile.get('API_KEY_PRODUCTION'),
+    enableAccountOtp: true,
+    enableUuidChangeCheck: true,
+    enableFCMService: false,
+    enableAppUpgrade: true,
+    enableConsoleLog: false,
+  });
+  await setupApp();
+}
+
+main().catch(showStartFailure);

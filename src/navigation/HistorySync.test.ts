@@ -1,0 +1,143 @@
+import { describe, expect, it, vi } from 'vitest';
+import { type HistoryLike, HistorySync, type PopStateSource } from './HistorySync';
+import { Navigator } from './Navigator';
+import { PageRoute } from './Route';
+
+/** A session history like the browser's: entries, a position, and popstate after a traversal. */
+class FakeHistory implements HistoryLike, PopStateSource {
+  entries: unknown[] = [{ outside: true }];
+  position = 0;
+  private listeners = new Set<(event: PopStateEvent) => void>();
+
+  get state(): unknown {
+    return this.entries[this.position];
+  }
+  pushState(data: unknown): void {
+    this.entries = [...this.entries.slice(0, this.position + 1), data];
+    this.position++;
+  }
+  replaceState(data: unknown): void {
+    this.entries[this.position] = data;
+  }
+  go(delta: number): void {
+    // Traversals are asynchronous in browsers.
+    setTimeout(() => this.traverse(delta), 0);
+  }
+  /** What the user's back (-1) or forward (+1) button does. */
+  traverse(delta: number): void {
+    const target = Math.min(Math.max(this.position + delta, 0), this.entries.length - 1);
+    if (target === this.position) return;
+    this.position = target;
+    for (const listener of this.listeners) listener({ state: this.state } as PopStateEvent);
+  }
+  addEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void): void {
+    this.listeners.add(listener);
+  }
+  removeEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void): void {
+    this.listeners.delete(listener);
+  }
+}
+
+const page = (name: string) => new PageRoute({ name, builder: () => null });
+const names = (navigator: Navigator) => navigator.routes.map((route) => route.name);
+
+function setUp() {
+  const history = new FakeHistory();
+  // The app's page was loaded from some entry; ours start above it.
+  history.pushState({ app: 'loaded' });
+  const navigator = new Navigator({ initialRoute: page('/home') });
+  const sync = new HistorySync(navigator, history, history);
+  const detach = sync.attach();
+  return { history, navigator, sync, detach };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+describe('HistorySync', () => {
+  it('keeps one entry below the first route and one per pushed route', async () => {
+    const { history, navigator } = setUp();
+    expect(history.entries).toHaveLength(3);
+    expect(history.entries[1]).toMatchObject({ app: 'loaded' });
+    navigator.push(page('/a'));
+    navigator.push(page('/b'));
+    expect(history.position).toBe(4);
+    navigator.pop();
+    await settle();
+    expect(history.position).toBe(3);
+  });
+
+  it('a back pops the top route and the history stays in step', async () => {
+    const { history, navigator } = setUp();
+    navigator.push(page('/a'));
+    navigator.push(page('/b'));
+    history.traverse(-1);
+    await settle();
+    expect(names(navigator)).toEqual(['/home', '/a']);
+    expect(history.position).toBe(3);
+    history.traverse(-1);
+    await settle();
+    expect(names(navigator)).toEqual(['/home']);
+    expect(history.position).toBe(2);
+  });
+
+  it('a refused back puts its entry back', async () => {
+    const { history, navigator } = setUp();
+    const guarded = page('/guarded');
+    navigator.push(guarded);
+    guarded.addBackGuard(() => false);
+    history.traverse(-1);
+    await settle();
+    expect(names(navigator)).toEqual(['/home', '/guarded']);
+    expect(history.position).toBe(3);
+  });
+
+  it('a back at the first route runs the first-route handler and stays in the app', async () => {
+    const { history, navigator } = setUp();
+    const atFirst = vi.fn();
+    navigator.setFirstRouteBackHandler(atFirst);
+    history.traverse(-1);
+    await settle();
+    expect(atFirst).toHaveBeenCalledTimes(1);
+    expect(history.position).toBe(2);
+    history.traverse(-1);
+    await settle();
+    expect(atFirst).toHaveBeenCalledTimes(2);
+    expect(history.position).toBe(2);
+  });
+
+  it('forward into the entry of a popped route goes back to where the stack is', async () => {
+    const { history, navigator } = setUp();
+    navigator.push(page('/a'));
+    history.traverse(-1);
+    await settle();
+    expect(names(navigator)).toEqual(['/home']);
+    history.traverse(1);
+    await settle();
+    expect(names(navigator)).toEqual(['/home']);
+    expect(history.position).toBe(2);
+    expect(history.entries).toHaveLength(4);
+  });
+
+  it('several routes popped at once take the history back by as many entries', async () => {
+    const { history, navigator } = setUp();
+    for (const name of ['/a', '/b', '/c']) navigator.push(page(name));
+    expect(history.position).toBe(5);
+    navigator.popUntil((route) => route.name === '/home');
+    await settle();
+    expect(history.position).toBe(2);
+    navigator.push(page('/d'));
+    expect(history.position).toBe(3);
+    expect(history.entries).toHaveLength(4);
+  });
+
+  it('attached again after a detach it goes on with its own entries', async () => {
+    const { history, navigator, sync, detach } = setUp();
+    navigator.push(page('/a'));
+    detach();
+    sync.attach();
+    expect(history.entries).toHaveLength(4);
+    history.traverse(-1);
+    await settle();
+    expect(names(navigator)).toEqual(['/home']);
+  });
+});

@@ -1,0 +1,113 @@
+// Keeps the browser's history in step with the root navigator, so the browser's back (and a
+// phone's back gesture in a plain browser) reaches the top route's back handling.
+//
+// The entries are ours from index 0: entry 0 stands below the first route, so a back at the first
+// route still lands on one of our entries instead of leaving the app; entry n + 1 belongs to the
+// n-th route above the first. A back moves the browser one entry down; we then run the back
+// handling and bring the history back to the stack's depth: pushing entries again when a guard kept
+// the route (or the stack was at its first route), going further back when more routes went.
+import type { Navigator } from './Navigator';
+
+const STATE_KEY = '__navigator';
+
+interface Mark {
+  id: string;
+  index: number;
+}
+
+export interface HistoryLike {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string): void;
+  replaceState(data: unknown, unused: string): void;
+  go(delta: number): void;
+}
+
+export interface PopStateSource {
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+}
+
+let nextId = 1;
+
+export class HistorySync {
+  private readonly id = `${Date.now().toString(36)}-${nextId++}`;
+  private current = 0;
+  // Our own `go` is on its way; its popstate is not a user's back.
+  private goPending = false;
+  private attached = false;
+
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly history: HistoryLike = window.history,
+    private readonly events: PopStateSource = window,
+  ) {}
+
+  /** Starts following; safe to call again after `detach` (the entries it made are reused). */
+  attach(): () => void {
+    const mark = this.readMark(this.history.state);
+    if (mark) {
+      this.current = mark.index;
+    } else {
+      this.history.replaceState(this.withMark(this.history.state, 0), '');
+      this.current = 0;
+    }
+    this.attached = true;
+    this.events.addEventListener('popstate', this.onPopState);
+    const unsubscribe = this.navigator.subscribe(this.reconcile);
+    this.reconcile();
+    return () => {
+      this.attached = false;
+      unsubscribe();
+      this.events.removeEventListener('popstate', this.onPopState);
+    };
+  }
+
+  private get wanted(): number {
+    return 1 + this.navigator.depth;
+  }
+
+  private readonly reconcile = (): void => {
+    if (!this.attached || this.goPending) return;
+    const wanted = this.wanted;
+    if (this.current < wanted) {
+      for (let index = this.current + 1; index <= wanted; index++) {
+        this.history.pushState(this.withMark(null, index), '');
+      }
+      this.current = wanted;
+    } else if (this.current > wanted) {
+      this.goPending = true;
+      this.history.go(wanted - this.current);
+    }
+  };
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    const previous = this.current;
+    // An entry that is not ours lies below entry 0.
+    this.current = this.readMark(event.state)?.index ?? -1;
+    if (this.goPending) {
+      this.goPending = false;
+      this.reconcile();
+      return;
+    }
+    if (this.current < previous) {
+      this.navigator
+        .handleBackButton()
+        .catch((error: unknown) => console.error('Back handling failed', error))
+        .finally(this.reconcile);
+    } else {
+      // Forward, into entries of routes that are gone: back to where the stack is.
+      this.reconcile();
+    }
+  };
+
+  private readMark(state: unknown): Mark | null {
+    if (typeof state !== 'object' || state === null) return null;
+    const mark = (state as Record<string, unknown>)[STATE_KEY] as Mark | undefined;
+    return mark && mark.id === this.id && typeof mark.index === 'number' ? mark : null;
+  }
+
+  private withMark(state: unknown, index: number): Record<string, unknown> {
+    const base = typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
+    return { ...base, [STATE_KEY]: { id: this.id, index } satisfies Mark };
+  }
+}

@@ -1,0 +1,326 @@
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { registerRootNavigator } from './backButton';
+import { NavigatorContext, RootNavigatorContext, RouteContext } from './contexts';
+import { HistorySync } from './HistorySync';
+import { type NamedRoutes, Navigator } from './Navigator';
+import styles from './NavigatorView.module.css';
+import { PageRoute, type PopupRoute, type PopupTransition, type Route } from './Route';
+
+export interface NavigatorViewProps {
+  /** The first route; or give `home`. */
+  initialRoute?: Route;
+  /** The first page's element, when no `initialRoute` is given. */
+  home?: ReactNode;
+  /** The named routes, `{ '/home': () => <NavigationFrame /> }`; a nested navigator without its own uses its parent's. */
+  routes?: NamedRoutes;
+  /** The app's navigator: pop-ups go here, the history and the back button reach it. Default: when no navigator encloses it. */
+  root?: boolean;
+  /** A navigator made beforehand, for a caller that needs to reach it from outside the tree. */
+  navigator?: Navigator;
+}
+
+/**
+ * Renders a navigator's stack. Every route stays mounted while it is in the stack: a page covered
+ * by another page is only hidden, so its state and timers live on (unless it asked not to be kept);
+ * only the top route is reachable, the ones below are inert. Pop-ups draw their backdrop over
+ * whatever lies below them.
+ */
+export function NavigatorView({
+  initialRoute,
+  home,
+  routes: namedRoutes,
+  root,
+  navigator: given,
+}: NavigatorViewProps) {
+  const parent = useContext(NavigatorContext);
+  const hostRoute = useContext(RouteContext);
+  const enclosingRoot = useContext(RootNavigatorContext);
+  const isRoot = root ?? parent === null;
+
+  const [navigator] = useState(() => {
+    const made = given ?? new Navigator({ routes: namedRoutes });
+    if (made.routes.length === 0) {
+      const first = initialRoute ?? (home !== undefined ? new PageRoute({ builder: () => home }) : undefined);
+      if (!first) throw new Error('NavigatorView needs an initialRoute or a home element');
+      made.push(first);
+    }
+    return made;
+  });
+  const [history] = useState(() =>
+    isRoot && typeof window !== 'undefined' ? new HistorySync(navigator) : null,
+  );
+
+  useEffect(() => {
+    if (isRoot || !parent || !hostRoute) return;
+    return parent.attachChild(hostRoute, navigator);
+  }, [isRoot, parent, hostRoute, navigator]);
+
+  useEffect(() => {
+    if (!isRoot) return;
+    const unregister = registerRootNavigator(navigator);
+    const detach = history?.attach();
+    return () => {
+      detach?.();
+      unregister();
+    };
+  }, [isRoot, navigator, history]);
+
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+
+  // Popped pop-ups stay on screen for their exit transition; worked out during render so that a
+  // leaving element is never unmounted and mounted again.
+  const [view, setView] = useState<{ routes: readonly Route[]; exiting: readonly Route[] }>({
+    routes,
+    exiting: [],
+  });
+  let exiting = view.exiting;
+  if (view.routes !== routes) {
+    const leaving = view.routes.filter((route) => !routes.includes(route) && animatesOut(route));
+    exiting = [...view.exiting, ...leaving];
+    setView({ routes, exiting });
+  }
+  const onExited = useCallback(
+    (route: Route) =>
+      setView((current) => ({ ...current, exiting: current.exiting.filter((r) => r !== route) })),
+    [],
+  );
+
+  // Routes present at the first render do not take the focus; every later top route does.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+  }, []);
+
+  const lastPage = routes.findLastIndex((route) => route.kind === 'page');
+  const rootNavigator = isRoot ? navigator : (enclosingRoot ?? navigator);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <RootNavigatorContext.Provider value={rootNavigator}>
+        <div className={isRoot ? `${styles.navigator} ${styles.root}` : styles.navigator}>
+          {routes.map((route, index) => (
+            <RouteHost
+              key={route.key}
+              route={route}
+              navigator={navigator}
+              isTop={index === routes.length - 1}
+              covered={index < lastPage}
+              exiting={false}
+              takeFocus={mounted.current}
+              onExited={onExited}
+            />
+          ))}
+          {exiting.map((route) => (
+            <RouteHost
+              key={route.key}
+              route={route}
+              navigator={navigator}
+              isTop={false}
+              covered={false}
+              exiting={true}
+              takeFocus={false}
+              onExited={onExited}
+            />
+          ))}
+        </div>
+      </RootNavigatorContext.Provider>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteHostProps {
+  route: Route;
+  navigator: Navigator;
+  isTop: boolean;
+  covered: boolean;
+  exiting: boolean;
+  takeFocus: boolean;
+  onExited: (route: Route) => void;
+}
+
+const RouteHost = memo(function RouteHost({
+  route,
+  navigator,
+  isTop,
+  covered,
+  exiting,
+  takeFocus,
+  onExited,
+}: RouteHostProps) {
+  const focusTarget = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLElement | null>(null);
+  const setBarrier = useCallback((element: HTMLElement | null) => {
+    barrier.current = element;
+  }, []);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasTop = useRef(false);
+  const enter = useRef<Animation[]>([]);
+
+  // Dropped while covered when the page is not to be kept; a fresh one when it is on top again.
+  const keepContent = !(covered && route instanceof PageRoute && !route.maintainState);
+  const content = keepContent ? <RouteContent route={route} /> : null;
+
+  useEffect(() => {
+    const becameTop = isTop && !wasTop.current;
+    wasTop.current = isTop;
+    if (!becameTop || !takeFocus || !navigator.isCurrent(route)) return;
+    const element = focusTarget.current;
+    if (!element || element.contains(document.activeElement)) return;
+    const previous = lastFocused.current;
+    if (previous?.isConnected && element.contains(previous)) previous.focus();
+    else element.focus();
+  }, [isTop, takeFocus, navigator, route]);
+
+  // Remembers where the focus was, to put it back when the route is on top again.
+  useEffect(() => {
+    const element = focusTarget.current;
+    if (!element) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    element.addEventListener('focusin', remember);
+    return () => element.removeEventListener('focusin', remember);
+  }, []);
+
+  useLayoutEffect(() => {
+    if (route.kind !== 'popup' || !animates(route as PopupRoute)) return;
+    const popup = route as PopupRoute;
+    const timing = { duration: popup.transitionDuration, easing: popup.enterEasing };
+    enter.current = [
+      focusTarget.current?.animate(contentFrames(popup.transition), timing),
+      barrier.current?.animate(BARRIER_FRAMES, { duration: popup.transitionDuration }),
+    ].filter((animation) => animation !== undefined);
+    // A host keeps its route for life, so this runs once: the exit below takes over from it.
+  }, [route]);
+
+  useLayoutEffect(() => {
+    if (!exiting) return;
+    const popup = route as PopupRoute;
+    for (const animation of enter.current) animation.cancel();
+    const timing = {
+      duration: popup.transitionDuration,
+      easing: popup.exitEasing,
+      fill: 'forwards' as const,
+    };
+    const animations = [
+      focusTarget.current?.animate([...contentFrames(popup.transition)].reverse(), timing),
+      barrier.current?.animate([...BARRIER_FRAMES].reverse(), {
+        duration: popup.transitionDuration,
+        fill: 'forwards',
+      }),
+    ].filter((animation) => animation !== undefined);
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      onExited(route);
+    };
+    Promise.all(animations.map((animation) => animation.finished)).then(finish, finish);
+    return () => {
+      done = true;
+    };
+  }, [exiting, route, onExited]);
+
+  const className = (base: string) =>
+    [base, covered ? styles.covered : '', exiting ? styles.exiting : ''].filter(Boolean).join(' ');
+
+  const body = (
+    <NavigatorContext.Provider value={navigator}>
+      <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+    </NavigatorContext.Provider>
+  );
+
+  if (route.kind === 'page') {
+    return (
+      <div ref={focusTarget} className={className(styles.page)} inert={!isTop || exiting} tabIndex={-1}>
+        {body}
+      </div>
+    );
+  }
+
+  const popup = route as PopupRoute;
+  const dismiss = () => {
+    if (navigator.top === popup) void navigator.maybePop();
+  };
+  return (
+    <div className={className(styles.popup)} inert={!isTop || exiting}>
+      {popup.barrierDismissible ? (
+        <button
+          ref={setBarrier}
+          type="button"
+          className={styles.barrier}
+          style={{ background: popup.barrierColor }}
+          aria-label={popup.barrierLabel}
+          tabIndex={-1}
+          onClick={dismiss}
+        />
+      ) : (
+        <div
+          ref={setBarrier}
+          className={styles.barrier}
+          style={{ background: popup.barrierColor }}
+          aria-hidden="true"
+        />
+      )}
+      <div
+        ref={focusTarget}
+        className={styles.dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-label={popup.label}
+        tabIndex={-1}
+      >
+        {body}
+      </div>
+    </div>
+  );
+});
+
+// The route's element is built once per mount, so re-rendering the stack never rebuilds a screen.
+function RouteContent({ route }: { route: Route }) {
+  const [element] = useState(() => route.builder());
+  return element;
+}
+
+const BARRIER_FRAMES: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+
+function contentFrames(transition: PopupTransition): Keyframe[] {
+  switch (transition) {
+    case 'slideDown':
+      return [{ transform: 'translateY(-100%)' }, { transform: 'none' }];
+    case 'slideUp':
+      return [{ transform: 'translateY(100%)' }, { transform: 'none' }];
+    case 'fade':
+      return [{ opacity: 0 }, { opacity: 1 }];
+    case 'none':
+      return [];
+  }
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+}
+
+function animates(route: PopupRoute): boolean {
+  return (
+    route.transition !== 'none' &&
+    route.transitionDuration > 0 &&
+    typeof Element !== 'undefined' &&
+    typeof Element.prototype.animate === 'function' &&
+    !prefersReducedMotion()
+  );
+}
+
+function animatesOut(route: Route): boolean {
+  return route.kind === 'popup' && animates(route as PopupRoute);
+}

@@ -1,0 +1,87 @@
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import { type Notifiers, useNotifiers } from '../provider/Notifiers';
+import { NavigatorContext, RootNavigatorContext, RouteContext } from './contexts';
+import type { Navigator } from './Navigator';
+import type { BackGuard, Route } from './Route';
+
+export type Translate = ReturnType<typeof useTranslation>['t'];
+
+/** What a screen works with; helpers that open dialogs or move between screens take it first. */
+export interface ScreenContext {
+  /** The nearest navigator: the one holding this screen's route. */
+  navigator: Navigator;
+  /** The app's navigator, where pop-ups, the loading dialog and bottom sheets go. */
+  rootNavigator: Navigator;
+  t: Translate;
+  notifiers: Notifiers;
+  /** The route this screen lives in. */
+  route: Route;
+}
+
+export function useScreenContext(): ScreenContext {
+  const navigator = useContext(NavigatorContext);
+  const rootNavigator = useContext(RootNavigatorContext);
+  const route = useContext(RouteContext);
+  const { t } = useTranslation();
+  const notifiers = useNotifiers();
+  if (!navigator || !rootNavigator || !route)
+    throw new Error('useScreenContext outside a NavigatorView route');
+  return useMemo(
+    () => ({ navigator, rootNavigator, t, notifiers, route }),
+    [navigator, rootNavigator, t, notifiers, route],
+  );
+}
+
+/** The route the calling component lives in. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a NavigatorView route');
+  return route;
+}
+
+function useRouteStatus(read: (route: Route, navigator: Navigator) => boolean): boolean {
+  const route = useRoute();
+  const navigator = useContext(NavigatorContext)!;
+  // Nested navigators tell the root of every change, so the root is enough to listen to.
+  const root = useContext(RootNavigatorContext) ?? navigator;
+  return useSyncExternalStore(root.subscribe, () => route.isActive && read(route, navigator));
+}
+
+/**
+ * True while nothing lies over the route, pop-ups included (a loading dialog makes it false).
+ * To refresh a page when it is back on top after another page, use `useIsRouteCovered`.
+ */
+export function useIsCurrentRoute(): boolean {
+  return useRouteStatus((route, navigator) => navigator.isCurrent(route));
+}
+
+/** True while another page lies over the route; pop-ups do not cover. */
+export function useIsRouteCovered(): boolean {
+  return useRouteStatus((route, navigator) => navigator.isCovered(route));
+}
+
+/**
+ * Lets the back handling ask this screen before its route is popped: the handler answers whether
+ * the pop may happen, and may wait for the user. The latest handler is used; it is removed with
+ * the component.
+ */
+export function useBackGuard(handler: BackGuard): void {
+  const route = useRoute();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => route.addBackGuard(() => latest.current()), [route]);
+}
+
+/** Sets what the back key does at the app's first route, while the calling component is mounted. */
+export function useFirstRouteBackHandler(handler: () => void | Promise<void>): void {
+  const root = useContext(RootNavigatorContext);
+  if (!root) throw new Error('useFirstRouteBackHandler outside a NavigatorView');
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => root.setFirstRouteBackHandler(() => latest.current()), [root]);
+}

@@ -1,0 +1,26 @@
+// The host services the app uses, one implementation of each.
+import type { AppHost } from './appHost/AppHost';
+import type { AppInfo } from './appInfo/AppInfo';
+import type { Channels } from './channels/Channels';
+import type { Clock } from './clock/Clock';
+import type { DeviceInfo } from './deviceInfo/DeviceInfo';
+import type { Orientation } from './orientation/Orientation';
+import type { Permissions } from './permissions/Permissions';
+import type { Preferences } from './preferences/Preferences';
+import type { SecureStorage } from './secureStorage/SecureStorage';
+import type { TcpSocketService } from './tcpSocket/TcpSocket';
+import type { UrlLauncher } from './urlLauncher/UrlLauncher';
+
+export interface Platform {
+  secureStorage: SecureStorage;
+  preferences: Preferences;
+  deviceInfo: DeviceInfo;
+  appInfo: AppInfo;
+  channels: Channels;
+  urlLauncher: UrlLauncher;
+  tcpSocket: TcpSocketService;
+  appHost: AppHost;
+  permissions: Permissions;
+  orientation: Orientation;
+  clock: Clock;
+}

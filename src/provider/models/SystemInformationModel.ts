@@ -1,0 +1,9 @@
+import { UpdatableNotifier } from '../ChangeNotifier';
+
+export class SystemInformationModel extends UpdatableNotifier {
+  platformVersion: string | null = null;
+  projectVersion: string | null = null;
+  projectCode: string | null = null;
+  appID: string | null = null;
+  deviceModel: string | null = null;
+}

@@ -1,0 +1,47 @@
+// Component tests: render a screen the way the app holds it — notifiers, translations (the real
+// Chinese file) and a root navigator — and hand back what a test needs to drive it.
+import i18next, { type i18n } from 'i18next';
+import type { ReactNode } from 'react';
+import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { render } from 'vitest-browser-react';
+import zh from '../../public/assets/translations/zh.json';
+import { GlobalDataSetup } from '../GlobalData';
+import { Navigator } from '../navigation/Navigator';
+import { NavigatorView } from '../navigation/NavigatorView';
+import { NotifierProvider, Notifiers } from '../provider/Notifiers';
+
+export async function testI18n(): Promise<i18n> {
+  const instance = i18next.createInstance();
+  await instance.use(initReactI18next).init({
+    lng: 'zh',
+    fallbackLng: 'zh',
+    resources: { zh: { translation: zh } },
+    interpolation: { escapeValue: false },
+  });
+  return instance;
+}
+
+export interface RenderedApp {
+  navigator: Navigator;
+  notifiers: Notifiers;
+  i18n: i18n;
+  screen: Awaited<ReturnType<typeof render>>;
+}
+
+export async function renderApp(
+  home: ReactNode,
+  options: { notifiers?: Notifiers; routes?: Record<string, () => ReactNode> } = {},
+): Promise<RenderedApp> {
+  const i18n = await testI18n();
+  GlobalDataSetup.useTranslations(i18n);
+  const notifiers = options.notifiers ?? new Notifiers();
+  const navigator = new Navigator({ routes: options.routes });
+  const screen = await render(
+    <NotifierProvider notifiers={notifiers}>
+      <I18nextProvider i18n={i18n}>
+        <NavigatorView root navigator={navigator} home={home} />
+      </I18nextProvider>
+    </NotifierProvider>,
+  );
+  return { navigator, notifiers, i18n, screen };
+}

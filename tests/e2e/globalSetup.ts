@@ -1,0 +1,37 @@
+// Starts the sandbox hospital on a free port, builds the app against it and serves the build,
+// so that every end-to-end test meets the production bundle (with its security policy).
+import { resolve } from 'node:path';
+import { build, preview } from 'vite';
+import { readEnvFile } from '../../sandbox/envFile';
+import { createSandbox } from '../../sandbox/server';
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const env = readEnvFile('.env');
+  const sandbox = await createSandbox({ port: 0, apiKey: env.API_KEY_PRODUCTION ?? '' });
+  const url = sandbox.url;
+  Object.assign(process.env, {
+    VITE_API_URL: url,
+    VITE_STAGING_API_URL: url,
+    VITE_HOST_BRIDGE_URL: url,
+    VITE_HOSPITAL_ORIGINS: url,
+    VITE_VIDEO_HOST: '127.0.0.1',
+    VITE_ENGLISH_HOMEPAGE_URL: `${url}/site/en`,
+    VITE_PAYMENT_URL: `${url}/site/payment`,
+    VITE_APP_STORE_URL: `${url}/site/app-store`,
+  });
+  const outDir = resolve('.e2e-dist');
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+  });
+  const appUrl = server.resolvedUrls?.local[0] ?? '';
+  process.env.E2E_APP_URL = appUrl;
+  process.env.E2E_SANDBOX_URL = url;
+  process.env.E2E_DIST = outDir;
+  return async () => {
+    await new Promise<void>((done) => server.httpServer.close(() => done()));
+    await sandbox.close();
+  };
+}
