@@ -1,6 +1,6 @@
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
-import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicy } from './build/csp.ts';
 import { envAsset } from './build/envAsset.ts';
@@ -8,7 +8,9 @@ import { envAsset } from './build/envAsset.ts';
 // Design px of the 375-wide screen become rem; the root font size follows the screen width.
 export const DESIGN_ROOT_PX = 16;
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 // App version and build number, read by the web platform's app information.
 export const APP_DEFINES = {
   __APP_VERSION__: JSON.stringify(pkg.version),
@@ -16,16 +18,18 @@ export const APP_DEFINES = {
   __APP_ID__: JSON.stringify('com.tarnvale.patient'),
 };
 
+export const CSS_CONFIG = {
+  postcss: {
+    plugins: [pxtorem({ rootValue: DESIGN_ROOT_PX, propList: ['*'], minPixelValue: 2 })],
+  },
+};
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
   return {
     define: APP_DEFINES,
     plugins: [react(), envAsset(process.cwd()), contentSecurityPolicy(env)],
-    css: {
-      postcss: {
-        plugins: [pxtorem({ rootValue: DESIGN_ROOT_PX, propList: ['*'], minPixelValue: 2 })],
-      },
-    },
+    css: CSS_CONFIG,
     server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
   };

@@ -2,13 +2,15 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { CHROMIUM_ARGS, findChromium } from './build/chromium.ts';
-import { APP_DEFINES } from './vite.config.ts';
+import { APP_DEFINES, CSS_CONFIG } from './vite.config.ts';
 
 export default defineConfig({
   define: APP_DEFINES,
+  css: CSS_CONFIG,
   test: {
     projects: [
       {
+        extends: true,
         test: {
           name: 'unit',
           environment: 'node',
@@ -17,6 +19,7 @@ export default defineConfig({
         },
       },
       {
+        extends: true,
         plugins: [react()],
         test: {
           name: 'browser',

@@ -23,7 +23,7 @@ export function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const frames = [...new Set(["'self'", ...servers, 'https:'])].join(' ');
   const policy = [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https: http:",
     "font-src 'self' data:",

@@ -4,7 +4,12 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
-export const ENV_ASSET_KEYS = ['API_KEY_DEV', 'API_KEY_PRODUCTION', 'TELEHEALTH_AES_KEY', 'TELEHEALTH_AES_IV'];
+export const ENV_ASSET_KEYS = [
+  'API_KEY_DEV',
+  'API_KEY_PRODUCTION',
+  'TELEHEALTH_AES_KEY',
+  'TELEHEALTH_AES_IV',
+];
 
 export function envAssetText(file: string): string | null {
   if (!existsSync(file)) return null;

@@ -46,6 +46,8 @@ export class FaultBook {
   }
 }
 
+const NULL_BODY_STATUS = new Set([204, 205, 304]);
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function faultMiddleware(book: FaultBook): MiddlewareHandler {
@@ -69,8 +71,11 @@ export function faultMiddleware(book: FaultBook): MiddlewareHandler {
         // The node adapter does not pass a Response's statusText on; the reason phrase is set here.
         const outgoing = (c.env as { outgoing?: { statusMessage?: string } } | undefined)?.outgoing;
         if (outgoing && fault.statusText) outgoing.statusMessage = fault.statusText;
-        return new Response(fault.body ?? '', {
-          status: fault.status ?? 500,
+        const status = fault.status ?? 500;
+        // 204, 205 and 304 must have no body at all; even '' makes Response throw.
+        const body = NULL_BODY_STATUS.has(status) ? null : (fault.body ?? '');
+        return new Response(body, {
+          status,
           statusText: fault.statusText ?? '',
         });
       }

@@ -27,6 +27,12 @@ export class SandboxState {
   readonly tokens = new Map<string, TokenGrant>();
   requests: ReceivedRequest[] = [];
   tokenSettings: TokenSettings = { lifetimeSeconds: 3600, appVersion: null, ifNecessaryUpdate: null };
+  private readonly resetHooks: (() => void)[] = [];
+
+  /** Route families that keep state of their own drop it here when the sandbox is reset. */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
+  }
 
   issueToken(pid: string | null, uuid: string | null, now = Date.now()): TokenGrant {
     const grant: TokenGrant = {
@@ -49,5 +55,6 @@ export class SandboxState {
     this.tokens.clear();
     this.requests = [];
     this.tokenSettings = { lifetimeSeconds: 3600, appVersion: null, ifNecessaryUpdate: null };
+    for (const hook of this.resetHooks) hook();
   }
 }

@@ -8,7 +8,9 @@ export const FIRST_LOAD_BUDGET = 150 * 1024;
 
 export function firstLoadScripts(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const found = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)];
+  const found = [
+    ...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g),
+  ];
   return [...new Set(found.map((m) => m[1]))];
 }
 

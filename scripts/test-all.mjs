@@ -25,7 +25,10 @@ function count(name, passed) {
 function readVitest(file) {
   try {
     const report = JSON.parse(readFileSync(file, 'utf8'));
-    return { passed: report.numPassedTests ?? 0, failed: (report.numFailedTests ?? 0) + (report.success ? 0 : 0) };
+    return {
+      passed: report.numPassedTests ?? 0,
+      failed: (report.numFailedTests ?? 0) + (report.success ? 0 : 0),
+    };
   } catch {
     return null;
   }

@@ -66,7 +66,7 @@ function translate(key: string): string {
 
 /** Wiring done once by the entry (and by tests). */
 export const GlobalDataSetup = {
-  useTranslations(instance: i18n): void {
+  setTranslations(instance: i18n): void {
     translations = instance;
   },
   /** Tests only. */

@@ -2,9 +2,9 @@
 import { EnvFile } from './common/EnvFile';
 import { FlavorConfig } from './common/FlavorConfig';
 import { Settings } from './common/settings';
+import { BuildEnvironment } from './SystemConfig';
 import { setupApp } from './setupApp';
 import { showStartFailure } from './startFailure';
-import { BuildEnvironment } from './SystemConfig';
 import './styles/fonts.css';
 import './styles/global.css';
 

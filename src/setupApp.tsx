@@ -17,7 +17,7 @@ async function initializeDateFormatting(): Promise<void> {
 
 async function runApp(): Promise<void> {
   const i18n = await createI18n();
-  GlobalDataSetup.useTranslations(i18n);
+  GlobalDataSetup.setTranslations(i18n);
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
   createRoot(container).render(
@@ -36,7 +36,5 @@ export async function setupApp(): Promise<void> {
   registerFontLicense();
   await platform.orientation.lockPortrait();
   // Returns without waiting for the app to render, as the screen tree starts after the formats.
-  void initializeDateFormatting()
-    .then(runApp)
-    .catch(showStartFailure);
+  void initializeDateFormatting().then(runApp).catch(showStartFailure);
 }

@@ -12,7 +12,9 @@ export function showStartFailure(error: unknown): void {
   const reason = document.createElement('p');
   // Only our own start-up errors carry a message meant for the screen.
   reason.textContent =
-    error instanceof EnvFileError || error instanceof FlavorTypeError ? error.message : 'The app could not start.';
+    error instanceof EnvFileError || error instanceof FlavorTypeError
+      ? error.message
+      : 'The app could not start.';
   box.append(title, reason);
   root.replaceChildren(box);
   console.error('start failed:', error instanceof Error ? error.name : 'error');

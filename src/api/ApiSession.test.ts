@@ -36,7 +36,11 @@ afterEach(() => {
 });
 afterAll(() => sandbox.close());
 
-function makeSession(options: ApiSessionOptions = {}, appVersion = '1.10.6', platformVersion = '17.2'): ApiSession {
+function makeSession(
+  options: ApiSessionOptions = {},
+  appVersion = '1.10.6',
+  platformVersion = '17.2',
+): ApiSession {
   return new ApiSession(sandbox.url, API_KEY, 'uuid-1', 'push-1', 'fcm-1', platformVersion, appVersion, {
     connectTimeoutMs: 200,
     receiveTimeoutMs: 200,
@@ -54,7 +58,11 @@ const headerOf = (request: { headers: [string, string][] }, name: string) =>
 
 describe('reply mapping', () => {
   it.each<[string, Omit<Fault, 'path'> | null, object]>([
-    ['envelope ok', null, { status: ApiResponseStatus.Ok, data: { dept: ['內科'] }, errorCode: null, message: null }],
+    [
+      'envelope ok',
+      null,
+      { status: ApiResponseStatus.Ok, data: { dept: ['內科'] }, errorCode: null, message: null },
+    ],
     [
       'ok without data',
       { kind: 'body', body: '{"message":"ok"}', contentType: 'application/json' },
@@ -70,7 +78,11 @@ describe('reply mapping', () => {
       { kind: 'envelope', message: 'failed', data: 5 },
       { status: ApiResponseStatus.Failed, errorCode: 'E207', message: '' },
     ],
-    ['"OK" in capitals', { kind: 'envelope', message: 'OK', data: 1 }, { status: ApiResponseStatus.Error, errorCode: 'E208', message: null, data: null }],
+    [
+      '"OK" in capitals',
+      { kind: 'envelope', message: 'OK', data: 1 },
+      { status: ApiResponseStatus.Error, errorCode: 'E208', message: null, data: null },
+    ],
     [
       'no message',
       { kind: 'body', body: '{"data":1}', contentType: 'application/json' },
@@ -92,8 +104,16 @@ describe('reply mapping', () => {
       { kind: 'body', body: '["ok"]', contentType: 'application/json' },
       { status: ApiResponseStatus.Error, errorCode: 'E209' },
     ],
-    ['HTTP 204', { kind: 'status', status: 204 }, { status: ApiResponseStatus.Error, errorCode: 'E211', message: null }],
-    ['HTTP 201', { kind: 'status', status: 201, body: '{"message":"ok"}' }, { status: ApiResponseStatus.Error, errorCode: 'E211' }],
+    [
+      'HTTP 204',
+      { kind: 'status', status: 204 },
+      { status: ApiResponseStatus.Error, errorCode: 'E211', message: null },
+    ],
+    [
+      'HTTP 201',
+      { kind: 'status', status: 201, body: '{"message":"ok"}' },
+      { status: ApiResponseStatus.Error, errorCode: 'E211' },
+    ],
     [
       'HTTP 500',
       { kind: 'status', status: 500 },
@@ -104,7 +124,11 @@ describe('reply mapping', () => {
       { kind: 'status', status: 503, statusText: 'Down For Repair' },
       { status: ApiResponseStatus.Error, errorCode: 'E003', message: 'Down For Repair' },
     ],
-    ['HTTP 401', { kind: 'status', status: 401 }, { status: ApiResponseStatus.Error, errorCode: 'E206', message: 'Unauthorized' }],
+    [
+      'HTTP 401',
+      { kind: 'status', status: 401 },
+      { status: ApiResponseStatus.Error, errorCode: 'E206', message: 'Unauthorized' },
+    ],
   ])('%s', async (_, fault, expected) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     if (fault) sandbox.faults.add({ path: DATA, ...fault } as Fault);
@@ -121,13 +145,21 @@ describe('reply mapping', () => {
   });
 
   it.each<[string, Omit<Fault, 'path'>, object]>([
-    ['an empty body', { kind: 'body', body: '' }, { status: ApiResponseStatus.Ok, errorCode: null, data: null }],
+    [
+      'an empty body',
+      { kind: 'body', body: '' },
+      { status: ApiResponseStatus.Ok, errorCode: null, data: null },
+    ],
     [
       'broken JSON',
       { kind: 'body', body: '{', contentType: 'application/json' },
       { status: ApiResponseStatus.Ok, errorCode: null },
     ],
-    ['a failed envelope', { kind: 'envelope', message: 'failed', data: 'x' }, { status: ApiResponseStatus.Ok, data: null }],
+    [
+      'a failed envelope',
+      { kind: 'envelope', message: 'failed', data: 'x' },
+      { status: ApiResponseStatus.Ok, data: null },
+    ],
     ['HTTP 204', { kind: 'status', status: 204 }, { status: ApiResponseStatus.Error, errorCode: 'E211' }],
   ])('noResponse: a reply with %s', async (_, fault, expected) => {
     sandbox.faults.add({ path: BOOK, ...fault } as Fault);
@@ -153,20 +185,28 @@ describe('time-outs and repeats, counted where the requests arrive', () => {
     ['POST', BOOK, { kind: 'stallBody', times: 3 }, 'E205', 1],
     ['POST', BOOK, { kind: 'delayHeaders', ms: 500, times: 3 }, 'E204', 1],
     ['POST', BOOK, { kind: 'drop', times: 3 }, 'E003', 1],
-  ])('%s %s, %o: %s after %i attempt(s)', async (method, path, fault, code, attempts) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    sandbox.faults.add({ path, ...fault } as Fault);
-    const record = await makeSession().sendRequest(path, method, method === 'POST' ? { bodyData: { seat: 3 } } : {});
-    expect(record).toMatchObject({ status: ApiResponseStatus.Error, errorCode: code });
-    if (code !== 'E003' && code !== 'E206') expect(record.message).toBe('');
-    await sleep(1300); // a wrongly scheduled repeat would arrive by now
-    const times = arrived(path).map((r) => r.at);
-    expect(times).toHaveLength(attempts);
-    for (let i = 1; i < times.length; i++) {
-      expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(1000);
-      expect(times[i] - times[i - 1]).toBeLessThan(2500);
-    }
-  }, 15000);
+  ])(
+    '%s %s, %o: %s after %i attempt(s)',
+    async (method, path, fault, code, attempts) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      sandbox.faults.add({ path, ...fault } as Fault);
+      const record = await makeSession().sendRequest(
+        path,
+        method,
+        method === 'POST' ? { bodyData: { seat: 3 } } : {},
+      );
+      expect(record).toMatchObject({ status: ApiResponseStatus.Error, errorCode: code });
+      if (code !== 'E003' && code !== 'E206') expect(record.message).toBe('');
+      await sleep(1300); // a wrongly scheduled repeat would arrive by now
+      const times = arrived(path).map((r) => r.at);
+      expect(times).toHaveLength(attempts);
+      for (let i = 1; i < times.length; i++) {
+        expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(1000);
+        expect(times[i] - times[i - 1]).toBeLessThan(2500);
+      }
+    },
+    15000,
+  );
 
   it('a GET that stalls once succeeds on its repeat', async () => {
     sandbox.faults.add({ path: DATA, kind: 'stallBody' });
@@ -183,7 +223,10 @@ describe('the access token', () => {
     await session.sendRequest(DATA, 'GET');
     expect(arrived(TOKEN_PATH)).toHaveLength(1);
     const token = session.token?.auth_token;
-    expect(arrived(DATA).map((r) => headerOf(r, 'authorization'))).toEqual([`Bearer ${token}`, `Bearer ${token}`]);
+    expect(arrived(DATA).map((r) => headerOf(r, 'authorization'))).toEqual([
+      `Bearer ${token}`,
+      `Bearer ${token}`,
+    ]);
   });
 
   it.each<[string, Omit<Fault, 'path'>, string, RegExp | string]>([
@@ -193,19 +236,33 @@ describe('the access token', () => {
     ['no headers in time', { kind: 'delayHeaders', ms: 500, times: 3 }, 'E201', ''],
     ['a stalled body', { kind: 'stallBody', times: 3 }, 'E202', ''],
     ['a plain text', { kind: 'body', body: 'token' }, 'E203', /JSON|object/],
-    ['a field of the wrong kind', { kind: 'body', body: '{"auth_token":5}', contentType: 'application/json' }, 'E203', /auth_token/],
+    [
+      'a field of the wrong kind',
+      { kind: 'body', body: '{"auth_token":5}', contentType: 'application/json' },
+      'E203',
+      /auth_token/,
+    ],
     ['HTTP 204', { kind: 'status', status: 204 }, 'E203', /204/],
-  ])('a token request answered with %s gives %s and sends nothing', async (_, fault, code, message) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    sandbox.faults.add({ path: TOKEN_PATH, ...fault } as Fault);
-    const session = makeSession();
-    const record = await session.sendRequest(DATA, 'GET');
-    expect(record).toMatchObject({ status: ApiResponseStatus.Error, errorCode: code, isUpgradable: null, data: null });
-    if (typeof message === 'string') expect(record.message).toBe(message);
-    else expect(record.message).toMatch(message);
-    expect(session.token).toBeNull();
-    expect(arrived(DATA)).toHaveLength(0);
-  }, 15000);
+  ])(
+    'a token request answered with %s gives %s and sends nothing',
+    async (_, fault, code, message) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      sandbox.faults.add({ path: TOKEN_PATH, ...fault } as Fault);
+      const session = makeSession();
+      const record = await session.sendRequest(DATA, 'GET');
+      expect(record).toMatchObject({
+        status: ApiResponseStatus.Error,
+        errorCode: code,
+        isUpgradable: null,
+        data: null,
+      });
+      if (typeof message === 'string') expect(record.message).toBe(message);
+      else expect(record.message).toMatch(message);
+      expect(session.token).toBeNull();
+      expect(arrived(DATA)).toHaveLength(0);
+    },
+    15000,
+  );
 
   it('repeats a token request that timed out', async () => {
     sandbox.faults.add({ path: TOKEN_PATH, kind: 'delayHeaders', ms: 500 });
@@ -300,7 +357,10 @@ describe('the access token', () => {
     expect(arrived(TOKEN_PATH).map((r) => headerOf(r, 'pid'))).toEqual([undefined, PID]);
     const pidOf = (r: { headers: [string, string][] }) =>
       sandbox.state.tokens.get(headerOf(r, 'authorization')?.replace('Bearer ', '') ?? '')?.pid;
-    expect(arrived(DATA).map(pidOf)).toEqual([null, PID, PID]);
+    // The first two may arrive in either order; the third must use the token fetched after expire().
+    const pids = arrived(DATA).map(pidOf);
+    expect(new Set(pids.slice(0, 2))).toEqual(new Set([null, PID]));
+    expect(pids[2]).toBe(PID);
   });
 
   it('expire() without a token changes nothing', () => {
@@ -319,11 +379,14 @@ describe('update flags', () => {
     ['1.10.7', null, true, true],
     ['1.10.7', false, true, false],
     ['1.11.0', true, true, true],
-  ])('server version %s, mandatory %s: upgradable %s, necessary %s', async (appVersion, mandatory, up, must) => {
-    Object.assign(sandbox.state.tokenSettings, { appVersion, ifNecessaryUpdate: mandatory });
-    const record = await makeSession().sendRequest(DATA, 'GET');
-    expect([record.isUpgradable, record.ifNecessaryUpdate]).toEqual([up, must]);
-  });
+  ])(
+    'server version %s, mandatory %s: upgradable %s, necessary %s',
+    async (appVersion, mandatory, up, must) => {
+      Object.assign(sandbox.state.tokenSettings, { appVersion, ifNecessaryUpdate: mandatory });
+      const record = await makeSession().sendRequest(DATA, 'GET');
+      expect([record.isUpgradable, record.ifNecessaryUpdate]).toEqual([up, must]);
+    },
+  );
 
   it('are set on every call that got as far as sending, whatever its outcome', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -359,7 +422,15 @@ describe('what goes out', () => {
   });
   afterAll(() => new Promise((resolve) => server.close(resolve)));
 
-  const OURS = new Set(['authentication', 'uuid', 'pushtoken', 'fcmtoken', 'platformversion', 'pid', 'authorization']);
+  const OURS = new Set([
+    'authentication',
+    'uuid',
+    'pushtoken',
+    'fcmtoken',
+    'platformversion',
+    'pid',
+    'authorization',
+  ]);
   const ours = (raw: string[]) =>
     raw.flatMap((name, i) => (i % 2 === 0 && OURS.has(name.toLowerCase()) ? [[name, raw[i + 1]]] : []));
 
@@ -386,7 +457,9 @@ describe('what goes out', () => {
   });
 
   it('passes the query through in order, form-encoded', async () => {
-    const session = new ApiSession(baseUrl, API_KEY, null, '', '', '', '1.10.6', { readLoginId: async () => null });
+    const session = new ApiSession(baseUrl, API_KEY, null, '', '', '', '1.10.6', {
+      readLoginId: async () => null,
+    });
     await session.sendRequest('/api/v1_0/q', 'GET', {
       queryParameters: [
         ['z', '王 小明'],
@@ -410,10 +483,16 @@ describe('encodeQuery', () => {
     [{ b: 'x', a: 'y' }, 'b=x&a=y'],
     [{ key: null, other: undefined, n: 0 }, 'key&other&n=0'],
     [{ q: 'a b+c&d=e/f?' }, 'q=a+b%2Bc%26d%3De%2Ff%3F'],
-    [{ q: "*-._~!'()" }, "q=*-._%7E%21%27%28%29"],
+    [{ q: "*-._~!'()" }, 'q=*-._%7E%21%27%28%29'],
     [{ 名: '內科' }, '%E5%90%8D=%E5%85%A7%E7%A7%91'],
     [{ empty: '' }, 'empty='],
-    [[['dup', '1'], ['dup', '2']], 'dup=1&dup=2'],
+    [
+      [
+        ['dup', '1'],
+        ['dup', '2'],
+      ],
+      'dup=1&dup=2',
+    ],
   ])('%j → %s', (parameters, expected) => {
     expect(encodeQuery(parameters)).toBe(expected);
   });
@@ -450,11 +529,21 @@ describe('what is written down', () => {
   it('keeps reply text, bodies, IDs and tokens off the console', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const session = makeSession();
-    sandbox.faults.add({ path: DATA, kind: 'body', body: `{"pid":"${PID}"`, contentType: 'application/json' });
+    sandbox.faults.add({
+      path: DATA,
+      kind: 'body',
+      body: `{"pid":"${PID}"`,
+      contentType: 'application/json',
+    });
     await session.sendRequest(DATA, 'GET', { queryParameters: { pid: PID } });
     sandbox.faults.add({ path: DATA, kind: 'status', status: 500, statusText: `No ${PID}` });
     await session.sendRequest(DATA, 'GET');
-    sandbox.faults.add({ path: TOKEN_PATH, kind: 'body', body: `{"auth_token":"${PID}",`, contentType: 'application/json' });
+    sandbox.faults.add({
+      path: TOKEN_PATH,
+      kind: 'body',
+      body: `{"auth_token":"${PID}",`,
+      contentType: 'application/json',
+    });
     session.expire();
     await session.sendRequest(DATA, 'GET');
     const written = errors.mock.calls.flat().map(String).join('\n');

@@ -1,8 +1,9 @@
 // The one HTTP session to the hospital server: holds the access token, sends each request with its
 // bearer header and turns whatever happens into an ApiResponseModel. It never throws for a network,
 // server or token failure, and it never writes headers, bodies, queries or reply data anywhere.
-import { isUpgradable } from '../common/versions';
+
 import type { Logger } from '../common/Logger';
+import { isUpgradable } from '../common/versions';
 import { SystemConfig } from '../SystemConfig';
 import { ApiResponseModel, ApiResponseStatus } from './ApiResponseModel';
 import { ApiTokenModel } from './ApiTokenModel';
@@ -23,7 +24,8 @@ const MIN_SECONDS_LEFT = 60;
 
 export type QueryValue = string | number | boolean | null | undefined;
 /** Ordered pairs, or a plain object (insertion order; note that JavaScript puts integer-like keys first). */
-export type QueryParameters = ReadonlyArray<readonly [string, QueryValue]> | Readonly<Record<string, QueryValue>>;
+export type QueryParameters =
+  ReadonlyArray<readonly [string, QueryValue]> | Readonly<Record<string, QueryValue>>;
 
 export interface SendRequestOptions {
   /** A plain object or array is sent as JSON, a FormData as multipart. */
@@ -57,7 +59,8 @@ const defaultReadLoginId = async (): Promise<string | null> => {
   const { CommonHelper } = await import('../common/CommonHelper');
   return (await CommonHelper.getUserData())?.loginId ?? null;
 };
-const defaultLogger = async (): Promise<Pick<Logger, 'i'>> => (await import('../GlobalData')).GlobalData.logger;
+const defaultLogger = async (): Promise<Pick<Logger, 'i'>> =>
+  (await import('../GlobalData')).GlobalData.logger;
 
 interface TokenOutcome {
   token: ApiTokenModel | null;
@@ -109,7 +112,11 @@ export class ApiSession {
     });
   }
 
-  async sendRequest(path: string, method: string, options: SendRequestOptions = {}): Promise<ApiResponseModel> {
+  async sendRequest(
+    path: string,
+    method: string,
+    options: SendRequestOptions = {},
+  ): Promise<ApiResponseModel> {
     const record = new ApiResponseModel();
     try {
       let token = this.token;
@@ -395,7 +402,9 @@ export function encodeQuery(parameters: QueryParameters): string {
     : Object.entries(parameters);
   return entries
     .map(([key, value]) =>
-      value === null || value === undefined ? encodeComponent(key) : `${encodeComponent(key)}=${encodeComponent(String(value))}`,
+      value === null || value === undefined
+        ? encodeComponent(key)
+        : `${encodeComponent(key)}=${encodeComponent(String(value))}`,
     )
     .join('&');
 }

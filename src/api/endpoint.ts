@@ -7,8 +7,9 @@
  * The HTTP session never throws for network, server or token failures, so a method only rejects when an
  * Ok reply has another shape than its result kind reads (the record reader's TypeError reaches the caller).
  */
-import type { JsonObject, ReadableRecordDef, RecordDef } from '../models/record';
+
 import { transADYearToROCYear } from '../common/dates';
+import type { JsonObject, ReadableRecordDef, RecordDef } from '../models/record';
 import { ApiResponseModel, ApiResponseStatus } from './ApiResponseModel';
 
 export type Verb = 'GET' | 'POST';
@@ -85,14 +86,25 @@ export function post<A extends unknown[] = [], O = unknown>(
   return { verb: 'POST', path, ...spec };
 }
 
+/** A path value that would move the request to another endpoint even when percent-encoded. */
+export class PathValueError extends Error {
+  override name = 'PathValueError';
+}
+
 /**
  * A path with values from the arguments: `path\`/api/v1_0/x/${id}\``. Each value is percent-encoded, so
- * a "/", "?" or "#" inside an ID stays part of that segment instead of changing the endpoint.
+ * a "/", "?" or "#" inside an ID stays part of that segment instead of changing the endpoint. A value of
+ * "." or ".." is refused: URLs resolve such a segment (encoded or not) to another path.
  */
-export function path(strings: TemplateStringsArray, ...values: readonly (string | number | null | undefined)[]) {
+export function path(
+  strings: TemplateStringsArray,
+  ...values: readonly (string | number | null | undefined)[]
+): string {
   let out = strings[0];
   values.forEach((value, i) => {
-    out += encodeURIComponent(String(value)) + strings[i + 1];
+    const text = String(value);
+    if (text === '.' || text === '..') throw new PathValueError('A path value cannot be "." or ".."');
+    out += encodeURIComponent(text) + strings[i + 1];
   });
   return out;
 }
@@ -161,7 +173,10 @@ export function listReply<T>(
 }
 
 /** The record read from the reply's object; a record with every field null on failure. */
-export function recordReply<T>(def: ReadableRecordDef<T>, nullData: NullData = 'error'): ResultKind<ApiResult<T>> {
+export function recordReply<T>(
+  def: ReadableRecordDef<T>,
+  nullData: NullData = 'error',
+): ResultKind<ApiResult<T>> {
   return typed(
     (data) => (data == null && nullData === 'empty' ? def.empty() : def.fromJson(data)),
     () => def.empty(),
@@ -205,7 +220,10 @@ export const textListReply: ResultKind<ApiResult<string[]>> = typed(
 );
 
 /** The reply's data unchanged (null replaced by `onNull`); `onFailure` after a failure. */
-export function rawReply(options: { onFailure: () => unknown; onNull?: () => unknown }): ResultKind<ApiResult<unknown>> {
+export function rawReply(options: {
+  onFailure: () => unknown;
+  onNull?: () => unknown;
+}): ResultKind<ApiResult<unknown>> {
   const { onFailure, onNull = () => null } = options;
   return typed((data) => (data == null ? onNull() : data), onFailure);
 }
@@ -250,7 +268,13 @@ export async function execute<A extends unknown[], O>(
   const reason = endpoint.refuse?.(...args) ?? null;
   if (reason !== null) return endpoint.result.finish(refused(reason));
 
-  const target = typeof endpoint.path === 'string' ? endpoint.path : endpoint.path(...args);
+  let target: string;
+  try {
+    target = typeof endpoint.path === 'string' ? endpoint.path : endpoint.path(...args);
+  } catch (error) {
+    if (error instanceof PathValueError) return endpoint.result.finish(refused(error.message));
+    throw error;
+  }
   const options: SendOptions = {};
   if (endpoint.query) options.queryParameters = endpoint.query(...args);
   if (endpoint.json) options.bodyData = endpoint.json(...args);
@@ -270,25 +294,25 @@ export type EndpointMethods<E extends EndpointTable> = {
 };
 
 /**
- * A base class whose prototype holds one method per declaration, each sent through `apiSession`.
- * The facade extends it, so the methods are declared once, in their family files.
+ * A base class with one method per declaration, each sent through `apiSession`. The facade extends it,
+ * so the methods are declared once, in their family files. Methods are bound, so a screen may pass
+ * `api.getDeptList` around as a function.
  */
 export function endpointFacade<E extends EndpointTable>(
   endpoints: E,
 ): new (
   apiSession: EndpointSession,
 ) => EndpointMethods<E> & { readonly apiSession: EndpointSession } {
+  const table = Object.entries(endpoints);
   class Facade {
-    constructor(readonly apiSession: EndpointSession) {}
-  }
-  for (const [name, endpoint] of Object.entries(endpoints)) {
-    Object.defineProperty(Facade.prototype, name, {
-      value(this: Facade, ...args: unknown[]) {
-        return execute(this.apiSession, endpoint, args);
-      },
-      writable: true,
-      configurable: true,
-    });
+    constructor(readonly apiSession: EndpointSession) {
+      for (const [name, endpoint] of table) {
+        Object.defineProperty(this, name, {
+          value: (...args: unknown[]) => execute(apiSession, endpoint, args),
+          configurable: true,
+        });
+      }
+    }
   }
   return Facade as unknown as new (
     apiSession: EndpointSession,

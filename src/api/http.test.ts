@@ -106,7 +106,13 @@ describe('reply decoding', () => {
   });
 
   it('fails to decode broken JSON, keeps the reply and does not repeat', async () => {
-    sandbox.faults.add({ path: PATH, kind: 'body', body: '{"message":', contentType: 'application/json', times: 3 });
+    sandbox.faults.add({
+      path: PATH,
+      kind: 'body',
+      body: '{"message":',
+      contentType: 'application/json',
+      times: 3,
+    });
     const error = await failureOf(client().request({ method: 'GET', path: PATH }));
     expect(error.kind).toBe('decode');
     expect(error.response).toMatchObject({ status: 200, data: '{"message":' });
@@ -138,14 +144,20 @@ describe('time-outs and repeats', () => {
 
   it('counts the receive time from the headers, over the whole body', async () => {
     // Headers after 300 ms: within the connect time, and not charged to the receive time.
-    const late = await client(sandbox.url, 1000, 200).request({ method: 'GET', path: '/api/__http/late-headers' });
+    const late = await client(sandbox.url, 1000, 200).request({
+      method: 'GET',
+      path: '/api/__http/late-headers',
+    });
     expect(late.data).toBe('late');
     // Every chunk comes within 200 ms, but the whole body takes 400.
     const trickle = await failureOf(
       client(sandbox.url, 1000, 200).request({ method: 'GET', path: '/api/__http/trickle' }),
     );
     expect(trickle.kind).toBe('receiveTimeout');
-    const patient = await client(sandbox.url, 1000, 1000).request({ method: 'GET', path: '/api/__http/trickle' });
+    const patient = await client(sandbox.url, 1000, 1000).request({
+      method: 'GET',
+      path: '/api/__http/trickle',
+    });
     expect(patient.data).toBe('part0;part1;part2;part3;');
   }, 10000);
 
@@ -162,19 +174,27 @@ describe('time-outs and repeats', () => {
     ['delayHeaders', 'connectTimeout'],
     ['stallBody', 'receiveTimeout'],
     ['drop', 'transport'],
-  ] as const)('never repeats a POST that may have arrived (%s)', async (kind, failure) => {
-    sandbox.faults.add({ path: PATH, kind, ms: 600, times: 3 });
-    const error = await failureOf(client().request({ method: 'POST', path: PATH, body: { book: 1 } }));
-    expect(error.kind).toBe(failure);
-    expect(error.notSent).toBe(false);
-    // Let a wrongly scheduled repeat arrive before counting.
-    await sleep(1300);
-    expect(sandbox.state.requests).toHaveLength(1);
-  }, 10000);
+  ] as const)(
+    'never repeats a POST that may have arrived (%s)',
+    async (kind, failure) => {
+      sandbox.faults.add({ path: PATH, kind, ms: 600, times: 3 });
+      const error = await failureOf(client().request({ method: 'POST', path: PATH, body: { book: 1 } }));
+      expect(error.kind).toBe(failure);
+      expect(error.notSent).toBe(false);
+      // Let a wrongly scheduled repeat arrive before counting.
+      await sleep(1300);
+      expect(sandbox.state.requests).toHaveLength(1);
+    },
+    10000,
+  );
 
   it('repeats a POST whose connection was refused, so it arrives once when the server comes up', async () => {
     const port = await closedPort();
-    const pending = client(`http://127.0.0.1:${port}`).request({ method: 'POST', path: PATH, body: { book: 1 } });
+    const pending = client(`http://127.0.0.1:${port}`).request({
+      method: 'POST',
+      path: PATH,
+      body: { book: 1 },
+    });
     await sleep(300);
     const late = await createSandbox({ port, apiKey: 'test-key' });
     try {

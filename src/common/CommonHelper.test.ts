@@ -13,7 +13,10 @@ describe('CommonHelper.getUserData', () => {
   });
 
   it('reads the stored record', async () => {
-    await platform.secureStorage.write(StorageKey.userData, JSON.stringify({ uuId: 'u-1', loginId: 'A123456789' }));
+    await platform.secureStorage.write(
+      StorageKey.userData,
+      JSON.stringify({ uuId: 'u-1', loginId: 'A123456789' }),
+    );
     const user = await CommonHelper.getUserData();
     expect(user?.uuId).toBe('u-1');
     expect(user?.isLoggedIn).toBe(true);

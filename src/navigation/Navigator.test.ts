@@ -68,7 +68,8 @@ describe('Navigator stack', () => {
     const { navigator, results } = stackOf(['/home', '/a', '/b', '/c', '/d']);
     navigator.popUntil(predicate);
     expect(names(navigator)).toEqual(left);
-    for (const index of [0, 1, 2, 3, 4].slice(left.length)) await expect(results[index]).resolves.toBeUndefined();
+    for (const index of [0, 1, 2, 3, 4].slice(left.length))
+      await expect(results[index]).resolves.toBeUndefined();
   });
 
   it('tells its listeners once per change, also when several routes go at once', () => {

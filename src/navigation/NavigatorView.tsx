@@ -77,21 +77,32 @@ export function NavigatorView({
 
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
 
-  // Popped pop-ups stay on screen for their exit transition; worked out during render so that a
-  // leaving element is never unmounted and mounted again.
-  const [view, setView] = useState<{ routes: readonly Route[]; exiting: readonly Route[] }>({
+  // Popped pop-ups stay on screen for their exit transition, where they stood in the stack (a
+  // pop-up pushed after them comes over them). Worked out during render, in one keyed list, so
+  // that a leaving element is never unmounted and mounted again.
+  const [view, setView] = useState<{ routes: readonly Route[]; exiting: readonly Exiting[] }>({
     routes,
     exiting: [],
   });
   let exiting = view.exiting;
   if (view.routes !== routes) {
-    const leaving = view.routes.filter((route) => !routes.includes(route) && animatesOut(route));
+    const leaving = view.routes
+      .map((route, index) => ({ route, index }))
+      .filter(({ route }) => !routes.includes(route) && animatesOut(route))
+      .map(({ route, index }) => ({
+        route,
+        // The nearest route under it that stays.
+        anchor: view.routes.slice(0, index).findLast((below) => routes.includes(below)) ?? null,
+      }));
     exiting = [...view.exiting, ...leaving];
     setView({ routes, exiting });
   }
   const onExited = useCallback(
     (route: Route) =>
-      setView((current) => ({ ...current, exiting: current.exiting.filter((r) => r !== route) })),
+      setView((current) => ({
+        ...current,
+        exiting: current.exiting.filter((entry) => entry.route !== route),
+      })),
     [],
   );
 
@@ -104,38 +115,49 @@ export function NavigatorView({
   const lastPage = routes.findLastIndex((route) => route.kind === 'page');
   const rootNavigator = isRoot ? navigator : (enclosingRoot ?? navigator);
 
+  const leavingHost = (entry: Exiting) => (
+    <RouteHost
+      key={entry.route.key}
+      route={entry.route}
+      navigator={navigator}
+      isTop={false}
+      covered={false}
+      exiting={true}
+      takeFocus={false}
+      onExited={onExited}
+    />
+  );
+  const hosts = exiting
+    .filter((entry) => entry.anchor === null || !routes.includes(entry.anchor))
+    .map(leavingHost);
+  routes.forEach((route, index) => {
+    hosts.push(
+      <RouteHost
+        key={route.key}
+        route={route}
+        navigator={navigator}
+        isTop={index === routes.length - 1}
+        covered={index < lastPage}
+        exiting={false}
+        takeFocus={mounted.current}
+        onExited={onExited}
+      />,
+    );
+    for (const entry of exiting) if (entry.anchor === route) hosts.push(leavingHost(entry));
+  });
+
   return (
     <NavigatorContext.Provider value={navigator}>
       <RootNavigatorContext.Provider value={rootNavigator}>
-        <div className={isRoot ? `${styles.navigator} ${styles.root}` : styles.navigator}>
-          {routes.map((route, index) => (
-            <RouteHost
-              key={route.key}
-              route={route}
-              navigator={navigator}
-              isTop={index === routes.length - 1}
-              covered={index < lastPage}
-              exiting={false}
-              takeFocus={mounted.current}
-              onExited={onExited}
-            />
-          ))}
-          {exiting.map((route) => (
-            <RouteHost
-              key={route.key}
-              route={route}
-              navigator={navigator}
-              isTop={false}
-              covered={false}
-              exiting={true}
-              takeFocus={false}
-              onExited={onExited}
-            />
-          ))}
-        </div>
+        <div className={isRoot ? `${styles.navigator} ${styles.root}` : styles.navigator}>{hosts}</div>
       </RootNavigatorContext.Provider>
     </NavigatorContext.Provider>
   );
+}
+
+interface Exiting {
+  route: Route;
+  anchor: Route | null;
 }
 
 interface RouteHostProps {
@@ -200,6 +222,9 @@ const RouteHost = memo(function RouteHost({
       focusTarget.current?.animate(contentFrames(popup.transition), timing),
       barrier.current?.animate(BARRIER_FRAMES, { duration: popup.transitionDuration }),
     ].filter((animation) => animation !== undefined);
+    return () => {
+      for (const animation of enter.current) animation.cancel();
+    };
     // A host keeps its route for life, so this runs once: the exit below takes over from it.
   }, [route]);
 
@@ -234,11 +259,7 @@ const RouteHost = memo(function RouteHost({
   const className = (base: string) =>
     [base, covered ? styles.covered : '', exiting ? styles.exiting : ''].filter(Boolean).join(' ');
 
-  const body = (
-    <NavigatorContext.Provider value={navigator}>
-      <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
-    </NavigatorContext.Provider>
-  );
+  const body = <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
 
   if (route.kind === 'page') {
     return (

@@ -1,3 +1,7 @@
+// Navigation: the root `NavigatorView` renders the page stack; screens reach it through
+// `useScreenContext()`. Pop-ups (message boxes, the loading dialog, bottom sheets) are
+// `PopupRoute`s pushed on `ctx.rootNavigator`; pages are `PageRoute`s on `ctx.navigator`.
+// The native host's back button goes to `handleBackButton()`.
 export { currentRootNavigator, handleBackButton } from './backButton';
 export {
   isFirst,

@@ -33,7 +33,7 @@ export async function renderApp(
   options: { notifiers?: Notifiers; routes?: Record<string, () => ReactNode> } = {},
 ): Promise<RenderedApp> {
   const i18n = await testI18n();
-  GlobalDataSetup.useTranslations(i18n);
+  GlobalDataSetup.setTranslations(i18n);
   const notifiers = options.notifiers ?? new Notifiers();
   const navigator = new Navigator({ routes: options.routes });
   const screen = await render(

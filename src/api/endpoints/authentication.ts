@@ -1,6 +1,6 @@
 // Login by ID or medical record number, the SMS one-time password, logout and the device-binding check.
 import { UserLoginOtpResponseModel, UserLoginResponseModel } from '../../models/account';
-import { flagOnly, jsonMap, post, recordReply, replyFlag, get, successFlag } from '../endpoint';
+import { flagOnly, get, jsonMap, post, recordReply, replyFlag, successFlag } from '../endpoint';
 
 export const authenticationEndpoints = {
   userLogin: post('/api/v1_0/Authentication/Login', {
@@ -10,7 +10,8 @@ export const authenticationEndpoints = {
 
   // The record number travels under "pid" like a personal ID.
   userMrnNoLogin: post('/api/v1_0/Authentication/RegNoLogin', {
-    json: (mrnNo: string | null, dob: string | null, uuid: string | null) => jsonMap({ pid: mrnNo, dob, uuid }),
+    json: (mrnNo: string | null, dob: string | null, uuid: string | null) =>
+      jsonMap({ pid: mrnNo, dob, uuid }),
     result: recordReply(UserLoginResponseModel),
   }),
 

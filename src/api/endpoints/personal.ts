@@ -137,9 +137,12 @@ export const personalEndpoints = {
 
   // Notifications: called only while a user is logged in, the login ID being part of the path.
 
-  getNotification: get((loginId: string | null) => path`/api/v1_0/PersonalInformation/notification/${loginId}`, {
-    result: listReply(NotificationModel),
-  }),
+  getNotification: get(
+    (loginId: string | null) => path`/api/v1_0/PersonalInformation/notification/${loginId}`,
+    {
+      result: listReply(NotificationModel),
+    },
+  ),
 
   // The content text as the server sent it; none after a failure.
   getNotificationDetail: get(

@@ -32,7 +32,12 @@ export const recordsEndpoints = {
   }),
 
   getChrDetail: get('/api/v1_0/PersonalInformation/ChrRecordDetail', {
-    query: (pid: string | null, sourDecode: string | null, deptCode: string | null, periodCode: number | null) => [
+    query: (
+      pid: string | null,
+      sourDecode: string | null,
+      deptCode: string | null,
+      periodCode: number | null,
+    ) => [
       ['pid', pid],
       ['sourDecode', sourDecode],
       ['deptCode', deptCode],

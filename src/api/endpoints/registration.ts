@@ -60,7 +60,15 @@ export const registrationEndpoints = {
 
   // A booking is looked up by personal ID when one is given, by record number otherwise.
   getRegistrationList: get('/api/v1_0/Registration/Query', {
-    query: ({ pId, quantity, regNo }: { pId?: string | null; quantity?: number | null; regNo?: string | null } = {}) =>
+    query: ({
+      pId,
+      quantity,
+      regNo,
+    }: {
+      pId?: string | null;
+      quantity?: number | null;
+      regNo?: string | null;
+    } = {}) =>
       pId != null
         ? [
             ['pid', pId],

@@ -66,10 +66,6 @@ export class ChannelListeners {
     return this.byChannel.get(channel)?.size ?? 0;
   }
 
-  get isEmpty(): boolean {
-    return this.byChannel.size === 0;
-  }
-
   deliver(message: ChannelMessage): void {
     for (const listener of [...(this.byChannel.get(message.channel) ?? [])]) listener(message);
   }

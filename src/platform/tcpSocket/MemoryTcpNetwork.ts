@@ -1,7 +1,7 @@
 // TCP for unit tests: a pretend network where each "host:port" accepts, refuses or never answers.
 // Unknown targets refuse. Accepted connections hand the test a `MemoryPeer` for the far side.
 import type { Clock } from '../clock/Clock';
-import { EventedSocket } from './SocketEvents';
+import { EventedSocket } from './EventedSocket';
 import { TcpConnectError, type TcpSocket, type TcpSocketService, TcpTimeoutError } from './TcpSocket';
 
 type Behaviour =

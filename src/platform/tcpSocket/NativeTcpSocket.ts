@@ -3,7 +3,7 @@
 // A connect that fails rejects with the code "TIMEOUT", "REFUSED" or "UNREACHABLE" (anything else: failed).
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { EventedSocket } from './SocketEvents';
+import { EventedSocket } from './EventedSocket';
 import { connectError, type TcpSocket, type TcpSocketService } from './TcpSocket';
 
 export interface TcpSocketPlugin {

@@ -4,7 +4,7 @@
 //   {"type":"connected"}  or  {"type":"error","reason":"refused"|"timeout"|"unreachable"|"failed"}.
 import type { Clock } from '../clock/Clock';
 import { socketBase } from '../hostBridge';
-import { EventedSocket } from './SocketEvents';
+import { EventedSocket } from './EventedSocket';
 import {
   connectError,
   TcpConnectError,

@@ -1,0 +1,358 @@
+// Outpatient registration: departments, clinic slots, doctors, symptoms, bookings and their notes.
+import type { Hono } from 'hono';
+import type {
+  RegistrationDivisionListModel,
+  RegistrationDoctorSearchResultModel,
+  RegistrationResultModel,
+} from '../../src/models';
+import { failed, ok } from '../envelope';
+import { addDays, ageOn, dayIndex, parseRocCompact, rocCompact, rocSlash, rocStamp } from '../seed/calendar';
+import {
+  DEPARTMENT_GROUPS,
+  DOCTORS,
+  department,
+  doctor,
+  PERIODS,
+  roomId,
+  roomName,
+  SYMPTOM_DEPARTMENTS,
+  SYMPTOMS,
+} from '../seed/hospital';
+import { BOOKING_WINDOW_DAYS, type Booking, type HospitalState, slotRecord, upper } from '../seed/state';
+import type { SandboxEnv } from '../server';
+import {
+  BAD_BODY,
+  type Ctx,
+  hospital,
+  jsonBody,
+  loginOf,
+  NOT_LOGGED_IN,
+  number3,
+  origin,
+  PERSONAL_ID,
+  query,
+  ROC_BIRTHDAY,
+  self,
+  str,
+} from './common';
+
+export function departmentGroups(): RegistrationDivisionListModel[] {
+  return DEPARTMENT_GROUPS.map((group) => ({
+    groupName: group.name,
+    groupType: group.type,
+    dept: group.codes.map((code) => {
+      const dept = department(code);
+      return { deptCode: code, deptName: dept?.name ?? '', deptType: dept?.type ?? '' };
+    }),
+  }));
+}
+
+export function doctorPhoto(base: string, docId: string): string {
+  return doctor(docId)?.hasPhoto ? `${base}/media/doctor/${docId}.svg` : '';
+}
+
+export function bookingRecord(
+  state: HospitalState,
+  booking: Booking,
+  base: string,
+  now: Date = new Date(),
+): RegistrationResultModel {
+  const { slot } = booking;
+  return {
+    docImg: doctorPhoto(base, slot.doctor.id),
+    date: rocSlash(slot.day),
+    periodCode: slot.clinic.period,
+    period: PERIODS[slot.clinic.period].name,
+    deptCode: slot.doctor.dept,
+    deptName: department(slot.doctor.dept)?.name ?? '',
+    room: roomName(slot.clinic),
+    roomId: roomId(slot.clinic),
+    bookingNumber: number3(booking.number),
+    nowNumber: state.isToday(slot.day) ? number3(state.nowNumber(slot, now)) : null,
+    docName: slot.doctor.name,
+    docId: slot.doctor.id,
+    suggestTime: state.suggestTime(slot, booking.number),
+    opdKind: slot.clinic.telehealth ? 'T' : 'O',
+  };
+}
+
+/** The booking a cancellation or note names, for the person it names (record number when all digits). */
+function namedBooking(state: HospitalState, body: Record<string, unknown>, telehealth: boolean): Booking | undefined {
+  const person = upper(str(body.pid));
+  const byRecordNumber = /^[0-9]+$/.test(person) || str(body.pidType) === 'B';
+  const room = str(body.room) || str(body.roomId);
+  const number = Number.parseInt(str(body.bookingNumber), 10);
+  return state.bookings.find(
+    (b) =>
+      (byRecordNumber ? b.mrn === person : b.pid === person) &&
+      rocCompact(b.slot.day) === str(body.date) &&
+      b.slot.clinic.period === str(body.periodCode) &&
+      b.slot.doctor.dept === str(body.deptCode) &&
+      (!str(body.docId) || b.slot.doctor.id === str(body.docId)) &&
+      (room === roomName(b.slot.clinic) || room === roomId(b.slot.clinic)) &&
+      b.number === number &&
+      (b.slot.clinic.telehealth === true) === telehealth,
+  );
+}
+
+async function cancel(c: Ctx, telehealth: boolean): Promise<Response> {
+  const body = await jsonBody(c);
+  if (!body) return failed(c, BAD_BODY);
+  const state = hospital(c);
+  const booking = namedBooking(state, body, telehealth);
+  if (!booking) return failed(c, telehealth ? '查無此筆視訊門診掛號資料' : '查無此筆掛號資料');
+  if (state.slotState(booking.slot) === 'finished') return failed(c, '已逾看診時間，無法取消掛號');
+  const dob = str(body.dob).trim();
+  const patient = state.patients.get(booking.pid);
+  if (!ROC_BIRTHDAY.test(dob) || (patient && patient.dob !== dob)) {
+    return failed(c, '出生年月日與掛號資料不符，無法取消掛號');
+  }
+  state.removeBooking(booking);
+  return ok(c, true);
+}
+
+export function registrationRoutes(app: Hono<SandboxEnv>): void {
+  app.get('/api/v1_0/Registration/DeptList', (c) => ok(c, departmentGroups()));
+
+  app.get('/api/v1_0/Registration/DoctorClinicHoursListFromDept', (c) => {
+    const state = hospital(c);
+    const dept = department(query(c, 'deptCode'));
+    if (!dept) return failed(c, '查無此科別');
+    const start = query(c, 'startDate') ? parseRocCompact(query(c, 'startDate')) : state.today;
+    const end = query(c, 'endDate') ? parseRocCompact(query(c, 'endDate')) : addDays(state.today, BOOKING_WINDOW_DAYS);
+    if (!start || !end) return failed(c, '日期格式錯誤');
+    const docId = query(c, 'docId');
+    const slots = docId
+      ? state
+          .doctorSlots(docId)
+          .filter(
+            (s) =>
+              s.doctor.dept === dept.code &&
+              dayIndex(s.day) >= dayIndex(start) &&
+              dayIndex(s.day) <= dayIndex(end),
+          )
+      : state.deptSlots(dept.code, start, end);
+    const base = origin(c);
+    return ok(c, { deptName: dept.name, docInfo: slots.map((slot) => slotRecord(state, slot, base)) });
+  });
+
+  app.get('/api/v1_0/Registration/DoctorList', (c) => {
+    const state = hospital(c);
+    const keyword = query(c, 'keyWord').trim();
+    const login = loginOf(c);
+    const lastVisit = (pid: string | null, docId: string) => {
+      const visit = pid ? state.visitsOf(pid).find((v) => v.doc === docId) : undefined;
+      return visit ? rocSlash(visit.day) : null;
+    };
+    const row = (docId: string, pid: string | null): RegistrationDoctorSearchResultModel => {
+      const doc = doctor(docId);
+      const dept = department(doc?.dept);
+      return {
+        deptType: dept?.type ?? '',
+        docImg: doctorPhoto(origin(c), docId),
+        lastVisitDate: lastVisit(pid, docId),
+        deptCode: dept?.code ?? '',
+        deptName: dept?.name ?? '',
+        docId,
+        docName: doc?.name ?? '',
+      };
+    };
+    if (keyword) {
+      return ok(
+        c,
+        DOCTORS.filter((doc) => doc.name.includes(keyword)).map((doc) => row(doc.id, login)),
+      );
+    }
+    if (!query(c, 'pid')) return ok(c, []);
+    const patient = self(c, query(c, 'pid'));
+    if (patient instanceof Response) return patient;
+    const seen = new Set<string>();
+    const rows: RegistrationDoctorSearchResultModel[] = [];
+    for (const visit of state.visitsOf(patient.pid)) {
+      if (seen.has(visit.doc) || visit.kind !== 'O') continue;
+      seen.add(visit.doc);
+      rows.push(row(visit.doc, patient.pid));
+    }
+    return ok(c, rows);
+  });
+
+  app.get('/api/v1_0/Registration/Query', (c) => {
+    const state = hospital(c);
+    const pid = upper(query(c, 'pid'));
+    const regNo = query(c, 'regNo').trim();
+    if (!pid && !regNo) return failed(c, '請輸入身分證號或病歷號');
+    const bookings = pid
+      ? state.bookingsOf((b) => b.pid === pid)
+      : state.bookingsOf((b) => b.mrn === regNo);
+    const quantity = Number.parseInt(query(c, 'quantity'), 10);
+    const shown = Number.isInteger(quantity) && quantity > 0 ? bookings.slice(0, quantity) : bookings;
+    const base = origin(c);
+    return ok(
+      c,
+      shown.map((b) => bookingRecord(state, b, base)),
+    );
+  });
+
+  app.get('/api/v1_0/Registration/RefreshProgress', (c) => {
+    const state = hospital(c);
+    const slot = state
+      .todaySlots()
+      .find(
+        (s) =>
+          rocCompact(s.day) === query(c, 'date') &&
+          roomId(s.clinic) === query(c, 'roomId') &&
+          s.clinic.period === query(c, 'periodCode'),
+      );
+    if (!slot) return failed(c, '查無今日此診次之看診進度');
+    const now = state.nowNumber(slot);
+    return ok(c, {
+      roomId: roomId(slot.clinic),
+      periodCode: slot.clinic.period,
+      nowNumber: number3(now),
+      nextNumber: now < slot.issued ? number3(now + 1) : '',
+    });
+  });
+
+  app.get('/api/v1_0/Registration/SymptomList', (c) =>
+    ok(
+      c,
+      SYMPTOMS.map((entry) => ({ symptomType: entry.type, symptomName: entry.name, suggestDept: entry.suggest })),
+    ),
+  );
+
+  app.get('/api/v1_0/Registration/SymptomDetail', (c) => {
+    const suggestions = SYMPTOM_DEPARTMENTS[query(c, 'suggestDept')];
+    if (!suggestions) return failed(c, '查無此症狀之建議科別');
+    return ok(
+      c,
+      suggestions.map((entry) => {
+        const dept = department(entry.dept);
+        return { symptom: entry.symptom, deptCode: entry.dept, deptName: dept?.name ?? '', deptType: dept?.type ?? '' };
+      }),
+    );
+  });
+
+  app.post('/api/v1_0/Registration/Create', async (c) => {
+    const body = await jsonBody(c);
+    if (!body) return failed(c, BAD_BODY);
+    const state = hospital(c);
+    const id = upper(str(body.pid));
+    if (!id || !str(body.date)) return failed(c, '掛號資料不完整');
+    const slot = state.findSlot(str(body.date), str(body.periodCode), str(body.docId), str(body.roomId));
+    if (!slot || slot.doctor.dept !== str(body.deptCode) || slot.clinic.telehealth) {
+      return failed(c, '查無此門診診次，請重新選擇');
+    }
+    const byRecordNumber = str(body.pidType) === 'B';
+    const patient = byRecordNumber ? state.patientByMrn(id) : state.patients.get(id);
+    if (byRecordNumber && !patient) return failed(c, '查無此病歷號，請確認後重新輸入');
+    if (!byRecordNumber && !PERSONAL_ID.test(id)) return failed(c, '身分證號或居留證號格式錯誤');
+    const pid = patient?.pid ?? id;
+    switch (state.slotState(slot)) {
+      case 'finished':
+        return failed(c, '本診次已截止掛號');
+      case 'paused':
+        return failed(c, '本診次醫師請假，暫停掛號');
+      case 'full':
+        return failed(c, '本診次已額滿，請改掛其他診次');
+      case 'firstOnly':
+        if (patient) return failed(c, '本診次限初診病人掛號');
+        break;
+      default:
+        break;
+    }
+    if (patient && slot.clinic.genderLimit && patient.gender !== slot.clinic.genderLimit) {
+      return failed(c, slot.clinic.genderLimit === 'F' ? '本診次限女性病人掛號' : '本診次限男性病人掛號');
+    }
+    const birthday = state.birthday(pid);
+    if (slot.clinic.ageLimit && birthday && ageOn(birthday, slot.day) >= 18) {
+      return failed(c, '本診次限未滿18歲病人掛號');
+    }
+    if (state.bookings.some((b) => b.slot === slot && b.pid === pid)) {
+      return failed(c, '您已掛過此診次，請勿重複掛號');
+    }
+    const booking = state.addBooking(slot, pid, patient?.mrn ?? null, !patient);
+    return ok(c, {
+      name: patient?.name ?? '',
+      bookingNumber: booking.number,
+      suggestTime: state.suggestTime(slot, booking.number),
+      isFirst: !patient,
+      isOverSixMonth: patient ? state.overSixMonths(patient.pid) : false,
+    });
+  });
+
+  app.post('/api/v1_0/Registration/Cancel', (c) => cancel(c, false));
+  app.post('/api/v1_0/Registration/telemedicine/Cancel', (c) => cancel(c, true));
+
+  app.post('/api/v1_0/Registration/WriteFirst', async (c) => {
+    const body = await jsonBody(c);
+    if (!body) return failed(c, BAD_BODY);
+    const state = hospital(c);
+    const pid = upper(str(body.pid));
+    const name = str(body.name).trim();
+    const dob = str(body.dob).trim();
+    if (!name || !PERSONAL_ID.test(pid) || !parseRocCompact(dob)) return failed(c, '初診資料不完整，請確認必填欄位');
+    if (!str(body.phoneNo).trim()) return failed(c, '請填寫手機號碼');
+    if (!state.bookings.some((b) => b.pid === pid && b.firstVisit)) return failed(c, '查無初診掛號資料');
+    state.registerPatient({
+      pid,
+      name,
+      dob,
+      gender: str(body.sex) === '1' ? 'M' : 'F',
+      phoneNo: str(body.phoneNo).trim(),
+      email: str(body.email).trim(),
+      areaCode: str(body.homeTelCode).trim(),
+      homeTelNo: str(body.homeTel).trim(),
+      address: str(body.mailingAddress).trim(),
+      cigarette: str(body.cigarette) || '0',
+      areca: str(body.areca) || '0',
+    });
+    return ok(c, true);
+  });
+
+  app.post('/api/v1_0/Registration/note', async (c) => {
+    const body = await jsonBody(c);
+    if (!body) return failed(c, BAD_BODY);
+    const state = hospital(c);
+    const booking = namedBooking(state, body, false);
+    if (!booking) return failed(c, '查無此筆掛號資料');
+    const note = state.notes.get(booking.id);
+    if (!note) return failed(c, '此筆掛號尚未填寫預診單');
+    return ok(c, { noteS: note.noteS, noteQ1: note.noteQ1, noteQ2: note.noteQ2, date: note.stamp });
+  });
+
+  app.post('/api/v1_0/Registration/note/create', async (c) => {
+    const body = await jsonBody(c);
+    if (!body) return failed(c, BAD_BODY);
+    const login = loginOf(c);
+    if (!login) return failed(c, NOT_LOGGED_IN);
+    const state = hospital(c);
+    const booking = namedBooking(state, body, false);
+    if (!booking) return failed(c, '查無此筆掛號資料');
+    const mine = booking.pid === login || state.relativesOf(login).some((r) => r.pid === booking.pid);
+    if (!mine) return failed(c, '無權限編輯此筆掛號之預診單');
+    state.notes.set(booking.id, {
+      noteS: str(body.noteS),
+      noteQ1: str(body.noteQ1),
+      noteQ2: str(body.noteQ2),
+      stamp: rocStamp(new Date()),
+    });
+    return ok(c, true);
+  });
+
+  app.get('/api/v1_0/Registration/telemedicine/progressRefresh', (c) => {
+    const state = hospital(c);
+    const slot = state
+      .todaySlots()
+      .find(
+        (s) => s.clinic.telehealth && s.doctor.id === query(c, 'docId') && s.clinic.period === query(c, 'periodCode'),
+      );
+    if (!slot) return ok(c, null);
+    const now = state.nowNumber(slot);
+    const numbers = Array.from({ length: slot.issued }, (_, i) => i + 1);
+    return ok(c, {
+      nowNumber: number3(now),
+      nextNumber: now < slot.issued ? number3(now + 1) : '',
+      numberList: numbers.map((n) => ({ number: number3(n), isDocFinish: n < now })),
+    });
+  });
+}

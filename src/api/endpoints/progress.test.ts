@@ -1,0 +1,72 @@
+import {
+  ProgressionBloodModel,
+  ProgressionByDeptDetailModel,
+  ProgressionByDeptModel,
+  ProgressionDivisionListModel,
+  ProgressionExamModel,
+  ProgressionMedicineModel,
+  ProgressionSurgeryModel,
+  ProgressionToothModel,
+} from '../../models/progress';
+import { type Case, endpointContract } from './contractTesting';
+import { progressEndpoints } from './progress';
+
+const I = '/api/v1_0/information';
+
+const cases: Case[] = [
+  {
+    method: 'getProgressionDivisionList',
+    args: [],
+    sent: { verb: 'GET', path: `${I}/ProgressionDeptList` },
+    reply: { list: ProgressionDivisionListModel, okNull: 'reject' },
+  },
+  {
+    method: 'getProgressionList',
+    args: ['0100', ''],
+    // An empty doctor ID still sends "=".
+    sent: { verb: 'GET', path: `${I}/Progression`, query: 'deptCode=0100&docId=' },
+    reply: { list: ProgressionByDeptModel, okNull: 'reject' },
+  },
+  {
+    method: 'getProgressionDetailList',
+    args: ['1131221', '2', '0100', '12診', 'D01'],
+    sent: {
+      verb: 'GET',
+      path: `${I}/ProgressionDetail`,
+      query: 'date=1131221&periodCode=2&deptCode=0100&roomName=12%E8%A8%BA&docId=D01',
+    },
+    reply: { list: ProgressionByDeptDetailModel, okNull: 'reject' },
+  },
+  {
+    method: 'getProgressionBlood',
+    args: [],
+    sent: { verb: 'GET', path: `${I}/bloodStatus` },
+    reply: { record: ProgressionBloodModel, okNull: 'empty' },
+  },
+  {
+    method: 'getProgressionExamList',
+    args: [],
+    sent: { verb: 'GET', path: `${I}/examStatus` },
+    reply: { list: ProgressionExamModel, okNull: 'reject' },
+  },
+  {
+    method: 'getProgressionMedicineList',
+    args: [],
+    sent: { verb: 'GET', path: `${I}/medStatus` },
+    reply: { list: ProgressionMedicineModel, okNull: 'reject' },
+  },
+  {
+    method: 'getProgressionSurgeryList',
+    args: [],
+    sent: { verb: 'GET', path: `${I}/surgeryStatus` },
+    reply: { list: ProgressionSurgeryModel, okNull: 'reject' },
+  },
+  {
+    method: 'getProgressionToothList',
+    args: [],
+    sent: { verb: 'GET', path: `${I}/toothStatus` },
+    reply: { list: ProgressionToothModel, okNull: 'reject' },
+  },
+];
+
+endpointContract('progress', progressEndpoints, cases);

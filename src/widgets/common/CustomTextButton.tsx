@@ -1,0 +1,125 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { du } from '../../common/AppSize';
+import { BorderRadiusEffect } from './BorderRadiusEffect';
+import styles from './CustomTextButton.module.css';
+import { designLength } from './designSize';
+import { type TapHandler, useGuardedTap } from './useGuardedTap';
+
+export type ButtonTextAlign = 'center' | 'centerLeft' | 'centerRight';
+
+export interface CustomTextButtonProps {
+  backgroundColor: string;
+  text: string;
+  /** Without it the button ignores taps. A returned promise blocks further taps until it settles. */
+  onTap?: TapHandler;
+  fontColor?: string;
+  fontSize?: number;
+  fontWeight?: number;
+  textAlign?: ButtonTextAlign;
+  /** Outer size, margin included; `Infinity` fills the parent. */
+  width?: number;
+  height?: number;
+  borderRadiusNum?: number;
+  innerHorizontalPadding?: number;
+  innerVerticalPadding?: number;
+  outerHorizontalPadding?: number;
+  outerVerticalPadding?: number;
+  showShadow?: boolean;
+  showBorder?: boolean;
+  borderColor?: string;
+  multiLine?: boolean;
+  singleLineStringLength?: number;
+}
+
+const JUSTIFY: Record<ButtonTextAlign, CSSProperties['justifyContent']> = {
+  center: 'center',
+  centerLeft: 'flex-start',
+  centerRight: 'flex-end',
+};
+
+/**
+ * The label of a button: one line, or, in multi-line mode, the text cut from its start into lines
+ * of `singleLineStringLength` UTF-16 code units (the last holds what is left).
+ */
+export function buildMultiLineText(
+  multiLine: boolean,
+  text: string,
+  fontSize: number,
+  fontColor: string,
+  fontWeight: number,
+  singleLineStringLength = 2,
+): ReactNode {
+  const style: CSSProperties = { fontSize: du(fontSize), color: fontColor, fontWeight };
+  if (!multiLine) return <span style={style}>{text}</span>;
+  const step = Math.max(1, singleLineStringLength);
+  const lines: string[] = [];
+  for (let start = 0; start < text.length; start += step) lines.push(text.slice(start, start + step));
+  return (
+    <span className={styles.lines}>
+      {lines.map((line, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a line is identified by its position
+        <span key={index} style={style}>
+          {line}
+        </span>
+      ))}
+    </span>
+  );
+}
+
+/** The standard text button of pop-ups and forms. */
+export function CustomTextButton({
+  backgroundColor,
+  text,
+  onTap,
+  fontColor = '#ffffff',
+  fontSize = 18,
+  fontWeight = 700,
+  textAlign = 'center',
+  width,
+  height,
+  borderRadiusNum = 8,
+  innerHorizontalPadding = 15,
+  innerVerticalPadding = 15,
+  outerHorizontalPadding = 18,
+  outerVerticalPadding = 10,
+  showShadow = true,
+  showBorder = false,
+  borderColor,
+  multiLine = false,
+  singleLineStringLength = 2,
+}: CustomTextButtonProps) {
+  const tap = useGuardedTap(onTap);
+  const decoration = new BorderRadiusEffect({
+    boxColor: backgroundColor,
+    borderRadiusNum,
+    showShadow,
+    // Every button has a 1-unit border, so bordered and plain buttons have the same size.
+    borderColor: showBorder ? (borderColor ?? '#979797') : 'rgba(255, 255, 255, 0)',
+  });
+  return (
+    <div
+      className={styles.outer}
+      style={{
+        width: designLength(width),
+        height: designLength(height),
+        padding: `${du(outerVerticalPadding)} ${du(outerHorizontalPadding)}`,
+      }}
+    >
+      <button
+        type="button"
+        className={styles.button}
+        onClick={tap}
+        aria-disabled={tap ? undefined : true}
+        aria-label={multiLine ? text : undefined}
+        style={{
+          ...decoration.style,
+          justifyContent: JUSTIFY[textAlign],
+          textAlign: textAlign === 'center' ? 'center' : textAlign === 'centerLeft' ? 'left' : 'right',
+          padding: `${du(innerVerticalPadding)} ${du(innerHorizontalPadding)}`,
+        }}
+      >
+        {buildMultiLineText(multiLine, text, fontSize, fontColor, fontWeight, singleLineStringLength)}
+      </button>
+    </div>
+  );
+}

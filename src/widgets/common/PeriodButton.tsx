@@ -1,0 +1,55 @@
+import { DrawIconWithText } from './DrawIconWithText';
+import styles from './IconButtons.module.css';
+import { type TapHandler, useGuardedTap } from './useGuardedTap';
+
+export interface PeriodButtonProps {
+  text: string;
+  ifClicked: boolean;
+  onTap: TapHandler;
+  /** Design units: a fraction of the screen width times 375. */
+  width: number;
+  height: number;
+  enableTopLeft?: boolean;
+  enableTopRight?: boolean;
+  enableBottomLeft?: boolean;
+  enableBottomRight?: boolean;
+}
+
+/** One segment of a row of tab or period buttons; the screen keeps which one is selected. */
+export function PeriodButton({
+  text,
+  ifClicked,
+  onTap,
+  width,
+  height,
+  enableTopLeft = true,
+  enableTopRight = true,
+  enableBottomLeft = true,
+  enableBottomRight = true,
+}: PeriodButtonProps) {
+  const tap = useGuardedTap(onTap);
+  return (
+    <button
+      type="button"
+      className={styles.plain}
+      onClick={tap}
+      aria-pressed={ifClicked}
+      style={{ border: 0, padding: 0, background: 'none', flex: 'none' }}
+    >
+      <DrawIconWithText
+        gradientColors={ifClicked ? ['#26a4aa', '#26a4aa'] : ['#ffffff', '#ffffff']}
+        text={text}
+        textColor={ifClicked ? '#ffffff' : '#5c6f7b'}
+        textFontSize={16}
+        textFontWeight={400}
+        width={width}
+        height={height}
+        borderRadiusNum={10}
+        enableTopLeft={enableTopLeft}
+        enableTopRight={enableTopRight}
+        enableBottomLeft={enableBottomLeft}
+        enableBottomRight={enableBottomRight}
+      />
+    </button>
+  );
+}

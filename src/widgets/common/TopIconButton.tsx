@@ -1,0 +1,72 @@
+import { du } from '../../common/AppSize';
+import { assetImage } from './assetImage';
+import { BorderRadiusEffect } from './BorderRadiusEffect';
+import styles from './IconButtons.module.css';
+import { type TapHandler, useGuardedTap } from './useGuardedTap';
+
+export interface TopIconButtonProps {
+  imagePath: string;
+  labelText: string;
+  onTap: TapHandler;
+  /** Absent: the default body text colour. */
+  fontColor?: string;
+  fontSize?: number;
+  hasGradient?: boolean;
+  gradientColors?: readonly [string, string];
+  imgWidth?: number;
+  imgHeight?: number;
+  lineHeight?: number;
+  horizontalPadding?: number;
+  verticalPadding?: number;
+}
+
+/** A tile with an image above its label (the home grid, the menu pages). */
+export function TopIconButton({
+  imagePath,
+  labelText,
+  onTap,
+  fontColor,
+  fontSize = 16,
+  hasGradient = true,
+  gradientColors = ['#dbfffa', '#fafffe'],
+  imgWidth = 40,
+  imgHeight = 40,
+  lineHeight = 9,
+  horizontalPadding = 18,
+  verticalPadding = 19,
+}: TopIconButtonProps) {
+  const tap = useGuardedTap(onTap);
+  const decoration = new BorderRadiusEffect({ showShadow: true, showGradient: hasGradient, gradientColors });
+  return (
+    <button
+      type="button"
+      className={`${styles.plain} ${styles.column}`}
+      onClick={tap}
+      style={{
+        ...decoration.style,
+        border: 0,
+        width: '100%',
+        padding: `${du(verticalPadding)} ${du(horizontalPadding)}`,
+      }}
+    >
+      <img
+        className={styles.image}
+        src={assetImage(imagePath)}
+        alt=""
+        style={{ width: du(imgWidth), height: du(imgHeight) }}
+      />
+      <span
+        className={styles.label}
+        style={{
+          marginTop: du(lineHeight),
+          fontSize: du(fontSize),
+          fontWeight: 600,
+          color: fontColor ?? '#1d1b20',
+          textAlign: 'center',
+        }}
+      >
+        {labelText}
+      </span>
+    </button>
+  );
+}

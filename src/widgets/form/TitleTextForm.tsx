@@ -1,0 +1,174 @@
+// The app's text field: a title with its required star, a white rounded box and a red message
+// line. It checks its trimmed text against an ordered rule list on every draw while validation is
+// on and tells the screen the result; the first failing rule decides the message.
+import {
+  type ChangeEvent,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { du } from '../../common/AppSize';
+import type { TextEditingController } from './TextEditingController';
+import styles from './TitleTextForm.module.css';
+import type { FormValidation } from './validator/FormValidation';
+import { trimText } from './validator/trimText';
+
+export type KeyboardKind = 'text' | 'number';
+
+export interface TitleTextStyle {
+  color?: string;
+  fontSize?: number;
+  fontWeight?: number;
+}
+
+export interface TitleTextFormProps {
+  controller: TextEditingController;
+  inputType: KeyboardKind;
+  titleText?: string;
+  titleTextStyle?: TitleTextStyle;
+  isRequired?: boolean;
+  hintText?: string;
+  /** Written into the controller each time the screen draws the field. */
+  inputValue?: string;
+  inputMaxLength?: number;
+  obscureText?: boolean;
+  enableInput?: boolean;
+  enableValidation?: boolean;
+  validator?: readonly FormValidation[];
+  /** Makes the field invalid with this message when all its rules pass. */
+  customErrorString?: string;
+  /** Told the result of every check; only stores it, never asks for a redraw. */
+  onValidation?: (valid: boolean) => void;
+  /** The raw text after each edit. */
+  onChanged?: (text: string) => void;
+  paddingTop?: number;
+  paddingLeft?: number;
+}
+
+interface Evaluation {
+  valid: boolean;
+  errorString: string;
+}
+
+/** Runs the rules in order on the trimmed text; the first failure decides. */
+export function evaluateRules(
+  text: string,
+  rules: readonly FormValidation[] | undefined,
+  customErrorString?: string,
+): Evaluation {
+  const trimmed = trimText(text);
+  let result: Evaluation = { valid: true, errorString: '' };
+  for (const rule of rules ?? []) {
+    if (!rule.validator.validate(trimmed)) {
+      result = { valid: false, errorString: rule.errorString };
+      break;
+    }
+  }
+  if (result.valid && customErrorString !== undefined) {
+    result = { valid: false, errorString: customErrorString };
+  }
+  return result;
+}
+
+export function TitleTextForm(props: TitleTextFormProps) {
+  const {
+    controller,
+    inputType,
+    titleText = '',
+    titleTextStyle,
+    isRequired = false,
+    hintText,
+    inputValue,
+    inputMaxLength = 255,
+    obscureText = false,
+    enableInput = true,
+    enableValidation = false,
+    validator,
+    customErrorString,
+    onValidation,
+    onChanged,
+    paddingTop = 15,
+    paddingLeft = 5,
+  } = props;
+  const id = useId();
+
+  // A new props object means the screen drew the field again (its own redraws keep the old one).
+  const drawnWith = useRef<TitleTextFormProps | null>(null);
+  if (drawnWith.current !== props) {
+    drawnWith.current = props;
+    if (inputValue !== undefined) controller.replaceQuietly(inputValue);
+  }
+  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+
+  // The last result survives redraws; it changes only when the rules run.
+  const last = useRef<Evaluation>({ valid: false, errorString: '' });
+  if (enableValidation) last.current = evaluateRules(text, validator, customErrorString);
+  const hasError = enableInput && enableValidation && !last.current.valid;
+
+  useLayoutEffect(() => {
+    if (enableValidation) onValidation?.(last.current.valid);
+  });
+
+  const input = useRef<HTMLTextAreaElement & HTMLInputElement>(null);
+  // The box grows to as many lines as the text wraps to.
+  useLayoutEffect(() => {
+    const element = input.current;
+    if (!element || obscureText) return;
+    element.style.height = 'auto';
+    element.style.height = `${element.scrollHeight}px`;
+  });
+
+  const onChange = (event: ChangeEvent<HTMLTextAreaElement | HTMLInputElement>) => {
+    const value = event.target.value;
+    controller.text = value;
+    onChanged?.(value);
+  };
+
+  const titleStyle = {
+    color: titleTextStyle?.color ?? '#81919a',
+    fontSize: du(titleTextStyle?.fontSize ?? 16),
+    fontWeight: titleTextStyle?.fontWeight ?? 500,
+  };
+  const messageId = `${id}-message`;
+  const common = {
+    id,
+    ref: input,
+    className: styles.input,
+    value: text,
+    onChange,
+    placeholder: hintText,
+    maxLength: inputMaxLength,
+    disabled: !enableInput,
+    inputMode: inputType === 'number' ? ('numeric' as const) : ('text' as const),
+    'aria-label': titleText === '' ? hintText : undefined,
+    'aria-required': isRequired || undefined,
+    'aria-invalid': hasError || undefined,
+    'aria-describedby': hasError ? messageId : undefined,
+  };
+
+  return (
+    <div className={styles.field}>
+      {titleText !== '' && (
+        <div className={styles.titleRow} style={{ paddingLeft: du(paddingLeft), paddingTop: du(paddingTop) }}>
+          <label htmlFor={id} style={titleStyle}>
+            {titleText}
+          </label>
+          {isRequired && (
+            <span className={styles.star} aria-hidden="true">
+              *
+            </span>
+          )}
+        </div>
+      )}
+      <div className={hasError ? `${styles.box} ${styles.error}` : styles.box}>
+        {obscureText ? <input type="password" {...common} /> : <textarea rows={1} {...common} />}
+      </div>
+      {hasError && (
+        <p id={messageId} className={styles.message}>
+          {last.current.errorString}
+        </p>
+      )}
+    </div>
+  );
+}

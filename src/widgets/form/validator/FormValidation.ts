@@ -1,0 +1,9 @@
+import type { IValidator } from './IValidator';
+
+/** A rule paired with the message that its field shows when the rule fails. */
+export class FormValidation {
+  constructor(
+    readonly errorString: string,
+    readonly validator: IValidator,
+  ) {}
+}
