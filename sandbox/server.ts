@@ -8,8 +8,18 @@ import { cors } from 'hono/cors';
 import { type Fault, FaultBook, faultMiddleware } from './faults';
 import { hostRoutes, ScriptableHost } from './host';
 import { relayRoutes, TcpRelay } from './relay';
+import { authEndpointRoutes } from './routes/authEndpoints';
 import { authenticationRoutes } from './routes/authentication';
+import { checkupRoutes } from './routes/checkup';
+import { informationRoutes } from './routes/information';
+import { inpatientRoutes } from './routes/inpatient';
+import { mediaRoutes } from './routes/media';
+import { personalRoutes } from './routes/personal';
+import { progressRoutes } from './routes/progress';
+import { recordRoutes } from './routes/records';
+import { registrationRoutes } from './routes/registration';
 import { siteRoutes } from './routes/site';
+import { surgeryRoutes } from './routes/surgery';
 import { SandboxState, type TokenGrant } from './state';
 
 export type SandboxEnv = { Variables: { state: SandboxState; grant: TokenGrant | null } };
@@ -75,6 +85,16 @@ export function buildApp(
   });
 
   authenticationRoutes(app, apiKey);
+  authEndpointRoutes(app);
+  registrationRoutes(app);
+  recordRoutes(app);
+  personalRoutes(app);
+  inpatientRoutes(app);
+  surgeryRoutes(app);
+  checkupRoutes(app);
+  progressRoutes(app);
+  informationRoutes(app);
+  mediaRoutes(app);
   siteRoutes(app);
   return app;
 }

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { App } from './App';
 import { applyFlavor, FlavorConfig } from './common/FlavorConfig';
-import { createI18n } from './common/i18n';
+import { createI18n, LOCALE_PREFERENCE, SUPPORTED_LOCALES } from './common/i18n';
 import { registerFontLicense } from './common/LicenseRegistry';
 import { GlobalDataSetup } from './GlobalData';
 import { platform } from './platform';
@@ -16,7 +16,11 @@ async function initializeDateFormatting(): Promise<void> {
 }
 
 async function runApp(): Promise<void> {
-  const i18n = await createI18n();
+  // The translation layer keeps the chosen locale; the app itself offers no switch.
+  const saved = await platform.preferences.getString(LOCALE_PREFERENCE);
+  const language = SUPPORTED_LOCALES.find((locale) => locale === saved);
+  const i18n = await createI18n({ language });
+  i18n.on('languageChanged', (chosen) => void platform.preferences.setString(LOCALE_PREFERENCE, chosen));
   GlobalDataSetup.setTranslations(i18n);
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');

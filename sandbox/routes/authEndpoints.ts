@@ -3,8 +3,8 @@
 import type { Hono } from 'hono';
 import type { UserLoginOtpResponseModel, UserLoginResponseModel } from '../../src/models';
 import { failed, ok } from '../envelope';
-import { SANDBOX_OTP } from '../seed/patients';
 import type { Patient } from '../seed/patients';
+import { SANDBOX_OTP } from '../seed/patients';
 import { upper } from '../seed/state';
 import type { SandboxEnv } from '../server';
 import { BAD_BODY, type Ctx, formBody, hospital, jsonBody, query, ROC_BIRTHDAY, str } from './common';
@@ -43,7 +43,9 @@ async function login(c: Ctx, byRecordNumber: boolean): Promise<Response> {
   if (!patient) {
     return failed(
       c,
-      byRecordNumber ? '查無此病歷號，請確認後重新輸入' : '查無此身分證號之病歷資料，初診病人請先至櫃台建立病歷',
+      byRecordNumber
+        ? '查無此病歷號，請確認後重新輸入'
+        : '查無此身分證號之病歷資料，初診病人請先至櫃台建立病歷',
     );
   }
   if (patient.dob !== dob) return failed(c, '出生年月日與病歷資料不符，請重新輸入');

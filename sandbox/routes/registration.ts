@@ -77,7 +77,11 @@ export function bookingRecord(
 }
 
 /** The booking a cancellation or note names, for the person it names (record number when all digits). */
-function namedBooking(state: HospitalState, body: Record<string, unknown>, telehealth: boolean): Booking | undefined {
+function namedBooking(
+  state: HospitalState,
+  body: Record<string, unknown>,
+  telehealth: boolean,
+): Booking | undefined {
   const person = upper(str(body.pid));
   const byRecordNumber = /^[0-9]+$/.test(person) || str(body.pidType) === 'B';
   const room = str(body.room) || str(body.roomId);
@@ -119,7 +123,9 @@ export function registrationRoutes(app: Hono<SandboxEnv>): void {
     const dept = department(query(c, 'deptCode'));
     if (!dept) return failed(c, '查無此科別');
     const start = query(c, 'startDate') ? parseRocCompact(query(c, 'startDate')) : state.today;
-    const end = query(c, 'endDate') ? parseRocCompact(query(c, 'endDate')) : addDays(state.today, BOOKING_WINDOW_DAYS);
+    const end = query(c, 'endDate')
+      ? parseRocCompact(query(c, 'endDate'))
+      : addDays(state.today, BOOKING_WINDOW_DAYS);
     if (!start || !end) return failed(c, '日期格式錯誤');
     const docId = query(c, 'docId');
     const slots = docId
@@ -181,9 +187,7 @@ export function registrationRoutes(app: Hono<SandboxEnv>): void {
     const pid = upper(query(c, 'pid'));
     const regNo = query(c, 'regNo').trim();
     if (!pid && !regNo) return failed(c, '請輸入身分證號或病歷號');
-    const bookings = pid
-      ? state.bookingsOf((b) => b.pid === pid)
-      : state.bookingsOf((b) => b.mrn === regNo);
+    const bookings = pid ? state.bookingsOf((b) => b.pid === pid) : state.bookingsOf((b) => b.mrn === regNo);
     const quantity = Number.parseInt(query(c, 'quantity'), 10);
     const shown = Number.isInteger(quantity) && quantity > 0 ? bookings.slice(0, quantity) : bookings;
     const base = origin(c);
@@ -216,7 +220,11 @@ export function registrationRoutes(app: Hono<SandboxEnv>): void {
   app.get('/api/v1_0/Registration/SymptomList', (c) =>
     ok(
       c,
-      SYMPTOMS.map((entry) => ({ symptomType: entry.type, symptomName: entry.name, suggestDept: entry.suggest })),
+      SYMPTOMS.map((entry) => ({
+        symptomType: entry.type,
+        symptomName: entry.name,
+        suggestDept: entry.suggest,
+      })),
     ),
   );
 
@@ -227,7 +235,12 @@ export function registrationRoutes(app: Hono<SandboxEnv>): void {
       c,
       suggestions.map((entry) => {
         const dept = department(entry.dept);
-        return { symptom: entry.symptom, deptCode: entry.dept, deptName: dept?.name ?? '', deptType: dept?.type ?? '' };
+        return {
+          symptom: entry.symptom,
+          deptCode: entry.dept,
+          deptName: dept?.name ?? '',
+          deptType: dept?.type ?? '',
+        };
       }),
     );
   });
@@ -290,7 +303,8 @@ export function registrationRoutes(app: Hono<SandboxEnv>): void {
     const pid = upper(str(body.pid));
     const name = str(body.name).trim();
     const dob = str(body.dob).trim();
-    if (!name || !PERSONAL_ID.test(pid) || !parseRocCompact(dob)) return failed(c, '初診資料不完整，請確認必填欄位');
+    if (!name || !PERSONAL_ID.test(pid) || !parseRocCompact(dob))
+      return failed(c, '初診資料不完整，請確認必填欄位');
     if (!str(body.phoneNo).trim()) return failed(c, '請填寫手機號碼');
     if (!state.bookings.some((b) => b.pid === pid && b.firstVisit)) return failed(c, '查無初診掛號資料');
     state.registerPatient({
@@ -344,7 +358,10 @@ export function registrationRoutes(app: Hono<SandboxEnv>): void {
     const slot = state
       .todaySlots()
       .find(
-        (s) => s.clinic.telehealth && s.doctor.id === query(c, 'docId') && s.clinic.period === query(c, 'periodCode'),
+        (s) =>
+          s.clinic.telehealth &&
+          s.doctor.id === query(c, 'docId') &&
+          s.clinic.period === query(c, 'periodCode'),
       );
     if (!slot) return ok(c, null);
     const now = state.nowNumber(slot);

@@ -69,10 +69,10 @@ export interface AdmissionSeed {
   dept: string;
   deptName: string;
   doc: string;
-  /** Days from today of the planned admission. */
+  /** Days from today of the admission (planned, or of the stay under way). */
   inDays: number;
-  /** A stay under way: bed kind code, bed number and the day it began. */
-  stay: { bed: string; bedNo: string; daysAgo: number } | null;
+  /** A stay under way (begun on the admission day): bed kind code and bed number. */
+  stay: { bed: string; bedNo: string } | null;
 }
 
 export const ADMISSIONS: AdmissionSeed[] = [
@@ -83,6 +83,6 @@ export const ADMISSIONS: AdmissionSeed[] = [
     deptName: '心臟內科',
     doc: 'D2002',
     inDays: -3,
-    stay: { bed: 'W3', bedNo: '7A-12-2', daysAgo: 3 },
+    stay: { bed: 'W3', bedNo: '7A-12-2' },
   },
 ];

@@ -34,7 +34,11 @@ export const ITEM_CLASSES: CheckupClass[] = [
     name: '一般檢查',
     description: '身體基本測量與醫師問診，作為評估整體健康狀況之基礎。',
     items: [
-      { name: '身高、體重、腰圍', description: '', body: '計算身體質量指數(BMI)，評估肥胖及代謝症候群風險。' },
+      {
+        name: '身高、體重、腰圍',
+        description: '',
+        body: '計算身體質量指數(BMI)，評估肥胖及代謝症候群風險。',
+      },
       { name: '血壓、脈搏', description: '', body: '篩檢高血壓及心律異常。' },
       { name: '視力、辨色力', description: '', body: '檢查近視、遠視及色覺異常。' },
       { name: '醫師問診及理學檢查', description: '', body: '由家庭醫學科醫師進行問診與身體檢查。' },
@@ -44,7 +48,11 @@ export const ITEM_CLASSES: CheckupClass[] = [
     name: '血液常規',
     description: '了解是否有貧血、感染或凝血異常。',
     items: [
-      { name: '全套血液常規(CBC)', description: '空腹', body: '包含白血球、紅血球、血色素、血小板等共18項。' },
+      {
+        name: '全套血液常規(CBC)',
+        description: '空腹',
+        body: '包含白血球、紅血球、血色素、血小板等共18項。',
+      },
       { name: '白血球分類', description: '', body: '協助判斷感染或過敏之種類。' },
     ],
   },
@@ -222,9 +230,21 @@ export const MANUAL_INSTRUCTIONS: PhysicalManualInstructionsModel = {
 export const MANUAL_PRECAUTIONS: PhysicalManualPrecautionsModel = {
   subject: '特別注意事項',
   specialNoticeDetail: [
-    { specialNoticeDetailSubject: '懷孕或可能懷孕', specialNoticeDetailItem: '請勿接受X光及電腦斷層檢查，並事先告知服務人員。' },
-    { specialNoticeDetailSubject: '女性生理期', specialNoticeDetailItem: '生理期間不宜進行尿液及子宮頸抹片檢查，建議改期。' },
-    { specialNoticeDetailSubject: '裝有心律調節器', specialNoticeDetailItem: '不可接受核磁共振檢查，請事先告知。' },
-    { specialNoticeDetailSubject: '貴重物品', specialNoticeDetailItem: '請勿配戴首飾及攜帶貴重物品，更衣櫃鑰匙請妥善保管。' },
+    {
+      specialNoticeDetailSubject: '懷孕或可能懷孕',
+      specialNoticeDetailItem: '請勿接受X光及電腦斷層檢查，並事先告知服務人員。',
+    },
+    {
+      specialNoticeDetailSubject: '女性生理期',
+      specialNoticeDetailItem: '生理期間不宜進行尿液及子宮頸抹片檢查，建議改期。',
+    },
+    {
+      specialNoticeDetailSubject: '裝有心律調節器',
+      specialNoticeDetailItem: '不可接受核磁共振檢查，請事先告知。',
+    },
+    {
+      specialNoticeDetailSubject: '貴重物品',
+      specialNoticeDetailItem: '請勿配戴首飾及攜帶貴重物品，更衣櫃鑰匙請妥善保管。',
+    },
   ],
 };

@@ -259,7 +259,12 @@ export const DOCTORS: Doctor[] = [
     name: '周佳穎',
     dept: 'GI',
     clinics: [{ days: [4, 6], period: '1', room: 17 }],
-    profile: profile(['大腸鏡檢查', '大腸息肉切除'], ['長庚大學醫學系'], ['坦谷綜合醫院胃腸肝膽科主治醫師'], []),
+    profile: profile(
+      ['大腸鏡檢查', '大腸息肉切除'],
+      ['長庚大學醫學系'],
+      ['坦谷綜合醫院胃腸肝膽科主治醫師'],
+      [],
+    ),
     hasPhoto: true,
   },
   {
@@ -270,7 +275,12 @@ export const DOCTORS: Doctor[] = [
       { days: [3], period: '1', room: 18 },
       { days: [5], period: '3', room: 18 },
     ],
-    profile: profile(['慢性腎臟病', '血液透析', '腎絲球腎炎'], ['臺北醫學大學醫學系'], ['坦谷綜合醫院腎臟內科主治醫師'], []),
+    profile: profile(
+      ['慢性腎臟病', '血液透析', '腎絲球腎炎'],
+      ['臺北醫學大學醫學系'],
+      ['坦谷綜合醫院腎臟內科主治醫師'],
+      [],
+    ),
     hasPhoto: true,
   },
   {
@@ -281,7 +291,12 @@ export const DOCTORS: Doctor[] = [
       { days: [1], period: '2', room: 19 },
       { days: [4], period: '1', room: 19 },
     ],
-    profile: profile(['糖尿病', '甲狀腺疾病', '肥胖症'], ['國立陽明大學醫學系'], ['坦谷綜合醫院新陳代謝科主治醫師'], []),
+    profile: profile(
+      ['糖尿病', '甲狀腺疾病', '肥胖症'],
+      ['國立陽明大學醫學系'],
+      ['坦谷綜合醫院新陳代謝科主治醫師'],
+      [],
+    ),
     hasPhoto: true,
   },
   {
@@ -292,7 +307,12 @@ export const DOCTORS: Doctor[] = [
       { days: [2], period: '2', room: 20 },
       { days: [5], period: '1', room: 20 },
     ],
-    profile: profile(['頭痛', '腦中風', '巴金森氏症'], ['國防醫學院醫學系'], ['坦谷綜合醫院神經內科主治醫師'], []),
+    profile: profile(
+      ['頭痛', '腦中風', '巴金森氏症'],
+      ['國防醫學院醫學系'],
+      ['坦谷綜合醫院神經內科主治醫師'],
+      [],
+    ),
     hasPhoto: true,
   },
   {
@@ -332,7 +352,12 @@ export const DOCTORS: Doctor[] = [
     name: '羅子晴',
     dept: 'ORT',
     clinics: [{ days: [1, 3], period: '3', room: 33 }],
-    profile: profile(['骨質疏鬆性骨折', '脊椎疾病'], ['國立成功大學醫學系'], ['坦谷綜合醫院骨科主治醫師'], []),
+    profile: profile(
+      ['骨質疏鬆性骨折', '脊椎疾病'],
+      ['國立成功大學醫學系'],
+      ['坦谷綜合醫院骨科主治醫師'],
+      [],
+    ),
     hasPhoto: true,
   },
   {
@@ -343,7 +368,12 @@ export const DOCTORS: Doctor[] = [
       { days: [3], period: '1', room: 34 },
       { days: [5], period: '2', room: 34 },
     ],
-    profile: profile(['攝護腺肥大', '尿路結石', '泌尿道腫瘤'], ['臺北醫學大學醫學系'], ['坦谷綜合醫院泌尿科主任'], []),
+    profile: profile(
+      ['攝護腺肥大', '尿路結石', '泌尿道腫瘤'],
+      ['臺北醫學大學醫學系'],
+      ['坦谷綜合醫院泌尿科主任'],
+      [],
+    ),
     hasPhoto: true,
   },
   {
@@ -362,7 +392,12 @@ export const DOCTORS: Doctor[] = [
       { days: [6], period: '1', room: 36 },
       { days: [2], period: '3', room: 36 },
     ],
-    profile: profile(['傷口照護', '疤痕治療', '顏面骨折重建'], ['長庚大學醫學系'], ['坦谷綜合醫院整形外科主治醫師'], []),
+    profile: profile(
+      ['傷口照護', '疤痕治療', '顏面骨折重建'],
+      ['長庚大學醫學系'],
+      ['坦谷綜合醫院整形外科主治醫師'],
+      [],
+    ),
     hasPhoto: true,
   },
   {
@@ -404,7 +439,12 @@ export const DOCTORS: Doctor[] = [
     name: '江欣怡',
     dept: 'PED',
     clinics: [{ days: WEEKDAYS, period: '3', room: 44, ageLimit: '未滿18歲' }],
-    profile: profile(['新生兒照護', '兒童發展評估'], ['國立陽明大學醫學系'], ['坦谷綜合醫院小兒科主治醫師'], []),
+    profile: profile(
+      ['新生兒照護', '兒童發展評估'],
+      ['國立陽明大學醫學系'],
+      ['坦谷綜合醫院小兒科主治醫師'],
+      [],
+    ),
     hasPhoto: true,
   },
   {
@@ -415,7 +455,12 @@ export const DOCTORS: Doctor[] = [
       { days: [2, 5], period: '1', room: 51 },
       { days: [3], period: '3', room: 51 },
     ],
-    profile: profile(['白內障手術', '青光眼', '糖尿病視網膜病變'], ['國立臺灣大學醫學系'], ['坦谷綜合醫院眼科主治醫師'], []),
+    profile: profile(
+      ['白內障手術', '青光眼', '糖尿病視網膜病變'],
+      ['國立臺灣大學醫學系'],
+      ['坦谷綜合醫院眼科主治醫師'],
+      [],
+    ),
     hasPhoto: true,
   },
   {
@@ -423,7 +468,12 @@ export const DOCTORS: Doctor[] = [
     name: '蘇柏宇',
     dept: 'ENT',
     clinics: [{ days: [1, 4], period: '2', room: 52 }],
-    profile: profile(['鼻竇炎', '睡眠呼吸中止症', '聽力障礙'], ['中國醫藥大學醫學系'], ['坦谷綜合醫院耳鼻喉科主治醫師'], []),
+    profile: profile(
+      ['鼻竇炎', '睡眠呼吸中止症', '聽力障礙'],
+      ['中國醫藥大學醫學系'],
+      ['坦谷綜合醫院耳鼻喉科主治醫師'],
+      [],
+    ),
     hasPhoto: true,
   },
   {
@@ -431,7 +481,12 @@ export const DOCTORS: Doctor[] = [
     name: '彭詩涵',
     dept: 'DERM',
     clinics: [{ days: [3, 6], period: '1', room: 53 }],
-    profile: profile(['異位性皮膚炎', '乾癬', '痤瘡'], ['臺北醫學大學醫學系'], ['坦谷綜合醫院皮膚科主治醫師'], []),
+    profile: profile(
+      ['異位性皮膚炎', '乾癬', '痤瘡'],
+      ['臺北醫學大學醫學系'],
+      ['坦谷綜合醫院皮膚科主治醫師'],
+      [],
+    ),
     hasPhoto: true,
   },
   {
@@ -442,7 +497,12 @@ export const DOCTORS: Doctor[] = [
       { days: [2], period: '2', room: 54 },
       { days: [4], period: '3', room: 54, firstVisitOnly: true, otherLimit: '初診特別門診' },
     ],
-    profile: profile(['憂鬱症', '焦慮症', '失眠'], ['國立成功大學醫學系'], ['坦谷綜合醫院身心科主治醫師'], []),
+    profile: profile(
+      ['憂鬱症', '焦慮症', '失眠'],
+      ['國立成功大學醫學系'],
+      ['坦谷綜合醫院身心科主治醫師'],
+      [],
+    ),
     hasPhoto: true,
   },
   {
@@ -450,7 +510,12 @@ export const DOCTORS: Doctor[] = [
     name: '方雅琪',
     dept: 'REH',
     clinics: [{ days: [1, 3, 5], period: '2', room: 55 }],
-    profile: profile(['中風復健', '下背痛', '運動治療'], ['長庚大學醫學系'], ['坦谷綜合醫院復健科主治醫師'], []),
+    profile: profile(
+      ['中風復健', '下背痛', '運動治療'],
+      ['長庚大學醫學系'],
+      ['坦谷綜合醫院復健科主治醫師'],
+      [],
+    ),
     hasPhoto: true,
   },
   {
@@ -461,7 +526,12 @@ export const DOCTORS: Doctor[] = [
       { days: WEEKDAYS, period: '1', room: 61 },
       { days: [1, 3], period: '2', room: 61 },
     ],
-    profile: profile(['根管治療', '牙周病', '假牙贗復'], ['國立臺灣大學牙醫學系'], ['坦谷綜合醫院牙科主任'], []),
+    profile: profile(
+      ['根管治療', '牙周病', '假牙贗復'],
+      ['國立臺灣大學牙醫學系'],
+      ['坦谷綜合醫院牙科主任'],
+      [],
+    ),
     hasPhoto: true,
   },
   {
@@ -477,7 +547,12 @@ export const DOCTORS: Doctor[] = [
     name: '何仲謙',
     dept: 'TCM',
     clinics: [{ days: [2, 4, 6], period: '1', room: 63 }],
-    profile: profile(['中醫內科', '針灸', '體質調理'], ['中國醫藥大學中醫學系'], ['坦谷綜合醫院中醫科主治醫師'], []),
+    profile: profile(
+      ['中醫內科', '針灸', '體質調理'],
+      ['中國醫藥大學中醫學系'],
+      ['坦谷綜合醫院中醫科主治醫師'],
+      [],
+    ),
     hasPhoto: true,
   },
 ];

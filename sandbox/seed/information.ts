@@ -183,7 +183,10 @@ const HEALTH_SEEDS: [string, string, string, string][] = [
 ];
 
 function childName(key: string, childKey: string): string {
-  return HEALTH_TREE.find((entry) => entry.key === key)?.child?.find((entry) => entry?.key === childKey)?.value ?? '';
+  return (
+    HEALTH_TREE.find((entry) => entry.key === key)?.child?.find((entry) => entry?.key === childKey)?.value ??
+    ''
+  );
 }
 
 export const HEALTH_ARTICLES: Article[] = HEALTH_SEEDS.map(([key, childKey, subject, author], index) => ({
@@ -220,15 +223,78 @@ export interface SeminarSeed {
 }
 
 export const SEMINARS: SeminarSeed[] = [
-  { kind: '慢性病防治', subject: '糖尿病飲食與血糖控制', teacher: '蔡淑芬 醫師 / 王營養師', place: 'B1 第一會議室', days: 0, time: '14:00-15:30' },
-  { kind: '營養衛教', subject: '冬令進補的正確觀念', teacher: '何仲謙 醫師', place: '一樓 大廳衛教區', days: 0, time: '10:00-11:00' },
-  { kind: '婦幼保健', subject: '新手爸媽育兒講座', teacher: '江欣怡 醫師 / 游雅雯 醫師', place: '五樓 親子教室', days: 2, time: '09:30-11:30' },
-  { kind: '癌症防治', subject: '四癌篩檢知多少', teacher: '林志明 醫師', place: 'B1 第一會議室', days: 4, time: '14:00-15:00' },
-  { kind: '長者照護', subject: '預防跌倒與居家安全', teacher: '張雅婷 醫師', place: '社區活動中心（東門里）', days: 6, time: '10:00-11:30' },
-  { kind: '慢性病防治', subject: '高血壓與心血管保健', teacher: '陳建宏 醫師', place: 'B1 第二會議室', days: 9, time: '14:00-15:30' },
-  { kind: '營養衛教', subject: '腎臟病友的低蛋白飲食', teacher: '許文彬 醫師 / 王營養師', place: '三樓 腎臟病衛教室', days: 13, time: '15:00-16:00' },
-  { kind: '癌症防治', subject: '乳癌病友支持團體', teacher: '癌症資源中心 個管師', place: '癌症資源中心', days: 20, time: '14:00-16:00' },
-  { kind: '長者照護', subject: '失智症的早期徵兆', teacher: '鄭凱文 醫師', place: 'B1 第一會議室', days: 27, time: '10:00-11:00' },
+  {
+    kind: '慢性病防治',
+    subject: '糖尿病飲食與血糖控制',
+    teacher: '蔡淑芬 醫師 / 王營養師',
+    place: 'B1 第一會議室',
+    days: 0,
+    time: '14:00-15:30',
+  },
+  {
+    kind: '營養衛教',
+    subject: '冬令進補的正確觀念',
+    teacher: '何仲謙 醫師',
+    place: '一樓 大廳衛教區',
+    days: 0,
+    time: '10:00-11:00',
+  },
+  {
+    kind: '婦幼保健',
+    subject: '新手爸媽育兒講座',
+    teacher: '江欣怡 醫師 / 游雅雯 醫師',
+    place: '五樓 親子教室',
+    days: 2,
+    time: '09:30-11:30',
+  },
+  {
+    kind: '癌症防治',
+    subject: '四癌篩檢知多少',
+    teacher: '林志明 醫師',
+    place: 'B1 第一會議室',
+    days: 4,
+    time: '14:00-15:00',
+  },
+  {
+    kind: '長者照護',
+    subject: '預防跌倒與居家安全',
+    teacher: '張雅婷 醫師',
+    place: '社區活動中心（東門里）',
+    days: 6,
+    time: '10:00-11:30',
+  },
+  {
+    kind: '慢性病防治',
+    subject: '高血壓與心血管保健',
+    teacher: '陳建宏 醫師',
+    place: 'B1 第二會議室',
+    days: 9,
+    time: '14:00-15:30',
+  },
+  {
+    kind: '營養衛教',
+    subject: '腎臟病友的低蛋白飲食',
+    teacher: '許文彬 醫師 / 王營養師',
+    place: '三樓 腎臟病衛教室',
+    days: 13,
+    time: '15:00-16:00',
+  },
+  {
+    kind: '癌症防治',
+    subject: '乳癌病友支持團體',
+    teacher: '癌症資源中心 個管師',
+    place: '癌症資源中心',
+    days: 20,
+    time: '14:00-16:00',
+  },
+  {
+    kind: '長者照護',
+    subject: '失智症的早期徵兆',
+    teacher: '鄭凱文 醫師',
+    place: 'B1 第一會議室',
+    days: 27,
+    time: '10:00-11:00',
+  },
 ];
 
 export const INTRODUCTION = `<div>${HOSPITAL_NAME}創立於民國六十八年，為教育部評鑑合格之教學醫院及衛生福利部評定之區域醫院。</div><div><span>醫院願景</span></div><div>以病人為中心，提供全人、全程、全家及全社區的優質醫療照護。</div><div><span>服務規模</span></div><div>本院設有急性一般病床650床、加護病床60床，門診科別涵蓋內、外、婦、兒、牙科及中醫等二十餘科。</div><div><span>服務專線</span></div><div>總機：(02)2345-6789　預約掛號：(02)2345-6000</div>`;
@@ -270,14 +336,62 @@ export const TRAFFIC: TitleBodyModel[] = [
 ];
 
 export const STONE_SOUP: StoneSoupDataModel[] = [
-  { name: '東門里社區照顧關懷據點', address: '臺北市中正區信義路二段120號', tel: '02-2391-2345', area: '中正區', link: 'https://1966.gov.tw/LTC/mp-201.html' },
-  { name: '南門長青日間照顧中心', address: '臺北市中正區南昌路一段45號2樓', tel: '02-2396-8899', area: '中正區', link: 'https://1966.gov.tw/LTC/mp-201.html' },
-  { name: '錦安里巷弄長照站', address: '臺北市大安區和平東路一段101號', tel: '02-2362-5566', area: '大安區', link: 'https://1966.gov.tw/LTC/mp-201.html' },
-  { name: '大安社區失智據點', address: '臺北市大安區復興南路二段210號', tel: '02-2700-3344', area: '大安區', link: 'https://1966.gov.tw/LTC/mp-201.html' },
-  { name: '古亭長照服務站', address: '臺北市中正區羅斯福路二段60號', tel: '02-2365-7788', area: '中正區', link: 'https://1966.gov.tw/LTC/mp-201.html' },
-  { name: '萬華老人共餐據點', address: '臺北市萬華區西園路一段150號', tel: '02-2306-1122', area: '萬華區', link: 'https://1966.gov.tw/LTC/mp-201.html' },
-  { name: '永和社區復能站', address: '新北市永和區中山路一段200號', tel: '02-2921-4455', area: '永和區', link: 'https://1966.gov.tw/LTC/mp-201.html' },
-  { name: '信義區長青關懷站', address: '臺北市信義區松仁路100號', tel: '02-2723-6677', area: '信義區', link: 'https://1966.gov.tw/LTC/mp-201.html' },
+  {
+    name: '東門里社區照顧關懷據點',
+    address: '臺北市中正區信義路二段120號',
+    tel: '02-2391-2345',
+    area: '中正區',
+    link: 'https://1966.gov.tw/LTC/mp-201.html',
+  },
+  {
+    name: '南門長青日間照顧中心',
+    address: '臺北市中正區南昌路一段45號2樓',
+    tel: '02-2396-8899',
+    area: '中正區',
+    link: 'https://1966.gov.tw/LTC/mp-201.html',
+  },
+  {
+    name: '錦安里巷弄長照站',
+    address: '臺北市大安區和平東路一段101號',
+    tel: '02-2362-5566',
+    area: '大安區',
+    link: 'https://1966.gov.tw/LTC/mp-201.html',
+  },
+  {
+    name: '大安社區失智據點',
+    address: '臺北市大安區復興南路二段210號',
+    tel: '02-2700-3344',
+    area: '大安區',
+    link: 'https://1966.gov.tw/LTC/mp-201.html',
+  },
+  {
+    name: '古亭長照服務站',
+    address: '臺北市中正區羅斯福路二段60號',
+    tel: '02-2365-7788',
+    area: '中正區',
+    link: 'https://1966.gov.tw/LTC/mp-201.html',
+  },
+  {
+    name: '萬華老人共餐據點',
+    address: '臺北市萬華區西園路一段150號',
+    tel: '02-2306-1122',
+    area: '萬華區',
+    link: 'https://1966.gov.tw/LTC/mp-201.html',
+  },
+  {
+    name: '永和社區復能站',
+    address: '新北市永和區中山路一段200號',
+    tel: '02-2921-4455',
+    area: '永和區',
+    link: 'https://1966.gov.tw/LTC/mp-201.html',
+  },
+  {
+    name: '信義區長青關懷站',
+    address: '臺北市信義區松仁路100號',
+    tel: '02-2723-6677',
+    area: '信義區',
+    link: 'https://1966.gov.tw/LTC/mp-201.html',
+  },
 ];
 
 export const HOME_BUTTONS = [
@@ -333,7 +447,14 @@ const DISTRICTS: [string, [string, string][]][] = [
       ['淡水區', '251'],
     ],
   ],
-  ['基隆市', [['仁愛區', '200'], ['信義區', '201'], ['中正區', '202']]],
+  [
+    '基隆市',
+    [
+      ['仁愛區', '200'],
+      ['信義區', '201'],
+      ['中正區', '202'],
+    ],
+  ],
   [
     '桃園市',
     [
@@ -344,12 +465,47 @@ const DISTRICTS: [string, [string, string][]][] = [
     ],
   ],
   ['新竹市', []],
-  ['臺中市', [['中區', '400'], ['西屯區', '407'], ['北屯區', '406'], ['南屯區', '408']]],
+  [
+    '臺中市',
+    [
+      ['中區', '400'],
+      ['西屯區', '407'],
+      ['北屯區', '406'],
+      ['南屯區', '408'],
+    ],
+  ],
   ['嘉義市', []],
-  ['臺南市', [['中西區', '700'], ['東區', '701'], ['永康區', '710']]],
-  ['高雄市', [['新興區', '800'], ['苓雅區', '802'], ['左營區', '813'], ['鳳山區', '830']]],
-  ['宜蘭縣', [['宜蘭市', '260'], ['羅東鎮', '265']]],
-  ['花蓮縣', [['花蓮市', '970'], ['吉安鄉', '973']]],
+  [
+    '臺南市',
+    [
+      ['中西區', '700'],
+      ['東區', '701'],
+      ['永康區', '710'],
+    ],
+  ],
+  [
+    '高雄市',
+    [
+      ['新興區', '800'],
+      ['苓雅區', '802'],
+      ['左營區', '813'],
+      ['鳳山區', '830'],
+    ],
+  ],
+  [
+    '宜蘭縣',
+    [
+      ['宜蘭市', '260'],
+      ['羅東鎮', '265'],
+    ],
+  ],
+  [
+    '花蓮縣',
+    [
+      ['花蓮市', '970'],
+      ['吉安鄉', '973'],
+    ],
+  ],
 ];
 
 const BARE_COUNTY_CODES: Record<string, string> = { 新竹市: '300', 嘉義市: '600' };

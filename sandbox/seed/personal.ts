@@ -210,8 +210,20 @@ interface ConsentSeed {
 }
 
 const CONSENTS: ConsentSeed[] = [
-  { pid: 'A123456789', id: 'AG1151221001', daysAgo: 0, subject: '電腦斷層攝影顯影劑注射同意書', signed: false },
-  { pid: 'A123456789', id: 'AG1151221002', daysAgo: 0, subject: '個人資料蒐集、處理及利用告知同意書', signed: false },
+  {
+    pid: 'A123456789',
+    id: 'AG1151221001',
+    daysAgo: 0,
+    subject: '電腦斷層攝影顯影劑注射同意書',
+    signed: false,
+  },
+  {
+    pid: 'A123456789',
+    id: 'AG1151221002',
+    daysAgo: 0,
+    subject: '個人資料蒐集、處理及利用告知同意書',
+    signed: false,
+  },
   { pid: 'A123456789', id: 'AG1151201003', daysAgo: 20, subject: '心臟超音波檢查說明書', signed: false },
   { pid: 'A123456789', id: 'AG1151219004', daysAgo: 2, subject: '手術同意書—右膝關節鏡手術', signed: true },
   { pid: 'A123456789', id: 'AG1151219005', daysAgo: 2, subject: '麻醉同意書', signed: true },
@@ -269,7 +281,8 @@ const NOTIFICATIONS: NotificationSeed[] = [
     time: '18:05',
     title: '檢驗報告已完成',
     summary: '您於家庭醫學科的檢驗報告已完成，可至「個人查詢」查看。',
-    content: '王小明 您好：\n您於家庭醫學科所做之血液及生化檢驗報告已完成，請至 App「個人查詢 > 檢驗報告」查看，或於回診時由醫師說明。',
+    content:
+      '王小明 您好：\n您於家庭醫學科所做之血液及生化檢驗報告已完成，請至 App「個人查詢 > 檢驗報告」查看，或於回診時由醫師說明。',
     kind: 'report',
     read: false,
   },
@@ -280,7 +293,8 @@ const NOTIFICATIONS: NotificationSeed[] = [
     time: '16:20',
     title: '術後問卷邀請',
     summary: '為了解您術後的恢復情形，邀請您填寫術後麻醉問卷。',
-    content: '王小明 您好：\n為了解您術後的恢復情形與麻醉照護品質，邀請您於「手術專區 > 術後問卷」填寫問卷，約需3分鐘。',
+    content:
+      '王小明 您好：\n為了解您術後的恢復情形與麻醉照護品質，邀請您於「手術專區 > 術後問卷」填寫問卷，約需3分鐘。',
     kind: 'surgery',
     read: true,
   },
@@ -291,7 +305,8 @@ const NOTIFICATIONS: NotificationSeed[] = [
     time: '09:00',
     title: '慢性病連續處方箋領藥提醒',
     summary: '您的慢性病連續處方箋可於近日領取第二次藥品。',
-    content: '王小明 您好：\n您的慢性病連續處方箋第二次領藥期間已開始，請於期限內持處方箋至門診藥局或健保特約藥局領藥。',
+    content:
+      '王小明 您好：\n您的慢性病連續處方箋第二次領藥期間已開始，請於期限內持處方箋至門診藥局或健保特約藥局領藥。',
     kind: 'medicine',
     read: true,
   },
@@ -302,7 +317,8 @@ const NOTIFICATIONS: NotificationSeed[] = [
     time: '10:15',
     title: '住院床位通知',
     summary: '您的住院許可已核發，請於App「住院專區」選擇床位。',
-    content: '陳美玲 您好：\n您的住院許可已核發，請於App「住院專區」詳閱住院須知並選擇期望床位，本院將於住院前一日以簡訊通知床位安排結果。',
+    content:
+      '陳美玲 您好：\n您的住院許可已核發，請於App「住院專區」詳閱住院須知並選擇期望床位，本院將於住院前一日以簡訊通知床位安排結果。',
     kind: 'inpatient',
     read: false,
   },
@@ -336,7 +352,8 @@ const NOTIFICATIONS: NotificationSeed[] = [
     time: '14:30',
     title: '流感疫苗接種開始',
     summary: '公費流感疫苗開打，65歲以上長者及幼兒請把握時間接種。',
-    content: '公費流感疫苗已開始接種，對象為65歲以上長者、6個月以上至國小入學前幼兒及高風險族群，請攜帶健保卡至一樓家醫科接種站。',
+    content:
+      '公費流感疫苗已開始接種，對象為65歲以上長者、6個月以上至國小入學前幼兒及高風險族群，請攜帶健保卡至一樓家醫科接種站。',
     kind: 'global',
     read: false,
   },
@@ -421,7 +438,12 @@ export function seedApplications(today: Day): ApplicationRecord[] {
 }
 
 export function applicationView(record: ApplicationRecord): PersonReportApplyHistoryModel {
-  return { date: west(record.day), statusCode: record.statusCode, status: record.status, content: record.content };
+  return {
+    date: west(record.day),
+    statusCode: record.statusCode,
+    status: record.status,
+    content: record.content,
+  };
 }
 
 /** Fee numbers: the kind of visit, the ROC date and a running number. */

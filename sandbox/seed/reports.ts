@@ -30,31 +30,137 @@ export const LAB_PANELS: Record<string, LabPanel> = {
     className: '生化檢驗',
     typeDesc: '生化',
     items: [
-      { eng: 'Glucose AC', chn: '空腹血糖', type: 'B', code: 'GLU-AC', unit: 'mg/dL', reference: '70~99', values: ['112', '104', '96'] },
-      { eng: 'HbA1c', chn: '糖化血色素', type: 'B', code: 'HBA1C', unit: '%', reference: '4.0~5.6', values: ['6.1', '5.9', '5.5'] },
-      { eng: 'Total Cholesterol', chn: '總膽固醇', type: 'B', code: 'T-CHO', unit: 'mg/dL', reference: '<200', values: ['185', '212', '198'] },
-      { eng: 'Triglyceride', chn: '三酸甘油酯', type: 'B', code: 'TG', unit: 'mg/dL', reference: '<150', values: ['162', '140', '128'] },
-      { eng: 'LDL-C', chn: '低密度脂蛋白膽固醇', type: 'B', code: 'LDL-C', unit: 'mg/dL', reference: '<130', values: ['132', '118', '121'] },
-      { eng: 'Creatinine', chn: '肌酸酐', type: 'B', code: 'CRE', unit: 'mg/dL', reference: '0.70~1.30', values: ['1.02', '0.98', '0.66'] },
-      { eng: 'ALT (GPT)', chn: '丙胺酸轉胺酶', type: 'B', code: 'GPT', unit: 'U/L', reference: '<41', values: ['28', '45', '22'] },
+      {
+        eng: 'Glucose AC',
+        chn: '空腹血糖',
+        type: 'B',
+        code: 'GLU-AC',
+        unit: 'mg/dL',
+        reference: '70~99',
+        values: ['112', '104', '96'],
+      },
+      {
+        eng: 'HbA1c',
+        chn: '糖化血色素',
+        type: 'B',
+        code: 'HBA1C',
+        unit: '%',
+        reference: '4.0~5.6',
+        values: ['6.1', '5.9', '5.5'],
+      },
+      {
+        eng: 'Total Cholesterol',
+        chn: '總膽固醇',
+        type: 'B',
+        code: 'T-CHO',
+        unit: 'mg/dL',
+        reference: '<200',
+        values: ['185', '212', '198'],
+      },
+      {
+        eng: 'Triglyceride',
+        chn: '三酸甘油酯',
+        type: 'B',
+        code: 'TG',
+        unit: 'mg/dL',
+        reference: '<150',
+        values: ['162', '140', '128'],
+      },
+      {
+        eng: 'LDL-C',
+        chn: '低密度脂蛋白膽固醇',
+        type: 'B',
+        code: 'LDL-C',
+        unit: 'mg/dL',
+        reference: '<130',
+        values: ['132', '118', '121'],
+      },
+      {
+        eng: 'Creatinine',
+        chn: '肌酸酐',
+        type: 'B',
+        code: 'CRE',
+        unit: 'mg/dL',
+        reference: '0.70~1.30',
+        values: ['1.02', '0.98', '0.66'],
+      },
+      {
+        eng: 'ALT (GPT)',
+        chn: '丙胺酸轉胺酶',
+        type: 'B',
+        code: 'GPT',
+        unit: 'U/L',
+        reference: '<41',
+        values: ['28', '45', '22'],
+      },
     ],
   },
   blood: {
     className: '血液常規',
     typeDesc: '血液',
     items: [
-      { eng: 'WBC', chn: '白血球', type: 'H', code: 'WBC', unit: '10^3/uL', reference: '3.5~11.0', values: ['6.8', '11.6', '5.2'] },
-      { eng: 'Hemoglobin', chn: '血色素', type: 'H', code: 'HB', unit: 'g/dL', reference: '13.5~17.5', values: ['14.2', '13.1', '12.4'] },
-      { eng: 'Platelet', chn: '血小板', type: 'H', code: 'PLT', unit: '10^3/uL', reference: '150~400', values: ['245', '312', '198'] },
+      {
+        eng: 'WBC',
+        chn: '白血球',
+        type: 'H',
+        code: 'WBC',
+        unit: '10^3/uL',
+        reference: '3.5~11.0',
+        values: ['6.8', '11.6', '5.2'],
+      },
+      {
+        eng: 'Hemoglobin',
+        chn: '血色素',
+        type: 'H',
+        code: 'HB',
+        unit: 'g/dL',
+        reference: '13.5~17.5',
+        values: ['14.2', '13.1', '12.4'],
+      },
+      {
+        eng: 'Platelet',
+        chn: '血小板',
+        type: 'H',
+        code: 'PLT',
+        unit: '10^3/uL',
+        reference: '150~400',
+        values: ['245', '312', '198'],
+      },
     ],
   },
   urine: {
     className: '尿液檢查',
     typeDesc: '尿液',
     items: [
-      { eng: 'Urine Protein', chn: '尿蛋白', type: 'U', code: 'U-PRO', unit: '', reference: 'Negative', values: ['Negative', 'Trace', 'Negative'], qualitative: true },
-      { eng: 'Occult Blood', chn: '尿潛血', type: 'U', code: 'U-OB', unit: '', reference: 'Negative', values: ['Negative', 'Positive(1+)', 'Negative'], qualitative: true },
-      { eng: 'pH', chn: '酸鹼值', type: 'U', code: 'U-PH', unit: '', reference: '5.0~8.0', values: ['6.0', '5.5', '7.0'] },
+      {
+        eng: 'Urine Protein',
+        chn: '尿蛋白',
+        type: 'U',
+        code: 'U-PRO',
+        unit: '',
+        reference: 'Negative',
+        values: ['Negative', 'Trace', 'Negative'],
+        qualitative: true,
+      },
+      {
+        eng: 'Occult Blood',
+        chn: '尿潛血',
+        type: 'U',
+        code: 'U-OB',
+        unit: '',
+        reference: 'Negative',
+        values: ['Negative', 'Positive(1+)', 'Negative'],
+        qualitative: true,
+      },
+      {
+        eng: 'pH',
+        chn: '酸鹼值',
+        type: 'U',
+        code: 'U-PH',
+        unit: '',
+        reference: '5.0~8.0',
+        values: ['6.0', '5.5', '7.0'],
+      },
     ],
   },
 };
@@ -77,7 +183,11 @@ export const ITEM_EXPLANATIONS: Record<string, string> = {
 };
 
 /** The results of one panel; `variant` picks one of the seeded value sets. */
-export function labItems(panel: LabPanel, variant: number, signed: string): PersonMedicalReportResultItemModelV2[] {
+export function labItems(
+  panel: LabPanel,
+  variant: number,
+  signed: string,
+): PersonMedicalReportResultItemModelV2[] {
   return panel.items.map((item) => {
     const value = item.values[variant % item.values.length];
     return {
@@ -158,7 +268,10 @@ export const HEALTH_REPORTS: HealthReportSeed[] = [
       rep_content: [
         {
           rep_type: '一般檢查',
-          rep_item: [row('身體質量指數(BMI)', '24.1', '18.5~24', true), row('血壓', '126/80 mmHg', '<130/85', true)],
+          rep_item: [
+            row('身體質量指數(BMI)', '24.1', '18.5~24', true),
+            row('血壓', '126/80 mmHg', '<130/85', true),
+          ],
         },
         {
           rep_type: '血液生化',

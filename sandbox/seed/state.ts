@@ -2,7 +2,6 @@
 // that requests make to it (bookings, relatives, notes, read marks, logins, inpatient bookings, ...).
 // One instance per sandbox; the control API's reset replaces it with a fresh one.
 import type { RegistrationDocStatusInfoModel } from '../../src/models';
-import { ADMISSIONS, type AdmissionSeed, SURGERIES } from './care';
 import {
   addDays,
   clock,
@@ -15,15 +14,8 @@ import {
   taipeiMinutes,
   weekday,
 } from './calendar';
-import {
-  type Clinic,
-  DOCTORS,
-  type Doctor,
-  PERIODS,
-  type PeriodCode,
-  roomId,
-  roomName,
-} from './hospital';
+import { ADMISSIONS, type AdmissionSeed, SURGERIES } from './care';
+import { type Clinic, DOCTORS, type Doctor, PERIODS, type PeriodCode, roomId, roomName } from './hospital';
 import { BOOKINGS, PATIENTS, type Patient, RELATIVES, VISITS, type VisitKind } from './patients';
 import { type ApplicationRecord, feeNumber, seedApplications } from './personal';
 
@@ -246,7 +238,9 @@ export class HospitalState {
 
   slotState(slot: Slot, now: Date = new Date()): SlotState {
     const past = dayIndex(slot.day) < dayIndex(taipeiDay(now));
-    const endedToday = dayIndex(slot.day) === dayIndex(taipeiDay(now)) && taipeiMinutes(now) >= PERIODS[slot.clinic.period].end;
+    const endedToday =
+      dayIndex(slot.day) === dayIndex(taipeiDay(now)) &&
+      taipeiMinutes(now) >= PERIODS[slot.clinic.period].end;
     if (past || endedToday) return 'finished';
     if (slot.paused) return 'paused';
     if (slot.booked >= slot.limit) return 'full';
@@ -297,7 +291,8 @@ export class HospitalState {
       .filter((b) => match(b) && dayIndex(b.slot.day) >= today)
       .sort(
         (a, b) =>
-          dayIndex(a.slot.day) - dayIndex(b.slot.day) || a.slot.clinic.period.localeCompare(b.slot.clinic.period),
+          dayIndex(a.slot.day) - dayIndex(b.slot.day) ||
+          a.slot.clinic.period.localeCompare(b.slot.clinic.period),
       );
   }
 
@@ -366,7 +361,8 @@ export function slotRecord(
   const status = state.slotState(slot, now);
   const show = status === 'normal' ? 'Y' : 'N';
   const showFirstReg = status === 'firstOnly' ? 'Y' : status === 'normal' ? 'Y' : 'N';
-  const clinicStatus = status === 'finished' ? null : status === 'full' ? 'F' : status === 'paused' ? 'P' : 'Y';
+  const clinicStatus =
+    status === 'finished' ? null : status === 'full' ? 'F' : status === 'paused' ? 'P' : 'Y';
   return {
     deptCode: slot.doctor.dept,
     image: slot.doctor.hasPhoto ? `${origin}/media/doctor/${slot.doctor.id}.svg` : '',

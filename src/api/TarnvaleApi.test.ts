@@ -147,12 +147,12 @@ describe('TarnvaleApi over HTTP', () => {
 
   it('keeps a "/" of a path value inside its segment; a refused request gives the failure value', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    scripted({ path: '/api/v1_0/PersonalInformation/notification/*', kind: 'status', status: 404 });
     const response = await newApi().getNotification('A1/x');
     const [request] = sandbox.state.requests.filter((r) =>
       r.path.startsWith('/api/v1_0/PersonalInformation/'),
     );
     expect(request.path).toBe('/api/v1_0/PersonalInformation/notification/A1%2Fx');
-    // No such route in the sandbox: HTTP 404.
     expect(response).toMatchObject({ status: ApiResponseStatus.Error, errorCode: 'E003', data: [] });
   });
 

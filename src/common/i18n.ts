@@ -5,6 +5,7 @@ import { initReactI18next } from 'react-i18next';
 
 export const SUPPORTED_LOCALES = ['zh-TW', 'en-US'] as const;
 export const START_LOCALE = 'zh-TW';
+export const LOCALE_PREFERENCE = 'locale';
 const FALLBACK_LANGUAGE = 'zh';
 
 export function translationPath(language: string): string {

@@ -99,7 +99,9 @@ export class BorderRadiusEffect {
     const radius = du(borderRadiusNum);
     this.style = {
       backgroundColor: boxColor,
-      backgroundImage: showGradient ? linearGradient(gradientColors, gradientBegin, gradientEnd, [0, 1]) : undefined,
+      backgroundImage: showGradient
+        ? linearGradient(gradientColors, gradientBegin, gradientEnd, [0, 1])
+        : undefined,
       border: borderColor !== undefined ? `${du(borderWidth)} solid ${borderColor}` : undefined,
       borderTopLeftRadius: enableTopLeft ? radius : 0,
       borderTopRightRadius: enableTopRight ? radius : 0,

@@ -11,6 +11,7 @@ export interface DrawIconWithTextProps {
   textFontSize?: number;
   textFontWeight?: number;
   centerText?: boolean;
+  /** `Infinity` fills the parent. */
   width?: number;
   height?: number;
   /** Used only without `width`. */
@@ -65,7 +66,9 @@ export function DrawIconWithText({
     height: designLength(height),
     padding: width === undefined ? `${du(textPaddingVertical)} ${du(textPaddingHorizontal)}` : undefined,
     overflow: 'hidden',
-    backgroundImage: linearGradient(gradientColors.length > 1 ? gradientColors : [gradientColors[0], gradientColors[0]]),
+    backgroundImage: linearGradient(
+      gradientColors.length > 1 ? gradientColors : [gradientColors[0], gradientColors[0]],
+    ),
     borderTopLeftRadius: enableTopLeft ? radius : 0,
     borderTopRightRadius: enableTopRight ? radius : 0,
     borderBottomLeftRadius: enableBottomLeft ? radius : 0,

@@ -6,7 +6,10 @@ export interface PeriodButtonProps {
   text: string;
   ifClicked: boolean;
   onTap: TapHandler;
-  /** Design units: a fraction of the screen width times 375. */
+  /**
+   * Design units: a fraction of the screen width times 375. `Infinity` stretches the segment over
+   * the rest of its row, as the last segment of a row does.
+   */
   width: number;
   height: number;
   enableTopLeft?: boolean;
@@ -28,13 +31,14 @@ export function PeriodButton({
   enableBottomRight = true,
 }: PeriodButtonProps) {
   const tap = useGuardedTap(onTap);
+  const stretch = width === Number.POSITIVE_INFINITY;
   return (
     <button
       type="button"
       className={styles.plain}
       onClick={tap}
       aria-pressed={ifClicked}
-      style={{ border: 0, padding: 0, background: 'none', flex: 'none' }}
+      style={{ border: 0, padding: 0, background: 'none', flex: stretch ? '1 1 0' : 'none', minWidth: 0 }}
     >
       <DrawIconWithText
         gradientColors={ifClicked ? ['#26a4aa', '#26a4aa'] : ['#ffffff', '#ffffff']}

@@ -10,7 +10,9 @@ export interface TitleValueProps {
 export function TitleValue({ title, value, addTopPadding = false }: TitleValueProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', paddingTop: addTopPadding ? du(8) : 0 }}>
-      <span style={{ flex: 2, minWidth: 0, fontSize: du(14), fontWeight: 500, color: '#81919a' }}>{title}</span>
+      <span style={{ flex: 2, minWidth: 0, fontSize: du(14), fontWeight: 500, color: '#81919a' }}>
+        {title}
+      </span>
       <span
         style={{
           flex: 5,

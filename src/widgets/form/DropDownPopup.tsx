@@ -173,7 +173,10 @@ function DropDownMenu({ anchor, entries, selectValue, fontSize }: DropDownMenuPr
               }
             }}
           >
-            <span className={styles.itemText} style={{ fontSize: du(fontSize), fontWeight: selected ? 700 : 400 }}>
+            <span
+              className={styles.itemText}
+              style={{ fontSize: du(fontSize), fontWeight: selected ? 700 : 400 }}
+            >
               {entry.value}
             </span>
             <span className={styles.divider} aria-hidden="true" />

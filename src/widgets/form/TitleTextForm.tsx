@@ -1,13 +1,7 @@
 // The app's text field: a title with its required star, a white rounded box and a red message
 // line. It checks its trimmed text against an ordered rule list on every draw while validation is
 // on and tells the screen the result; the first failing rule decides the message.
-import {
-  type ChangeEvent,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { type ChangeEvent, useId, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { du } from '../../common/AppSize';
 import type { TextEditingController } from './TextEditingController';
 import styles from './TitleTextForm.module.css';

@@ -1,0 +1,362 @@
+// The patient's schedule, medication, consent forms, relatives, contact data and notifications.
+import type { Hono } from 'hono';
+import type { ContactDetailModel, PersonMedDetailModel, PersonMedModel } from '../../src/models';
+import { failed, ok } from '../envelope';
+import { parseRocCompact, rocCompact } from '../seed/calendar';
+import { drug } from '../seed/drugs';
+import { department, doctor } from '../seed/hospital';
+import type { Patient } from '../seed/patients';
+import {
+  consentById,
+  consents,
+  EXAMS,
+  notifications,
+  personalNotification,
+  scheduleExam,
+  scheduleUndone,
+  UNDONE,
+} from '../seed/personal';
+import { type HospitalState, upper } from '../seed/state';
+import type { SandboxEnv } from '../server';
+import {
+  BAD_BODY,
+  formBody,
+  hospital,
+  jsonBody,
+  loginOf,
+  NOT_LOGGED_IN,
+  origin,
+  PERSONAL_ID,
+  query,
+  ROC_BIRTHDAY,
+  self,
+  str,
+} from './common';
+import { periodStart } from './records';
+
+const MED_PERIODS: Record<string, number | null> = { '1': 3, '2': 6, '3': 12, '0': null };
+const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
+const MOBILE = /^09\d{8}$/;
+
+function isTaiwanId(pid: string): boolean {
+  return /^[A-Z][12][0-9]{8}$/.test(pid);
+}
+
+/** A patient whose contact data the login may see: the patient, or a relative on the patient's list. */
+function reachable(state: HospitalState, login: string, person: Patient): boolean {
+  return person.pid === login || state.relativesOf(login).some((r) => r.pid === person.pid);
+}
+
+function contactDetail(relative: {
+  rid: number;
+  owner: string;
+  pid: string;
+  name: string;
+  dob: string;
+}): ContactDetailModel {
+  return {
+    rid: relative.rid,
+    userPid: relative.owner,
+    dob: relative.dob,
+    isTaiwan: isTaiwanId(relative.pid),
+    relativesPid: relative.pid,
+    name: relative.name,
+  };
+}
+
+function validRelative(body: Record<string, unknown>): string | null {
+  if (!str(body.name).trim()) return '請輸入姓名';
+  if (!PERSONAL_ID.test(upper(str(body.relativesPid)))) return '身分證號或居留證號格式錯誤';
+  const dob = str(body.dob).trim();
+  if (!ROC_BIRTHDAY.test(dob) || !parseRocCompact(dob)) return '出生年月日格式錯誤，請輸入7碼民國年月日';
+  return null;
+}
+
+export function personalRoutes(app: Hono<SandboxEnv>): void {
+  const base = '/api/v1_0/PersonalInformation';
+
+  app.get(`${base}/schedule`, (c) => {
+    const patient = self(c, query(c, 'pid'));
+    if (patient instanceof Response) return patient;
+    const { today } = hospital(c);
+    const exams = EXAMS.filter((e) => e.pid === patient.pid);
+    return ok(c, {
+      undoneExp: UNDONE.filter((u) => u.pid === patient.pid).map((u) => scheduleUndone(u, today)),
+      exam: exams.filter((e) => e.list === 'exam').map((e) => scheduleExam(e, today)),
+      radiation: exams.filter((e) => e.list === 'radiation').map((e) => scheduleExam(e, today)),
+    });
+  });
+
+  app.get(`${base}/schedule/examDetail`, (c) => {
+    const patient = self(c, query(c, 'pid'));
+    if (patient instanceof Response) return patient;
+    const exam = EXAMS.find((e) => e.pid === patient.pid && e.feeNo === query(c, 'feeNo'));
+    if (!exam) return failed(c, '查無此檢查資料');
+    const { video, ...detail } = exam.detail;
+    return ok(c, {
+      warning: detail.warning,
+      checkVideo: hospital(c).videoChecked.has(exam.feeNo),
+      video: video ? `${origin(c)}/media/page/exam-video?fee=${encodeURIComponent(exam.feeNo)}` : null,
+      feeCode: detail.feeCode,
+      roomNo: detail.roomNo,
+      content: detail.content,
+    });
+  });
+
+  app.get(`${base}/schedule/detail`, (c) => {
+    const patient = self(c, query(c, 'pid'));
+    if (patient instanceof Response) return patient;
+    const undone = UNDONE.find(
+      (u) => u.pid === patient.pid && u.feeNo === query(c, 'feeNo') && u.kind === query(c, 'kind'),
+    );
+    if (!undone) return failed(c, '查無此檢查資料');
+    return ok(c, undone.notes);
+  });
+
+  app.post(`${base}/schedule/booking`, async (c) => {
+    const body = await jsonBody(c);
+    if (!body) return failed(c, BAD_BODY);
+    const patient = self(c);
+    if (patient instanceof Response) return patient;
+    const state = hospital(c);
+    const exam = EXAMS.find((e) => e.pid === patient.pid && e.feeNo === str(body.feeNo));
+    if (!exam || str(body.chrNo) !== patient.mrn) return failed(c, '查無此檢查資料');
+    if (exam.at) return failed(c, '此項檢查已排定日期，如需改期請致電預約中心');
+    if (state.dateRequests.has(exam.feeNo)) return failed(c, '此項檢查已申請預約，請靜候本院電話通知');
+    if (!str(body.contName).trim() || !MOBILE.test(str(body.contBBC).trim())) {
+      return failed(c, '請填寫聯絡人姓名及手機號碼');
+    }
+    state.dateRequests.add(exam.feeNo);
+    return ok(c, true);
+  });
+
+  app.post(`${base}/schedule/checkVideo`, async (c) => {
+    const body = await jsonBody(c);
+    if (!body) return failed(c, BAD_BODY);
+    const patient = self(c);
+    if (patient instanceof Response) return patient;
+    const exam = EXAMS.find((e) => e.pid === patient.pid && e.feeNo === str(body.feeNo));
+    if (!exam) return failed(c, '查無此檢查資料');
+    hospital(c).videoChecked.add(exam.feeNo);
+    return ok(c, true);
+  });
+
+  app.get(`${base}/MedList`, (c) => {
+    const patient = self(c, query(c, 'pid'));
+    if (patient instanceof Response) return patient;
+    const state = hospital(c);
+    const start = periodStart(MED_PERIODS, query(c, 'periodCode'), state.today);
+    if (start === undefined) return failed(c, '查詢區間代碼錯誤');
+    const rows: PersonMedModel[] = state
+      .visitsOf(patient.pid)
+      .filter((v) => v.kind !== 'I' && (start === null || rocCompact(v.day) >= rocCompact(start)))
+      .map((v) => ({
+        date: rocCompact(v.day),
+        deptName: department(v.dept)?.name ?? '',
+        docName: doctor(v.doc)?.name ?? '',
+        med: v.med,
+        feeNo: v.feeNo,
+        opdKind: v.kind,
+      }));
+    return ok(c, rows);
+  });
+
+  app.get(`${base}/Med`, (c) => {
+    const patient = self(c);
+    if (patient instanceof Response) return patient;
+    const visit = hospital(c)
+      .visitsOf(patient.pid)
+      .find((v) => v.feeNo === query(c, 'feeNo') && v.kind === query(c, 'opdKind'));
+    if (!visit) return failed(c, '查無此處方資料');
+    const rows: PersonMedDetailModel[] = [];
+    for (const item of visit.drugs) {
+      const entry = drug(item.code);
+      if (!entry) continue;
+      rows.push({
+        chnDesc: entry.chnDesc,
+        aliseDesc: entry.aliseDesc,
+        atteDest: entry.atteDest,
+        pic: entry.hasPicture ? `${origin(c)}/media/drug/${entry.code}.svg` : '',
+        medAppearance: entry.medAppearance,
+        cirDesc: entry.cirDesc,
+        notice: entry.notice,
+        commDesc2: entry.commDesc2,
+        medDays: item.days,
+        unitQty: entry.unitQty,
+        unitDesc: entry.unitDesc,
+        brndDesc: entry.brndDesc,
+      });
+    }
+    return ok(c, rows);
+  });
+
+  for (const [path, signed] of [
+    ['undoagreement', false],
+    ['agreement', true],
+  ] as const) {
+    app.get(`${base}/${path}`, (c) => {
+      const patient = self(c, query(c, 'pid'));
+      if (patient instanceof Response) return patient;
+      return ok(c, consents(patient.pid, signed, hospital(c).today));
+    });
+  }
+
+  app.get(`${base}/agreemencontent`, (c) => {
+    const patient = self(c);
+    if (patient instanceof Response) return patient;
+    const consent = consentById(query(c, 'id'));
+    if (!consent || consent.pid !== patient.pid) return failed(c, '查無此同意書');
+    // The hospital sends the address as a quoted JSON text; the consent page strips the quotes.
+    return ok(c, `"${origin(c)}/media/page/consent?id=${encodeURIComponent(consent.id)}"`);
+  });
+
+  app.get(`${base}/RelativesList`, (c) => {
+    const patient = self(c, query(c, 'userPid'));
+    if (patient instanceof Response) return patient;
+    return ok(
+      c,
+      hospital(c)
+        .relativesOf(patient.pid)
+        .map((r) => ({ rid: r.rid, relativesPid: r.pid, name: r.name, dob: r.dob })),
+    );
+  });
+
+  app.get(`${base}/Relatives`, (c) => {
+    const patient = self(c);
+    if (patient instanceof Response) return patient;
+    const rid = Number(query(c, 'rid'));
+    const relative = hospital(c)
+      .relativesOf(patient.pid)
+      .find((r) => r.rid === rid);
+    if (!relative) return failed(c, '查無此常用成員資料');
+    return ok(c, contactDetail(relative));
+  });
+
+  app.post(`${base}/SaveRelatives`, async (c) => {
+    const body = await jsonBody(c);
+    if (!body) return failed(c, BAD_BODY);
+    const patient = self(c);
+    if (patient instanceof Response) return patient;
+    if (upper(str(body.userPid)) !== patient.pid) return failed(c, '無權限編輯他人之常用成員');
+    const problem = validRelative(body);
+    if (problem) return failed(c, problem);
+    const state = hospital(c);
+    const pid = upper(str(body.relativesPid));
+    const rid = typeof body.rid === 'number' ? body.rid : 0;
+    if (pid === patient.pid) return failed(c, '常用成員不可為本人');
+    const mine = state.relativesOf(patient.pid);
+    if (mine.some((r) => r.pid === pid && r.rid !== rid)) return failed(c, '此成員已在您的常用成員名單中');
+    if (rid === 0) {
+      state.addRelative(patient.pid, pid, str(body.name).trim(), str(body.dob).trim());
+      return ok(c, true);
+    }
+    const relative = mine.find((r) => r.rid === rid);
+    if (!relative) return failed(c, '查無此常用成員資料');
+    relative.pid = pid;
+    relative.name = str(body.name).trim();
+    relative.dob = str(body.dob).trim();
+    return ok(c, true);
+  });
+
+  app.post(`${base}/DeleteRelatives`, async (c) => {
+    const patient = self(c);
+    if (patient instanceof Response) return patient;
+    const form = await formBody(c);
+    const rids = (form['rid[]'] ?? form.rid ?? []).map(Number);
+    const state = hospital(c);
+    const mine = new Set(state.relativesOf(patient.pid).map((r) => r.rid));
+    if (rids.some((rid) => !mine.has(rid))) return failed(c, '無法刪除非本人帳號之常用成員');
+    state.removeRelatives(rids);
+    return ok(c, true);
+  });
+
+  app.post(`${base}/edit`, async (c) => {
+    const body = await jsonBody(c);
+    if (!body) return failed(c, BAD_BODY);
+    const patient = self(c, str(body.pid));
+    if (patient instanceof Response) return patient;
+    if (str(body.dob) !== patient.dob) return failed(c, '出生年月日與病歷資料不符');
+    const email = str(body.email).trim();
+    const phoneNo = str(body.phoneNo).trim();
+    if (email && !EMAIL.test(email)) return failed(c, '電子信箱格式錯誤');
+    if (!MOBILE.test(phoneNo)) return failed(c, '手機號碼格式錯誤');
+    if (!str(body.address).trim()) return failed(c, '請填寫通訊地址');
+    Object.assign(patient, {
+      areaCode: str(body.areaCode).trim(),
+      homeTelNo: str(body.homeTelNo).trim(),
+      address: str(body.address).trim(),
+      email,
+      phoneNo,
+    });
+    return ok(c, true);
+  });
+
+  app.get(`${base}/`, (c) => {
+    const login = loginOf(c);
+    if (!login) return failed(c, NOT_LOGGED_IN);
+    const state = hospital(c);
+    const id = upper(query(c, 'userPid'));
+    const person = query(c, 'pidType') === 'B' ? state.patientByMrn(id) : state.patients.get(id);
+    if (!person) return failed(c, '查無病患資料');
+    if (!reachable(state, login, person)) return failed(c, '無權限查詢此病患資料');
+    return ok(c, {
+      name: person.name,
+      mrn: person.mrn,
+      pid: person.pid,
+      homeTelNo: person.homeTelNo ? `${person.areaCode}-${person.homeTelNo}` : '',
+      phoneNo: person.phoneNo,
+      address: person.address,
+      email: person.email,
+      cigarette: person.cigarette,
+      areca: person.areca,
+    });
+  });
+
+  app.post(`${base}/HealthBehavior`, async (c) => {
+    const body = await jsonBody(c);
+    if (!body) return failed(c, BAD_BODY);
+    const login = loginOf(c);
+    if (!login) return failed(c, NOT_LOGGED_IN);
+    const state = hospital(c);
+    const person = state.patients.get(upper(str(body.pid)));
+    if (!person) return failed(c, '查無病患資料');
+    if (!reachable(state, login, person)) return failed(c, '無權限修改此病患資料');
+    const answers = ['0', '1', '2'];
+    if (!answers.includes(str(body.cigarette)) || !answers.includes(str(body.areca))) {
+      return failed(c, '請回答吸菸及嚼檳榔問題');
+    }
+    if (!str(body.phoneNo).trim() || !str(body.address).trim()) return failed(c, '請填寫聯絡電話及地址');
+    Object.assign(person, {
+      phoneNo: str(body.phoneNo).trim(),
+      address: str(body.address).trim(),
+      cigarette: str(body.cigarette),
+      areca: str(body.areca),
+    });
+    return ok(c, true);
+  });
+
+  app.get(`${base}/notification/:pid`, (c) => {
+    const patient = self(c, c.req.param('pid'));
+    if (patient instanceof Response) return patient;
+    const state = hospital(c);
+    return ok(c, notifications(patient.pid, state.today, state.personalRead));
+  });
+
+  app.get(`${base}/notification/:pid/:id`, (c) => {
+    const patient = self(c, c.req.param('pid'));
+    if (patient instanceof Response) return patient;
+    const seed = personalNotification(patient.pid, Number(c.req.param('id')));
+    if (!seed) return failed(c, '查無此則通知');
+    return ok(c, seed.content);
+  });
+
+  app.post(`${base}/notification/check/:id`, async (c) => {
+    const form = await formBody(c);
+    const patient = self(c, form.pid?.[0] ?? '');
+    if (patient instanceof Response) return patient;
+    const seed = personalNotification(patient.pid, Number(c.req.param('id')));
+    if (!seed) return failed(c, '查無此則通知');
+    hospital(c).personalRead.add(seed.id);
+    return ok(c, true);
+  });
+}

@@ -1,0 +1,189 @@
+// Live queues: the clinic rooms of today and the blood-drawing, examination, pharmacy, surgery and
+// dental services. Numbers move on with the clock through each service's opening hours.
+import type { Hono } from 'hono';
+import type {
+  ProgressionByDeptDetailModel,
+  ProgressionByDeptModel,
+  ProgressionSurgeryModel,
+} from '../../src/models';
+import { failed, ok } from '../envelope';
+import { rocCompact, rocSlash, taipeiMinutes, west } from '../seed/calendar';
+import { department, PERIODS, roomId, roomName } from '../seed/hospital';
+import type { SandboxEnv } from '../server';
+import { hospital, number3, origin, query } from './common';
+import { departmentGroups, doctorPhoto } from './registration';
+
+/** How far a service that runs from `open` to `close` (minutes since midnight) has got, 0 to 1. */
+function progressed(now: Date, open: number, close: number): number {
+  const minutes = taipeiMinutes(now);
+  return Math.max(0, Math.min(1, (minutes - open) / (close - open)));
+}
+
+const OPEN = 7 * 60 + 30;
+const CLOSE = 21 * 60;
+
+function served(now: Date, first: number, total: number, open = OPEN, close = CLOSE): number {
+  return first + Math.floor(progressed(now, open, close) * total);
+}
+
+function waiting(now: Date, peak: number): string {
+  const share = progressed(now, OPEN, CLOSE);
+  return share <= 0 || share >= 1 ? '0' : String(Math.max(1, Math.round(peak * (1 - Math.abs(share - 0.3)))));
+}
+
+// Stages of a surgery patient through the day, in order.
+const SURGERY_STAGES = ['手術已完成', '回病房', '恢復室觀察', '手術中', '麻醉準備中', '等候中', '等候中'];
+
+const SURGERY_PATIENTS: [string, string][] = [
+  ['王○明', '骨科'],
+  ['李○華', '一般外科'],
+  ['張○芬', '婦產科'],
+  ['陳○傑', '泌尿科'],
+  ['黃○玲', '眼科'],
+  ['吳○德', '神經外科'],
+  ['林○君', '整形外科'],
+];
+
+export function progressRoutes(app: Hono<SandboxEnv>): void {
+  const base = '/api/v1_0/information';
+
+  app.get(`${base}/ProgressionDeptList`, (c) => ok(c, departmentGroups()));
+
+  app.get(`${base}/Progression`, (c) => {
+    const state = hospital(c);
+    const dept = department(query(c, 'deptCode'));
+    if (!dept) return failed(c, '查無此科別');
+    const docId = query(c, 'docId');
+    const slots = state
+      .todaySlots()
+      .filter((s) => s.doctor.dept === dept.code && !s.clinic.telehealth && (!docId || s.doctor.id === docId))
+      .sort((a, b) => a.clinic.period.localeCompare(b.clinic.period) || a.clinic.room - b.clinic.room);
+    const rows: ProgressionByDeptModel[] = slots.map((slot) => {
+      const now = state.nowNumber(slot);
+      return {
+        nextNumber: now < slot.issued ? number3(now + 1) : '',
+        docImg: doctorPhoto(origin(c), slot.doctor.id),
+        date: rocSlash(slot.day),
+        periodCode: slot.clinic.period,
+        period: PERIODS[slot.clinic.period].name,
+        deptCode: dept.code,
+        deptName: dept.name,
+        room: roomName(slot.clinic),
+        roomId: roomId(slot.clinic),
+        bookingNumber: number3(slot.issued),
+        nowNumber: number3(now),
+        docName: slot.doctor.name,
+        docId: slot.doctor.id,
+        suggestTime: '',
+        opdKind: 'O',
+      };
+    });
+    return ok(c, rows);
+  });
+
+  app.get(`${base}/ProgressionDetail`, (c) => {
+    const state = hospital(c);
+    const slot = state
+      .todaySlots()
+      .find(
+        (s) =>
+          rocCompact(s.day) === query(c, 'date') &&
+          s.clinic.period === query(c, 'periodCode') &&
+          s.doctor.dept === query(c, 'deptCode') &&
+          s.doctor.id === query(c, 'docId') &&
+          (roomName(s.clinic) === query(c, 'roomName') || roomId(s.clinic) === query(c, 'roomName')),
+      );
+    if (!slot) return failed(c, '查無今日此診次之看診進度');
+    const now = state.nowNumber(slot);
+    const rows: ProgressionByDeptDetailModel[] = [];
+    for (let n = 1; n <= slot.issued; n++) {
+      // Seen ("5"), the odd one who did not come ("3"), checked in ahead ("1"), or not yet arrived.
+      let status = '0';
+      if (n < now) status = n % 11 === 4 ? '3' : '5';
+      else if (n <= now + 4) status = '1';
+      rows.push({ number: number3(n), status });
+    }
+    return ok(c, rows);
+  });
+
+  app.get(`${base}/bloodStatus`, (c) => {
+    const now = new Date();
+    return ok(c, {
+      date: west(hospital(c).today),
+      gLastNumber: String(served(now, 1001, 420)),
+      oLastNumber: String(served(now, 3001, 180)),
+      sLastNumber: String(served(now, 5001, 60)),
+      cLastNumber: String(served(now, 7001, 90)),
+      gWait: waiting(now, 25),
+      oWait: waiting(now, 9),
+      sWait: waiting(now, 3),
+      cWait: waiting(now, 6),
+    });
+  });
+
+  app.get(`${base}/examStatus`, (c) => {
+    const now = new Date();
+    return ok(
+      c,
+      [
+        ['心電圖室', 80],
+        ['心臟超音波室', 30],
+        ['腹部超音波室', 45],
+        ['一般X光攝影室', 160],
+        ['電腦斷層室', 35],
+        ['胃鏡室', 25],
+      ].map(([name, total], i) => ({ name, nowNumber: number3(served(now, 1, total as number) + (i % 2)) })),
+    );
+  });
+
+  app.get(`${base}/medStatus`, (c) => {
+    const now = new Date();
+    return ok(
+      c,
+      [
+        ['1', '門診藥局1號櫃台', 'Outpatient Pharmacy Counter 1', '一般處方', 1001, 500],
+        ['2', '門診藥局2號櫃台', 'Outpatient Pharmacy Counter 2', '一般處方', 2001, 480],
+        ['3', '門診藥局3號櫃台', 'Outpatient Pharmacy Counter 3', '慢性病連續處方箋', 3001, 260],
+        ['4', '急診藥局', 'Emergency Pharmacy', '24小時服務', 8001, 120],
+      ].map(([saleId, saleName, saleENName, note, first, total]) => {
+        const current = served(now, first as number, total as number);
+        return {
+          number: String(current + 3),
+          saleId: saleId as string,
+          saleName: saleName as string,
+          saleENName: saleENName as string,
+          nowNumber: String(current),
+          note: note as string,
+        };
+      }),
+    );
+  });
+
+  app.get(`${base}/surgeryStatus`, (c) => {
+    // The list moves one stage along every two hours of the working day.
+    const shift = Math.floor(progressed(new Date(), 8 * 60, 20 * 60) * 6);
+    const rows: ProgressionSurgeryModel[] = SURGERY_PATIENTS.map(([name, deptName], i) => ({
+      number: i + 1,
+      name,
+      deptName,
+      status: SURGERY_STAGES[Math.max(0, Math.min(SURGERY_STAGES.length - 1, i + 3 - shift))],
+    }));
+    return ok(c, rows);
+  });
+
+  app.get(`${base}/toothStatus`, (c) => {
+    const now = new Date();
+    return ok(
+      c,
+      [
+        ['牙科第61診', 40, 8 * 60 + 30],
+        ['牙科第62診', 30, 8 * 60 + 30],
+        ['兒童牙科', 20, 13 * 60 + 30],
+        ['牙周病特別門診', 15, 13 * 60 + 30],
+      ].map(([name, total, open]) => ({
+        name: name as string,
+        nowNumber: number3(served(now, 0, total as number, open as number, (open as number) + 210)),
+      })),
+    );
+  });
+}

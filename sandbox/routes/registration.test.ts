@@ -1,0 +1,441 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  RegistrationCreateResultModel,
+  RegistrationDivisionListModel,
+  RegistrationDocClinicHourModel,
+  RegistrationDoctorSearchResultModel,
+  RegistrationNoteSearchResultModel,
+  RegistrationRefreshProgressModel,
+  RegistrationResultModel,
+  RegistrationSymptomDetailModel,
+  RegistrationSymptomListModel,
+  TelehealthProgressionByDocDetailModel,
+} from '../../src/models';
+import { rocCompact } from '../seed/calendar';
+import { roomId, roomName } from '../seed/hospital';
+import type { Booking, HospitalState, Slot } from '../seed/state';
+import { type Call, expectRecord, expectRecords, filled, startHospital, type TestHospital } from './testing';
+
+const WANG = 'A123456789';
+const WANG_DOB = '0650315';
+const SON = 'A131357924';
+
+let h: TestHospital;
+beforeAll(async () => {
+  h = await startHospital();
+});
+afterAll(() => h.close());
+beforeEach(() => h.reset());
+
+function openSlot(state: HospitalState, match: (slot: Slot) => boolean): Slot {
+  const slot = [...state.slots.values()].find(
+    (s) => match(s) && !s.clinic.telehealth && !state.isToday(s.day) && state.slotState(s) === 'normal',
+  );
+  if (!slot) throw new Error('no open slot in the seed');
+  return slot;
+}
+
+function createBody(slot: Slot, pid: string, pidType = 'A') {
+  return {
+    pid,
+    date: rocCompact(slot.day),
+    periodCode: slot.clinic.period,
+    deptCode: slot.doctor.dept,
+    roomId: roomId(slot.clinic),
+    docId: slot.doctor.id,
+    pidType,
+  };
+}
+
+function cancelBody(booking: Booking, dob: string) {
+  return {
+    pid: booking.pid,
+    date: rocCompact(booking.slot.day),
+    periodCode: booking.slot.clinic.period,
+    deptCode: booking.slot.doctor.dept,
+    room: roomName(booking.slot.clinic),
+    docId: booking.slot.doctor.id,
+    bookingNumber: String(booking.number).padStart(3, '0'),
+    opdKind: booking.slot.clinic.telehealth ? 'T' : 'O',
+    dob,
+    pidType: 'A',
+  };
+}
+
+function seededBooking(state: HospitalState, telehealth: boolean): Booking {
+  const booking = state.bookings.find(
+    (b) => b.pid === WANG && (b.slot.clinic.telehealth === true) === telehealth,
+  );
+  if (!booking) throw new Error('no seeded booking');
+  return booking;
+}
+
+function noteQuery(booking: Booking) {
+  return {
+    pid: booking.pid,
+    date: rocCompact(booking.slot.day),
+    periodCode: booking.slot.clinic.period,
+    deptCode: booking.slot.doctor.dept,
+    roomId: roomId(booking.slot.clinic),
+    bookingNumber: String(booking.number).padStart(3, '0'),
+  };
+}
+
+type Case = [path: string, call: () => Call | Promise<Call>, check: (data: unknown) => void];
+
+const R = '/api/v1_0/Registration';
+
+describe('every registration endpoint answers with its record', () => {
+  const cases: Case[] = [
+    [`${R}/DeptList`, () => ({}), (data) => expectRecords(RegistrationDivisionListModel, data)],
+    [
+      `${R}/DoctorClinicHoursListFromDept`,
+      () => {
+        const today = rocCompact(h.state().today);
+        return { query: { deptType: '1', deptCode: 'FM', startDate: today, endDate: today, docId: null } };
+      },
+      (data) => {
+        expectRecord(RegistrationDocClinicHourModel, data);
+        const slots = expectRecords(
+          RegistrationDocClinicHourModel.fields.docInfo.of!(),
+          (data as { docInfo: unknown }).docInfo,
+        );
+        filled(slots[0], [
+          'image',
+          'docId',
+          'docName',
+          'roomId',
+          'room',
+          'date',
+          'period',
+          'periodCode',
+          'npLimit',
+        ]);
+        expect((slots[0] as { date: string }).date).toMatch(/^\d{3}\/\d{2}\/\d{2}$/);
+      },
+    ],
+    [
+      `${R}/DoctorList`,
+      () => ({ query: { pid: null, keyWord: '林' } }),
+      (data) => expectRecords(RegistrationDoctorSearchResultModel, data),
+    ],
+    [
+      `${R}/Query`,
+      () => ({ query: { pid: WANG, quantity: 3 } }),
+      (data) => expectRecords(RegistrationResultModel, data),
+    ],
+    [
+      `${R}/RefreshProgress`,
+      () => {
+        const booking = seededBooking(h.state(), false);
+        return {
+          query: {
+            date: rocCompact(h.state().today),
+            roomId: roomId(booking.slot.clinic),
+            periodCode: booking.slot.clinic.period,
+          },
+        };
+      },
+      (data) => {
+        expectRecord(RegistrationRefreshProgressModel, data);
+        expect((data as { nowNumber: string }).nowNumber).toMatch(/^\d{3}$/);
+      },
+    ],
+    [`${R}/SymptomList`, () => ({}), (data) => expectRecords(RegistrationSymptomListModel, data)],
+    [
+      `${R}/SymptomDetail`,
+      () => ({ query: { suggestDept: 'S01' } }),
+      (data) => expectRecords(RegistrationSymptomDetailModel, data),
+    ],
+    [
+      `${R}/Create`,
+      () => ({
+        pid: WANG,
+        json: createBody(
+          openSlot(h.state(), (s) => s.doctor.id === 'D1002'),
+          WANG,
+        ),
+      }),
+      (data) => {
+        expectRecord(RegistrationCreateResultModel, data);
+        expect(data).toMatchObject({ name: '王小明', isFirst: false, isOverSixMonth: false });
+        expect(Number.isInteger((data as { bookingNumber: number }).bookingNumber)).toBe(true);
+      },
+    ],
+    [
+      `${R}/Cancel`,
+      () => ({ json: cancelBody(seededBooking(h.state(), false), WANG_DOB) }),
+      (data) => expect(data).toBe(true),
+    ],
+    [
+      `${R}/WriteFirst`,
+      async () => {
+        await h.data(`${R}/Create`, {
+          json: createBody(
+            openSlot(h.state(), (s) => s.doctor.dept === 'FM'),
+            SON,
+          ),
+        });
+        return {
+          json: {
+            name: '王宇翔',
+            pid: SON,
+            phoneNo: '0912345678',
+            otherContactNumber: '',
+            email: '',
+            dob: '1050620',
+            sex: '1',
+            bloodType: 'A',
+            marriageStatus: '0',
+            birthplace: '1',
+            placeOfResidence: '63',
+            mailingAddressCode: '100',
+            mailingAddress: '臺北市中正區東門里信義路二段10號5樓',
+            homeTelCode: '02',
+            homeTel: '23456789',
+            contactPerson: '王小明',
+            contactPersonRelationshipCode: '02',
+            contactPersonAddressCode: '100',
+            contactPersonAddress: '臺北市中正區東門里信義路二段10號5樓',
+            contactPersonTel: '0912345678',
+            educationLevel: '1',
+            infoProvider: '1',
+            cigarette: '0',
+            areca: '0',
+          },
+        };
+      },
+      (data) => expect(data).toBe(true),
+    ],
+    [
+      `${R}/note`,
+      async () => {
+        const booking = seededBooking(h.state(), false);
+        await h.data(`${R}/note/create`, {
+          pid: WANG,
+          json: {
+            ...noteQuery(booking),
+            docId: booking.slot.doctor.id,
+            regNo: '10234567',
+            noteS: '咳嗽三天',
+            noteQ1: '無',
+            noteQ2: '無',
+          },
+        });
+        return { pid: WANG, json: noteQuery(booking) };
+      },
+      (data) => {
+        expectRecord(RegistrationNoteSearchResultModel, data);
+        expect(data).toMatchObject({ noteS: '咳嗽三天', noteQ1: '無', noteQ2: '無' });
+        expect((data as { date: string }).date).toMatch(/^\d{11}$/);
+      },
+    ],
+    [
+      `${R}/note/create`,
+      () => {
+        const booking = seededBooking(h.state(), false);
+        return {
+          pid: WANG,
+          json: {
+            ...noteQuery(booking),
+            docId: booking.slot.doctor.id,
+            regNo: '10234567',
+            noteS: '',
+            noteQ1: '',
+            noteQ2: '',
+          },
+        };
+      },
+      (data) => expect(data).toBe(true),
+    ],
+    [
+      `${R}/telemedicine/Cancel`,
+      () => ({ json: cancelBody(seededBooking(h.state(), true), WANG_DOB) }),
+      (data) => expect(data).toBe(true),
+    ],
+    [
+      `${R}/telemedicine/progressRefresh`,
+      () => ({ query: { periodCode: '2', docId: 'D1001' } }),
+      (data) => {
+        const clinicToday = h
+          .state()
+          .todaySlots()
+          .some((s) => s.clinic.telehealth && s.doctor.id === 'D1001');
+        if (!clinicToday) expect(data).toBeNull();
+        else expectRecord(TelehealthProgressionByDocDetailModel, data);
+      },
+    ],
+  ];
+
+  it.each(cases)('%s', async (path, call, check) => {
+    check(await h.data(path, await call()));
+  });
+});
+
+describe('booking, listing and cancelling a visit', () => {
+  it('lists a new booking under the person and takes it off again once cancelled with the right birthday', async () => {
+    const slot = openSlot(h.state(), (s) => s.doctor.id === 'D2002');
+    const before = slot.booked;
+    const made = (await h.data(`${R}/Create`, { pid: WANG, json: createBody(slot, 'a123456789') })) as {
+      bookingNumber: number;
+      suggestTime: string;
+    };
+    expect(slot.booked).toBe(before + 1);
+    const listed = (await h.data(`${R}/Query`, { query: { pid: WANG, quantity: null } })) as {
+      docId: string;
+      bookingNumber: string;
+      date: string;
+    }[];
+    const mine = listed.find(
+      (b) => b.docId === 'D2002' && b.bookingNumber === String(made.bookingNumber).padStart(3, '0'),
+    );
+    expect(mine).toBeDefined();
+    const booking = h.state().bookings.find((b) => b.slot === slot && b.pid === WANG)!;
+
+    expect(await h.refusal(`${R}/Cancel`, { json: cancelBody(booking, '0650316') })).toContain('出生年月日');
+    expect(await h.data(`${R}/Cancel`, { json: cancelBody(booking, WANG_DOB) })).toBe(true);
+    const after = (await h.data(`${R}/Query`, { query: { pid: WANG } })) as typeof listed;
+    expect(after.some((b) => b.docId === 'D2002' && b.bookingNumber === mine?.bookingNumber)).toBe(false);
+    expect(h.state().bookings.includes(booking)).toBe(false);
+    expect(slot.booked).toBe(before);
+    expect(await h.refusal(`${R}/Cancel`, { json: cancelBody(booking, WANG_DOB) })).toContain('查無');
+  });
+
+  it('finds the same bookings by medical record number as by personal ID', async () => {
+    const byPid = await h.data(`${R}/Query`, { query: { pid: WANG, quantity: null } });
+    const byRegNo = await h.data(`${R}/Query`, { query: { regNo: '10234567', quantity: null } });
+    expect(byRegNo).toEqual(byPid);
+    expect(await h.data(`${R}/Query`, { query: { pid: WANG, quantity: 3 } })).toHaveLength(3);
+  });
+
+  it('takes a first visit for someone without a record, whose form then gives a record', async () => {
+    const slot = openSlot(h.state(), (s) => s.doctor.dept === 'FM');
+    const made = await h.data(`${R}/Create`, { pid: WANG, json: createBody(slot, SON) });
+    expect(made).toMatchObject({ name: '', isFirst: true });
+    expect(await h.refusal(`${R}/WriteFirst`, { json: { name: '', pid: SON, dob: '1050620' } })).toBeTruthy();
+    await h.data(`${R}/WriteFirst`, {
+      json: { name: '王宇翔', pid: SON, dob: '1050620', phoneNo: '0912345678', sex: '1' },
+    });
+    const second = openSlot(h.state(), (s) => s.doctor.dept === 'FM' && s !== slot);
+    expect(await h.data(`${R}/Create`, { json: createBody(second, SON) })).toMatchObject({
+      name: '王宇翔',
+      isFirst: false,
+    });
+  });
+});
+
+describe('refusals of a booking', () => {
+  const cases: [string, (state: HospitalState) => Record<string, string>, string][] = [
+    [
+      'a full clinic',
+      (state) => {
+        const slot = [...state.slots.values()].find((s) => state.slotState(s) === 'full')!;
+        return createBody(slot, WANG);
+      },
+      '額滿',
+    ],
+    [
+      'a clinic for women only, for a man',
+      (state) =>
+        createBody(
+          openSlot(state, (s) => s.clinic.genderLimit === 'F'),
+          WANG,
+        ),
+      '限女性',
+    ],
+    [
+      'a first-visit clinic, for a patient with a record',
+      (state) => {
+        const slot = [...state.slots.values()].find((s) => state.slotState(s) === 'firstOnly')!;
+        return createBody(slot, WANG);
+      },
+      '限初診',
+    ],
+    [
+      'a children\u2019s clinic, for an adult',
+      (state) =>
+        createBody(
+          openSlot(state, (s) => s.clinic.ageLimit !== undefined),
+          WANG,
+        ),
+      '未滿18歲',
+    ],
+    [
+      'an unknown medical record number',
+      (state) =>
+        createBody(
+          openSlot(state, (s) => s.doctor.dept === 'FM'),
+          '99999999',
+          'B',
+        ),
+      '病歷號',
+    ],
+    [
+      'a clinic that does not exist',
+      () => ({
+        pid: WANG,
+        date: '1000101',
+        periodCode: '1',
+        deptCode: 'FM',
+        roomId: '001',
+        docId: 'D1001',
+        pidType: 'A',
+      }),
+      '查無',
+    ],
+  ];
+
+  it.each(cases)('refuses %s', async (_name, body, words) => {
+    expect(await h.refusal(`${R}/Create`, { pid: WANG, json: body(h.state()) })).toContain(words);
+  });
+
+  it('refuses the same clinic twice for one person', async () => {
+    const body = createBody(
+      openSlot(h.state(), (s) => s.doctor.id === 'D1002'),
+      WANG,
+    );
+    await h.data(`${R}/Create`, { pid: WANG, json: body });
+    expect(await h.refusal(`${R}/Create`, { pid: WANG, json: body })).toContain('重複');
+  });
+
+  it('turns a clinic full once its last number is taken', async () => {
+    const slot = openSlot(h.state(), (s) => s.doctor.id === 'D1002');
+    slot.booked = slot.limit - 1;
+    await h.data(`${R}/Create`, { json: createBody(slot, 'B220123456') });
+    const hours = (await h.data(`${R}/DoctorClinicHoursListFromDept`, {
+      query: {
+        deptType: '1',
+        deptCode: 'FM',
+        startDate: rocCompact(slot.day),
+        endDate: rocCompact(slot.day),
+        docId: null,
+      },
+    })) as { docInfo: { docId: string; periodCode: string; clinicStatus: string; show: string }[] };
+    const row = hours.docInfo.find((s) => s.docId === 'D1002' && s.periodCode === slot.clinic.period)!;
+    expect(row).toMatchObject({ clinicStatus: 'F', show: 'N' });
+    expect(await h.refusal(`${R}/Create`, { json: createBody(slot, WANG) })).toContain('額滿');
+  });
+});
+
+describe('pre-consultation notes', () => {
+  it('refuses a note search before any note and a note from a login the booking does not belong to', async () => {
+    const booking = seededBooking(h.state(), false);
+    expect(await h.refusal(`${R}/note`, { pid: WANG, json: noteQuery(booking) })).toContain('預診單');
+    expect(
+      await h.refusal(`${R}/note/create`, {
+        pid: 'B220123456',
+        json: {
+          ...noteQuery(booking),
+          docId: booking.slot.doctor.id,
+          regNo: '',
+          noteS: 'x',
+          noteQ1: '',
+          noteQ2: '',
+        },
+      }),
+    ).toContain('無權限');
+    expect(await h.refusal(`${R}/note/create`, { json: { ...noteQuery(booking), noteS: 'x' } })).toContain(
+      '登入',
+    );
+  });
+});
