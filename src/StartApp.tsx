@@ -1,10 +1,239 @@
+// The start page: the splash while the start-up sequence runs, then exactly one of the update pop-up,
+// the first-run guide tour, the navigation frame or the terms pop-up. Login is never asked for here.
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { ApiResponseStatus } from './api/ApiResponseModel';
+import { CommonHelper } from './common/CommonHelper';
+import { NotificationHelper } from './common/NotificationHelper';
+import { GlobalData } from './GlobalData';
+import type { Navigator } from './navigation/Navigator';
+import { PageRoute, type Route } from './navigation/Route';
+import { type ScreenContext, useScreenContext } from './navigation/ScreenContext';
 import { InitialPage } from './pages/InitialPage';
+import { platform } from './platform';
+import type { Preferences } from './platform/preferences/Preferences';
+import { SystemConfig } from './SystemConfig';
+import { DataConnectionChecker } from './widgets/common/DataConnectionChecker';
+import { WidgetHelper } from './widgets/common/WidgetHelper';
+import { NavigationFrame } from './widgets/NavigationFrame';
+
+// Only a first run needs the tour, so it is not part of the first load.
+const GuideTour = lazy(() =>
+  import('./pages/guideTour/GuideTour').then((module) => ({ default: module.GuideTour })),
+);
+
+export const FIRST_TIME_KEY = 'first_time';
+export const PREVIOUS_VERSION_KEY = 'previous_version';
+
+/** The home buttons shown until (and unless) the server sends its own list, in display order. */
+export const DEFAULT_HOME_BUTTONS: readonly string[] = Object.freeze([
+  'registration',
+  'visitor',
+  'query',
+  'hospital',
+  'physical',
+  'progression',
+  'surgery',
+  'homecare',
+  'telehealth',
+]);
+
+/** After an install or a version change the host may not have its push token yet. */
+const FCM_TOKEN_DELAY_MS = 3000;
+
+/** The name of the error, never its message: a message may carry what a server sent. */
+function stopped(step: string, error: unknown): void {
+  console.error(`start-up stopped at ${step}:`, error instanceof Error ? error.name : 'error');
+}
+
+/** Resolves once nothing lies over `route` in its navigator, or once the route has left it. */
+function untilOnTop(navigator: Navigator, route: Route): Promise<void> {
+  return new Promise((resolve) => {
+    const settled = () => navigator.top === route || !route.isActive;
+    if (settled()) {
+      resolve();
+      return;
+    }
+    const unsubscribe = navigator.subscribe(() => {
+      if (!settled()) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+/**
+ * One start of the app. The values of a run live in plain fields; `start` runs the sequence once, so a
+ * re-render (or React's development double effect) never starts a second run. Only the E001 retry runs
+ * `initialData` again.
+ */
+export class StartupSequence {
+  /** The start page's context, kept current by the page. */
+  context: ScreenContext;
+  prefs: Preferences | null = null;
+  isFirstTime = true;
+  previousVersion = '';
+  currentVersion = '';
+  isTermUpdate: boolean;
+  private started = false;
+
+  constructor(context: ScreenContext, isTermUpdate = false) {
+    this.context = context;
+    this.isTermUpdate = isTermUpdate;
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.initialData();
+  }
+
+  /** The whole sequence; also the retry of the E001 pop-up. A failing step stops it (the splash stays). */
+  readonly initialData = async (): Promise<void> => {
+    try {
+      await this.runInitialData();
+    } catch (error) {
+      stopped('initialData', error);
+    }
+  };
+
+  private async runInitialData(): Promise<void> {
+    const info = await CommonHelper.getSystemInformation(this.context);
+
+    const prefs = platform.preferences;
+    this.prefs = prefs;
+    this.isFirstTime = (await prefs.getBool(FIRST_TIME_KEY)) ?? true;
+    this.previousVersion = (await prefs.getString(PREVIOUS_VERSION_KEY)) ?? '';
+
+    GlobalData.platformVersion = `${info.platformVersion}, ${info.deviceModel}`;
+    GlobalData.appVersion = `${info.projectVersion}.${info.projectCode}`;
+    this.currentVersion = GlobalData.appVersion;
+
+    if (!(await new DataConnectionChecker().hasConnection)) {
+      // Nothing has been written yet, so the next start still sees an upgrade.
+      WidgetHelper.errorPopUpWindow(this.context, 'E001', this.initialData, { hasReverseAnimate: false });
+      return;
+    }
+
+    const sameVersion = this.previousVersion === this.currentVersion;
+    await CommonHelper.getFcmToken(sameVersion ? {} : { delay: FCM_TOKEN_DELAY_MS });
+    prefs
+      .setString(PREVIOUS_VERSION_KEY, this.currentVersion)
+      .catch((error) => stopped('previous_version', error));
+    if (platform.deviceInfo.platform === 'ios') await CommonHelper.getPushToken();
+    await this.firstTimeOrUpgradeProcess();
+    await CommonHelper.loadUserDataAndCheckLogout(this.context);
+    await this.getHomeButtons();
+    await this.getHomeMessage();
+  }
+
+  /** On a first run, or after an upgrade from before the force-logout version: start clean. */
+  async firstTimeOrUpgradeProcess(): Promise<void> {
+    if (!this.isFirstTime) {
+      const upgradedFromOld =
+        this.previousVersion !== this.currentVersion &&
+        CommonHelper.isUpgradable(this.previousVersion, SystemConfig.forceLogoutVersion);
+      if (!upgradedFromOld) return;
+      this.isTermUpdate = true;
+    }
+
+    const stored = await CommonHelper.getUserData();
+    if (stored && stored.loginId !== null && stored.uuId !== null) {
+      GlobalData.deviceUUID = stored.uuId;
+      try {
+        await GlobalData.apiProvider.logoutAccount(stored.loginId, stored.uuId);
+      } catch (error) {
+        // The logout's outcome is not looked at; a reply of another shape must not stop the start.
+        stopped('logout (ignored)', error);
+      }
+      // The next call builds a facade with the device id the session check is about to make.
+      GlobalData.clearApiProvider();
+    }
+    await NotificationHelper.clearGlobalNotificationReadList();
+    await GlobalData.storageProvider.deleteAll();
+  }
+
+  async getHomeButtons(): Promise<void> {
+    const home = this.context.notifiers.homeData;
+    home.buttons = [...DEFAULT_HOME_BUTTONS];
+    const reply = await GlobalData.apiProvider.getHomeButtons();
+    const keys = reply.data;
+    if (
+      reply.status === ApiResponseStatus.Ok &&
+      Array.isArray(keys) &&
+      keys.length > 0 &&
+      keys.every((key) => typeof key === 'string')
+    ) {
+      home.buttons = keys;
+    }
+    home.update();
+  }
+
+  /** The home message, then the way out of the splash; also the retry of its own error pop-up. */
+  readonly getHomeMessage = async (): Promise<void> => {
+    try {
+      await this.runGetHomeMessage();
+    } catch (error) {
+      stopped('getHomeMessage', error);
+    }
+  };
+
+  private async runGetHomeMessage(): Promise<void> {
+    const ctx = this.context;
+    const reply = await CommonHelper.retrieveHomeMessage(ctx);
+    if (reply.status !== ApiResponseStatus.Ok) {
+      WidgetHelper.errorPopUpWindow(ctx, reply.errorCode ?? '', this.getHomeMessage, {
+        hasReverseAnimate: false,
+      });
+      return;
+    }
+    ctx.notifiers.physicalConsultHistory.consultationProjectList = [];
+
+    if (reply.isUpgradable === true && SystemConfig.enableAppUpgrade === true) {
+      await WidgetHelper.systemUpdatePopUpWindow(ctx, reply.ifNecessaryUpdate ?? true);
+    } else if (this.isFirstTime) {
+      (this.prefs ?? platform.preferences)
+        .setBool(FIRST_TIME_KEY, false)
+        .catch((error) => stopped('first_time', error));
+      await this.replaceStartPage(
+        <Suspense fallback={<InitialPage />}>
+          <GuideTour />
+        </Suspense>,
+      );
+    } else if (!this.isTermUpdate) {
+      await NotificationHelper.retrieveNotification(ctx);
+      await this.replaceStartPage(<NavigationFrame />, '/home');
+    } else {
+      WidgetHelper.termUpdatePopUpWindow(ctx);
+    }
+  }
+
+  /**
+   * Puts the page in the start page's place, so that going back never returns to the splash. A pop-up
+   * still open over the splash (the session check's notice) is left to the user first; replacing the
+   * top route would throw that pop-up away and leave the splash under the new page.
+   */
+  private async replaceStartPage(page: ReactNode, name?: string): Promise<void> {
+    const { navigator, route } = this.context;
+    await untilOnTop(navigator, route);
+    if (!route.isActive) return;
+    void navigator.pushReplacement(new PageRoute({ name, builder: () => page }));
+  }
+}
 
 export interface StartAppProps {
+  /** The terms pop-up instead of the frame, before any clean-up has run; false at every app start. */
   isTermUpdate?: boolean;
 }
 
 /** The app's home: the splash while the start-up sequence runs. */
-export function StartApp(_props: StartAppProps) {
+export function StartApp({ isTermUpdate = false }: StartAppProps) {
+  const ctx = useScreenContext();
+  const [sequence] = useState(() => new StartupSequence(ctx, isTermUpdate));
+  useLayoutEffect(() => {
+    sequence.context = ctx;
+  });
+  useEffect(() => {
+    sequence.start();
+  }, [sequence]);
   return <InitialPage />;
 }

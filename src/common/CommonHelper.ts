@@ -14,6 +14,7 @@ import {
   transToADYear,
 } from './dates';
 import { dateTimeToText, parseDateTimeText } from './dateTimeText';
+import * as device from './device';
 import {
   generateMask,
   getMaskAddress,
@@ -24,6 +25,7 @@ import {
 } from './masks';
 import { resultColor } from './resultColor';
 import { StorageKey } from './StorageKey';
+import * as session from './session';
 import { isUpgradable } from './versions';
 
 export class CommonHelper {
@@ -48,6 +50,19 @@ export class CommonHelper {
   static readonly aesDecryption = aesDecryption;
   static readonly dateTimeToText = dateTimeToText;
   static readonly parseDateTimeText = parseDateTimeText;
+  static readonly generateUUID = session.generateUUID;
+  static readonly randomRange = session.randomRange;
+  static readonly generateAndStoreUUID = session.generateAndStoreUUID;
+  static readonly clearLoginData = session.clearLoginData;
+  static readonly retrieveUserLoginInfo = session.retrieveUserLoginInfo;
+  static readonly retrieveHomeMessage = session.retrieveHomeMessage;
+  static readonly loadUserDataAndCheckLogout = session.loadUserDataAndCheckLogout;
+  static readonly getSystemInformation = device.getSystemInformation;
+  static readonly getFcmToken = device.getFcmToken;
+  static readonly getPushToken = device.getPushToken;
+  static readonly getVoipPushToken = device.getVoipPushToken;
+  static readonly getPlatformId = device.getPlatformId;
+  static readonly isNotificationPermissionGranted = device.isNotificationPermissionGranted;
 
   /** The stored user record, or null when none is stored or it cannot be decoded. */
   static async getUserData(): Promise<UserDataModel | null> {

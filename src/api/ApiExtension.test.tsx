@@ -1,0 +1,153 @@
+// Fetch with feedback, as a screen meets it: the loading dialog, the pop-ups and the data returned.
+import { useEffect } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { cdp, page } from 'vitest/browser';
+import type { PopupRoute } from '../navigation/Route';
+import { type ScreenContext, useScreenContext } from '../navigation/ScreenContext';
+import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../platform';
+import { renderApp } from '../testing/renderApp';
+import { getApiData } from './ApiExtension';
+import { ApiResponseModel, ApiResponseStatus } from './ApiResponseModel';
+
+let memory: MemoryPlatform;
+
+beforeAll(async () => {
+  await cdp().send('Emulation.setEmulatedMedia', {
+    features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
+  });
+});
+afterAll(async () => {
+  await cdp().send('Emulation.setEmulatedMedia', { features: [] });
+});
+beforeEach(() => {
+  memory = installMemoryPlatform();
+});
+afterEach(() => {
+  restorePlatform();
+});
+
+function Screen({ onContext }: { onContext: (ctx: ScreenContext) => void }) {
+  const ctx = useScreenContext();
+  useEffect(() => {
+    onContext(ctx);
+  }, [ctx, onContext]);
+  return <p>科別清單</p>;
+}
+
+async function openScreen() {
+  let ctx: ScreenContext | null = null;
+  const app = await renderApp(<Screen onContext={(c) => (ctx = c)} />);
+  await expect.element(page.getByText('科別清單')).toBeVisible();
+  return { ...app, ctx: ctx as unknown as ScreenContext };
+}
+
+function reply(status: ApiResponseStatus, fields: Partial<ApiResponseModel> = {}): ApiResponseModel {
+  return Object.assign(new ApiResponseModel(), { status, ...fields });
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const loadingDialog = () => page.getByRole('dialog', { name: '載入中' });
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+
+describe('getApiData', () => {
+  it('with the default switches an Ok reply shows nothing and returns its data', async () => {
+    const { ctx, navigator } = await openScreen();
+    await expect(
+      getApiData<string[]>(ctx, Promise.resolve(reply(ApiResponseStatus.Ok, { data: ['內科'] }))),
+    ).resolves.toEqual(['內科']);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('with loading: the dialog stays while the call runs, then closes before the failure pop-up', async () => {
+    const { ctx, navigator } = await openScreen();
+    const call = deferred<ApiResponseModel>();
+    const data = getApiData<string[]>(ctx, call.promise, { hasLoading: true });
+    await expect.element(loadingDialog()).toBeVisible();
+    call.resolve(reply(ApiResponseStatus.Failed, { errorCode: 'E207', message: '查無病歷資料', data: [] }));
+    await expect(data).resolves.toEqual([]);
+    await expect.element(page.getByText('查無病歷資料')).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: '發生錯誤' })).toBeVisible();
+    await expect.element(loadingDialog()).not.toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(2);
+    await button('確認').click();
+    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('an Error reply shows the error pop-up; its cross closes only the pop-up, the app keeps running', async () => {
+    const { ctx, navigator } = await openScreen();
+    await getApiData(
+      ctx,
+      Promise.resolve(reply(ApiResponseStatus.Error, { errorCode: 'E204', data: false })),
+    );
+    await expect.element(page.getByText('網路連線異常，請稍後再試( E204 )')).toBeVisible();
+    await button('關閉').click();
+    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
+    await expect.element(page.getByText('科別清單')).toBeVisible();
+    expect(navigator.routes).toHaveLength(1);
+    expect(memory.appHost.exited).toBe(false);
+  });
+
+  it.each([
+    [
+      'a Failed reply with the failure pop-up off',
+      reply(ApiResponseStatus.Failed, { message: '失敗', data: [] }),
+      { hasFailedWindow: false },
+      [],
+    ],
+    [
+      'an Error reply with the error pop-up off',
+      reply(ApiResponseStatus.Error, { errorCode: 'E003', data: false }),
+      { hasErrorWindow: false },
+      false,
+    ],
+    ['a reply without data', reply(ApiResponseStatus.Ok), {}, null],
+  ])('%s shows nothing and returns the data part', async (_, response, options, data) => {
+    const { ctx, navigator } = await openScreen();
+    await expect(getApiData(ctx, Promise.resolve(response), options)).resolves.toEqual(data);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('a call that throws closes its loading dialog, shows "E209" and passes the error on', async () => {
+    const { ctx, navigator } = await openScreen();
+    const call = deferred<ApiResponseModel>();
+    const data = getApiData(ctx, call.promise, { hasLoading: true });
+    await expect.element(loadingDialog()).toBeVisible();
+    const failure = new TypeError('DeptList: element 0 is not a record');
+    call.reject(failure);
+    await expect(data).rejects.toBe(failure);
+    await expect.element(page.getByText('網路連線異常，請稍後再試( E209 )')).toBeVisible();
+    await expect.element(loadingDialog()).not.toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('two overlapping calls each close their own loading dialog, never the pop-up of the other', async () => {
+    const { ctx, navigator } = await openScreen();
+    const first = deferred<ApiResponseModel>();
+    const second = deferred<ApiResponseModel>();
+    const firstData = getApiData(ctx, first.promise, { hasLoading: true });
+    const firstDialog = navigator.top as PopupRoute;
+    const secondData = getApiData(ctx, second.promise, { hasLoading: true });
+    const secondDialog = navigator.top as PopupRoute;
+
+    first.resolve(reply(ApiResponseStatus.Failed, { message: '時段已額滿', data: false }));
+    await firstData;
+    expect(navigator.routes).not.toContain(firstDialog);
+    expect(navigator.routes).toContain(secondDialog);
+    await expect.element(page.getByText('時段已額滿')).toBeInTheDocument();
+
+    second.resolve(reply(ApiResponseStatus.Ok, { data: true }));
+    await expect(secondData).resolves.toBe(true);
+    expect(navigator.routes).toHaveLength(2);
+    await expect.element(page.getByText('時段已額滿')).toBeVisible();
+    await expect.element(loadingDialog()).not.toBeInTheDocument();
+  });
+});

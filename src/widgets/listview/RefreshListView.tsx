@@ -1,0 +1,218 @@
+// The paged list of server records: pull down to refresh, reach the end to load the next page.
+// Our own pull-to-refresh: the maintained React one (react-simple-pull-to-refresh) watches the
+// window's scroll while our pages scroll in their own containers, injects global styles at run
+// time and has no handle to start a refresh from outside; the gesture is a few lines here, and
+// paging, the stop rule and the controller are ours in any case.
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { du } from '../../common/AppSize';
+import { useListenable } from '../../provider/ChangeNotifier';
+import { LoadingRing } from '../common/DialogLoading';
+import type { RefreshController } from './RefreshController';
+import styles from './RefreshListView.module.css';
+
+/** Rows of one full page. */
+export const PAGE_COUNT = 10;
+/** Design units of pull that start a refresh, and the most the header opens. */
+const PULL_TRIGGER = 60;
+const PULL_MAX = 100;
+const HEADER_HEIGHT = 60;
+
+export interface RefreshListViewProps<T> {
+  /** Owned by the screen, which starts refreshes through it. */
+  controller: RefreshController;
+  /** Fetches the first page. */
+  refreshDataList: () => Promise<readonly T[]>;
+  /** Fetches the page of that number; absent: the list never loads more. */
+  loadDataList?: (page: number) => Promise<readonly T[]>;
+  itemBuilder: (index: number, item: T) => ReactNode;
+  /** Space below the last row, in design units. */
+  bottomPadding: number;
+}
+
+function designPx(units: number): number {
+  const root = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+  return (units * root) / 16;
+}
+
+export function RefreshListView<T>(props: RefreshListViewProps<T>) {
+  const { controller, itemBuilder, bottomPadding } = props;
+  useListenable(controller);
+  // The latest functions: a screen's refresh reads the search terms of its latest render.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const [rows, setRows] = useState<readonly T[]>([]);
+  // "查無相關資料" only in a list that has shown rows since it was made.
+  const [hasShownRows, setHasShownRows] = useState(false);
+  const [pull, setPull] = useState(0);
+  const rowsRef = useRef(rows);
+  rowsRef.current = rows;
+  const page = useRef(1);
+  // Each refresh starts a new generation; results of an older one are dropped.
+  const generation = useRef(0);
+  const refreshing = useRef(false);
+  const loading = useRef(false);
+  // Rows whose arrival should be followed by a look at the end of the list.
+  const checkEndWith = useRef<readonly T[] | null>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
+
+  const refresh = useCallback(async () => {
+    const mine = ++generation.current;
+    refreshing.current = true;
+    controller.beginRefresh();
+    try {
+      const list = await latest.current.refreshDataList();
+      if (mine !== generation.current) return;
+      page.current = 1;
+      const next = [...list];
+      checkEndWith.current = next;
+      setRows(next);
+      if (list.length > 0) setHasShownRows(true);
+      refreshing.current = false;
+      controller.finishRefresh(true, false);
+      controller.resetLoadState();
+    } catch {
+      // The rows and the page stay as they were; the ring stops.
+      if (mine !== generation.current) return;
+      refreshing.current = false;
+      controller.finishRefresh(false, false);
+    }
+  }, [controller]);
+
+  const load = useCallback(async () => {
+    const fetchPage = latest.current.loadDataList;
+    if (!fetchPage) {
+      controller.finishLoad(true, true);
+      return;
+    }
+    const mine = generation.current;
+    const next = page.current + 1;
+    loading.current = true;
+    controller.beginLoad();
+    try {
+      const list = await fetchPage(next);
+      if (mine !== generation.current) {
+        if (controller.loadState === 'loading') controller.resetLoadState();
+        return;
+      }
+      page.current = next;
+      const grown = [...rowsRef.current, ...list];
+      checkEndWith.current = grown;
+      setRows(grown);
+      if (list.length > 0) setHasShownRows(true);
+      // Judged on all rows held against the page number, not on the size of the last page.
+      controller.finishLoad(true, grown.length < next * PAGE_COUNT);
+    } catch {
+      // The page counter stays where it was; the next scroll to the end tries again.
+      if (mine === generation.current) controller.finishLoad(false, false);
+      else if (controller.loadState === 'loading') controller.resetLoadState();
+    } finally {
+      loading.current = false;
+    }
+  }, [controller]);
+
+  const loadIfAtEnd = useCallback(() => {
+    const list = scroller.current;
+    const footer = end.current;
+    if (!list || !footer || refreshing.current || loading.current) return;
+    if (controller.loadState === 'noMore' || controller.loadState === 'loading') return;
+    // An empty list has no end to reach.
+    if (rowsRef.current.length === 0) return;
+    if (footer.getBoundingClientRect().top > list.getBoundingClientRect().bottom + 1) return;
+    void load();
+  }, [controller, load]);
+
+  useEffect(() => controller.attach(refresh), [controller, refresh]);
+
+  useEffect(() => {
+    void refresh();
+    return () => {
+      generation.current++;
+    };
+  }, [refresh]);
+
+  // Once the new rows are on screen: is the end still in view?
+  useEffect(() => {
+    if (checkEndWith.current === null || checkEndWith.current !== rows) return;
+    checkEndWith.current = null;
+    loadIfAtEnd();
+  }, [rows, loadIfAtEnd]);
+
+  // The pull-down gesture, at the top of the list only.
+  useEffect(() => {
+    const list = scroller.current;
+    if (!list) return;
+    let startY: number | null = null;
+    let distance = 0;
+    const onStart = (event: TouchEvent) => {
+      distance = 0;
+      startY = list.scrollTop <= 0 && !refreshing.current ? event.touches[0].clientY : null;
+    };
+    const onMove = (event: TouchEvent) => {
+      if (startY === null) return;
+      const moved = event.touches[0].clientY - startY;
+      if (moved <= 0 || list.scrollTop > 0) {
+        distance = 0;
+        setPull(0);
+        return;
+      }
+      if (event.cancelable) event.preventDefault();
+      distance = Math.min(moved / 2, designPx(PULL_MAX));
+      setPull(distance);
+    };
+    const onEnd = () => {
+      if (startY === null) return;
+      startY = null;
+      const start = distance >= designPx(PULL_TRIGGER);
+      distance = 0;
+      setPull(0);
+      if (start) void refresh();
+    };
+    list.addEventListener('touchstart', onStart, { passive: true });
+    list.addEventListener('touchmove', onMove, { passive: false });
+    list.addEventListener('touchend', onEnd);
+    list.addEventListener('touchcancel', onEnd);
+    return () => {
+      list.removeEventListener('touchstart', onStart);
+      list.removeEventListener('touchmove', onMove);
+      list.removeEventListener('touchend', onEnd);
+      list.removeEventListener('touchcancel', onEnd);
+    };
+  }, [refresh]);
+
+  const headerOpen = controller.refreshing || pull > 0;
+  return (
+    <div ref={scroller} className={styles.list} onScroll={loadIfAtEnd} aria-busy={controller.refreshing}>
+      <div
+        className={pull > 0 ? `${styles.header} ${styles.dragging}` : styles.header}
+        style={{ height: controller.refreshing ? du(HEADER_HEIGHT) : `${pull}px` }}
+      >
+        {headerOpen && <LoadingRing size={22} stroke={2} />}
+      </div>
+      <div className={styles.rows} style={{ paddingBottom: du(bottomPadding) }}>
+        {rows.length === 0 ? (
+          hasShownRows ? (
+            <div className={styles.empty}>
+              <p className={styles.emptyText}>查無相關資料</p>
+            </div>
+          ) : (
+            <div />
+          )
+        ) : (
+          rows.map((item, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no identity of their own
+            <div key={index} className={styles.row}>
+              {itemBuilder(index, item)}
+            </div>
+          ))
+        )}
+      </div>
+      <div ref={end} className={styles.footer}>
+        {controller.loadState === 'loading' && <LoadingRing size={22} stroke={2} />}
+      </div>
+    </div>
+  );
+}

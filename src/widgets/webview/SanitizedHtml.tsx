@@ -1,0 +1,43 @@
+// Server HTML drawn into the page after the sanitizer: taps on links open outside the app, taps on
+// pictures go to the caller.
+import { type MouseEvent, useMemo } from 'react';
+import { UrlHelper } from '../../common/UrlHelper';
+import { sanitizeHtml } from './sanitizeHtml';
+
+export interface SanitizedHtmlProps {
+  html: string | null | undefined;
+  className?: string;
+  /** Marks the element for a scoped style sheet. */
+  scope?: string;
+  /** A tapped picture outside a link; absent: pictures do nothing. */
+  onImageTap?: (src: string) => void;
+}
+
+export function SanitizedHtml({ html, className, scope, onImageTap }: SanitizedHtmlProps) {
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const target = event.target as Element;
+    const link = target.closest('a[href], area[href]');
+    if (link) {
+      event.preventDefault();
+      const address = (link as HTMLAnchorElement).href;
+      // Not awaited: an address the launcher refuses (not http(s)) leaves the page as it is.
+      UrlHelper.openUrlInExternal(address).catch(() => undefined);
+      return;
+    }
+    if (onImageTap && target instanceof HTMLImageElement) {
+      const src = target.getAttribute('src');
+      if (src) onImageTap(src);
+    }
+  };
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: links and pictures inside take the taps; links keep their own keyboard handling
+    <div
+      className={className}
+      data-html-scope={scope}
+      onClick={onClick}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitized just above
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}
