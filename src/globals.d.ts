@@ -11,4 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_ENGLISH_HOMEPAGE_URL?: string;
   readonly VITE_PAYMENT_URL?: string;
   readonly VITE_APP_STORE_URL?: string;
+  readonly VITE_APP_STORE_ID?: string;
+  readonly VITE_MAP_ROUTE_URL?: string;
+  readonly VITE_HOST_PLATFORM?: string;
 }

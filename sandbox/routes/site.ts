@@ -9,6 +9,10 @@ const PAGES: Record<string, string> = {
 };
 
 export function siteRoutes(app: Hono<SandboxEnv>): void {
+  // The store's page of one app; the id is shown only as a fixed title, never echoed.
+  app.get('/site/app-store/app/:id', (c) =>
+    c.html('<!doctype html><meta charset="utf-8"><title>App Store</title><h1>App Store</h1>'),
+  );
   app.get('/site/:page', (c) => {
     const title = PAGES[c.req.param('page')];
     if (!title) return c.notFound();

@@ -21,4 +21,10 @@ export const Settings = {
   englishHomepageUrl: setting(import.meta.env.VITE_ENGLISH_HOMEPAGE_URL),
   paymentUrl: setting(import.meta.env.VITE_PAYMENT_URL),
   appStoreUrl: setting(import.meta.env.VITE_APP_STORE_URL),
+  /** The app's id in Apple's App Store. */
+  appStoreId: setting(import.meta.env.VITE_APP_STORE_ID),
+  /** The map service's route page up to the destination, e.g. "https://host/maps/dir/?api=1&destination=". */
+  mapRouteUrl: setting(import.meta.env.VITE_MAP_ROUTE_URL),
+  /** Browser build only: the host platform the sandbox plays ("android" or "ios"); empty for a plain browser. */
+  hostPlatform: setting(import.meta.env.VITE_HOST_PLATFORM),
 } as const;

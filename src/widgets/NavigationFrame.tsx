@@ -1,4 +1,190 @@
-/** The main screen with its tabs; the start-up sequence replaces the splash with it. */
+// The app's main screen: five tabs behind the floating tab bar, the back key's exit confirmation, the
+// refresh on every return to the foreground, and the native bridge. It stays at the bottom of the
+// stack for the app's life; feature screens are pushed above it.
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { CommonHelper } from '../common/CommonHelper';
+import { NotificationHelper } from '../common/NotificationHelper';
+import { Settings } from '../common/settings';
+import { UrlHelper } from '../common/UrlHelper';
+import { GlobalData } from '../GlobalData';
+import { type ScreenContext, useBackGuard, useScreenContext } from '../navigation/ScreenContext';
+import { NavigationEnglishHomepage } from '../pages/NavigationEnglishHomepage';
+import { NavigationHome } from '../pages/NavigationHome';
+import { NavigationPayment } from '../pages/NavigationPayment';
+import { platform } from '../platform';
+import { SystemConfig } from '../SystemConfig';
+import { WidgetHelper } from './common/WidgetHelper';
+import { FloatingNavigationBar } from './FloatingNavigationBar';
+import styles from './NavigationFrame.module.css';
+import { type BridgeScreens, NativeBridge, notificationTopics, VOIP_PUSH_TIMEOUT } from './nativeBridge';
+
+// The frame is the app's hub, so unlike other widgets it knows the pages it shows; the feature areas
+// among them load when first shown.
+const InformationHealthNews = lazy(() =>
+  import('../pages/information/InformationHealthNews').then((m) => ({ default: m.InformationHealthNews })),
+);
+const NavigationInformation = lazy(() =>
+  import('../pages/NavigationInformation').then((m) => ({ default: m.NavigationInformation })),
+);
+const NotificationDetail = lazy(() =>
+  import('../pages/notification/NotificationDetail').then((m) => ({ default: m.NotificationDetail })),
+);
+const TelehealthWaitingRoom = lazy(() =>
+  import('../pages/telehealth/TelehealthWaitingRoom').then((m) => ({ default: m.TelehealthWaitingRoom })),
+);
+
+if (import.meta.env.MODE === 'e2e') void import('../testing/e2eHooks');
+
+const BRIDGE_SCREENS: BridgeScreens = {
+  notificationDetail: (args) => (
+    <Suspense>
+      <NotificationDetail {...args} />
+    </Suspense>
+  ),
+  telehealthWaitingRoom: (args) => (
+    <Suspense>
+      <TelehealthWaitingRoom {...args} />
+    </Suspense>
+  ),
+};
+
+/** The tabs in index order: icon and title key. */
+export const NAVIGATION_TABS = [
+  { iconPath: 'assets/images/icon_navi_english.png', titleKey: 'english' },
+  { iconPath: 'assets/images/icon_info_group1.png', titleKey: 'medicalAndHealthEducation' },
+  { iconPath: 'assets/images/icon_navi_home.png', titleKey: 'homepage' },
+  { iconPath: 'assets/images/icon_navi_pay.png', titleKey: 'payOnline' },
+  { iconPath: 'assets/images/icon_navi_info.png', titleKey: 'more' },
+] as const;
+
+export const START_TAB = 2;
+const ENGLISH_TAB = 0;
+const PAYMENT_TAB = 3;
+
+function logFailure(what: string, error: unknown): void {
+  GlobalData.logger.e(what, error instanceof Error ? error.name : 'error');
+}
+
+function createTabPages(): ReactNode[] {
+  return [
+    <NavigationEnglishHomepage key="english" />,
+    <Suspense key="healthNews">
+      <InformationHealthNews />
+    </Suspense>,
+    <NavigationHome key="home" />,
+    <NavigationPayment key="payment" />,
+    <Suspense key="more">
+      <NavigationInformation />
+    </Suspense>,
+  ];
+}
+
+/**
+ * The back key: asks whether to leave; confirming sends the app to the background (it keeps
+ * running). The frame itself is never removed, so the answer is always false.
+ */
+async function onWillPop(ctx: ScreenContext): Promise<boolean> {
+  const root = ctx.rootNavigator;
+  const close = () => {
+    if (!popup) return;
+    if (root.top === popup) root.pop(false);
+    else root.removeRoute(popup);
+  };
+  const closed = WidgetHelper.showAlarmPopupWindow(
+    ctx,
+    async () => {
+      try {
+        await platform.appHost.moveToBackground();
+      } finally {
+        close();
+      }
+    },
+    ctx.t('exitConfirmationDescription'),
+    { isWarning: false, onCancel: close },
+  );
+  // The pop-up is pushed at once: the top route now is this pop-up.
+  const popup = root.top;
+  await closed;
+  return false;
+}
+
+/** On every return to the foreground: the unread counts first, then the session check. */
+async function onResumed(ctx: ScreenContext): Promise<void> {
+  try {
+    await NotificationHelper.retrieveNotification(ctx);
+  } catch (error) {
+    logFailure('notification refresh on resume', error);
+    return;
+  }
+  await CommonHelper.loadUserDataAndCheckLogout(ctx);
+}
+
 export function NavigationFrame() {
-  return <main aria-label="首頁" />;
+  const ctx = useScreenContext();
+  const latest = useRef(ctx);
+  useLayoutEffect(() => {
+    latest.current = ctx;
+  });
+  const [currentIndex, setCurrentIndex] = useState(START_TAB);
+  const [pages] = useState(createTabPages);
+  const [bridge] = useState(() => new NativeBridge(() => latest.current, BRIDGE_SCREENS));
+  const started = useRef(false);
+
+  useBackGuard(() => onWillPop(latest.current));
+
+  useEffect(() => {
+    const stopResume = platform.appHost.onResume(() => void onResumed(latest.current));
+    // What is set up once per frame (a remount in development keeps the ref).
+    const first = !started.current;
+    started.current = true;
+    if (first) {
+      bridge.start(() => bridge.setVoipPushTimeout(VOIP_PUSH_TIMEOUT));
+      bridge.start(() => bridge.configNotificationTopic(notificationTopics(SystemConfig.environment)));
+    }
+    const stopEvents = bridge.listen();
+    if (first) {
+      if (platform.deviceInfo.platform === 'android') {
+        bridge.start(() => CommonHelper.isNotificationPermissionGranted());
+      }
+      bridge.checkPayload();
+    }
+    return () => {
+      stopResume();
+      stopEvents();
+    };
+  }, [bridge]);
+
+  const onTap = (index: number) => {
+    if (index === ENGLISH_TAB) {
+      UrlHelper.openUrlInExternal(Settings.englishHomepageUrl).catch((e) => logFailure('english page', e));
+    } else if (index === PAYMENT_TAB) {
+      UrlHelper.openUrlInExternal(Settings.paymentUrl, { isOpenInSafariViewController: false }).catch((e) =>
+        logFailure('payment page', e),
+      );
+    } else {
+      setCurrentIndex(index);
+    }
+  };
+
+  return (
+    <div className={styles.frame}>
+      <div key={currentIndex} className={styles.body}>
+        {pages[currentIndex]}
+      </div>
+      <FloatingNavigationBar
+        items={NAVIGATION_TABS.map((tab) => ({
+          title: ctx.t(tab.titleKey),
+          iconPath: tab.iconPath,
+          badgeCount: 0,
+        }))}
+        currentIndex={currentIndex}
+        onTap={onTap}
+        backgroundColor="#ffffff"
+        borderRadius={16}
+        iconSize={10.5}
+        selectedItemColor="#26a4aa"
+        unselectedItemColor="#a7aba9"
+      />
+    </div>
+  );
 }

@@ -18,6 +18,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     VITE_ENGLISH_HOMEPAGE_URL: `${url}/site/en`,
     VITE_PAYMENT_URL: `${url}/site/payment`,
     VITE_APP_STORE_URL: `${url}/site/app-store`,
+    VITE_APP_STORE_ID: '1234567890',
   });
   const outDir = resolve('.e2e-dist');
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });

@@ -1,9 +1,23 @@
 // Device information in the browser: what Capacitor's Device plugin reads from the user agent.
 import { Device } from '@capacitor/device';
-import type { DeviceInfo } from './DeviceInfo';
+import { Settings } from '../../common/settings';
+import type { DeviceInfo, PlatformName } from './DeviceInfo';
+
+/**
+ * The platform the browser build presents: the one the sandbox host plays ("android" or "ios"), so
+ * that the host bridge has a phone to talk to; anything else is a plain browser.
+ */
+export function webPlatformName(hostPlatform: string): PlatformName {
+  const name = hostPlatform.trim().toLowerCase();
+  return name === 'android' || name === 'ios' ? name : 'web';
+}
 
 export class WebDeviceInfo implements DeviceInfo {
-  readonly platform = 'web' as const;
+  readonly platform: PlatformName;
+
+  constructor(hostPlatform: string = Settings.hostPlatform) {
+    this.platform = webPlatformName(hostPlatform);
+  }
 
   async platformVersion(): Promise<string> {
     const info = await Device.getInfo();

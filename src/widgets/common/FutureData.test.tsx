@@ -15,6 +15,27 @@ function record(status: ApiResponseStatus, errorCode: string | null, data: unkno
 const names = (data: string[] | null) => <p>{data === null ? '沒有資料' : `資料：${data.join('、')}`}</p>;
 const codes = (code: string) => <p>錯誤 {code}</p>;
 
+/** A screen that hands a new pending result to its adapter on a tap. */
+function Rebuilding({
+  first,
+  second,
+  useLatestFuture,
+}: {
+  first: Promise<string[]>;
+  second: Promise<string[]>;
+  useLatestFuture: boolean;
+}) {
+  const [future, setFuture] = useState(first);
+  return (
+    <>
+      <button type="button" onClick={() => setFuture(second)}>
+        重新查詢
+      </button>
+      <FutureData<string[]> future={future} builder={names} useLatestFuture={useLatestFuture} />
+    </>
+  );
+}
+
 describe('FutureData', () => {
   it('without a pending result builds at once with none, and shows no ring', async () => {
     await renderApp(<FutureData<string[]> future={null} builder={names} useLatestFuture={false} />);
@@ -81,18 +102,7 @@ describe('FutureData', () => {
     const second = new Promise<string[]>((resolve) => {
       finishSecond = resolve;
     });
-    function Screen() {
-      const [future, setFuture] = useState(first);
-      return (
-        <>
-          <button type="button" onClick={() => setFuture(second)}>
-            重新查詢
-          </button>
-          <FutureData<string[]> future={future} builder={names} useLatestFuture={useLatest} />
-        </>
-      );
-    }
-    await renderApp(<Screen />);
+    await renderApp(<Rebuilding first={first} second={second} useLatestFuture={useLatest} />);
     await expect.element(page.getByText('資料：第一次')).toBeVisible();
     await page.getByRole('button', { name: '重新查詢' }).click();
     if (useLatest) await expect.element(ring()).toBeVisible();

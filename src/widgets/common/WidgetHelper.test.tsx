@@ -8,7 +8,7 @@ import { PageRoute, type PopupRoute } from '../../navigation/Route';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../../platform';
 import { renderApp } from '../../testing/renderApp';
-import { DialogLoading } from './DialogLoading';
+import { DataLoading, DialogLoading } from './DialogLoading';
 import { PopUpWindow } from './PopUpWindow';
 import { WidgetHelper } from './WidgetHelper';
 
@@ -36,6 +36,16 @@ function Screen({ label, onContext }: { label: string; onContext: (ctx: ScreenCo
     onContext(ctx);
   }, [ctx, onContext]);
   return <p>{label}</p>;
+}
+
+/** A pop-up form with its own closing button. */
+function Form() {
+  const form = useScreenContext();
+  return (
+    <button type="button" onClick={() => form.navigator.pop()}>
+      儲存
+    </button>
+  );
 }
 
 /** The app with one screen; hands back its context to show pop-ups from. */
@@ -270,20 +280,41 @@ describe('the list dialog and the pop-up form', () => {
 
   it('a form closes itself; the backdrop does not, and the routine completes when it has closed', async () => {
     const { ctx } = await openScreen();
-    function Form() {
-      const form = useScreenContext();
-      return (
-        <button type="button" onClick={() => form.navigator.pop()}>
-          儲存
-        </button>
-      );
-    }
     const done = vi.fn();
     void WidgetHelper.popUpFormWindow(ctx, <Form />).then(done);
     await expect.element(button('儲存')).toBeVisible();
     await expect.element(backdrop()).not.toBeInTheDocument();
     await button('儲存').click();
     await expect.poll(() => done.mock.calls).toEqual([[undefined]]);
+  });
+});
+
+describe('the loading dialog and the small ring', () => {
+  it('a tap beside the dialog does not close it; two dialogs stack and each needs its own close', async () => {
+    const { ctx, navigator } = await openScreen();
+    const first = DialogLoading.show(ctx);
+    const second = DialogLoading.show(ctx);
+    const loading = page.getByRole('dialog', { name: '載入中' });
+    await expect.poll(() => loading.elements().length).toBe(2);
+    await expect.element(backdrop()).not.toBeInTheDocument();
+    await page.getByText('呼叫的畫面').click({ force: true });
+    expect(navigator.routes).toHaveLength(3);
+    navigator.removeRoute(first);
+    await expect.poll(() => loading.elements().length).toBe(1);
+    navigator.removeRoute(second);
+    await expect.element(loading).not.toBeInTheDocument();
+  });
+
+  it('the small ring: a disc of 38 with an 18-wide ring inside, unscaled', async () => {
+    await page.viewport(320, 667);
+    try {
+      await renderApp(<DataLoading />);
+      const ring = page.getByRole('progressbar', { name: '載入中' }).element();
+      expect(ring.getBoundingClientRect().width).toBe(18);
+      expect((ring.parentElement as HTMLElement).getBoundingClientRect().width).toBe(38);
+    } finally {
+      await page.viewport(375, 667);
+    }
   });
 });
 

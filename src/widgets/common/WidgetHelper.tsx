@@ -1,11 +1,13 @@
 // The app's standard pop-ups, the list dialog, the pop-up form presenter and the toasts.
+
 import type { ReactNode } from 'react';
 import { du } from '../../common/AppSize';
+import { getSystemInformation } from '../../common/device';
+import { Settings } from '../../common/settings';
 import { UrlHelper } from '../../common/UrlHelper';
 import { PopupRoute } from '../../navigation/Route';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
-import type { SystemInformationModel } from '../../provider/models/SystemInformationModel';
 import { assetImage } from './assetImage';
 import { CustomTextButton } from './CustomTextButton';
 import {
@@ -27,7 +29,7 @@ const SINGLE = 200; // AppSize.popupWindowSingleButtonWidth
 const DOUBLE = 128; // AppSize.popupWindowDoubleButtonWidth
 
 /** The app's identifier on the iOS App Store. */
-const APP_STORE_ID: string = import.meta.env.VITE_APP_STORE_ID ?? '';
+const APP_STORE_ID: string = Settings.appStoreId;
 /** Android's store redirect: the Play page of the app, which the phone hands to the store app. */
 const PLAY_STORE_PAGE = 'https://play.google.com/store/apps/details?id=';
 
@@ -36,21 +38,6 @@ function picture(path: string, width?: number): ReactNode {
 }
 
 export type PopUpAction = () => unknown;
-
-/**
- * Fills the system information the update box needs. The app's identifier is the one value it
- * reads; a failed read leaves the fixed failure text, as the start-up's own read does.
- */
-async function loadSystemInformation(context: ScreenContext): Promise<SystemInformationModel> {
-  const info = context.notifiers.systemInformation;
-  try {
-    info.appID = await platform.appInfo.appId();
-  } catch {
-    info.appID = 'Failed to get app ID.';
-  }
-  info.update();
-  return info;
-}
 
 /** Closes the box, then puts a new navigation frame in the place of the screen that showed it. */
 function replaceWithNavigationFrame(context: ScreenContext, popup: PopUpWindowCustom): void {
@@ -312,7 +299,7 @@ export class WidgetHelper {
    * "notUpdateTemporarily" goes on to the navigation frame. Completes once the box is shown.
    */
   static async systemUpdatePopUpWindow(context: ScreenContext, force: boolean): Promise<PopUpWindowCustom> {
-    const info = await loadSystemInformation(context);
+    const info = await getSystemInformation(context);
     const title = context.t('versionUpdate');
     const popup = new PopUpWindowCustom({
       context,

@@ -63,6 +63,31 @@ function touch(target: HTMLElement, type: string, y: number): void {
   );
 }
 
+/** A search screen: its list reads the term the screen holds. */
+function Search({ controller }: { controller: RefreshController }) {
+  const [term, setTerm] = useState('內科');
+  return (
+    <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <button
+        type="button"
+        onClick={() => {
+          setTerm('外科');
+          // The screen refreshes after its state has been drawn.
+          setTimeout(() => void controller.requestRefresh(), 0);
+        }}
+      >
+        搜尋外科
+      </button>
+      <RefreshListView<string>
+        controller={controller}
+        refreshDataList={async () => [`${term}講座`]}
+        itemBuilder={(_, item) => <p>{item}</p>}
+        bottomPadding={0}
+      />
+    </div>
+  );
+}
+
 describe('RefreshListView paging', () => {
   it('pages of 10, 10, 10 and 0 rows: asks for pages 2, 3 and 4, then stops for good', async () => {
     const pages: number[] = [];
@@ -206,30 +231,7 @@ describe('RefreshListView refresh', () => {
 
   it('a refresh started from the screen reads the search terms of its latest render', async () => {
     const controller = new RefreshController();
-    function Search() {
-      const [term, setTerm] = useState('內科');
-      return (
-        <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
-          <button
-            type="button"
-            onClick={() => {
-              setTerm('外科');
-              // The screen refreshes after its state has been drawn.
-              setTimeout(() => void controller.requestRefresh(), 0);
-            }}
-          >
-            搜尋外科
-          </button>
-          <RefreshListView<string>
-            controller={controller}
-            refreshDataList={async () => [`${term}講座`]}
-            itemBuilder={(_, item) => <p>{item}</p>}
-            bottomPadding={0}
-          />
-        </div>
-      );
-    }
-    await renderApp(<Search />);
+    await renderApp(<Search controller={controller} />);
     await expect.element(page.getByText('內科講座')).toBeVisible();
     await page.getByRole('button', { name: '搜尋外科' }).click();
     await expect.element(page.getByText('外科講座')).toBeVisible();

@@ -7,7 +7,8 @@
 //
 // `prepareFramedPage`: a whole hospital page shown in the web-page view's frame. The frame runs no
 // script; here its refresh, base and plug-ins go, its links resolve against the page's own
-// address, and every inner frame gets a sandbox without same-origin rights for foreign content.
+// address, they open no window of their own (the view handles their taps), and every inner frame
+// gets a sandbox without same-origin rights for foreign content.
 import DOMPurify from 'dompurify';
 
 const FORBIDDEN_TAGS = [
@@ -90,6 +91,9 @@ export function prepareFramedPage(html: string, pageUrl: string): { html: string
     if (src !== null && !isAllowedAddress(frame, 'src', src)) frame.removeAttribute('src');
     frame.setAttribute('sandbox', INNER_FRAME_SANDBOX);
   }
+  // Until the view listens to the page's taps, a link must go nowhere: a new window is what the
+  // frame's sandbox refuses.
+  for (const link of doc.querySelectorAll('a[href], area[href]')) link.setAttribute('target', '_blank');
   const base = doc.createElement('base');
   base.setAttribute('href', pageUrl);
   doc.head.prepend(base);

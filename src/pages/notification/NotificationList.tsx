@@ -1,0 +1,312 @@
+// The notification centre: a personal and a broadcast tab of rows that open the detail page, a
+// mark-all-read action per tab, and the unread counters recomputed from the lists loaded here.
+import { useEffect, useSyncExternalStore } from 'react';
+import { getApiData } from '../../api/ApiExtension';
+import { ApiResponseStatus } from '../../api/ApiResponseModel';
+import { NotificationHelper, NotificationType, notificationIdText } from '../../common/NotificationHelper';
+import { GlobalData } from '../../GlobalData';
+import type { NotificationModel } from '../../models/account';
+import { PageRoute, type Route } from '../../navigation/Route';
+import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
+import { platform } from '../../platform';
+import { ChangeNotifier, useListenable } from '../../provider/ChangeNotifier';
+import { AppBarGradient } from '../../widgets/AppBarGradient';
+import { assetImage } from '../../widgets/common/assetImage';
+import { DialogLoading } from '../../widgets/common/DialogLoading';
+import { FutureData } from '../../widgets/common/FutureData';
+import { PeriodButton } from '../../widgets/common/PeriodButton';
+import { WidgetHelper } from '../../widgets/common/WidgetHelper';
+import { NotificationListItem } from '../../widgets/page_notification/NotificationListItem';
+import { PullToRefresh } from '../../widgets/page_notification/PullToRefresh';
+import { NotificationDetail } from './NotificationDetail';
+import styles from './NotificationList.module.css';
+
+/** The counters are recomputed this long after the first load. */
+export const FIRST_COUNT_DELAY_MS = 100;
+/** The mark-all-read dialogs close this long after the reload. */
+export const MARK_ALL_CLOSE_DELAY_MS = 500;
+
+/** The screen's state: it lives as long as the page's route, whatever React does with renders. */
+class NotificationListState extends ChangeNotifier {
+  personal: NotificationModel[] = [];
+  global: NotificationModel[] = [];
+  /** The last broadcast fetch was answered Ok; a failed one is not counted as a list. */
+  private globalAnswered = false;
+  selected = NotificationType.Global;
+  shown = false;
+  readonly firstLoad: Promise<void>;
+
+  constructor(public ctx: ScreenContext) {
+    super();
+    if (this.loggedIn) this.selected = NotificationType.Personal;
+    this.firstLoad = this.getPersonalAndGlobalNotification();
+    // Without an error view, a failed first load leaves the list area empty.
+    this.firstLoad.catch(() => undefined);
+  }
+
+  get loggedIn(): boolean {
+    const loginId = this.ctx.notifiers.userData.loginId;
+    return loginId !== null && loginId !== '';
+  }
+
+  /** Rebuilds the screen when it is still shown. */
+  setState(): void {
+    if (this.shown) this.notifyListeners();
+  }
+
+  private countedGlobal(): NotificationModel[] | null {
+    return this.globalAnswered ? this.global : null;
+  }
+
+  private async fetchGlobal(): Promise<void> {
+    const reply = GlobalData.apiProvider.getGlobalNotification();
+    const list = await getApiData<NotificationModel[] | null>(this.ctx, reply);
+    this.global = list ?? [];
+    this.globalAnswered = (await reply).status === ApiResponseStatus.Ok;
+  }
+
+  private async fetchPersonal(): Promise<void> {
+    const loginId = this.ctx.notifiers.userData.loginId;
+    if (!this.loggedIn || loginId === null) {
+      this.personal = [];
+      return;
+    }
+    const list = await getApiData<NotificationModel[] | null>(
+      this.ctx,
+      GlobalData.apiProvider.getNotification(loginId),
+    );
+    this.personal = list ?? [];
+  }
+
+  private recount(): void {
+    NotificationHelper.updateNotificationProvider(this.ctx, this.countedGlobal(), this.personal).catch(
+      () => undefined,
+    );
+  }
+
+  async getPersonalAndGlobalNotification(): Promise<void> {
+    await this.fetchGlobal();
+    void this.setGlobalNotificationReadStatus();
+    await this.fetchPersonal();
+    platform.clock.setTimeout(() => this.recount(), FIRST_COUNT_DELAY_MS);
+  }
+
+  async updateNotificationListAndProvider(): Promise<void> {
+    await this.fetchPersonal();
+    await this.fetchGlobal();
+    void this.setGlobalNotificationReadStatus();
+    this.recount();
+  }
+
+  /** Broadcast rows take their read state from the device; redrawn when it is known. */
+  async setGlobalNotificationReadStatus(): Promise<void> {
+    const rows = [...this.global];
+    const read = await NotificationHelper.isGlobalNotificationRead(rows);
+    rows.forEach((row, index) => {
+      row.isRead = read[index];
+    });
+    this.setState();
+  }
+
+  changeNotificationType(type: NotificationType): void {
+    if (type === this.selected || !this.shown) return;
+    this.selected = type;
+    this.setState();
+  }
+
+  /** Reloads after a mark-all-read and closes its loading dialog and confirmation a little later. */
+  private async reloadAndClose(loading: Route, confirmation: Route | undefined): Promise<void> {
+    try {
+      await this.updateNotificationListAndProvider();
+    } finally {
+      platform.clock.setTimeout(() => {
+        const root = this.ctx.rootNavigator;
+        root.removeRoute(loading);
+        if (confirmation) root.removeRoute(confirmation);
+        this.setState();
+      }, MARK_ALL_CLOSE_DELAY_MS);
+    }
+  }
+
+  async personalNotificationMarkAllAsRead(confirmation: Route | undefined): Promise<void> {
+    let loading: Route | null = null;
+    for (const row of [...this.personal]) {
+      if (row.isRead === true) continue;
+      loading ??= DialogLoading.show(this.ctx);
+      // One at a time; a failed mark shows in the reload.
+      await GlobalData.apiProvider
+        .notifyNotificationCheck(notificationIdText(row), this.ctx.notifiers.userData.loginId)
+        .catch(() => undefined);
+    }
+    if (loading) await this.reloadAndClose(loading, confirmation);
+  }
+
+  async globalNotificationMarkAllAsRead(confirmation: Route | undefined): Promise<void> {
+    const loading = DialogLoading.show(this.ctx);
+    await NotificationHelper.addGlobalNotificationReadList(...this.global.map(notificationIdText)).catch(
+      () => undefined,
+    );
+    await this.reloadAndClose(loading, confirmation);
+  }
+
+  confirmMarkAllAsRead(): void {
+    const { ctx } = this;
+    const tab = this.selected;
+    let confirmation: Route | undefined;
+    void WidgetHelper.showAlarmPopupWindow(
+      ctx,
+      () =>
+        tab === NotificationType.Personal
+          ? this.personalNotificationMarkAllAsRead(confirmation)
+          : this.globalNotificationMarkAllAsRead(confirmation),
+      ctx.t('markAllAsReadDescription'),
+      { isWarning: false, okText: ctx.t('markAllAsRead') },
+    );
+    // The box is pushed at once; its own route is what closes with the loading dialog.
+    confirmation = ctx.rootNavigator.top;
+  }
+}
+
+const states = new WeakMap<Route, NotificationListState>();
+
+function useListState(ctx: ScreenContext): NotificationListState {
+  let state = states.get(ctx.route);
+  if (!state) {
+    state = new NotificationListState(ctx);
+    states.set(ctx.route, state);
+  }
+  state.ctx = ctx;
+  const current = state;
+  useSyncExternalStore(
+    (onChange) => current.addListener(onChange),
+    () => current.revision,
+  );
+  return state;
+}
+
+function MarkAllAsRead({ state }: { state: NotificationListState }) {
+  const ctx = useScreenContext();
+  const counters = useListenable(ctx.notifiers.notificationData);
+  const personalTab = state.selected === NotificationType.Personal;
+  if (personalTab && !state.loggedIn) return null;
+  const counter = personalTab ? counters.personalUnread : counters.globalUnread;
+  const rows = personalTab ? state.personal : state.global;
+  const unread = rows.filter((row) => row.isRead !== true).length;
+  // A list that does not agree with the counter (or has not arrived) leaves it off.
+  const enabled = counter >= 1 && counter === unread;
+  return (
+    <button
+      type="button"
+      className={styles.markAll}
+      disabled={!enabled}
+      onClick={() => state.confirmMarkAllAsRead()}
+    >
+      {ctx.t('markAllAsRead')}
+    </button>
+  );
+}
+
+function NotificationRows({ state }: { state: NotificationListState }) {
+  const { t, navigator } = state.ctx;
+  const personalTab = state.selected === NotificationType.Personal;
+  if (personalTab && !state.loggedIn) {
+    // The picture's message is real text, so it reads in every font and to a screen reader.
+    return (
+      <figure className={styles.loginPicture}>
+        <img src={assetImage('assets/images/info_notification_personal_login.png')} alt="" />
+        <figcaption>{t('notificationPersonalLogin')}</figcaption>
+      </figure>
+    );
+  }
+  const list = personalTab ? state.personal : state.global;
+  if (list.length === 0) return <p className={styles.empty}>{t('youHaveNoNotificationRecord')}</p>;
+  list.sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
+  const open = (notification: NotificationModel, isGlobal: boolean) => {
+    void navigator.push(
+      new PageRoute({
+        builder: () => (
+          <NotificationDetail notification={notification} isFromPush={false} isGlobal={isGlobal} />
+        ),
+      }),
+    );
+  };
+  return (
+    <ul className={styles.rows}>
+      {list.map((notification, index) => (
+        <NotificationListItem
+          key={notificationIdText(notification)}
+          notification={notification}
+          isFirst={index === 0}
+          isGlobal={!personalTab}
+          onOpen={open}
+        />
+      ))}
+    </ul>
+  );
+}
+
+export function NotificationList() {
+  const ctx = useScreenContext();
+  const state = useListState(ctx);
+
+  useEffect(() => {
+    state.shown = true;
+    const stop = platform.appHost.onResume(() => {
+      void state.updateNotificationListAndProvider().then(() => state.setState());
+    });
+    return () => {
+      state.shown = false;
+      stop();
+    };
+  }, [state]);
+
+  const personalTab = state.selected === NotificationType.Personal;
+  return (
+    <div className={styles.page}>
+      <AppBarGradient
+        backType={1}
+        title={ctx.t('notificationList')}
+        height={50}
+        actions={[<MarkAllAsRead key="markAll" state={state} />]}
+      />
+      <div className={styles.tabs}>
+        <PeriodButton
+          text={ctx.t('personalNotification')}
+          ifClicked={personalTab}
+          onTap={() => state.changeNotificationType(NotificationType.Personal)}
+          width={0.452 * 375}
+          height={44}
+          enableTopRight={false}
+          enableBottomRight={false}
+        />
+        <PeriodButton
+          text={ctx.t('systemNotification')}
+          ifClicked={!personalTab}
+          onTap={() => state.changeNotificationType(NotificationType.Global)}
+          width={Number.POSITIVE_INFINITY}
+          height={44}
+          enableTopLeft={false}
+          enableBottomLeft={false}
+        />
+      </div>
+      <div className={styles.listArea}>
+        <FutureData<void>
+          future={state.firstLoad}
+          useLatestFuture={false}
+          builder={() => (
+            <PullToRefresh
+              onRefresh={async () => {
+                await state.updateNotificationListAndProvider();
+                state.setState();
+              }}
+            >
+              <NotificationRows state={state} />
+            </PullToRefresh>
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+export default NotificationList;

@@ -1,0 +1,68 @@
+// One row of the notification list: the unread dot, the title, the date and the forward arrow. The
+// row shares its `NotificationModel` with the list, so marking it read shows in the list too.
+import { useEffect, useReducer, useRef } from 'react';
+import type { NotificationModel } from '../../models/account';
+import { useScreenContext } from '../../navigation/ScreenContext';
+import { platform } from '../../platform';
+import { assetImage } from '../common/assetImage';
+import styles from './NotificationListItem.module.css';
+
+/** The tapped row shows as read this long after the tap. */
+export const ROW_READ_DELAY_MS = 500;
+
+export interface NotificationListItemProps {
+  notification: NotificationModel;
+  isFirst: boolean;
+  isGlobal: boolean;
+  /** Opens the detail page of the row's notification (the page is the list's to build). */
+  onOpen: (notification: NotificationModel, isGlobal: boolean) => void;
+}
+
+export function NotificationListItem({ notification, isFirst, isGlobal, onOpen }: NotificationListItemProps) {
+  const { t } = useScreenContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const tap = () => {
+    onOpen(notification, isGlobal);
+    // Marked read even when the row is gone by then; only the redraw needs the row.
+    platform.clock.setTimeout(() => {
+      notification.isRead = true;
+      if (shown.current) rebuild();
+    }, ROW_READ_DELAY_MS);
+  };
+
+  const unread = notification.isRead !== true;
+  return (
+    <li className={styles.item}>
+      {!isFirst && <hr className={styles.separator} />}
+      <button type="button" className={styles.row} onClick={tap}>
+        {unread ? (
+          <span className={`${styles.dot} ${styles.unread}`} role="img" aria-label={t('unread')} />
+        ) : (
+          <span className={styles.dot} />
+        )}
+        <span />
+        <span className={styles.texts}>
+          <span className={styles.title}>{notification.title ?? ''}</span>
+          <span className={styles.dateRow}>
+            <img
+              className={styles.calendar}
+              src={assetImage('assets/images/icon_calendar_gray.png')}
+              alt=""
+            />
+            <span className={styles.date}>{notification.date ?? ''}</span>
+          </span>
+        </span>
+        <span />
+        <img className={styles.arrow} src={assetImage('assets/images/icon_forward_arrow.png')} alt="" />
+      </button>
+    </li>
+  );
+}
