@@ -1,17 +1,21 @@
 // The start-up sequence, road by road, against in-memory host services and a scripted server facade.
 import { StrictMode } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { cdp, page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
 import { ApiResponseModel, ApiResponseStatus } from './api/ApiResponseModel';
 import type { TarnvaleApi } from './api/TarnvaleApi';
 import { NotificationHelper } from './common/NotificationHelper';
 import { StorageKey } from './common/StorageKey';
 import { GlobalData, GlobalDataSetup } from './GlobalData';
+import { Navigator } from './navigation/Navigator';
+import { NavigatorView } from './navigation/NavigatorView';
 import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from './platform';
-import { Notifiers } from './provider/Notifiers';
+import { NotifierProvider, Notifiers } from './provider/Notifiers';
 import { DEFAULT_HOME_BUTTONS, StartApp } from './StartApp';
 import { SystemConfig } from './SystemConfig';
-import { renderApp } from './testing/renderApp';
+import { renderApp, testI18n } from './testing/renderApp';
 import { NavigationFrame } from './widgets/NavigationFrame';
 
 vi.mock('./widgets/NavigationFrame', () => ({ NavigationFrame: () => <p>navigation frame</p> }));
@@ -88,15 +92,25 @@ async function lastRun(previousVersion: string, options: { user?: object; readLi
   if (options.user) await memory.secureStorage.write(StorageKey.userData, JSON.stringify(options.user));
 }
 
-function start(options: { strict?: boolean; notifiers?: Notifiers } = {}) {
-  const home = options.strict ? (
+const ROUTES = { '/home': () => <NavigationFrame /> };
+
+function start(options: { notifiers?: Notifiers } = {}) {
+  return renderApp(<StartApp />, { notifiers: options.notifiers, routes: ROUTES });
+}
+
+/** The whole tree under StrictMode, as the app's entry renders it (a nested StrictMode does not replay effects). */
+async function startStrict() {
+  const i18n = await testI18n();
+  GlobalDataSetup.setTranslations(i18n);
+  await render(
     <StrictMode>
-      <StartApp />
-    </StrictMode>
-  ) : (
-    <StartApp />
+      <NotifierProvider notifiers={new Notifiers()}>
+        <I18nextProvider i18n={i18n}>
+          <NavigatorView root navigator={new Navigator({ routes: ROUTES })} home={<StartApp />} />
+        </I18nextProvider>
+      </NotifierProvider>
+    </StrictMode>,
   );
-  return renderApp(home, { notifiers: options.notifiers, routes: { '/home': () => <NavigationFrame /> } });
 }
 
 /** The push token waits 3000 ms after a version change: the sequence stands still until then. */
@@ -329,7 +343,7 @@ describe('home buttons', () => {
 describe('runs once per start', () => {
   it('under StrictMode the sequence runs a single time', async () => {
     await lastRun(CURRENT);
-    await start({ strict: true });
+    await startStrict();
     await expect.element(page.getByText('navigation frame')).toBeVisible();
     expect(memory.tcpSocket.attempts).toHaveLength(3);
     expect(api.getHomeButtons).toHaveBeenCalledOnce();
@@ -339,7 +353,7 @@ describe('runs once per start', () => {
 
   it('under StrictMode an offline start shows one E001 pop-up', async () => {
     for (const host of RESOLVERS) memory.tcpSocket.refuse(host, 53);
-    await start({ strict: true });
+    await startStrict();
     await expect.element(dialog()).toHaveTextContent('( E001 )');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(page.getByRole('dialog').elements()).toHaveLength(1);

@@ -136,7 +136,6 @@ export class StartupSequence {
       this.isTermUpdate = true;
     }
 
-    GlobalData.clearApiProvider();
     const stored = await CommonHelper.getUserData();
     if (stored && stored.loginId !== null && stored.uuId !== null) {
       GlobalData.deviceUUID = stored.uuId;

@@ -14,4 +14,9 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_ID?: string;
   readonly VITE_MAP_ROUTE_URL?: string;
   readonly VITE_HOST_PLATFORM?: string;
+  readonly VITE_VISITOR_FORM_URL?: string;
+  readonly VITE_TELEHEALTH_REGISTRATION_URL?: string;
+  readonly VITE_SMART_CHATBOT_URL?: string;
+  readonly VITE_CDC_LINE_URL?: string;
+  readonly VITE_MOLE_CHATBOT_URL?: string;
 }

@@ -25,6 +25,16 @@ export const Settings = {
   appStoreId: setting(import.meta.env.VITE_APP_STORE_ID),
   /** The map service's route page up to the destination, e.g. "https://host/maps/dir/?api=1&destination=". */
   mapRouteUrl: setting(import.meta.env.VITE_MAP_ROUTE_URL),
+  /** The hospital's visitor-application web form (home grid). */
+  visitorFormUrl: setting(import.meta.env.VITE_VISITOR_FORM_URL),
+  /** The hospital's telehealth registration page (home grid). */
+  telehealthRegistrationUrl: setting(import.meta.env.VITE_TELEHEALTH_REGISTRATION_URL),
+  /** The hospital chat bot's account page in the messaging app (smart-medical page). */
+  smartChatBotUrl: setting(import.meta.env.VITE_SMART_CHATBOT_URL),
+  /** The disease-control agency's account page in the messaging app (smart-medical page). */
+  cdcLineUrl: setting(import.meta.env.VITE_CDC_LINE_URL),
+  /** The mole-risk chat bot's account page in the messaging app (smart-medical page). */
+  moleChatBotUrl: setting(import.meta.env.VITE_MOLE_CHATBOT_URL),
   /** Browser build only: the host platform the sandbox plays ("android" or "ios"); empty for a plain browser. */
   hostPlatform: setting(import.meta.env.VITE_HOST_PLATFORM),
 } as const;

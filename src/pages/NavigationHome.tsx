@@ -1,12 +1,18 @@
-import { useScreenContext } from '../navigation/ScreenContext';
-import { AppBarGradient } from '../widgets/AppBarGradient';
+// The home tab: the header stays at the top; the grid and the banner scroll below it, with room at
+// the bottom for the floating tab bar.
+import { HomeBannerSection } from '../widgets/page_home/HomeBannerSection';
+import { HomeButtonSection } from './home/HomeButtonSection';
+import { HomeTopSection } from './home/HomeTopSection';
+import styles from './NavigationHome.module.css';
 
-/** The home tab. For now a titled page; the header, button grid and banner come here. */
 export function NavigationHome() {
-  const { t } = useScreenContext();
   return (
-    <main>
-      <AppBarGradient backType={0} title={t('homepage')} />
+    <main className={styles.page}>
+      <HomeTopSection />
+      <div className={styles.scroll}>
+        <HomeButtonSection />
+        <HomeBannerSection />
+      </div>
     </main>
   );
 }

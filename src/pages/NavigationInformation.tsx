@@ -1,12 +1,116 @@
+// The "more" tab: the hospital's information pages, the health-education pages, the app's version
+// and the mascot.
+import { lazy, type ReactNode } from 'react';
 import { useScreenContext } from '../navigation/ScreenContext';
+import { useListenable } from '../provider/ChangeNotifier';
+import { BuildEnvironment, SystemConfig } from '../SystemConfig';
 import { AppBarGradient } from '../widgets/AppBarGradient';
+import { assetImage } from '../widgets/common/assetImage';
+import { TopIconButton } from '../widgets/common/TopIconButton';
+import { pushPage } from './home/homePages';
+import styles from './NavigationInformation.module.css';
 
-/** The "more" tab. For now a titled page; the hospital information and links come here. */
+const InformationIntroduction = lazy(() =>
+  import('./information/InformationIntroduction').then((m) => ({ default: m.InformationIntroduction })),
+);
+const InformationTraffic = lazy(() =>
+  import('./information/InformationTraffic').then((m) => ({ default: m.InformationTraffic })),
+);
+const InformationNews = lazy(() =>
+  import('./information/InformationNews').then((m) => ({ default: m.InformationNews })),
+);
+const NavigationSmart = lazy(() =>
+  import('./information/NavigationSmart').then((m) => ({ default: m.NavigationSmart })),
+);
+const NavigationSeminar = lazy(() =>
+  import('./information/NavigationSeminar').then((m) => ({ default: m.NavigationSeminar })),
+);
+
+interface Entry {
+  picture: string;
+  label: string;
+  page: () => ReactNode;
+}
+
+const ABOUT: Entry[] = [
+  {
+    picture: 'assets/images/icon_info_hospital.png',
+    label: 'hospitalIntroduction',
+    page: () => <InformationIntroduction />,
+  },
+  { picture: 'assets/images/icon_info_traffic.png', label: 'trafficGuide', page: () => <InformationTraffic /> },
+  { picture: 'assets/images/icon_info_news.png', label: 'news', page: () => <InformationNews /> },
+];
+
+const HEALTH_EDUCATION: Entry[] = [
+  { picture: 'assets/images/icon_navi_smart_colorful.png', label: 'smartMedical', page: () => <NavigationSmart /> },
+  {
+    picture: 'assets/images/icon_info_group2.png',
+    label: 'seminarInformation',
+    page: () => <NavigationSeminar />,
+  },
+];
+
+/** "版本：" with the version and the build, and "(dev)" in a development build. */
+export function versionText(
+  projectVersion: string | null,
+  projectCode: string | null,
+  environment: BuildEnvironment | null,
+): string {
+  const dev = environment === BuildEnvironment.dev ? '(dev)' : '';
+  return `版本：${projectVersion ?? ''}.${projectCode ?? ''}${dev}`;
+}
+
+function VersionText() {
+  const ctx = useScreenContext();
+  const info = useListenable(ctx.notifiers.systemInformation);
+  return (
+    <span className={styles.version}>
+      {versionText(info.projectVersion, info.projectCode, SystemConfig.environment)}
+    </span>
+  );
+}
+
+function titleText(text: string): ReactNode {
+  return <h2 className={styles.sectionTitle}>{text}</h2>;
+}
+
+function EntryRow({ entries, imageSize }: { entries: Entry[]; imageSize: number }) {
+  const ctx = useScreenContext();
+  return (
+    <div className={styles.entries}>
+      {entries.map((entry) => (
+        <div key={entry.label} className={styles.entry}>
+          <TopIconButton
+            imagePath={entry.picture}
+            labelText={ctx.t(entry.label)}
+            hasGradient={false}
+            imgWidth={imageSize}
+            imgHeight={imageSize}
+            horizontalPadding={8}
+            onTap={() => void pushPage(ctx, entry.page())}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 export function NavigationInformation() {
   const { t } = useScreenContext();
   return (
-    <main>
+    <main className={styles.page}>
       <AppBarGradient backType={0} title={t('more')} />
+      <div className={styles.body}>
+        <div className={styles.titleRow}>
+          {titleText(t('aboutTarnvale'))}
+          <VersionText />
+        </div>
+        <EntryRow entries={ABOUT} imageSize={40} />
+        {titleText(t('healthEducationArea'))}
+        <EntryRow entries={HEALTH_EDUCATION} imageSize={50} />
+        <img className={styles.mascot} src={assetImage('assets/images/info_feedback_mascot.png')} alt="" />
+      </div>
     </main>
   );
 }

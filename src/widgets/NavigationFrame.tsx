@@ -33,8 +33,6 @@ const TelehealthWaitingRoom = lazy(() =>
   import('../pages/telehealth/TelehealthWaitingRoom').then((m) => ({ default: m.TelehealthWaitingRoom })),
 );
 
-if (import.meta.env.MODE === 'e2e') void import('../testing/e2eHooks');
-
 const BRIDGE_SCREENS: BridgeScreens = {
   notificationDetail: (args) => (
     <Suspense>

@@ -33,6 +33,7 @@ export const REMOVE_TOPICS_SUCCESS = 'Remove all topics, Success!';
 export const VOIP_PUSH_TIMEOUT = 30.0;
 
 const TEAL = '#26a4aa';
+const TEXT = '#50646f';
 
 export interface NotificationDetailArguments {
   notification: NotificationModel;
@@ -210,6 +211,8 @@ export class NativeBridge {
       title: ctx.t('settingNotificationError'),
       text: ctx.t('settingNotificationErrorDescription'),
       barrierDismissible: true,
+      titleStyle: { color: TEXT, fontSize: 20 },
+      textStyle: { color: TEXT, fontSize: 16 },
       buttons: [
         <CustomTextButton
           key="restart"

@@ -16,9 +16,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     VITE_HOSPITAL_ORIGINS: url,
     VITE_VIDEO_HOST: '127.0.0.1',
     VITE_ENGLISH_HOMEPAGE_URL: `${url}/site/en`,
-    VITE_PAYMENT_URL: `${url}/site/payment`,
+    VITE_PAYMENT_URL: `${url}/site/payment?iden=`,
     VITE_APP_STORE_URL: `${url}/site/app-store`,
     VITE_APP_STORE_ID: '1234567890',
+    VITE_MAP_ROUTE_URL: `${url}/site/maps/dir/?api=1&destination=`,
+    VITE_HOST_PLATFORM: 'android',
   });
   const outDir = resolve('.e2e-dist');
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });

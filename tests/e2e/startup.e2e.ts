@@ -37,7 +37,13 @@ const header = (request: SandboxRequest, name: string) =>
 const frame = (page: Page) => page.getByRole('navigation').getByRole('button', { name: '首頁' });
 const errorPopUp = (page: Page) => page.getByRole('dialog').filter({ hasText: '網路連線異常，請稍後再試' });
 
+/** The end state, once the pop-ups' slides have landed (the splash ring spins for ever). */
 async function shot(page: Page, name: string) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   await page.screenshot({ path: `test-results/startup/${name}.png` });
 }
 
@@ -51,7 +57,9 @@ async function earlierRun(
   preferences: Record<string, unknown>,
   user?: Record<string, string | null>,
 ): Promise<void> {
-  // A static file of the app's origin, so that no app code runs while the state is planted.
+  // A static file of the app's origin, so that no app code runs while the state is planted; the
+  // browser's own favicon request for that file is not the app's.
+  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
   await page.goto(`${appUrl()}assets/translations/zh.json`);
   await page.evaluate(
     async ({ prefix, preferences, user }) => {
@@ -107,7 +115,8 @@ test.describe('start-up', () => {
     await expect(page.getByRole('progressbar', { name: '載入中' })).toBeVisible();
     await shot(page, 'splash');
 
-    await expect(page.getByRole('button', { name: '跳過' })).toBeVisible();
+    // Each of the first five tour pages has its skip button; the first page is in view.
+    await expect(page.getByRole('button', { name: '跳過' }).first()).toBeVisible();
     await shot(page, 'first-run-guide-tour');
     expect(await preference(page, 'first_time')).toBe(false);
     expect(await preference(page, 'previous_version')).toMatch(/^\d+\.\d+\.\d+\.\w+$/);

@@ -111,6 +111,7 @@ export function GuideTour() {
         data-page={n}
         className={styles.page}
         inert={n !== shown}
+        aria-hidden={n !== shown}
         aria-label={title ? ctx.t(title) : undefined}
       >
         {buildTopImageBlock(n, picture)}

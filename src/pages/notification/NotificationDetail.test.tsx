@@ -5,6 +5,7 @@ import { cdp, page } from 'vitest/browser';
 import { ApiResponseModel, ApiResponseStatus } from '../../api/ApiResponseModel';
 import type { TarnvaleApi } from '../../api/TarnvaleApi';
 import { GLOBAL_NOTIFICATION_READ_LIST } from '../../common/NotificationHelper';
+import { Settings } from '../../common/settings';
 import { GlobalData, GlobalDataSetup } from '../../GlobalData';
 import type { NotificationModel } from '../../models/account';
 import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../../platform';
@@ -13,6 +14,7 @@ import { SystemConfig } from '../../SystemConfig';
 import { renderApp } from '../../testing/renderApp';
 import { NotificationDetail, type NotificationDetailProps } from './NotificationDetail';
 
+const ORIGINS = Settings.hospitalOrigins;
 let memory: MemoryPlatform;
 let api: ReturnType<typeof fakeApi>;
 
@@ -56,6 +58,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   Object.assign(SystemConfig, { isNotificationContentLinkWhitelist: false });
+  Object.assign(Settings, { hospitalOrigins: ORIGINS });
   restorePlatform();
 });
 
@@ -67,13 +70,14 @@ async function openDetail(
   notifiers.userData.loginId = loginId;
   Object.assign(notifiers.notificationData, { personalUnread, globalUnread });
   await renderApp(<NotificationDetail isFromPush={false} isGlobal={false} {...props} />, { notifiers });
-  await expect.element(page.getByRole('heading', { name: props.notification.title ?? '' })).toBeVisible();
+  await expect.element(page.getByRole('heading', { name: '通知內容' })).toBeVisible();
   return notifiers.notificationData;
 }
 
 describe('opened from the list', () => {
   it('an unread personal one: one read mark, the content from the server, the counter one lower at 500 ms', async () => {
     const counters = await openDetail({ notification: note() });
+    await expect.element(page.getByRole('heading', { name: '今日門診提醒' })).toBeVisible();
     await expect.element(page.getByText('您今日上午於家庭醫學科林志明醫師門診有掛號。')).toBeVisible();
     expect(page.getByText('列表上的摘要').query()).toBeNull();
     expect(page.getByText('2026/12/21 07:30').query()).not.toBeNull();
@@ -130,7 +134,10 @@ describe('opened from a push payload', () => {
   });
 
   it('a personal one: the read mark goes out, the payload content shows and nothing is fetched', async () => {
-    const counters = await openDetail({ notification: note({ content: '推播帶來的內容' }), isFromPush: true });
+    const counters = await openDetail({
+      notification: note({ content: '推播帶來的內容' }),
+      isFromPush: true,
+    });
     await expect.element(page.getByText('推播帶來的內容')).toBeVisible();
     expect(api.getNotificationDetail).not.toHaveBeenCalled();
     expect(api.notifyNotificationCheck.mock.calls).toEqual([['1101', 'A123456789']]);
@@ -139,7 +146,10 @@ describe('opened from a push payload', () => {
   });
 
   it('while nobody is logged in: the read mark goes out without a personal ID', async () => {
-    await openDetail({ notification: note({ content: '推播帶來的內容' }), isFromPush: true }, { loginId: null });
+    await openDetail(
+      { notification: note({ content: '推播帶來的內容' }), isFromPush: true },
+      { loginId: null },
+    );
     expect(api.notifyNotificationCheck.mock.calls).toEqual([['1101', null]]);
   });
 
@@ -159,7 +169,12 @@ describe('the fetched content', () => {
     ['an Ok reply without data', ApiResponseStatus.Ok, null],
     ['an Ok reply whose data is not a text', ApiResponseStatus.Ok, 42],
   ])('%s shows "noContent" and no pop-up', async (_case, status, data) => {
-    api.detail = Object.assign(new ApiResponseModel(), { status, data, errorCode: 'E207', message: '查無此則通知' });
+    api.detail = Object.assign(new ApiResponseModel(), {
+      status,
+      data,
+      errorCode: 'E207',
+      message: '查無此則通知',
+    });
     await openDetail({ notification: note() });
     await expect.element(page.getByText('無內容')).toBeVisible();
     expect(page.getByRole('dialog').query()).toBeNull();
@@ -197,9 +212,7 @@ describe('addresses in the content', () => {
 
   it('with the whitelist on, only the hospital stays a link; the same goes for a push payload', async () => {
     Object.assign(SystemConfig, { isNotificationContentLinkWhitelist: true });
-    vi.spyOn(await import('../../common/settings'), 'Settings', 'get').mockReturnValue({
-      hospitalOrigins: ['https://www.tarnvale-hospital.org.tw'],
-    } as never);
+    Object.assign(Settings, { hospitalOrigins: ['https://www.tarnvale-hospital.org.tw'] });
     await openDetail({ notification: note({ content: CONTENT }), isFromPush: true });
     await expect
       .element(page.getByRole('link', { name: 'https://www.tarnvale-hospital.org.tw/progress' }))
@@ -213,7 +226,9 @@ describe('addresses in the content', () => {
     memory.urlLauncher.unlaunchable.add('https://evil.com/login');
     api.detail = Object.assign(new ApiResponseModel(), { status: ApiResponseStatus.Ok, data: CONTENT });
     await openDetail({ notification: note() });
+    const launch = vi.spyOn(memory.urlLauncher, 'canLaunch');
     await page.getByRole('link', { name: 'https://evil.com/login' }).click();
+    await vi.waitFor(() => expect(launch).toHaveBeenCalledWith('https://evil.com/login'));
     expect(memory.urlLauncher.launched).toEqual([]);
     expect(page.getByRole('dialog').query()).toBeNull();
   });

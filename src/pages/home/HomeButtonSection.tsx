@@ -1,0 +1,170 @@
+// The grid of service tiles: one tile per key of the home buttons, in their order. Each known key has
+// a fixed label, picture and target; unknown keys take no cell.
+import { Fragment, type ReactNode } from 'react';
+import { getApiData } from '../../api/ApiExtension';
+import { Settings } from '../../common/settings';
+import { UrlHelper } from '../../common/UrlHelper';
+import { GlobalData } from '../../GlobalData';
+import type { HospitalBookingConfirmationModel, HospitalPatientInfoModel } from '../../models/inpatient';
+import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
+import { TopIconButton } from '../../widgets/common/TopIconButton';
+import { WidgetHelper } from '../../widgets/common/WidgetHelper';
+import styles from './HomeButtonSection.module.css';
+import { HomePages } from './homePages';
+
+const TILE_FONT_COLOR = '#166691';
+
+interface Tile {
+  /** A translation key, or the fixed text of the visitor tile. */
+  label: string;
+  translated: boolean;
+  picture: string;
+  tap: (ctx: ScreenContext) => unknown;
+}
+
+function logFailure(what: string, error: unknown): void {
+  GlobalData.logger.e(what, error instanceof Error ? error.name : 'error');
+}
+
+function openOutside(url: string, what: string): Promise<void> {
+  return UrlHelper.openUrlInExternal(url).catch((error: unknown) => logFailure(what, error));
+}
+
+/**
+ * The in-patient tile asks the server where to go. The tile keeps the returned promise, so a second
+ * tap while this runs does nothing.
+ */
+export async function openInpatientArea(ctx: ScreenContext): Promise<void> {
+  const loginId = ctx.notifiers.userData.loginId;
+  if (!loginId) {
+    void HomePages.hospitalNoTicket(ctx);
+    return;
+  }
+  const api = GlobalData.apiProvider;
+  try {
+    const info = await getApiData<HospitalPatientInfoModel>(ctx, api.getPatientInfo(loginId), {
+      hasLoading: true,
+    });
+    if (info.isHospitalized === true || info.hospitalizing !== null) {
+      const booking = await getApiData<HospitalBookingConfirmationModel>(
+        ctx,
+        api.getHospitalBookingConfirmation(loginId),
+      );
+      void HomePages.hospitalWithTicket(ctx, info, booking);
+    } else if (info.isHospitalized === false) {
+      void HomePages.hospitalNoTicket(ctx);
+    }
+    // No answer on the state (a failed call): its pop-up is all the user sees.
+  } catch (error) {
+    logFailure('inpatient routing', error);
+  }
+}
+
+const TILES: Record<string, Tile> = {
+  registration: {
+    label: 'registrationFunction',
+    translated: true,
+    picture: 'assets/images/icon_hp_booking.png',
+    tap: (ctx) => void HomePages.registration(ctx),
+  },
+  visitor: {
+    label: '疫情期間\n訪客申請',
+    translated: false,
+    picture: 'assets/images/covid_19_form.png',
+    tap: () => openOutside(Settings.visitorFormUrl, 'visitor form'),
+  },
+  query: {
+    label: 'personalInquiry',
+    translated: true,
+    picture: 'assets/images/icon_hp_personal.png',
+    tap: (ctx) => {
+      if (ctx.notifiers.userData.loginId) void HomePages.person(ctx);
+      else WidgetHelper.LoginRequire(ctx);
+    },
+  },
+  hospital: {
+    label: 'inpatientArea',
+    translated: true,
+    picture: 'assets/images/icon_hp_staying.png',
+    tap: openInpatientArea,
+  },
+  physical: {
+    label: 'healthCheckUpService',
+    translated: true,
+    picture: 'assets/images/icon_hp_health_check.png',
+    tap: (ctx) => void HomePages.physical(ctx),
+  },
+  progression: {
+    label: 'progressTracking',
+    translated: true,
+    picture: 'assets/images/icon_hp_progression.png',
+    tap: (ctx) => void HomePages.progression(ctx),
+  },
+  surgery: {
+    label: 'surgeryArea',
+    translated: true,
+    picture: 'assets/images/icon_hp_surgery.png',
+    tap: (ctx) => void HomePages.surgery(ctx),
+  },
+  homecare: {
+    label: 'homeCare',
+    translated: true,
+    picture: 'assets/images/icon_hp_homecare.png',
+    tap: (ctx) => void HomePages.homeCare(ctx),
+  },
+  telehealth: {
+    label: 'telehealth',
+    translated: true,
+    picture: 'assets/images/icon_hp_telehealth.png',
+    tap: () => openOutside(Settings.telehealthRegistrationUrl, 'telehealth registration'),
+  },
+};
+
+/** The tile of one key, or none; the key is compared in lower case. */
+export function createButton(ctx: ScreenContext, key: string): ReactNode {
+  const lower = key.toLowerCase();
+  if (lower === 'blank') return <div className={styles.cell} aria-hidden="true" />;
+  if (lower === 'empty') {
+    // Looks like a tile; inert, so it takes no tap and no focus.
+    return (
+      <div className={styles.cell} inert>
+        <TopIconButton imagePath="assets/images/icon_hp_empty.png" labelText="" onTap={() => {}} />
+      </div>
+    );
+  }
+  if (!Object.hasOwn(TILES, lower)) return null;
+  const tile = TILES[lower];
+  const visitor = lower === 'visitor';
+  return (
+    <div className={visitor ? `${styles.cell} ${styles.visitor}` : styles.cell}>
+      <TopIconButton
+        imagePath={tile.picture}
+        labelText={tile.translated ? ctx.t(tile.label) : tile.label}
+        fontColor={visitor ? '#f45454' : TILE_FONT_COLOR}
+        gradientColors={visitor ? ['#ffe1e1', '#ffffff'] : undefined}
+        imgWidth={visitor ? 28 : 40}
+        imgHeight={visitor ? 28 : 40}
+        onTap={() => tile.tap(ctx)}
+      />
+    </div>
+  );
+}
+
+/** The tiles for the keys, in order; keys without a tile are skipped. */
+export function generateButtonItems(ctx: ScreenContext, keys: readonly (string | null)[]): ReactNode[] {
+  const items: ReactNode[] = [];
+  keys.forEach((key, index) => {
+    if (typeof key !== 'string') return;
+    const tile = createButton(ctx, key);
+    // biome-ignore lint/suspicious/noArrayIndexKey: a key may repeat; its position identifies it
+    if (tile !== null) items.push(<Fragment key={index}>{tile}</Fragment>);
+  });
+  return items;
+}
+
+/** Reads the keys when it is drawn, without listening: a later change shows at the next rebuild. */
+export function HomeButtonSection() {
+  const ctx = useScreenContext();
+  const keys = ctx.notifiers.homeData.buttons ?? [];
+  return <div className={styles.grid}>{generateButtonItems(ctx, keys)}</div>;
+}

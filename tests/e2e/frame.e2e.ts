@@ -1,0 +1,326 @@
+// The navigation frame as a patient meets it, against the sandbox hospital and its scriptable host
+// (playing an Android phone): the tab bar and its two outside pages, the back key's question,
+// notification payloads and video-visit calls from the host, the refresh on every return to the
+// foreground, and the first-run guide tour that leads into the frame.
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { appUrl, control, expect, sandboxUrl, test } from './fixtures';
+
+const PREFIX = 'tarnvale.'; // the web preferences' own prefix in localStorage
+const APP_CHANNEL = 'tarnvale.sandbox/app';
+const ANDROID_EVENTS = 'io.vorntech.qpx/callEvent';
+const USER = {
+  uuId: 'Kq3Zr8a1b5',
+  mrn: '10234567',
+  loginId: 'A123456789',
+  userName: '王小明',
+  birthDay: '0650315',
+  mobile: null,
+  email: null,
+  saveTime: '2026-12-01 09:00:00.000000',
+  lastLoginTime: '2026-12-20 09:00:00.000000',
+  areaCode: null,
+  homeTelNo: null,
+  address: null,
+  lastSyncTime: '2026-12-21 08:00:00.000000',
+};
+// The version this build reports, so that the start neither cleans up nor waits for the push token.
+const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+const LAST_RUN = { first_time: false, previous_version: `${version}.${process.env.APP_BUILD ?? '1'}` };
+const CALL = { type: 'voip', deptCode: '0100', docId: 'D001', periodCode: '2', docName: '林志明' };
+
+interface HostState {
+  payload: string;
+  subscribedTopics: string[] | null;
+  unsubscribedTopics: string[] | null;
+  timeOutValue: number | null;
+  endCalls: number;
+  exited: boolean;
+  backgroundMoves: number;
+}
+interface SandboxRequest {
+  path: string;
+}
+
+const hostState = async () =>
+  (await (await fetch(`${sandboxUrl()}/__control/host/state`)).json()) as HostState;
+const hostMethods = async () =>
+  ((await (await fetch(`${sandboxUrl()}/__control/host/calls`)).json()) as { method: string }[]).map(
+    (call) => call.method,
+  );
+const requests = async () => ((await control('requests')) as SandboxRequest[]).map((r) => r.path);
+const emit = (channel: string, event: string) => control('host/emit', { channel, event });
+const setPayload = (payload: unknown) => control('host/payload', { payload });
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation').getByRole('button', { name, exact: true });
+
+/** The end state, once the pop-ups' slides have landed. */
+async function shot(page: Page, name: string) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await page.screenshot({ path: `test-results/frame/${name}.png` });
+}
+
+/**
+ * What the phone kept from an earlier run, planted before the app loads: preferences in localStorage
+ * and, for a stored user, "USER_DATA" sealed as the web secure storage seals it (AES-GCM under a
+ * non-extractable key in IndexedDB, the storage key as associated data).
+ */
+async function earlierRun(page: Page, user?: typeof USER): Promise<void> {
+  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+  // A static file of the app's origin, so that no app code runs while the state is planted.
+  await page.goto(`${appUrl()}assets/translations/zh.json`);
+  await page.evaluate(
+    async ({ prefix, preferences, user }) => {
+      for (const [key, value] of Object.entries(preferences)) {
+        localStorage.setItem(prefix + key, JSON.stringify(value));
+      }
+      if (!user) return;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open('tarnvale-secure-storage', 1);
+        opening.onupgradeneeded = () => {
+          opening.result.createObjectStore('keys');
+          opening.result.createObjectStore('values');
+        };
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('USER_DATA') },
+        key,
+        new TextEncoder().encode(JSON.stringify(user)),
+      );
+      await new Promise<void>((resolve, reject) => {
+        const transaction = db.transaction(['keys', 'values'], 'readwrite');
+        transaction.objectStore('keys').put(key, 'main');
+        transaction.objectStore('values').put({ iv, data }, 'USER_DATA');
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+      db.close();
+    },
+    { prefix: PREFIX, preferences: LAST_RUN, user },
+  );
+}
+
+/** Starts the app after an earlier run and waits for the frame, with its bridge listening. */
+async function openFrame(page: Page, user?: typeof USER): Promise<void> {
+  await earlierRun(page, user);
+  await page.goto(appUrl());
+  await expect(tab(page, '首頁')).toHaveAttribute('aria-current', 'page');
+  // The frame reads the waiting payload right after it starts listening to the host's events.
+  await expect.poll(hostMethods).toContain('getPayload');
+}
+
+test.beforeEach(async () => {
+  await control('reset', {});
+});
+
+test.describe('the tab bar', () => {
+  test('starts on the home tab; English and payment open outside and keep it; the others switch', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openFrame(page);
+    await shot(page, 'home');
+
+    for (const [name, address] of [
+      ['English', `${sandboxUrl()}/site/en`],
+      ['線上繳費', `${sandboxUrl()}/site/payment?iden=`],
+    ]) {
+      const opened = page.context().waitForEvent('page');
+      await tab(page, name).click();
+      const outside = await opened;
+      await outside.waitForLoadState();
+      expect(outside.url()).toBe(address);
+      await outside.close();
+      await expect(tab(page, '首頁')).toHaveAttribute('aria-current', 'page');
+      await expect(tab(page, name)).not.toHaveAttribute('aria-current');
+    }
+    await expect(page.getByText('English Homepage')).toHaveCount(0);
+    await expect(page.getByText('Payment', { exact: true })).toHaveCount(0);
+
+    await tab(page, '醫療衛教').click();
+    await expect(tab(page, '醫療衛教')).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('heading', { name: '醫療衛教' })).toBeVisible();
+    await tab(page, '更多').click();
+    await expect(tab(page, '更多')).toHaveAttribute('aria-current', 'page');
+    await expect(tab(page, '首頁')).not.toHaveAttribute('aria-current');
+    await shot(page, 'more');
+    await tab(page, '首頁').click();
+    await expect(tab(page, '首頁')).toHaveAttribute('aria-current', 'page');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the frame sets the push time-out and the production topics at the host', async ({ page }) => {
+    await openFrame(page);
+    await expect.poll(async () => (await hostState()).unsubscribedTopics).toEqual(['test']);
+    const state = await hostState();
+    expect(state.subscribedTopics).toEqual(['all', 'android']);
+    expect(state.timeOutValue).toBe(30);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('the back key', () => {
+  const question = (page: Page) =>
+    page.getByRole('dialog').filter({ hasText: '確定要離開坦谷綜合醫院 App 嗎？' });
+
+  test('asks first: cancel stays; confirm sends the app to the background and keeps the frame', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openFrame(page);
+    await tab(page, '更多').click();
+
+    await emit(APP_CHANNEL, 'backButton');
+    await expect(question(page)).toBeVisible();
+    await shot(page, 'exit-question');
+    await question(page).getByRole('button', { name: '取消' }).click();
+    await expect(question(page)).toHaveCount(0);
+    expect((await hostState()).backgroundMoves).toBe(0);
+
+    await emit(APP_CHANNEL, 'backButton');
+    await question(page).getByRole('button', { name: '確認' }).click();
+    await expect(question(page)).toHaveCount(0);
+    await expect.poll(async () => (await hostState()).backgroundMoves).toBe(1);
+    expect((await hostState()).exited).toBe(false);
+    // The app keeps running where it was.
+    await expect(tab(page, '更多')).toHaveAttribute('aria-current', 'page');
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('notification payloads', () => {
+  const notice = {
+    type: 'basic',
+    notifyId: '57',
+    date: '2026/12/21',
+    title: '門診異動通知',
+    content: '林志明醫師 12/23 上午門診異動，請改至 3 診。',
+    kind: 'personal',
+  };
+
+  test('a "basic" payload opens the notification detail from the push, and the host forgets it', async ({
+    page,
+  }) => {
+    await openFrame(page);
+    await setPayload(notice);
+    await emit(ANDROID_EVENTS, 'receivePayload');
+    await expect(page.getByRole('heading', { name: '門診異動通知' })).toBeVisible();
+    await expect(page.getByText(notice.content)).toBeVisible();
+    await shot(page, 'notification-detail');
+    await expect.poll(async () => (await hostState()).payload).toBe('');
+  });
+
+  test('a payload already waiting when the app starts opens at once', async ({ page }) => {
+    await setPayload(notice);
+    await openFrame(page);
+    await expect(page.getByRole('heading', { name: '門診異動通知' })).toBeVisible();
+    await expect.poll(async () => (await hostState()).payload).toBe('');
+  });
+
+  test('"receiveNotification" refreshes the unread counts and clears the payload', async ({ page }) => {
+    await openFrame(page);
+    await setPayload({ type: 'promo' });
+    const before = (await requests()).length;
+    await emit(ANDROID_EVENTS, 'receiveNotification');
+    await expect
+      .poll(async () => (await requests()).slice(before))
+      .toContain('/api/v1_0/information/global/notification');
+    await expect.poll(async () => (await hostState()).payload).toBe('');
+  });
+});
+
+test.describe('video-visit calls', () => {
+  test('logged out: the log-in notice, no call ended on Android, and the payload cleared', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openFrame(page);
+    await setPayload(CALL);
+    await emit(ANDROID_EVENTS, 'receivePayload');
+    const notice = page.getByRole('dialog').filter({ hasText: '請先登入帳號，才能接聽視訊看診來電。' });
+    await expect(notice).toBeVisible();
+    await expect(notice.getByRole('heading', { name: '發生錯誤' })).toBeVisible();
+    await shot(page, 'voip-logged-out');
+    await notice.getByRole('button', { name: '我知道了' }).click();
+    await expect(notice).toHaveCount(0);
+    const state = await hostState();
+    expect(state.payload).toBe('');
+    expect(state.endCalls).toBe(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test.describe('logged in', () => {
+    test('the waiting room opens with the doctor', async ({ page }) => {
+      await openFrame(page, USER);
+      await setPayload(CALL);
+      await emit(ANDROID_EVENTS, 'receivePayload');
+      await expect(page.getByText('林志明 醫師')).toBeVisible();
+      await shot(page, 'voip-waiting-room');
+      await expect.poll(async () => (await hostState()).payload).toBe('');
+    });
+
+    test("a call without the doctor's name still opens the waiting room", async ({ page }) => {
+      await openFrame(page, USER);
+      const { docName: _name, ...withoutName } = CALL;
+      await setPayload(withoutName);
+      await emit(ANDROID_EVENTS, 'receivePayload');
+      await expect(tab(page, '首頁')).toBeHidden();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect.poll(async () => (await hostState()).payload).toBe('');
+    });
+  });
+});
+
+test.describe('the return to the foreground', () => {
+  test('refreshes the unread counts, then repeats the session check', async ({ page }) => {
+    await openFrame(page, USER);
+    const before = (await requests()).length;
+    await emit(APP_CHANNEL, 'resume');
+    const since = async () => (await requests()).slice(before);
+    await expect.poll(since).toContain('/api/v1_0/Authentication/ValidationUserLoginStatus');
+    const paths = await since();
+    const counts = paths.indexOf('/api/v1_0/information/global/notification');
+    expect(counts).toBeGreaterThanOrEqual(0);
+    expect(counts).toBeLessThan(paths.indexOf('/api/v1_0/Authentication/ValidationUserLoginStatus'));
+    // The personal list is asked for the logged-in user, before the session check too.
+    const personal = paths.findIndex((path) => path.includes('/notification/A123456789'));
+    expect(personal).toBeGreaterThan(counts);
+    expect(personal).toBeLessThan(paths.indexOf('/api/v1_0/Authentication/ValidationUserLoginStatus'));
+  });
+});
+
+test.describe('the first-run guide tour', () => {
+  test('swiped to its last page, "開始使用" opens the frame; the next start goes straight there', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto(appUrl());
+    const tour = page.getByRole('main');
+    await expect(page.getByRole('button', { name: '跳過' })).toBeVisible();
+    for (const title of ['線上掛號', '個人專區', '視訊看診', '看診進度查詢', '醫院資訊隨身帶']) {
+      await tour.evaluate((track) => track.scrollBy({ left: track.clientWidth, behavior: 'instant' }));
+      await expect(page.getByRole('region', { name: title })).toBeVisible();
+      await shot(page, `guide-tour-${title}`);
+    }
+    await expect(page.getByRole('button', { name: '跳過' })).toHaveCount(0);
+    await page.getByRole('button', { name: '開始使用' }).click();
+    await expect(tab(page, '首頁')).toHaveAttribute('aria-current', 'page');
+
+    await page.reload();
+    await expect(tab(page, '首頁')).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('button', { name: '跳過' })).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+});
