@@ -41,9 +41,11 @@ export const DEFAULT_HOME_BUTTONS: readonly string[] = Object.freeze([
 const FCM_TOKEN_DELAY_MS = 3000;
 
 /** The name of the error, never its message: a message may carry what a server sent. */
-function stopped(step: string, error: unknown): void {
-  console.error(`start-up stopped at ${step}:`, error instanceof Error ? error.name : 'error');
+function logFailure(what: string, error: unknown): void {
+  console.error(`start-up: ${what}:`, error instanceof Error ? error.name : 'error');
 }
+
+const stopped = (step: string, error: unknown) => logFailure(`stopped at ${step}`, error);
 
 /** Resolves once nothing lies over `route` in its navigator, or once the route has left it. */
 function untilOnTop(navigator: Navigator, route: Route): Promise<void> {
@@ -118,7 +120,7 @@ export class StartupSequence {
     await CommonHelper.getFcmToken(sameVersion ? {} : { delay: FCM_TOKEN_DELAY_MS });
     prefs
       .setString(PREVIOUS_VERSION_KEY, this.currentVersion)
-      .catch((error) => stopped('previous_version', error));
+      .catch((error) => logFailure('previous_version not stored', error));
     if (platform.deviceInfo.platform === 'ios') await CommonHelper.getPushToken();
     await this.firstTimeOrUpgradeProcess();
     await CommonHelper.loadUserDataAndCheckLogout(this.context);
@@ -143,7 +145,7 @@ export class StartupSequence {
         await GlobalData.apiProvider.logoutAccount(stored.loginId, stored.uuId);
       } catch (error) {
         // The logout's outcome is not looked at; a reply of another shape must not stop the start.
-        stopped('logout (ignored)', error);
+        logFailure('server logout failed (ignored)', error);
       }
       // The next call builds a facade with the device id the session check is about to make.
       GlobalData.clearApiProvider();
@@ -193,7 +195,7 @@ export class StartupSequence {
     } else if (this.isFirstTime) {
       (this.prefs ?? platform.preferences)
         .setBool(FIRST_TIME_KEY, false)
-        .catch((error) => stopped('first_time', error));
+        .catch((error) => logFailure('first_time not stored', error));
       await this.replaceStartPage(
         <Suspense fallback={<InitialPage />}>
           <GuideTour />

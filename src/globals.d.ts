@@ -19,4 +19,6 @@ interface ImportMetaEnv {
   readonly VITE_SMART_CHATBOT_URL?: string;
   readonly VITE_CDC_LINE_URL?: string;
   readonly VITE_MOLE_CHATBOT_URL?: string;
+  readonly VITE_PRIVACY_SITE_URL?: string;
+  readonly VITE_AI_DISCLAIMER_SITE_URL?: string;
 }

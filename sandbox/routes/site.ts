@@ -13,6 +13,18 @@ const PAGES: Record<string, string> = {
   'mole-chatbot': '痣能小幫手',
 };
 
+// The pages the login and account footers show inside the app; "inapp" in their query keeps them there.
+const IN_APP_PAGES: Record<string, { title: string; text: string }> = {
+  privacy: {
+    title: '隱私權政策',
+    text: '本院重視您的隱私，透過本 APP 蒐集之個人資料僅於告知之目的範圍內處理及利用。',
+  },
+  'ai_disclaimer_bot2.0.aspx': {
+    title: 'AI 智慧客服免責聲明',
+    text: 'AI 智慧客服之回覆僅供參考，不能取代醫師之診斷與治療；如有身體不適，請儘速就醫。',
+  },
+};
+
 export function siteRoutes(app: Hono<SandboxEnv>): void {
   // The store's page of one app; the id is shown only as a fixed title, never echoed.
   app.get('/site/app-store/app/:id', (c) =>
@@ -23,6 +35,12 @@ export function siteRoutes(app: Hono<SandboxEnv>): void {
     c.html('<!doctype html><meta charset="utf-8"><title>路線規劃</title><h1>路線規劃</h1>'),
   );
   app.get('/site/:page', (c) => {
+    const inApp = IN_APP_PAGES[c.req.param('page')];
+    if (inApp) {
+      return c.html(
+        `<!doctype html><meta charset="utf-8"><title>${inApp.title}</title><h1>${inApp.title}</h1><p>${inApp.text}</p>`,
+      );
+    }
     const title = PAGES[c.req.param('page')];
     if (!title) return c.notFound();
     return c.html(`<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1>`);

@@ -35,6 +35,13 @@ export const Settings = {
   cdcLineUrl: setting(import.meta.env.VITE_CDC_LINE_URL),
   /** The mole-risk chat bot's account page in the messaging app (smart-medical page). */
   moleChatBotUrl: setting(import.meta.env.VITE_MOLE_CHATBOT_URL),
+  /** The hospital site that holds the privacy page ("/privacy"), up to that path; opened inside the app. */
+  privacySiteUrl: setting(import.meta.env.VITE_PRIVACY_SITE_URL),
+  /**
+   * The hospital site that holds the chat bot's disclaimer ("/ai_disclaimer_bot2.0.aspx"), up to that
+   * path; the login and account footers open it inside the app as the consent form.
+   */
+  aiDisclaimerSiteUrl: setting(import.meta.env.VITE_AI_DISCLAIMER_SITE_URL),
   /** Browser build only: the host platform the sandbox plays ("android" or "ios"); empty for a plain browser. */
   hostPlatform: setting(import.meta.env.VITE_HOST_PLATFORM),
 } as const;

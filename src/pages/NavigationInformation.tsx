@@ -38,12 +38,20 @@ const ABOUT: Entry[] = [
     label: 'hospitalIntroduction',
     page: () => <InformationIntroduction />,
   },
-  { picture: 'assets/images/icon_info_traffic.png', label: 'trafficGuide', page: () => <InformationTraffic /> },
+  {
+    picture: 'assets/images/icon_info_traffic.png',
+    label: 'trafficGuide',
+    page: () => <InformationTraffic />,
+  },
   { picture: 'assets/images/icon_info_news.png', label: 'news', page: () => <InformationNews /> },
 ];
 
 const HEALTH_EDUCATION: Entry[] = [
-  { picture: 'assets/images/icon_navi_smart_colorful.png', label: 'smartMedical', page: () => <NavigationSmart /> },
+  {
+    picture: 'assets/images/icon_navi_smart_colorful.png',
+    label: 'smartMedical',
+    page: () => <NavigationSmart />,
+  },
   {
     picture: 'assets/images/icon_info_group2.png',
     label: 'seminarInformation',

@@ -155,6 +155,7 @@ test.describe('the tab bar', () => {
     await tab(page, '更多').click();
     await expect(tab(page, '更多')).toHaveAttribute('aria-current', 'page');
     await expect(tab(page, '首頁')).not.toHaveAttribute('aria-current');
+    await expect(page.getByRole('heading', { name: '更多' })).toBeVisible();
     await shot(page, 'more');
     await tab(page, '首頁').click();
     await expect(tab(page, '首頁')).toHaveAttribute('aria-current', 'page');

@@ -21,6 +21,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     VITE_APP_STORE_ID: '1234567890',
     VITE_MAP_ROUTE_URL: `${url}/site/maps/dir/?api=1&destination=`,
     VITE_HOST_PLATFORM: 'android',
+    VITE_PRIVACY_SITE_URL: `${url}/site`,
+    VITE_AI_DISCLAIMER_SITE_URL: `${url}/site`,
   });
   const outDir = resolve('.e2e-dist');
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });

@@ -1,6 +1,7 @@
 // The notification centre as a patient meets it, against the sandbox hospital: the list opened from
 // the home page's bell with its two tabs, rows and dots, the detail with its read mark and links,
 // mark-all-read, and a detail opened by a push payload through the navigation frame's bridge.
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { appUrl, control, expect, test } from './fixtures';
 
@@ -21,8 +22,9 @@ const USER = {
   address: null,
   lastSyncTime: '2026-12-21 08:00:00.000000',
 };
-// A version that needs no clean-up, so the start goes straight to the frame with the stored user.
-const LAST_RUN = { first_time: false, previous_version: '1.10.5.1' };
+// The last run was this very version, so the start goes straight to the frame with the stored user.
+const VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+const LAST_RUN = { first_time: false, previous_version: `${VERSION}.${process.env.APP_BUILD ?? '1'}` };
 
 interface SandboxRequest {
   method: string;
@@ -220,6 +222,8 @@ test.describe('the notification list', () => {
       .getByRole('dialog')
       .filter({ hasText: '確定要將此分類的通知全部標示為已讀嗎？' });
     await expect(confirmation).toBeVisible();
+    // Once its 700 ms slide has ended.
+    await page.waitForTimeout(800);
     await shot(page, 'mark-all-confirmation');
     await confirmation.getByRole('button', { name: '全部已讀' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -1,4 +1,142 @@
-/** The account page of a logged-in user. */
+// The account page: the user's data, masked where it is sensitive, the ways to the edit form and the
+// relatives, and the logout, which forgets the login only once the server has confirmed it.
+import type { ReactNode } from 'react';
+import { getApiData } from '../../api/ApiExtension';
+import { getMaskAddress, getMaskGeneric, getMaskPid } from '../../common/masks';
+import { NotificationHelper } from '../../common/NotificationHelper';
+import { clearLoginData, retrieveHomeMessage } from '../../common/session';
+import { GlobalData } from '../../GlobalData';
+import { isFirst } from '../../navigation/Navigator';
+import { PageRoute } from '../../navigation/Route';
+import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
+import { useListenable } from '../../provider/ChangeNotifier';
+import type { UserDataModel } from '../../provider/models/UserDataModel';
+import { AppBarGradient } from '../../widgets/AppBarGradient';
+import { TitleValue } from '../../widgets/account/TitleValue';
+import { CustomTextButton } from '../../widgets/common/CustomTextButton';
+import { IconTextButton } from '../../widgets/common/IconTextButton';
+import { WidgetHelper } from '../../widgets/common/WidgetHelper';
+import { TermPrivacyCopyright } from '../home/TermPrivacyCopyright';
+import styles from './AccountDetails.module.css';
+import { AccountEditForm } from './AccountEditForm';
+import { ContactList } from './ContactList';
+
+/** The home phone as shown: "02-2345XXX"; the "-" only with an area code. */
+export function homePhoneText(areaCode: string | null, homeTelNo: string | null): string {
+  return `${areaCode ? `${areaCode}-` : ''}${homeTelNo ? getMaskGeneric(homeTelNo, 3) : ''}`;
+}
+
+/** The six rows of the data box: label key and shown value. */
+export function accountRows(user: UserDataModel): [string, string][] {
+  return [
+    ['personalId', user.loginId ? getMaskPid(user.loginId) : ''],
+    ['dateOfBirth', user.birthDay ? getMaskPid(user.birthDay) : ''],
+    ['email', user.email ?? ''],
+    ['mobileNumber', user.mobile ? getMaskGeneric(user.mobile, 3) : ''],
+    ['homePhone', homePhoneText(user.areaCode, user.homeTelNo)],
+    ['mailingAddress', user.address ? getMaskAddress(user.address.replaceAll(' ', '')) : ''],
+  ];
+}
+
+/**
+ * After the server has confirmed the logout: the login is forgotten in memory and in storage, the
+ * counts and read marks are cleared, and the token is expired so that the home message fetched
+ * next greets a logged-out user.
+ */
+export async function forgetLogin(ctx: ScreenContext): Promise<void> {
+  const user = ctx.notifiers.userData;
+  user.logOut();
+  user.update();
+  NotificationHelper.clearUnread(ctx);
+  await NotificationHelper.clearGlobalNotificationReadList();
+  await clearLoginData();
+  GlobalData.apiProvider.expireToken();
+}
+
+function push(ctx: ScreenContext, page: () => ReactNode): void {
+  void ctx.navigator.push(new PageRoute({ builder: page }));
+}
+
+function AccountBody() {
+  const ctx = useScreenContext();
+  const user = useListenable(ctx.notifiers.userData);
+  return (
+    <div className={styles.scroll}>
+      <h2 className={styles.name}>{user.userName ?? ''}</h2>
+      <div className={styles.dataBox}>
+        {accountRows(user).map(([label, value]) => (
+          <TitleValue key={label} title={ctx.t(label)} value={value} />
+        ))}
+      </div>
+      <div className={styles.relatives}>
+        <IconTextButton
+          imagePath="assets/images/icon_account_usersetting.png"
+          labelText={ctx.t('manageFavoriteList')}
+          fontColor="#166691"
+          fontSize={18}
+          hasGradient
+          onTap={() => {
+            const userPid = user.loginId ?? '';
+            push(ctx, () => <ContactList userPid={userPid} />);
+          }}
+        />
+      </div>
+      <div className={styles.note}>{ctx.t('editPersonalInformationDescription')}</div>
+      <TermPrivacyCopyright />
+    </div>
+  );
+}
+
 export function AccountDetails() {
-  return <main aria-label="帳號資料" />;
+  const ctx = useScreenContext();
+
+  const logout = () => {
+    void WidgetHelper.showAlarmPopupWindow(
+      ctx,
+      async () => {
+        const user = ctx.notifiers.userData;
+        const confirmed = await getApiData<boolean | null>(
+          ctx,
+          GlobalData.apiProvider.logoutAccount(user.loginId, user.uuId),
+          { hasLoading: true },
+        );
+        // Not confirmed: nothing is forgotten, and the question stays for another try.
+        if (confirmed !== true) return;
+        await forgetLogin(ctx);
+        ctx.rootNavigator.popUntil(isFirst);
+        void retrieveHomeMessage(ctx).catch(() => undefined);
+      },
+      ctx.t('logoutDescription'),
+      { isWarning: true, okText: ctx.t('logoutAccount') },
+    );
+  };
+
+  return (
+    <main className={styles.page}>
+      <AppBarGradient
+        backType={1}
+        title={ctx.t('accountManage')}
+        actions={[
+          <button
+            key="edit"
+            type="button"
+            className={styles.barText}
+            onClick={() => push(ctx, () => <AccountEditForm />)}
+          >
+            {ctx.t('editPersonalInformation')}
+          </button>,
+        ]}
+      />
+      <AccountBody />
+      <div className={styles.bottom}>
+        <CustomTextButton
+          backgroundColor="#ffffff"
+          fontColor="#26a4aa"
+          text={ctx.t('logoutWideFormat')}
+          width={Number.POSITIVE_INFINITY}
+          onTap={logout}
+        />
+      </div>
+    </main>
+  );
 }

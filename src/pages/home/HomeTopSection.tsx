@@ -42,7 +42,9 @@ function Bell() {
     <button
       type="button"
       className={styles.bell}
-      aria-label={unread ? `${ctx.t('notificationList')}（${ctx.t('hasUnread')}）` : ctx.t('notificationList')}
+      aria-label={
+        unread ? `${ctx.t('notificationList')}（${ctx.t('hasUnread')}）` : ctx.t('notificationList')
+      }
       onClick={() => void HomePages.notificationList(ctx)}
     >
       <img

@@ -1,4 +1,236 @@
-/** The login screen. */
+// The login screen: an ID of one of three kinds and the birthday. The server's reply decides the
+// road: logged in at once, or the personal-data notice and a one-time password first.
+import { useRef, useState } from 'react';
+import { getApiData } from '../../api/ApiExtension';
+import { du } from '../../common/AppSize';
+import { GlobalData } from '../../GlobalData';
+import type { UserLoginResponseModel } from '../../models/account';
+import { PageRoute } from '../../navigation/Route';
+import { type ScreenContext, type Translate, useScreenContext } from '../../navigation/ScreenContext';
+import { AppBarGradient } from '../../widgets/AppBarGradient';
+import { assetImage } from '../../widgets/common/assetImage';
+import { CustomTextButton } from '../../widgets/common/CustomTextButton';
+import { PopUpWindow } from '../../widgets/common/PopUpWindow';
+import { RadioButton } from '../../widgets/form/RadioButton';
+import { TextEditingController } from '../../widgets/form/TextEditingController';
+import { TitleTextForm } from '../../widgets/form/TitleTextForm';
+import {
+  AlienResidentNoValidator,
+  FormValidation,
+  type IValidator,
+  MinLengthValidator,
+  MrnNoValidator,
+  PersonalIdValidator,
+  RequireFieldValidator,
+  trimText,
+} from '../../widgets/form/validator';
+import { Term } from './Term';
+import { TermPrivacyCopyright } from './TermPrivacyCopyright';
+import styles from './UserLogin.module.css';
+import { completeLogin, delay, loginFields } from './UserLoginSteps';
+
+/** "1" personal ID, "2" resident certificate, "3" medical record number. */
+export type LoginMethod = '1' | '2' | '3';
+
+interface MethodSpec {
+  label: string;
+  hint: string;
+  maxLength: number;
+  format: () => IValidator;
+  formatMessage: string;
+}
+
+const METHODS: Record<LoginMethod, MethodSpec> = {
+  '1': {
+    label: 'personalIdShort',
+    hint: 'pleaseEnterYourPersonalId',
+    maxLength: 10,
+    format: () => new PersonalIdValidator(),
+    formatMessage: 'personalIdFormatNotMatch',
+  },
+  '2': {
+    label: 'alienResidentNumber',
+    hint: 'pleaseEnterYourAlienResidentNumber',
+    maxLength: 10,
+    format: () => new AlienResidentNoValidator(),
+    formatMessage: 'alienResidentNumberFormatNotMatch',
+  },
+  '3': {
+    label: 'medicalRecordNumber',
+    hint: 'pleaseEnterYourMedicalRecordNumber',
+    maxLength: 8,
+    format: () => new MrnNoValidator(),
+    formatMessage: 'medicalRecordNumberFormatNotMatch',
+  },
+};
+
+/** The length rule comes first, so an empty field asks for the length rather than for a value. */
+function identificationRules(t: Translate, method: LoginMethod): FormValidation[] {
+  const spec = METHODS[method];
+  return [
+    new FormValidation(
+      t('atLeastCharacters', { 0: String(spec.maxLength) }),
+      new MinLengthValidator(spec.maxLength),
+    ),
+    new FormValidation(t('requiredField'), new RequireFieldValidator()),
+    new FormValidation(t(spec.formatMessage), spec.format()),
+  ];
+}
+
+function birthdayRules(t: Translate): FormValidation[] {
+  return [
+    new FormValidation(t('requiredField'), new RequireFieldValidator()),
+    new FormValidation(t('atLeastCharacters', { 0: '7' }), new MinLengthValidator(7)),
+  ];
+}
+
+/** The fields report their check within this time after a tap on the login button. */
+const VALIDATION_WAIT_MS = 100;
+
+function showNoAccount(ctx: ScreenContext): void {
+  const popup = new PopUpWindow({
+    context: ctx,
+    image: <img src={assetImage('assets/images/icon_fail.png')} alt="" style={{ width: du(50) }} />,
+    title: ctx.t('noAccount'),
+    titleStyle: { fontSize: 20, color: '#50646f' },
+    text: ctx.t('noAccountDescription'),
+    textStyle: { fontSize: 16, color: '#50646f' },
+    barrierDismissible: true,
+    showClose: false,
+    buttons: [
+      <CustomTextButton
+        key="ok"
+        backgroundColor="#f86565"
+        text={ctx.t('ok')}
+        width={200}
+        onTap={() => popup.close()}
+      />,
+    ],
+  });
+  void popup.show();
+}
+
 export function UserLogin() {
-  return <main aria-label="登入" />;
+  const ctx = useScreenContext();
+  const [method, setMethod] = useState<LoginMethod>('1');
+  const [identification] = useState(() => new TextEditingController());
+  const [birthday] = useState(() => new TextEditingController());
+  const [validationOn, setValidationOn] = useState(false);
+  const identificationValid = useRef(false);
+  const birthdayValid = useRef(false);
+
+  const login = async () => {
+    setValidationOn(true);
+    await delay(VALIDATION_WAIT_MS);
+    if (!identificationValid.current || !birthdayValid.current) return;
+
+    const byRecordNumber = method === '3';
+    const id = trimText(identification.text.toUpperCase());
+    const dob = trimText(birthday.text);
+    const uuId = ctx.notifiers.userData.uuId;
+    const api = GlobalData.apiProvider;
+    let reply: UserLoginResponseModel | null;
+    try {
+      reply = await getApiData<UserLoginResponseModel | null>(
+        ctx,
+        byRecordNumber ? api.userMrnNoLogin(id, dob, uuId) : api.userLogin(id, dob, uuId),
+        { hasLoading: true },
+      );
+    } catch {
+      // A reply of another shape: the error pop-up is up and the login ends.
+      return;
+    }
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (!reply) {
+      showNoAccount(ctx);
+      return;
+    }
+    if (reply.otpPage === null) return;
+
+    const loginId = byRecordNumber ? reply.pid : id;
+    if (reply.otpPage) {
+      const model = reply;
+      void ctx.navigator.push(
+        new PageRoute({
+          builder: () => (
+            <Term isConsentForm={false} loginId={loginId ?? ''} birthDay={dob} loginResponseModel={model} />
+          ),
+        }),
+      );
+      return;
+    }
+    await completeLogin(
+      ctx,
+      loginFields(reply, { loginId, mrn: byRecordNumber ? id : reply.mrn, birthDay: dob }),
+    );
+    ctx.navigator.removeRoute(ctx.route);
+  };
+
+  const spec = METHODS[method];
+  return (
+    <main className={styles.page}>
+      <AppBarGradient backType={2} title={ctx.t('accountLogin')} />
+      <div className={styles.scroll}>
+        <fieldset className={styles.methods}>
+          <legend className={styles.heading}>
+            {ctx.t('pleaseSelectYourLoginMethod')}
+            <span className={styles.star} aria-hidden="true">
+              *
+            </span>
+          </legend>
+          {(Object.keys(METHODS) as LoginMethod[]).map((value) => (
+            <RadioButton
+              key={value}
+              name="loginMethod"
+              value={value}
+              groupValue={method}
+              text={ctx.t(METHODS[value].label)}
+              isActiveFontWeightChange={false}
+              isActiveFontColorChange
+              onChanged={(picked) => {
+                if (picked !== method) setMethod(picked as LoginMethod);
+              }}
+            />
+          ))}
+        </fieldset>
+        <TitleTextForm
+          controller={identification}
+          inputType="text"
+          hintText={ctx.t(spec.hint)}
+          inputMaxLength={spec.maxLength}
+          validator={identificationRules(ctx.t, method)}
+          enableValidation={validationOn}
+          isRequired
+          obscureText
+          onValidation={(valid) => {
+            identificationValid.current = valid;
+          }}
+        />
+        <TitleTextForm
+          controller={birthday}
+          inputType="number"
+          titleText={ctx.t('dateOfBirth')}
+          hintText={ctx.t('dateOfBirthExample')}
+          inputMaxLength={7}
+          validator={birthdayRules(ctx.t)}
+          enableValidation={validationOn}
+          isRequired
+          obscureText
+          onValidation={(valid) => {
+            birthdayValid.current = valid;
+          }}
+        />
+        <div className={styles.button}>
+          <CustomTextButton
+            backgroundColor="#26a4aa"
+            text={ctx.t('loginWideFormat')}
+            width={Number.POSITIVE_INFINITY}
+            outerHorizontalPadding={0}
+            onTap={login}
+          />
+        </div>
+        <TermPrivacyCopyright />
+      </div>
+    </main>
+  );
 }

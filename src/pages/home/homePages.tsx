@@ -13,7 +13,9 @@ const AccountDetails = lazy(() =>
 const NotificationList = lazy(() =>
   import('../notification/NotificationList').then((m) => ({ default: m.NotificationList })),
 );
-const Instruction = lazy(() => import('../instruction/Instruction').then((m) => ({ default: m.Instruction })));
+const Instruction = lazy(() =>
+  import('../instruction/Instruction').then((m) => ({ default: m.Instruction })),
+);
 const InformationNewsDetail = lazy(() =>
   import('../information/InformationNewsDetail').then((m) => ({ default: m.InformationNewsDetail })),
 );
@@ -25,7 +27,9 @@ const HospitalWithTicket = lazy(() =>
   import('../hospital/HospitalWithTicket').then((m) => ({ default: m.HospitalWithTicket })),
 );
 const Physical = lazy(() => import('../physical/Physical').then((m) => ({ default: m.Physical })));
-const Progression = lazy(() => import('../progression/Progression').then((m) => ({ default: m.Progression })));
+const Progression = lazy(() =>
+  import('../progression/Progression').then((m) => ({ default: m.Progression })),
+);
 const Surgery = lazy(() => import('../surgery/Surgery').then((m) => ({ default: m.Surgery })));
 const HomeCare = lazy(() => import('../homecare/HomeCare').then((m) => ({ default: m.HomeCare })));
 
@@ -51,7 +55,8 @@ export const HomePages = {
     ctx: ScreenContext,
     patientInfo: HospitalPatientInfoModel,
     bookingConfirmation: HospitalBookingConfirmationModel,
-  ) => pushPage(ctx, <HospitalWithTicket patientInfo={patientInfo} bookingConfirmation={bookingConfirmation} />),
+  ) =>
+    pushPage(ctx, <HospitalWithTicket patientInfo={patientInfo} bookingConfirmation={bookingConfirmation} />),
   physical: (ctx: ScreenContext) => pushPage(ctx, <Physical isFromReport={false} />),
   progression: (ctx: ScreenContext) => pushPage(ctx, <Progression />),
   surgery: (ctx: ScreenContext) => pushPage(ctx, <Surgery />, false),

@@ -69,7 +69,9 @@ function layoutOf(rows: readonly SeminarModel[], now: Date): ListLayout {
   const flags = rows.map((row) => isTodayLecture(row.date, now));
   const heads = headingPositions(flags);
   const today = new WeakMap<SeminarModel, boolean>();
-  rows.forEach((row, index) => today.set(row, flags[index]));
+  rows.forEach((row, index) => {
+    today.set(row, flags[index]);
+  });
   return {
     today,
     todayHead: heads.today >= 0 ? rows[heads.today] : null,
@@ -271,7 +273,10 @@ export function NavigationSeminar() {
       <PageWithSearch
         searchPanel={panel}
         child={
-          <div className={styles.body} style={{ height: `calc(100dvh - ${du(50)} - env(safe-area-inset-top, 0px))` }}>
+          <div
+            className={styles.body}
+            style={{ height: `calc(100dvh - ${du(50)} - env(safe-area-inset-top, 0px))` }}
+          >
             <FutureData<KeyValueModel[]>
               future={categories}
               useLatestFuture={false}

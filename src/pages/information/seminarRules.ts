@@ -4,7 +4,9 @@
  * The lecture's calendar date from "yyyy/MM/dd", or null when the text is not such a date (a
  * missing date, another layout, or a day the calendar does not have).
  */
-export function lectureDay(date: string | null | undefined): { year: number; month: number; day: number } | null {
+export function lectureDay(
+  date: string | null | undefined,
+): { year: number; month: number; day: number } | null {
   const match = /^(\d{4})\/(\d{2})\/(\d{2})$/.exec((date ?? '').trim());
   if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];

@@ -5,8 +5,8 @@ import { AppBarGradient } from '../../widgets/AppBarGradient';
 import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import styles from './Instruction.module.css';
-import { INSTRUCTION_CATEGORIES, INSTRUCTION_TOPICS } from './instructionContent';
 import { InstructionPage } from './InstructionPage';
+import { INSTRUCTION_CATEGORIES, INSTRUCTION_TOPICS } from './instructionContent';
 
 function openTopic(ctx: ScreenContext, title: string): void {
   const topic = INSTRUCTION_TOPICS[title];
@@ -47,7 +47,15 @@ function InstructionItems({ topics }: { topics: readonly string[] }) {
   );
 }
 
-function InstructionBlock({ title, icon, topics }: { title: string; icon: string; topics: readonly string[] }) {
+function InstructionBlock({
+  title,
+  icon,
+  topics,
+}: {
+  title: string;
+  icon: string;
+  topics: readonly string[];
+}) {
   return (
     <section className={styles.block} aria-label={title}>
       <h2 className={styles.blockTitle}>

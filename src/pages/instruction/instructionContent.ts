@@ -90,7 +90,10 @@ export const INSTRUCTION_TOPICS: Record<string, InstructionTopic> = {
   如何比較健檢專案: {
     title: '如何比較健檢專案',
     picturePrefix: 'assets/images/instruction_physical_1',
-    steps: [['1. 進入', '。'], ['2. 勾選欲加入比較的專案（至多三項）後，點選', '，即可比較專案內容。']],
+    steps: [
+      ['1. 進入', '。'],
+      ['2. 勾選欲加入比較的專案（至多三項）後，點選', '，即可比較專案內容。'],
+    ],
     highlights: [['「健檢服務」'], ['「比較專案」']],
   },
   '如何 諮詢/預約 健檢': {

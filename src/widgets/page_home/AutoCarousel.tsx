@@ -104,8 +104,6 @@ export function AutoCarousel({ axis, items, interval, moveDuration, label, class
             // biome-ignore lint/suspicious/noArrayIndexKey: a slide is its position in the list
             key={index}
             className={styles.slide}
-            aria-roledescription="slide"
-            role="group"
           >
             {item}
           </div>

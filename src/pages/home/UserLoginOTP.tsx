@@ -1,0 +1,119 @@
+// The code request of the one-time-password road: the masked mobile number and the button that asks
+// the server to send a code to it; a sent code opens the code entry.
+import { du } from '../../common/AppSize';
+import type { UserLoginResponseModel } from '../../models/account';
+import { isFirst } from '../../navigation/Navigator';
+import { PageRoute } from '../../navigation/Route';
+import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
+import { AppBarGradient } from '../../widgets/AppBarGradient';
+import { assetImage } from '../../widgets/common/assetImage';
+import { CustomTextButton } from '../../widgets/common/CustomTextButton';
+import { DrawIconWithText } from '../../widgets/common/DrawIconWithText';
+import { PopUpWindow } from '../../widgets/common/PopUpWindow';
+import styles from './UserLoginOTP.module.css';
+import { UserLoginOTPValidate } from './UserLoginOTPValidate';
+import { canRequestCode, maskedMobile, sendOTPRequest } from './UserLoginSteps';
+
+export interface UserLoginOTPProps {
+  loginId: string;
+  birthDay: string;
+  loginResponseModel: UserLoginResponseModel;
+}
+
+/** A message of the code screens: the fail picture, the text and one orange button that closes it. */
+export function showOtpMessage(ctx: ScreenContext, text: string): void {
+  const popup = new PopUpWindow({
+    context: ctx,
+    image: <img src={assetImage('assets/images/icon_fail.png')} alt="" style={{ width: du(50) }} />,
+    text,
+    textStyle: { color: '#50646f', fontSize: 16 },
+    barrierDismissible: false,
+    showClose: false,
+    buttons: [
+      <CustomTextButton
+        key="ok"
+        backgroundColor="#e7a648"
+        text={ctx.t('ok')}
+        width={200}
+        onTap={() => popup.close()}
+      />,
+    ],
+  });
+  void popup.show();
+}
+
+/** Cancel on the code screens: back to the app's first route, not logged in. */
+export function CancelToFirstRoute({ onCancel }: { onCancel?: () => void }) {
+  const ctx = useScreenContext();
+  return (
+    <button
+      type="button"
+      className={styles.barText}
+      onClick={() => {
+        onCancel?.();
+        ctx.rootNavigator.popUntil(isFirst);
+      }}
+    >
+      {ctx.t('cancel')}
+    </button>
+  );
+}
+
+export function UserLoginOTP({ loginId, birthDay, loginResponseModel }: UserLoginOTPProps) {
+  const ctx = useScreenContext();
+  const phoneNo = loginResponseModel.phoneNo;
+
+  const send = async () => {
+    const sent = await sendOTPRequest(ctx, loginId, loginResponseModel);
+    if (sent) {
+      void ctx.navigator.push(
+        new PageRoute({
+          builder: () => (
+            <UserLoginOTPValidate
+              loginId={loginId}
+              birthDay={birthDay}
+              loginResponseModel={loginResponseModel}
+            />
+          ),
+        }),
+      );
+    } else {
+      showOtpMessage(ctx, ctx.t('sendOtpCodeFailed'));
+    }
+  };
+
+  const canSend = canRequestCode(phoneNo);
+  return (
+    <main className={styles.page}>
+      <AppBarGradient
+        backType={0}
+        title={ctx.t('sendOtpCode')}
+        actions={[<CancelToFirstRoute key="cancel" />]}
+      />
+      <div className={styles.scroll}>
+        <p className={styles.description}>{ctx.t('sendOtpCodeDescription1')}</p>
+        <div className={styles.mobileBox}>
+          <DrawIconWithText
+            gradientColors={['#ffffff']}
+            text={maskedMobile(phoneNo)}
+            textColor="#26a4aa"
+            textFontSize={26}
+            textFontWeight={700}
+            width={Number.POSITIVE_INFINITY}
+            height={70}
+            borderRadiusNum={12}
+          />
+        </div>
+        <div className={styles.note}>{ctx.t('sendOtpCodeDescription2')}</div>
+        <CustomTextButton
+          backgroundColor={canSend ? '#26a4aa' : '#dedede'}
+          fontColor={canSend ? '#ffffff' : '#96a0a6'}
+          text={ctx.t('sendOtpCode')}
+          width={Number.POSITIVE_INFINITY}
+          outerHorizontalPadding={0}
+          onTap={canSend ? send : undefined}
+        />
+      </div>
+    </main>
+  );
+}

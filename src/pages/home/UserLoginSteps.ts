@@ -1,0 +1,123 @@
+// What the login screens share: the one-time-password test mode, the code request, the masked
+// mobile number, and completing a login (the session record, its stored copy, the new token, the
+// home message and the unread counts).
+import { getApiData } from '../../api/ApiExtension';
+import { dateTimeToText } from '../../common/dateTimeText';
+import { getMaskMobile } from '../../common/masks';
+import { NotificationHelper } from '../../common/NotificationHelper';
+import { retrieveHomeMessage, UserRecordStore } from '../../common/session';
+import { GlobalData } from '../../GlobalData';
+import type { UserLoginResponseModel } from '../../models/account';
+import type { ScreenContext } from '../../navigation/ScreenContext';
+import { platform } from '../../platform';
+import { UserDataModel } from '../../provider/models/UserDataModel';
+import { SystemConfig } from '../../SystemConfig';
+import { DialogLoading } from '../../widgets/common/DialogLoading';
+
+/** How long the test mode pretends a request takes. */
+export const OTP_TEST_DELAY_MS = 1000;
+
+/**
+ * The test mode (no server call, every request and every six-character code succeeds) exists for
+ * development only: a production build ignores whatever switches it on.
+ */
+export function isOtpTestMode(): boolean {
+  return import.meta.env.DEV === true && SystemConfig.enableAccountOtp === false;
+}
+
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => platform.clock.setTimeout(resolve, ms));
+}
+
+function hasText(value: string | null | undefined): value is string {
+  return value !== null && value !== undefined && value.trim() !== '';
+}
+
+/** A code can be asked for only with a mobile number to send it to (the test mode needs none). */
+export function canRequestCode(phoneNo: string | null | undefined): boolean {
+  return isOtpTestMode() || hasText(phoneNo);
+}
+
+/**
+ * The mobile number as shown: masked when it is long enough to hide a middle part; a shorter one as
+ * it is, and none as an empty text.
+ */
+export function maskedMobile(phoneNo: string | null | undefined): string {
+  if (phoneNo === null || phoneNo === undefined) return '';
+  return Array.from(phoneNo).length < 7 ? phoneNo : getMaskMobile(phoneNo);
+}
+
+/** Asks the server to send a code to the reply's mobile number; true when one was sent. */
+export async function sendOTPRequest(
+  ctx: ScreenContext,
+  loginId: string,
+  loginResponseModel: UserLoginResponseModel,
+): Promise<boolean> {
+  if (isOtpTestMode()) {
+    const loading = DialogLoading.show(ctx);
+    await delay(OTP_TEST_DELAY_MS);
+    ctx.rootNavigator.removeRoute(loading);
+    return true;
+  }
+  if (!canRequestCode(loginResponseModel.phoneNo)) return false;
+  const uuId = ctx.notifiers.userData.uuId;
+  const sent = await getApiData<boolean | null>(
+    ctx,
+    GlobalData.apiProvider.loginOtpRequest(loginId, loginResponseModel.phoneNo, uuId),
+    { hasLoading: true },
+  );
+  return sent === true;
+}
+
+/** The personal fields a login puts into the session record. */
+export type LoginFields = Pick<
+  UserDataModel,
+  'loginId' | 'mrn' | 'userName' | 'mobile' | 'birthDay' | 'email' | 'areaCode' | 'homeTelNo' | 'address'
+>;
+
+/** The fields of a login reply, with the login ID, record number and birthday the road decided. */
+export function loginFields(
+  reply: UserLoginResponseModel,
+  ids: { loginId: string | null; mrn: string | null; birthDay: string },
+): LoginFields {
+  return {
+    loginId: ids.loginId,
+    mrn: ids.mrn,
+    userName: reply.name,
+    mobile: reply.phoneNo,
+    birthDay: ids.birthDay,
+    email: reply.email,
+    areaCode: reply.areaCode,
+    homeTelNo: reply.homeTelNo,
+    address: reply.address,
+  };
+}
+
+/**
+ * Completes a login: fills the session record (device id and the last login and sync times stay),
+ * tells its listeners, stores it, then expires the cached token so that the next request gets one
+ * for the new user, fetches the home message with it and starts the unread counts.
+ *
+ * The stored copy is written before the token is expired: the token request reads the login ID
+ * from storage, and a request started before the write would still get a token without it.
+ */
+export async function completeLogin(ctx: ScreenContext, fields: LoginFields): Promise<void> {
+  const user = ctx.notifiers.userData;
+  Object.assign(user, fields);
+  user.saveTime = dateTimeToText(platform.clock.now());
+  user.update();
+  const snapshot = UserDataModel.fromJson(user.toJson());
+  try {
+    await UserRecordStore.update(() => snapshot);
+  } catch (error) {
+    // The login holds in memory for this run; the next start finds no stored login.
+    GlobalData.logger.e('the login could not be stored', error instanceof Error ? error.name : 'error');
+  }
+  GlobalData.apiProvider.expireToken();
+  try {
+    await retrieveHomeMessage(ctx, { userProviderModel: user });
+  } catch {
+    // A home message that cannot be read leaves the greeting as it was; the login stands.
+  }
+  void NotificationHelper.retrieveNotification(ctx).catch(() => undefined);
+}

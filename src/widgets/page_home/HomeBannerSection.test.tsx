@@ -1,0 +1,156 @@
+// The banner carousel on the app's clock: turning, looping, the pauses (finger, focus, a page on top),
+// reduced motion, the one-picture case, and which taps open a page.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cdp, page, userEvent } from 'vitest/browser';
+import type { BannerModel } from '../../models/information';
+import { PageRoute } from '../../navigation/Route';
+import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../../platform';
+import { Notifiers } from '../../provider/Notifiers';
+import { renderApp } from '../../testing/renderApp';
+import { BANNER_INTERVAL_MS, HomeBannerSection } from './HomeBannerSection';
+
+let memory: MemoryPlatform;
+
+beforeEach(() => {
+  memory = installMemoryPlatform();
+});
+afterEach(async () => {
+  restorePlatform();
+  await cdp().send('Emulation.setEmulatedMedia', { features: [] });
+});
+
+const picture = (colour: string) =>
+  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="789" height="300"><rect width="789" height="300" fill="${colour}"/></svg>`)}`;
+
+const BANNERS: BannerModel[] = [
+  { picUrl: picture('#26a4aa'), picLinkUrl: 'https://hospital.example/flu' },
+  { picUrl: picture('#e7a648'), picLinkUrl: '' },
+  { picUrl: picture('#f47459'), picLinkUrl: null },
+];
+
+/** Lets React apply what the last event changed before the clock moves. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+const banner = (n: number) => page.getByRole('button', { name: `橫幅 ${n}` });
+/** The picture fully in the carousel's window (the window clips the others). */
+const shown = (n: number) => expect.element(banner(n), { timeout: 3000 }).toBeInViewport({ ratio: 0.95 });
+const hidden = (n: number) => expect.element(banner(n)).not.toBeInViewport({ ratio: 0.5 });
+
+async function showBanners(banners: (BannerModel | null)[]) {
+  const notifiers = new Notifiers();
+  notifiers.homeData.banner = banners as BannerModel[];
+  const app = await renderApp(<HomeBannerSection />, { notifiers });
+  await shown(1);
+  return app;
+}
+
+describe('HomeBannerSection', () => {
+  it('turns every 10 s, in list order, and after the last comes the first', async () => {
+    await showBanners(BANNERS);
+    memory.clock.advance(BANNER_INTERVAL_MS - 1);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await shown(1);
+    memory.clock.advance(1);
+    await shown(2);
+    await hidden(1);
+    memory.clock.advance(BANNER_INTERVAL_MS);
+    await shown(3);
+    memory.clock.advance(BANNER_INTERVAL_MS);
+    await shown(1);
+  });
+
+  it('stands still while a finger is down, and a released finger gives the picture a whole interval', async () => {
+    await showBanners(BANNERS);
+    banner(1)
+      .element()
+      .dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    await settle();
+    memory.clock.advance(2 * BANNER_INTERVAL_MS);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await shown(1);
+    window.dispatchEvent(new PointerEvent('pointerup'));
+    await settle();
+    memory.clock.advance(BANNER_INTERVAL_MS - 1);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await shown(1);
+    memory.clock.advance(1);
+    await shown(2);
+  });
+
+  it('stands still while the focus is inside, and turns again once it has left', async () => {
+    await showBanners(BANNERS);
+    await userEvent.keyboard('{Tab}');
+    await expect.element(banner(1)).toHaveFocus();
+    await settle();
+    memory.clock.advance(2 * BANNER_INTERVAL_MS);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await shown(1);
+    banner(1).element().blur();
+    await settle();
+    memory.clock.advance(BANNER_INTERVAL_MS);
+    await shown(2);
+  });
+
+  it('stands still while another page covers the home page', async () => {
+    const app = await showBanners(BANNERS);
+    void app.navigator.push(new PageRoute({ builder: () => <p>其他頁面</p> }));
+    await expect.element(page.getByText('其他頁面')).toBeVisible();
+    memory.clock.advance(2 * BANNER_INTERVAL_MS);
+    app.navigator.pop();
+    await expect.element(page.getByText('其他頁面')).not.toBeInTheDocument();
+    await shown(1);
+    memory.clock.advance(BANNER_INTERVAL_MS);
+    await shown(2);
+  });
+
+  it('with reduced motion the next picture is there at once, without sliding', async () => {
+    await cdp().send('Emulation.setEmulatedMedia', {
+      features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
+    });
+    await showBanners(BANNERS);
+    const track = banner(1).element().closest('section')?.firstElementChild as HTMLElement;
+    const before = track.style.transform;
+    memory.clock.advance(BANNER_INTERVAL_MS);
+    // One frame later the track stands at the second picture; nothing is under way.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const after = track.style.transform;
+    expect(after).not.toBe(before);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(track.style.transform).toBe(after);
+    await shown(2);
+  });
+
+  it('keeps showing a single picture, never moving it', async () => {
+    await showBanners([BANNERS[0]]);
+    const track = banner(1).element().closest('section')?.firstElementChild as HTMLElement;
+    const before = track.style.transform;
+    memory.clock.advance(5 * BANNER_INTERVAL_MS);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(track.style.transform).toBe(before);
+    await shown(1);
+    expect(memory.clock.pendingCount).toBe(0);
+  });
+
+  it.each([
+    [
+      'an http(s) link opens outside the app',
+      'https://hospital.example/flu',
+      ['https://hospital.example/flu'],
+    ],
+    ['an empty link opens nothing', '', []],
+    ['an absent link opens nothing', null, []],
+    ['a script address is refused', 'javascript:alert(1)', []],
+    ['a file address is refused', 'file:///etc/hosts', []],
+  ])('%s', async (_case, link, opened) => {
+    await showBanners([{ picUrl: picture('#26a4aa'), picLinkUrl: link }]);
+    await banner(1).click();
+    await settle();
+    expect(memory.urlLauncher.launched.map((l) => l.url)).toEqual(opened);
+  });
+
+  it('without banners holds only the space above the tab bar', async () => {
+    const notifiers = new Notifiers();
+    await renderApp(<HomeBannerSection />, { notifiers });
+    await expect.element(page.getByRole('region')).not.toBeInTheDocument();
+    expect(memory.clock.pendingCount).toBe(0);
+  });
+});
