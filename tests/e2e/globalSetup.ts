@@ -1,5 +1,6 @@
 // Starts the sandbox hospital on a free port, builds the app against it and serves the build,
 // so that every end-to-end test meets the production bundle (with its security policy).
+import { rm } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { build, preview } from 'vite';
 import { readEnvFile } from '../../sandbox/envFile';
@@ -24,7 +25,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     VITE_PRIVACY_SITE_URL: `${url}/site`,
     VITE_AI_DISCLAIMER_SITE_URL: `${url}/site`,
   });
-  const outDir = resolve('.e2e-dist');
+  // One folder per run, so that two runs side by side never serve each other's half-built app.
+  const outDir = resolve('.e2e-dist', `run-${process.pid}`);
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await preview({
     logLevel: 'warn',
@@ -38,5 +40,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   return async () => {
     await new Promise<void>((done) => server.httpServer.close(() => done()));
     await sandbox.close();
+    await rm(outDir, { recursive: true, force: true });
   };
 }

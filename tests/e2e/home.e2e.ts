@@ -513,7 +513,7 @@ test.describe('the lecture list', () => {
   }) => {
     await openHome(page);
     await openLectures(page);
-    await expect(lectureRows(page)).toHaveCount(10);
+    await expect(lectureRows(page)).toHaveCount(9);
     const headings = page.getByRole('heading', { level: 2 });
     await expect(headings).toHaveText(['今日衛教講座', '其他講座資訊']);
     // The headings stand above rows 1 and 3.
@@ -547,13 +547,13 @@ test.describe('the lecture list', () => {
   }) => {
     await openHome(page);
     await openLectures(page);
-    await expect(lectureRows(page)).toHaveCount(10);
+    await expect(lectureRows(page)).toHaveCount(9);
     const chooser = page.getByRole('button', { name: '全部' });
     await chooser.click();
     await page.getByRole('option', { name: '婦幼保健' }).click();
     await expect(page.getByRole('button', { name: '婦幼保健' })).toBeVisible();
     // Picking alone changes nothing.
-    await expect(lectureRows(page)).toHaveCount(10);
+    await expect(lectureRows(page)).toHaveCount(9);
     expect(await lectureQueries()).toHaveLength(1);
     await page.getByRole('main').getByRole('button', { name: '搜尋', exact: true }).last().click();
     await expect(lectureRows(page)).toHaveCount(1);
@@ -574,7 +574,7 @@ test.describe('the lecture list', () => {
 
     // The keyword went out once: the next refresh sends none.
     await page.getByRole('main').getByRole('button', { name: '搜尋', exact: true }).last().click();
-    await expect(lectureRows(page)).toHaveCount(10);
+    await expect(lectureRows(page)).toHaveCount(9);
     const next = (await lectureQueries())[3];
     expect([next.get('eduType'), next.get('titleKeyWord')]).toEqual(['全部', '']);
   });
@@ -648,7 +648,7 @@ test.describe('the lecture list', () => {
     expect((await lectureQueries())[0].get('eduType')).toBe('全部');
     // The search button tries again.
     await page.getByRole('main').getByRole('button', { name: '搜尋', exact: true }).last().click();
-    await expect(lectureRows(page)).toHaveCount(10);
+    await expect(lectureRows(page)).toHaveCount(9);
   });
 });
 

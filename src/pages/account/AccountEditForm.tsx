@@ -268,7 +268,8 @@ function EditForm({ table, fields }: { table: RegistrationFirstReferenceModel; f
         </span>
         <div className={styles.homeNumber}>
           {textField('homeTelNo', {
-            titleText: ' ',
+            // A blank title keeps the box level with the area code's; a plain space would collapse.
+            titleText: '\u00a0',
             hintText: t('pleaseEnterPhoneNumber'),
             inputType: 'number',
             inputMaxLength: 20,

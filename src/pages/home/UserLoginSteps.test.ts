@@ -9,7 +9,14 @@ import type { ScreenContext, Translate } from '../../navigation/ScreenContext';
 import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
 import { SystemConfig } from '../../SystemConfig';
-import { canRequestCode, completeLogin, isOtpTestMode, loginFields, maskedMobile, sendOTPRequest } from './UserLoginSteps';
+import {
+  canRequestCode,
+  completeLogin,
+  isOtpTestMode,
+  loginFields,
+  maskedMobile,
+  sendOTPRequest,
+} from './UserLoginSteps';
 
 const API_KEY = 'login-steps-key';
 
@@ -120,7 +127,10 @@ describe('completing a login against the sandbox', () => {
       phoneNo: '0912345678',
       pid: 'A123456789',
     };
-    await completeLogin(ctx, loginFields(reply, { loginId: 'A123456789', mrn: '10234567', birthDay: '0650315' }));
+    await completeLogin(
+      ctx,
+      loginFields(reply, { loginId: 'A123456789', mrn: '10234567', birthDay: '0650315' }),
+    );
 
     expect(tokenPids()).toEqual([null, 'A123456789']);
     const paths = sandbox.state.requests.map((r) => r.path);

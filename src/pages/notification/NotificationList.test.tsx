@@ -267,6 +267,27 @@ describe('reloads', () => {
     expect(server.calls).toEqual(['global']);
   });
 
+  it('on a pull down from the top of the list; a short pull does nothing', async () => {
+    await openList();
+    server.calls.length = 0;
+    server.personal.push(note(1110, false, 'report'));
+    const area = page.getByRole('list').element().parentElement as HTMLElement;
+    const pull = (distance: number) => {
+      const at = (y: number) => [new Touch({ identifier: 1, target: area, clientX: 150, clientY: y })];
+      area.dispatchEvent(new TouchEvent('touchstart', { touches: at(200), bubbles: true }));
+      area.dispatchEvent(
+        new TouchEvent('touchmove', { touches: at(200 + distance), bubbles: true, cancelable: true }),
+      );
+      area.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
+    };
+    pull(40);
+    await settle();
+    expect(server.calls).toEqual([]);
+    pull(300);
+    await vi.waitFor(() => expect(rowTitles()[0]).toBe('通知1110'));
+    expect(server.calls).toEqual(['personal A123456789', 'global']);
+  });
+
   it('on return to the foreground while logged in: personal first, then broadcast', async () => {
     await openList();
     server.calls.length = 0;

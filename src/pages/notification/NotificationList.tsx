@@ -16,8 +16,8 @@ import { DialogLoading } from '../../widgets/common/DialogLoading';
 import { FutureData } from '../../widgets/common/FutureData';
 import { PeriodButton } from '../../widgets/common/PeriodButton';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
+import { PullToRefresh } from '../../widgets/listview/PullToRefresh';
 import { NotificationListItem } from '../../widgets/page_notification/NotificationListItem';
-import { PullToRefresh } from '../../widgets/page_notification/PullToRefresh';
 import { NotificationDetail } from './NotificationDetail';
 import styles from './NotificationList.module.css';
 

@@ -1,21 +1,15 @@
 // The paged list of server records: pull down to refresh, reach the end to load the next page.
-// Our own pull-to-refresh: the maintained React one (react-simple-pull-to-refresh) watches the
-// window's scroll while our pages scroll in their own containers, injects global styles at run
-// time and has no handle to start a refresh from outside; the gesture is a few lines here, and
-// paging, the stop rule and the controller are ours in any case.
+// The pull gesture is ours (see PullToRefresh); paging, the stop rule and the controller are too.
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { du } from '../../common/AppSize';
 import { useListenable } from '../../provider/ChangeNotifier';
 import { LoadingRing } from '../common/DialogLoading';
+import { PullHeader, usePullGesture } from './PullToRefresh';
 import type { RefreshController } from './RefreshController';
 import styles from './RefreshListView.module.css';
 
 /** Rows of one full page. */
 export const PAGE_COUNT = 10;
-/** Design units of pull that start a refresh, and the most the header opens. */
-const PULL_TRIGGER = 60;
-const PULL_MAX = 100;
-const HEADER_HEIGHT = 60;
 
 export interface RefreshListViewProps<T> {
   /** Owned by the screen, which starts refreshes through it. */
@@ -27,11 +21,6 @@ export interface RefreshListViewProps<T> {
   itemBuilder: (index: number, item: T) => ReactNode;
   /** Space below the last row, in design units. */
   bottomPadding: number;
-}
-
-function designPx(units: number): number {
-  const root = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
-  return (units * root) / 16;
 }
 
 export function RefreshListView<T>(props: RefreshListViewProps<T>) {
@@ -46,7 +35,6 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
   const [rows, setRows] = useState<readonly T[]>([]);
   // "查無相關資料" only in a list that has shown rows since it was made.
   const [hasShownRows, setHasShownRows] = useState(false);
-  const [pull, setPull] = useState(0);
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
   const page = useRef(1);
@@ -142,56 +130,15 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
   }, [rows, loadIfAtEnd]);
 
   // The pull-down gesture, at the top of the list only.
-  useEffect(() => {
-    const list = scroller.current;
-    if (!list) return;
-    let startY: number | null = null;
-    let distance = 0;
-    const onStart = (event: TouchEvent) => {
-      distance = 0;
-      startY = list.scrollTop <= 0 && !refreshing.current ? event.touches[0].clientY : null;
-    };
-    const onMove = (event: TouchEvent) => {
-      if (startY === null) return;
-      const moved = event.touches[0].clientY - startY;
-      if (moved <= 0 || list.scrollTop > 0) {
-        distance = 0;
-        setPull(0);
-        return;
-      }
-      if (event.cancelable) event.preventDefault();
-      distance = Math.min(moved / 2, designPx(PULL_MAX));
-      setPull(distance);
-    };
-    const onEnd = () => {
-      if (startY === null) return;
-      startY = null;
-      const start = distance >= designPx(PULL_TRIGGER);
-      distance = 0;
-      setPull(0);
-      if (start) void refresh();
-    };
-    list.addEventListener('touchstart', onStart, { passive: true });
-    list.addEventListener('touchmove', onMove, { passive: false });
-    list.addEventListener('touchend', onEnd);
-    list.addEventListener('touchcancel', onEnd);
-    return () => {
-      list.removeEventListener('touchstart', onStart);
-      list.removeEventListener('touchmove', onMove);
-      list.removeEventListener('touchend', onEnd);
-      list.removeEventListener('touchcancel', onEnd);
-    };
-  }, [refresh]);
+  const pull = usePullGesture(
+    scroller,
+    () => void refresh(),
+    () => refreshing.current,
+  );
 
-  const headerOpen = controller.refreshing || pull > 0;
   return (
     <div ref={scroller} className={styles.list} onScroll={loadIfAtEnd} aria-busy={controller.refreshing}>
-      <div
-        className={pull > 0 ? `${styles.header} ${styles.dragging}` : styles.header}
-        style={{ height: controller.refreshing ? du(HEADER_HEIGHT) : `${pull}px` }}
-      >
-        {headerOpen && <LoadingRing size={22} stroke={2} />}
-      </div>
+      <PullHeader pull={pull} refreshing={controller.refreshing} />
       <div className={styles.rows} style={{ paddingBottom: du(bottomPadding) }}>
         {rows.length === 0 ? (
           hasShownRows ? (
