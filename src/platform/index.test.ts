@@ -2,13 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { WebAppInfo } from './appInfo/WebAppInfo';
 import { FakeClock } from './clock/FakeClock';
 import { SystemClock } from './clock/SystemClock';
+import { WebDeviceInfo } from './deviceInfo/WebDeviceInfo';
 import { installMemoryPlatform, platform, restorePlatform } from './index';
 
 describe('platform', () => {
   afterEach(() => restorePlatform());
 
   it('picks the web services outside the native host', async () => {
-    expect(platform.deviceInfo.platform).toBe('web');
+    // The web build names the platform the sandbox host plays (a build setting), so check the kind.
+    expect(platform.deviceInfo).toBeInstanceOf(WebDeviceInfo);
     expect(platform.clock).toBeInstanceOf(SystemClock);
     expect(platform.appInfo).toBeInstanceOf(WebAppInfo);
     expect(await platform.appInfo.appId()).toBe('com.tarnvale.patient');

@@ -158,6 +158,12 @@ async function corner(locator: Locator) {
   return { x: Math.round(box.x), y: Math.round(box.y), width: box.width };
 }
 
+/** The carousel shows this item: the item fills the carousel's window. */
+async function shownIn(carousel: Locator, item: Locator): Promise<boolean> {
+  const [window, box] = await Promise.all([carousel.boundingBox(), item.boundingBox()]);
+  return !!window && !!box && Math.abs(window.x - box.x) < 2 && Math.abs(window.y - box.y) < 2;
+}
+
 /** A page that the app opens outside itself: stubbed wherever its host is, and caught. */
 async function catchOutside(page: Page) {
   await page
@@ -365,28 +371,28 @@ test.describe('the button grid', () => {
 });
 
 test.describe('the banner and the news ticker', () => {
-  test('both turn on their own; a banner with a link opens it, one without does nothing; a title opens its article', async ({
+  test('both turn on their own; a tap opens the banner in view, or the article of the title', async ({
     page,
     consoleErrors,
   }) => {
     const opened = await catchOutside(page);
     await openHome(page);
-    const first = newsTicker(page).getByRole('button', { name: '春節連假門診及急診服務時間公告' });
-    const second = newsTicker(page).getByRole('button', { name: '公費流感疫苗及新冠疫苗接種開始' });
-    await expect(first).toBeInViewport({ ratio: 0.9 });
-    await expect(bannerCarousel(page).getByRole('button', { name: '橫幅 1' })).toBeInViewport({ ratio: 0.9 });
-    await expect(second).not.toBeInViewport({ ratio: 0.5 });
+    const news = newsTicker(page);
+    const banners = bannerCarousel(page);
+    const first = news.getByRole('button', { name: '春節連假門診及急診服務時間公告' });
+    const second = news.getByRole('button', { name: '公費流感疫苗及新冠疫苗接種開始' });
+    const banner = (n: number) => banners.getByRole('button', { name: `橫幅 ${n}` });
+    expect(await shownIn(news, first)).toBe(true);
+    expect(await shownIn(banners, banner(1))).toBe(true);
+    expect(await shownIn(news, second)).toBe(false);
     // The titles move every 8 s, the banners every 10 s.
-    await expect(second).toBeInViewport({ ratio: 0.9, timeout: 12_000 });
-    await expect(bannerCarousel(page).getByRole('button', { name: '橫幅 2' })).toBeInViewport({
-      ratio: 0.9,
-      timeout: 6_000,
-    });
+    await expect.poll(() => shownIn(news, second), { timeout: 12_000 }).toBe(true);
+    await expect.poll(() => shownIn(banners, banner(2)), { timeout: 6_000 }).toBe(true);
 
-    // Banner 2 of the sandbox has no link.
-    await bannerCarousel(page).getByRole('button', { name: '橫幅 2' }).click();
-    await page.waitForTimeout(300);
-    expect(opened).toEqual([]);
+    // The picture in view is the one a tap opens.
+    await banner(2).click();
+    await expect.poll(() => opened.length).toBe(1);
+    expect(new URL(opened[0]).pathname).toBe('/media/page/checkup-offer');
 
     await second.click();
     await expect(heading(page, '最新消息')).toBeVisible();
@@ -403,19 +409,20 @@ test.describe('the banner and the news ticker', () => {
     expect(new URL(opened[0]).pathname).toBe('/media/page/flu-vaccine');
   });
 
-  test('one banner and one title stay; a title without an article, an over-long title, a script link', async ({
+  test('a title without an article, an over-long title and greeting, a script link, a picture that fails', async ({
     page,
   }) => {
     const opened = await catchOutside(page);
     const long =
       '本院自即日起調整門診、急診、住院探病及各項檢查服務時段，請民眾留意最新公告並配合相關防疫措施以維護您的健康與安全';
+    const greetingText = '歡迎使用行動服務。'.repeat(8);
     await fault({
       path: '/api/v1_0/information/index',
       kind: 'envelope',
       message: 'ok',
       data: {
         timePeriod: '午安',
-        greetingMsg: '歡迎使用行動服務。'.repeat(8),
+        greetingMsg: greetingText,
         news: [
           { articleId: null, category: '最新消息', subject: long, date: '2026/12/21', author: '公共事務室' },
         ],
@@ -423,28 +430,25 @@ test.describe('the banner and the news ticker', () => {
         banner: [{ picUrl: 'http://127.0.0.1:1/none.png', picLinkUrl: 'javascript:alert(1)' }],
       },
     });
-    await openHome(page);
+    await openHome(page, WANG);
     const title = newsTicker(page).getByRole('button', { name: long });
-    await expect(title).toBeInViewport({ ratio: 0.9 });
+    expect(await shownIn(newsTicker(page), title)).toBe(true);
     // One line, cut with an ellipsis.
     const subject = title.locator('span');
     expect(await subject.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
     expect(await subject.evaluate((e) => getComputedStyle(e).textOverflow)).toBe('ellipsis');
-    // The long greeting wraps within its box and pushes the strip down; nothing is cut.
-    const greeting = page.getByText('歡迎使用行動服務。歡迎使用行動服務。', { exact: false });
+    // The long greeting wraps within its 231-unit box and pushes the strip down; nothing is cut.
+    const greeting = page.getByText(greetingText, { exact: true });
     expect(await greeting.evaluate((e) => e.scrollHeight <= e.clientHeight + 1)).toBe(true);
-    expect((await greeting.boundingBox())?.width).toBeLessThanOrEqual(232);
-    const strip = await newsTicker(page).boundingBox();
-    const words = await greeting.boundingBox();
-    expect(strip!.y).toBeGreaterThanOrEqual(words!.y + words!.height);
-    await shot(page, 'home-one-item');
+    const words = (await greeting.boundingBox())!;
+    expect(words.width).toBeLessThanOrEqual(232);
+    expect(words.height).toBeGreaterThan(60);
+    expect((await newsTicker(page).boundingBox())!.y).toBeGreaterThanOrEqual(words.y + words.height);
+    await shot(page, 'home-long-texts');
 
     await title.click();
-    const banner = bannerCarousel(page).getByRole('button', { name: '橫幅 1' });
-    await banner.click();
-    await page.waitForTimeout(11_000);
-    await expect(title).toBeInViewport({ ratio: 0.9 });
-    await expect(banner).toBeInViewport({ ratio: 0.9 });
+    await bannerCarousel(page).getByRole('button', { name: '橫幅 1' }).click();
+    await page.waitForTimeout(300);
     expect(opened).toEqual([]);
     await expect(guideEntry(page)).toBeVisible();
   });
@@ -503,6 +507,9 @@ async function openLectures(page: Page) {
 }
 
 const lectureRows = (page: Page) => page.getByRole('article');
+/** The app bar's search comes first; the page's search button (a refresh) last. */
+const appBarSearch = (page: Page) => page.getByRole('button', { name: '搜尋', exact: true }).first();
+const searchButton = (page: Page) => page.getByRole('button', { name: '搜尋', exact: true }).last();
 const lectureQueries = async () =>
   (await sent('/api/v1_0/information/HealthEducationActivice')).map((r) => new URLSearchParams(r.query));
 
@@ -536,6 +543,8 @@ test.describe('the lecture list', () => {
     expect(paths.indexOf('/api/v1_0/information/HealthEducationActiviceType')).toBeLessThan(
       paths.indexOf('/api/v1_0/information/HealthEducationActivice'),
     );
+    // One category request per opening.
+    expect(await sent('/api/v1_0/information/HealthEducationActiviceType')).toHaveLength(1);
     const [query] = await lectureQueries();
     expect([query.get('eduType'), query.get('titleKeyWord')]).toEqual(['全部', '']);
     await shot(page, 'lectures');
@@ -555,14 +564,14 @@ test.describe('the lecture list', () => {
     // Picking alone changes nothing.
     await expect(lectureRows(page)).toHaveCount(9);
     expect(await lectureQueries()).toHaveLength(1);
-    await page.getByRole('main').getByRole('button', { name: '搜尋', exact: true }).last().click();
+    await searchButton(page).click();
     await expect(lectureRows(page)).toHaveCount(1);
     await expect(lectureRows(page).first()).toContainText('新手爸媽育兒講座');
     await expect(page.getByRole('heading', { level: 2 })).toHaveText(['其他講座資訊']);
     expect((await lectureQueries())[1].get('eduType')).toBe('婦幼保健');
 
     // The app bar's search: the keyword with every category, and the chooser back at "all".
-    await page.getByRole('banner').getByRole('button', { name: '搜尋' }).click();
+    await appBarSearch(page).click();
     await shot(page, 'lectures-search-open');
     await page.getByRole('searchbox').fill('高血壓');
     await page.getByRole('searchbox').press('Enter');
@@ -573,7 +582,7 @@ test.describe('the lecture list', () => {
     expect([keyword.get('eduType'), keyword.get('titleKeyWord')]).toEqual(['全部', '高血壓']);
 
     // The keyword went out once: the next refresh sends none.
-    await page.getByRole('main').getByRole('button', { name: '搜尋', exact: true }).last().click();
+    await searchButton(page).click();
     await expect(lectureRows(page)).toHaveCount(9);
     const next = (await lectureQueries())[3];
     expect([next.get('eduType'), next.get('titleKeyWord')]).toEqual(['全部', '']);
@@ -632,22 +641,24 @@ test.describe('the lecture list', () => {
     await fault({ path: '/api/v1_0/information/HealthEducationActivice', kind: 'status', status: 500 });
     await openHome(page);
     await openLectures(page);
+    // The categories' failure first; the lectures' error, asked for right after, lies on top of it.
     const failed = page.getByRole('dialog').filter({ hasText: '講座類別暫時無法查詢' });
-    await expect(failed).toBeVisible();
-    await failed.getByRole('button', { name: '確認' }).click();
     const error = page.getByRole('dialog').filter({ hasText: '網路連線異常，請稍後再試' });
+    await expect(failed).toBeVisible();
     await expect(error).toBeVisible();
     await expect(error.getByRole('button', { name: '重試' })).toHaveCount(0);
     await shot(page, 'lectures-error');
     await error.getByRole('button', { name: '關閉' }).click();
     await expect(error).toHaveCount(0);
+    await failed.getByRole('button', { name: '確認' }).click();
+    await expect(failed).toHaveCount(0);
     await expect(heading(page, '衛教講座')).toBeVisible();
     await expect(lectureRows(page)).toHaveCount(0);
     // No categories: the chooser shows "all" and cannot open; the lectures still asked for all.
     await expect(page.getByRole('button', { name: '全部' })).toBeDisabled();
     expect((await lectureQueries())[0].get('eduType')).toBe('全部');
     // The search button tries again.
-    await page.getByRole('main').getByRole('button', { name: '搜尋', exact: true }).last().click();
+    await searchButton(page).click();
     await expect(lectureRows(page)).toHaveCount(9);
   });
 });
@@ -728,4 +739,46 @@ test.describe('failures of the home data', () => {
     await openHome(page);
     for (const name of DEFAULT_TILES) await expect(tile(page, name)).toBeVisible();
   });
+});
+
+test.describe('narrow and wide phones', () => {
+  for (const width of [320, 430]) {
+    test(`at ${width} wide nothing of the home, "more", lecture and guide screens sticks out`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await openHome(page, WANG);
+      const outside = () =>
+        page.evaluate(() => {
+          const width = window.innerWidth;
+          return [...document.querySelectorAll('body *')]
+            .filter((element) => {
+              // Carousel items wait beside the window; covered pages are not drawn.
+              if (element.closest('[aria-roledescription="carousel"]')) return false;
+              const style = getComputedStyle(element);
+              if (style.visibility === 'hidden' || style.display === 'none') return false;
+              const box = element.getBoundingClientRect();
+              return box.width > 0 && (box.right > width + 1 || box.left < -1);
+            })
+            .map((element) => `${element.tagName}.${element.className}`);
+        });
+      expect(await outside()).toEqual([]);
+      await shot(page, `home-${width}`);
+      await tab(page, '更多').click();
+      await expect(heading(page, '更多')).toBeVisible();
+      expect(await outside()).toEqual([]);
+      await shot(page, `more-${width}`);
+      await tile(page, '衛教講座').click();
+      await expect(lectureRows(page)).toHaveCount(9);
+      expect(await outside()).toEqual([]);
+      await shot(page, `lectures-${width}`);
+      await back(page);
+      await tab(page, '首頁').click();
+      await guideEntry(page).click();
+      await page.getByRole('button', { name: '依症狀掛號教學' }).click();
+      await expect(heading(page, '依症狀掛號教學')).toBeVisible();
+      expect(await outside()).toEqual([]);
+      await shot(page, `guide-topic-${width}`);
+    });
+  }
 });

@@ -65,16 +65,24 @@ describe('county list', () => {
 
   it('preselects county and district from the start of the stored address', () => {
     const { countyList } = buildCountyList(table, PLACEHOLDERS);
-    expect(preselectAddress('臺北市大同區民生里1號', table, countyList)).toEqual({ county: '100', district: '103' });
+    expect(preselectAddress('臺北市大同區民生里1號', table, countyList)).toEqual({
+      county: '100',
+      district: '103',
+    });
     // the district's code is not among the chosen county's districts (the bare county swallowed it)
-    expect(preselectAddress('新竹市東區東門里2號', table, countyList)).toEqual({ county: '300', district: '' });
+    expect(preselectAddress('新竹市東區東門里2號', table, countyList)).toEqual({
+      county: '300',
+      district: '',
+    });
     expect(preselectAddress('高雄市前金區', table, countyList)).toEqual({ county: '', district: '' });
     expect(preselectAddress('臺北', table, countyList)).toEqual({ county: '', district: '' });
   });
 
   it('joins county, district, village and road without blanks', () => {
     const { countyList } = buildCountyList(table, PLACEHOLDERS);
-    expect(joinAddress(countyList, '100', '103', '民生 里', '民權西路 1號')).toBe('臺北市大同區民生里民權西路1號');
+    expect(joinAddress(countyList, '100', '103', '民生 里', '民權西路 1號')).toBe(
+      '臺北市大同區民生里民權西路1號',
+    );
     expect(joinAddress(countyList, '300', '', '東門里', '東門街8號')).toBe('新竹市東門里東門街8號');
     expect(joinAddress(countyList, '', '', '', '某路1號')).toBe('某路1號');
   });

@@ -18,6 +18,9 @@ describe('a field prefilled with a masked value', () => {
   it('compares a road without its blanks', () => {
     const stored = '信義路 二段10號';
     const shown = withoutBlanks(getMaskAddressOnlyRoad(stored));
-    expect(maskedValue(shown, stored, getMaskAddressOnlyRoad, withoutBlanks)).toEqual({ kind: 'stored', value: stored });
+    expect(maskedValue(shown, stored, getMaskAddressOnlyRoad, withoutBlanks)).toEqual({
+      kind: 'stored',
+      value: stored,
+    });
   });
 });

@@ -7,6 +7,7 @@ import { CommonHelper } from '../../common/CommonHelper';
 import { GlobalData } from '../../GlobalData';
 import type { KeyValueModel } from '../../models/account';
 import type { SeminarModel } from '../../models/information';
+import type { Route } from '../../navigation/Route';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { AppBarGradientSearch } from '../../widgets/AppBarGradientSearch';
 import { assetImage } from '../../widgets/common/assetImage';
@@ -56,6 +57,27 @@ async function getClassType(ctx: ScreenContext): Promise<KeyValueModel[]> {
   } catch {
     return [];
   }
+}
+
+interface Opening {
+  controller: RefreshController;
+  categories: Promise<KeyValueModel[]>;
+}
+
+// Kept by route: a first render that React throws away and starts again (a lazily loaded page does
+// that while it waits) must not ask for the categories again.
+const openings = new WeakMap<Route, Opening>();
+
+/** The list's controller, released when the page is closed, and the one category request of this opening. */
+function openingOf(ctx: ScreenContext): Opening {
+  let opening = openings.get(ctx.route);
+  if (!opening) {
+    const controller = new RefreshController();
+    void ctx.route.popped.then(() => controller.dispose());
+    opening = { controller, categories: getClassType(ctx) };
+    openings.set(ctx.route, opening);
+  }
+  return opening;
 }
 
 /** What the rows of one reply show: whether each is today's, and which carries a heading. */
@@ -217,12 +239,7 @@ function PageContent({
 export function NavigationSeminar() {
   const ctx = useScreenContext();
   const all = ctx.t('all');
-  const [controller] = useState(() => {
-    const made = new RefreshController();
-    void ctx.route.popped.then(() => made.dispose());
-    return made;
-  });
-  const [categories] = useState(() => getClassType(ctx));
+  const [{ controller, categories }] = useState(() => openingOf(ctx));
   const [panel, setPanel] = useState<ReactNode>(undefined);
   const [selected, setSelected] = useState(all);
   // Read by the refresh, which may run before the next render.

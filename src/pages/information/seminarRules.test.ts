@@ -13,23 +13,23 @@ describe('isTodayLecture', () => {
     ['a year ago on the same day', '2025/12/21', '2026-12-21T10:00:00', false],
     ['tomorrow', '2026/12/22', '2026-12-21T23:59:59', false],
     ['today with blanks around it', ' 2026/12/21 ', '2026-12-21T10:00:00', true],
-    ['new year: the last day of the old year seen on the first of the new', '2026/12/31', '2027-01-01T08:00:00', false],
+    [
+      'new year: the last day of the old year seen on the first of the new',
+      '2026/12/31',
+      '2027-01-01T08:00:00',
+      false,
+    ],
   ])('%s', (_case, date, now, expected) => {
     expect(isTodayLecture(date, at(now))).toBe(expected);
   });
 
-  it.each([
-    [null],
-    [''],
-    ['2026/1/5'],
-    ['2026-12-21'],
-    ['2026/12/21 14:00'],
-    ['2026/02/30'],
-    ['下週一'],
-  ])('an unreadable date %j is never today', (date) => {
-    expect(lectureDay(date)).toBeNull();
-    expect(isTodayLecture(date, at('2026-12-21T10:00:00'))).toBe(false);
-  });
+  it.each([[null], [''], ['2026/1/5'], ['2026-12-21'], ['2026/12/21 14:00'], ['2026/02/30'], ['下週一']])(
+    'an unreadable date %j is never today',
+    (date) => {
+      expect(lectureDay(date)).toBeNull();
+      expect(isTodayLecture(date, at('2026-12-21T10:00:00'))).toBe(false);
+    },
+  );
 });
 
 describe('teacherNames', () => {

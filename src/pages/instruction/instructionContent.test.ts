@@ -25,9 +25,12 @@ describe('the user guide', () => {
     },
   );
 
-  it.each(INSTRUCTION_CATEGORIES.map((c) => [c.title, c.icon] as const))('%s has its icon drawn', (_t, icon) => {
-    expect(existsSync(svgOf(icon))).toBe(true);
-  });
+  it.each(INSTRUCTION_CATEGORIES.map((c) => [c.title, c.icon] as const))(
+    '%s has its icon drawn',
+    (_t, icon) => {
+      expect(existsSync(svgOf(icon))).toBe(true);
+    },
+  );
 
   it('names pictures by prefix and step number', () => {
     const topic = INSTRUCTION_TOPICS.如何比較健檢專案;
