@@ -7,24 +7,16 @@ import { readEnvFile } from '../../sandbox/envFile';
 import { createSandbox } from '../../sandbox/server';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const env = readEnvFile('.env');
+  // The example fills in settings that an older local ".env" lacks.
+  const env = { ...readEnvFile('.env.example'), ...readEnvFile('.env') };
   const sandbox = await createSandbox({ port: 0, apiKey: env.API_KEY_PRODUCTION ?? '' });
   const url = sandbox.url;
-  Object.assign(process.env, {
-    VITE_API_URL: url,
-    VITE_STAGING_API_URL: url,
-    VITE_HOST_BRIDGE_URL: url,
-    VITE_HOSPITAL_ORIGINS: url,
-    VITE_VIDEO_HOST: '127.0.0.1',
-    VITE_ENGLISH_HOMEPAGE_URL: `${url}/site/en`,
-    VITE_PAYMENT_URL: `${url}/site/payment?iden=`,
-    VITE_APP_STORE_URL: `${url}/site/app-store`,
-    VITE_APP_STORE_ID: '1234567890',
-    VITE_MAP_ROUTE_URL: `${url}/site/maps/dir/?api=1&destination=`,
-    VITE_HOST_PLATFORM: 'android',
-    VITE_PRIVACY_SITE_URL: `${url}/site`,
-    VITE_AI_DISCLAIMER_SITE_URL: `${url}/site`,
-  });
+  // Every build setting of ".env" that points at the sandbox points at this run's sandbox instead.
+  const local = `http://localhost:${env.SANDBOX_PORT ?? 8787}`;
+  for (const [key, value] of Object.entries(env)) {
+    if (key.startsWith('VITE_')) process.env[key] = value.replaceAll(local, url);
+  }
+  Object.assign(process.env, { VITE_VIDEO_HOST: '127.0.0.1', VITE_HOST_PLATFORM: 'android' });
   // One folder per run, so that two runs side by side never serve each other's half-built app.
   const outDir = resolve('.e2e-dist', `run-${process.pid}`);
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });

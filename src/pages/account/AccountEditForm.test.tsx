@@ -74,6 +74,10 @@ beforeEach(() => {
   memory = installMemoryPlatform(new Date(2026, 11, 21, 9, 30));
   GlobalDataSetup.reset();
   server = fakeServer();
+  // The files run side by side share the browser's history, and a back one of them starts can
+  // land in another; these screens never use the browser's back, so their routes stay out of it.
+  vi.spyOn(window.history, 'pushState').mockImplementation(() => undefined);
+  vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.restoreAllMocks();
