@@ -2,11 +2,10 @@
 // (playing an Android phone): the tab bar and its two outside pages, the back key's question,
 // notification payloads and video-visit calls from the host, the refresh on every return to the
 // foreground, and the first-run guide tour that leads into the frame.
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { LAST_RUN, plantEarlierRun } from './earlierRun';
 import { appUrl, control, expect, sandboxUrl, test } from './fixtures';
 
-const PREFIX = 'tarnvale.'; // the web preferences' own prefix in localStorage
 const APP_CHANNEL = 'tarnvale.sandbox/app';
 const ANDROID_EVENTS = 'io.vorntech.qpx/callEvent';
 const USER = {
@@ -24,9 +23,6 @@ const USER = {
   address: null,
   lastSyncTime: '2026-12-21 08:00:00.000000',
 };
-// The version this build reports, so that the start neither cleans up nor waits for the push token.
-const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
-const LAST_RUN = { first_time: false, previous_version: `${version}.${process.env.APP_BUILD ?? '1'}` };
 const CALL = { type: 'voip', deptCode: '0100', docId: 'D001', periodCode: '2', docName: '林志明' };
 
 interface HostState {
@@ -65,52 +61,7 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/frame/${name}.png` });
 }
 
-/**
- * What the phone kept from an earlier run, planted before the app loads: preferences in localStorage
- * and, for a stored user, "USER_DATA" sealed as the web secure storage seals it (AES-GCM under a
- * non-extractable key in IndexedDB, the storage key as associated data).
- */
-async function earlierRun(page: Page, user?: typeof USER): Promise<void> {
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
-  // A static file of the app's origin, so that no app code runs while the state is planted.
-  await page.goto(`${appUrl()}assets/translations/zh.json`);
-  await page.evaluate(
-    async ({ prefix, preferences, user }) => {
-      for (const [key, value] of Object.entries(preferences)) {
-        localStorage.setItem(prefix + key, JSON.stringify(value));
-      }
-      if (!user) return;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const opening = indexedDB.open('tarnvale-secure-storage', 1);
-        opening.onupgradeneeded = () => {
-          opening.result.createObjectStore('keys');
-          opening.result.createObjectStore('values');
-        };
-        opening.onsuccess = () => resolve(opening.result);
-        opening.onerror = () => reject(opening.error);
-      });
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('USER_DATA') },
-        key,
-        new TextEncoder().encode(JSON.stringify(user)),
-      );
-      await new Promise<void>((resolve, reject) => {
-        const transaction = db.transaction(['keys', 'values'], 'readwrite');
-        transaction.objectStore('keys').put(key, 'main');
-        transaction.objectStore('values').put({ iv, data }, 'USER_DATA');
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error);
-      });
-      db.close();
-    },
-    { prefix: PREFIX, preferences: LAST_RUN, user },
-  );
-}
+const earlierRun = (page: Page, user?: typeof USER) => plantEarlierRun(page, LAST_RUN, user);
 
 /** Starts the app after an earlier run and waits for the frame, with its bridge listening. */
 async function openFrame(page: Page, user?: typeof USER): Promise<void> {

@@ -2,11 +2,10 @@
 // header and its greeting, the bell and the login entry, the button grid and what its tiles open, the
 // banner and the news ticker, the "more" tab and the smart-medical cards, the lecture list and the
 // user guide, and the failures of the home message, the home buttons and the lectures.
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import { CURRENT_VERSION, LAST_RUN, plantEarlierRun } from './earlierRun';
 import { appUrl, control, expect, test } from './fixtures';
 
-const PREFIX = 'tarnvale.'; // the web preferences' own prefix in localStorage
 const user = (loginId: string, userName: string, mrn: string, birthDay: string) => ({
   uuId: 'Kq3Zr8a1b5',
   mrn,
@@ -28,9 +27,7 @@ const WANG = user('A123456789', '王小明', '10234567', '0650315');
 const CHEN = user('B220123456', '陳美玲', '10345678', '0720821');
 type User = typeof WANG;
 
-// The version this build reports, so that the start neither cleans up nor waits for the push token.
-const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
-const LAST_RUN = { first_time: false, previous_version: `${version}.${process.env.APP_BUILD ?? '1'}` };
+const earlierRun = (page: Page, stored?: User) => plantEarlierRun(page, LAST_RUN, stored);
 
 const DEFAULT_TILES = [
   '掛號功能',
@@ -61,52 +58,6 @@ async function shot(page: Page, name: string) {
   );
   await page.waitForTimeout(1200);
   await page.screenshot({ path: `test-results/home/${name}.png` });
-}
-
-/**
- * What the phone kept from an earlier run, planted before the app loads: preferences in localStorage
- * and, for a stored user, "USER_DATA" sealed as the web secure storage seals it (AES-GCM under a
- * non-extractable key in IndexedDB, the storage key as associated data).
- */
-async function earlierRun(page: Page, stored?: User): Promise<void> {
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
-  await page.goto(`${appUrl()}assets/translations/zh.json`);
-  await page.evaluate(
-    async ({ prefix, preferences, stored }) => {
-      for (const [key, value] of Object.entries(preferences)) {
-        localStorage.setItem(prefix + key, JSON.stringify(value));
-      }
-      if (!stored) return;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const opening = indexedDB.open('tarnvale-secure-storage', 1);
-        opening.onupgradeneeded = () => {
-          opening.result.createObjectStore('keys');
-          opening.result.createObjectStore('values');
-        };
-        opening.onsuccess = () => resolve(opening.result);
-        opening.onerror = () => reject(opening.error);
-      });
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('USER_DATA') },
-        key,
-        new TextEncoder().encode(JSON.stringify(stored)),
-      );
-      await new Promise<void>((resolve, reject) => {
-        const transaction = db.transaction(['keys', 'values'], 'readwrite');
-        transaction.objectStore('keys').put(key, 'main');
-        transaction.objectStore('values').put({ iv, data }, 'USER_DATA');
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error);
-      });
-      db.close();
-    },
-    { prefix: PREFIX, preferences: LAST_RUN, stored },
-  );
 }
 
 const guideEntry = (page: Page) => page.getByRole('button', { name: '使用說明' });
@@ -463,9 +414,7 @@ test.describe('the "more" tab', () => {
     await expect(heading(page, '關於坦谷')).toBeVisible();
     await expect(heading(page, '衛教專區')).toBeVisible();
     // A production build: no "(dev)".
-    await expect(
-      page.getByText(`版本：${version}.${process.env.APP_BUILD ?? '1'}`, { exact: true }),
-    ).toBeVisible();
+    await expect(page.getByText(`版本：${CURRENT_VERSION}`, { exact: true })).toBeVisible();
     await shot(page, 'more');
 
     for (const name of ['醫院簡介', '交通指引', '最新消息']) {

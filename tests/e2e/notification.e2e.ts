@@ -1,11 +1,10 @@
 // The notification centre as a patient meets it, against the sandbox hospital: the list opened from
 // the home page's bell with its two tabs, rows and dots, the detail with its read mark and links,
 // mark-all-read, and a detail opened by a push payload through the navigation frame's bridge.
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { LAST_RUN, plantEarlierRun, preference } from './earlierRun';
 import { appUrl, control, expect, test } from './fixtures';
 
-const PREFIX = 'tarnvale.'; // the web preferences' own prefix in localStorage
 const READ_LIST = 'global_notification_read_list';
 const USER = {
   uuId: 'Kq3Zr8a1b5',
@@ -22,9 +21,6 @@ const USER = {
   address: null,
   lastSyncTime: '2026-12-21 08:00:00.000000',
 };
-// The last run was this very version, so the start goes straight to the frame with the stored user.
-const VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
-const LAST_RUN = { first_time: false, previous_version: `${VERSION}.${process.env.APP_BUILD ?? '1'}` };
 
 interface SandboxRequest {
   method: string;
@@ -62,68 +58,10 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/notification/${name}.png` });
 }
 
-/**
- * What the phone kept from an earlier run, written before the app loads: preferences in localStorage
- * and, for a stored user, "USER_DATA" sealed as the web secure storage seals it (AES-GCM under a
- * non-extractable key kept in IndexedDB, the storage key bound in as associated data).
- */
-async function earlierRun(
-  page: Page,
-  origin: string,
-  preferences: Record<string, unknown>,
-  user?: Record<string, string | null>,
-): Promise<void> {
-  // A static file of the app's origin, so that no app code runs while the state is planted.
-  await page.goto(`${origin}assets/translations/zh.json`);
-  await page.evaluate(
-    async ({ prefix, preferences, user }) => {
-      for (const [key, value] of Object.entries(preferences)) {
-        localStorage.setItem(prefix + key, JSON.stringify(value));
-      }
-      if (!user) return;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const opening = indexedDB.open('tarnvale-secure-storage', 1);
-        opening.onupgradeneeded = () => {
-          opening.result.createObjectStore('keys');
-          opening.result.createObjectStore('values');
-        };
-        opening.onsuccess = () => resolve(opening.result);
-        opening.onerror = () => reject(opening.error);
-      });
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('USER_DATA') },
-        key,
-        new TextEncoder().encode(JSON.stringify(user)),
-      );
-      await new Promise<void>((resolve, reject) => {
-        const transaction = db.transaction(['keys', 'values'], 'readwrite');
-        transaction.objectStore('keys').put(key, 'main');
-        transaction.objectStore('values').put({ iv, data }, 'USER_DATA');
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error);
-      });
-      db.close();
-    },
-    { prefix: PREFIX, preferences, user },
-  );
-}
-
-const preference = (page: Page, key: string) =>
-  page.evaluate((name) => {
-    const text = localStorage.getItem(name);
-    return text === null ? null : JSON.parse(text);
-  }, PREFIX + key);
-
 /** Starts the app from that earlier run and opens the notification list from the home page's bell. */
 async function openList(page: Page, options: { user?: boolean; preferences?: Record<string, unknown> } = {}) {
-  await earlierRun(
+  await plantEarlierRun(
     page,
-    appUrl(),
     { ...LAST_RUN, ...options.preferences },
     options.user === false ? undefined : USER,
   );
@@ -278,7 +216,7 @@ test.describe('a notification from a push payload', () => {
         kind: 'report',
       },
     });
-    await earlierRun(page, appUrl(), LAST_RUN, USER);
+    await plantEarlierRun(page, LAST_RUN, USER);
     await page.goto(appUrl());
     await expect(page.getByRole('heading', { name: '通知內容' })).toBeVisible({ timeout: 30_000 });
     await expect(page.getByRole('heading', { name: '檢驗報告已完成' })).toBeVisible();

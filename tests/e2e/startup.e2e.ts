@@ -1,9 +1,9 @@
 // The start-up roads as a patient meets them: the splash, then the guide tour, the frame, the update
 // pop-up, the terms pop-up or an error pop-up, against the sandbox hospital and its scriptable host.
 import type { Page } from '@playwright/test';
+import { plantEarlierRun as earlierRun, preference } from './earlierRun';
 import { appUrl, control, expect, sandboxUrl, test } from './fixtures';
 
-const PREFIX = 'tarnvale.'; // the web preferences' own prefix in localStorage
 const PROBES = ['1.1.1.1:53', '8.8.4.4:53', '208.67.222.222:53'];
 const TERMS = /個人資料蒐集、處理及利用告知事項」已更新/;
 const LOGGED_IN = {
@@ -46,64 +46,6 @@ async function shot(page: Page, name: string) {
   );
   await page.screenshot({ path: `test-results/startup/${name}.png` });
 }
-
-/**
- * What the phone kept from an earlier run, written before the app loads: preferences in localStorage and,
- * for a stored user, the "USER_DATA" record sealed the way the web secure storage seals it (AES-GCM under
- * a non-extractable key kept in IndexedDB, the storage key bound in as associated data).
- */
-async function earlierRun(
-  page: Page,
-  preferences: Record<string, unknown>,
-  user?: Record<string, string | null>,
-): Promise<void> {
-  // A static file of the app's origin, so that no app code runs while the state is planted; the
-  // browser's own favicon request for that file is not the app's.
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
-  await page.goto(`${appUrl()}assets/translations/zh.json`);
-  await page.evaluate(
-    async ({ prefix, preferences, user }) => {
-      for (const [key, value] of Object.entries(preferences)) {
-        localStorage.setItem(prefix + key, JSON.stringify(value));
-      }
-      if (!user) return;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const opening = indexedDB.open('tarnvale-secure-storage', 1);
-        opening.onupgradeneeded = () => {
-          opening.result.createObjectStore('keys');
-          opening.result.createObjectStore('values');
-        };
-        opening.onsuccess = () => resolve(opening.result);
-        opening.onerror = () => reject(opening.error);
-      });
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('USER_DATA') },
-        key,
-        new TextEncoder().encode(JSON.stringify(user)),
-      );
-      await new Promise<void>((resolve, reject) => {
-        const transaction = db.transaction(['keys', 'values'], 'readwrite');
-        transaction.objectStore('keys').put(key, 'main');
-        transaction.objectStore('values').put({ iv, data }, 'USER_DATA');
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error);
-      });
-      db.close();
-    },
-    { prefix: PREFIX, preferences, user },
-  );
-}
-
-const preference = (page: Page, key: string) =>
-  page.evaluate((name) => {
-    const text = localStorage.getItem(name);
-    return text === null ? null : JSON.parse(text);
-  }, PREFIX + key);
 
 test.beforeEach(async () => {
   await control('reset', {});
