@@ -24,6 +24,8 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.test.tsx'],
+          // Files side by side share the page's session history, so a back in one pops a page in another.
+          fileParallelism: false,
           setupFiles: ['src/testing/browserSetup.ts'],
           // A sandbox on a free port for tests that talk to the hospital or the host: inject('sandboxUrl').
           globalSetup: ['sandbox/browserGlobalSetup.ts'],

@@ -23,6 +23,7 @@ import {
   getMaskMobile,
   getMaskPid,
 } from './masks';
+import { processApiResponseStatus } from './responseStatus';
 import { resultColor } from './resultColor';
 import { StorageKey } from './StorageKey';
 import * as session from './session';
@@ -46,6 +47,7 @@ export class CommonHelper {
   static readonly getMaskAddress = getMaskAddress;
   static readonly getMaskAddressOnlyRoad = getMaskAddressOnlyRoad;
   static readonly resultColor = resultColor;
+  static readonly processApiResponseStatus = processApiResponseStatus;
   static readonly aesEncryption = aesEncryption;
   static readonly aesDecryption = aesDecryption;
   static readonly dateTimeToText = dateTimeToText;

@@ -1,7 +1,7 @@
 // The account page: the user's data, masked where it is sensitive, the ways to the edit form and the
 // relatives, and the logout, which forgets the login only once the server has confirmed it.
 import type { ReactNode } from 'react';
-import { getApiData } from '../../api/ApiExtension';
+import { getApiData } from '../../common/ApiExtension';
 import { getMaskAddress, getMaskGeneric, getMaskPid } from '../../common/masks';
 import { NotificationHelper } from '../../common/NotificationHelper';
 import { clearLoginData, retrieveHomeMessage } from '../../common/session';

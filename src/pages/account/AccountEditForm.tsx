@@ -2,7 +2,7 @@
 // prefilled from the session record with the sensitive parts masked. A masked field left as shown
 // sends the stored value; an edited one that still holds an "X" is refused.
 import { useRef, useState } from 'react';
-import { getApiData } from '../../api/ApiExtension';
+import { getApiData } from '../../common/ApiExtension';
 import { getMaskAddressOnlyRoad, getMaskGeneric, getMaskPid } from '../../common/masks';
 import { UserRecordStore } from '../../common/session';
 import { GlobalData } from '../../GlobalData';

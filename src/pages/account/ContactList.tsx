@@ -2,7 +2,7 @@
 // delete them. The ticks are one selection of ids kept by the page, so what is sent is exactly what
 // is ticked on screen.
 import { useCallback, useRef, useState } from 'react';
-import { getApiData } from '../../api/ApiExtension';
+import { getApiData } from '../../common/ApiExtension';
 import { GlobalData } from '../../GlobalData';
 import type { ContactListItemModel } from '../../models/account';
 import type { Route } from '../../navigation/Route';

@@ -1,7 +1,7 @@
 // The grid of service tiles: one tile per key of the home buttons, in their order. Each known key has
 // a fixed label, picture and target; unknown keys take no cell.
 import { Fragment, type ReactNode } from 'react';
-import { getApiData } from '../../api/ApiExtension';
+import { getApiData } from '../../common/ApiExtension';
 import { Settings } from '../../common/settings';
 import { UrlHelper } from '../../common/UrlHelper';
 import { GlobalData } from '../../GlobalData';

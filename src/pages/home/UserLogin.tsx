@@ -1,7 +1,7 @@
 // The login screen: an ID of one of three kinds and the birthday. The server's reply decides the
 // road: logged in at once, or the personal-data notice and a one-time password first.
 import { useRef, useState } from 'react';
-import { getApiData } from '../../api/ApiExtension';
+import { getApiData } from '../../common/ApiExtension';
 import { du } from '../../common/AppSize';
 import { GlobalData } from '../../GlobalData';
 import type { UserLoginResponseModel } from '../../models/account';

@@ -1,7 +1,7 @@
 // The code entry of the one-time-password road: a six-digit code within a 90-second countdown, a
 // resend once it has run out (or the server wants a new code), and the login on an accepted code.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { getApiData } from '../../api/ApiExtension';
+import { getApiData } from '../../common/ApiExtension';
 import { du } from '../../common/AppSize';
 import { GlobalData } from '../../GlobalData';
 import { UserLoginOtpResponseModel, type UserLoginResponseModel } from '../../models/account';

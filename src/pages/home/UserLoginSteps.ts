@@ -1,7 +1,7 @@
 // What the login screens share: the one-time-password test mode, the code request, the masked
 // mobile number, and completing a login (the session record, its stored copy, the new token, the
 // home message and the unread counts).
-import { getApiData } from '../../api/ApiExtension';
+import { getApiData } from '../../common/ApiExtension';
 import { dateTimeToText } from '../../common/dateTimeText';
 import { getMaskMobile } from '../../common/masks';
 import { NotificationHelper } from '../../common/NotificationHelper';

@@ -1,7 +1,7 @@
 // The hospital's health-education lectures: narrowed by category or searched by title, today's
 // lectures drawn highlighted under their own heading. Read-only: a row opens nothing.
 import { type ReactNode, useRef, useState } from 'react';
-import { getApiData } from '../../api/ApiExtension';
+import { getApiData } from '../../common/ApiExtension';
 import { du } from '../../common/AppSize';
 import { CommonHelper } from '../../common/CommonHelper';
 import { GlobalData } from '../../GlobalData';

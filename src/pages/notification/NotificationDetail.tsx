@@ -2,7 +2,7 @@
 // personal one at the server, a broadcast one on this phone) and lowers its unread counter half a
 // second later; a personal one opened from the list has its content fetched.
 import { useEffect } from 'react';
-import { getApiData } from '../../api/ApiExtension';
+import { getApiData } from '../../common/ApiExtension';
 import { NotificationHelper, NotificationType, notificationIdText } from '../../common/NotificationHelper';
 import { GlobalData } from '../../GlobalData';
 import type { NotificationModel } from '../../models/account';

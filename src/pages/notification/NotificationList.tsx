@@ -1,8 +1,8 @@
 // The notification centre: a personal and a broadcast tab of rows that open the detail page, a
 // mark-all-read action per tab, and the unread counters recomputed from the lists loaded here.
 import { useEffect, useSyncExternalStore } from 'react';
-import { getApiData } from '../../api/ApiExtension';
 import { ApiResponseStatus } from '../../api/ApiResponseModel';
+import { getApiData } from '../../common/ApiExtension';
 import { NotificationHelper, NotificationType, notificationIdText } from '../../common/NotificationHelper';
 import { GlobalData } from '../../GlobalData';
 import type { NotificationModel } from '../../models/account';

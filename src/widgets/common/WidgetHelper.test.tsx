@@ -230,7 +230,7 @@ describe('log in first, consent version and app update', () => {
   });
 
   it.each([
-    ['ios', `${Settings.appStoreUrl}/app/`],
+    ['ios', `${Settings.appStoreUrl}/app/${Settings.appStoreId}`],
     ['android', 'https://play.google.com/store/apps/details?id=com.tarnvale.patient'],
   ] as const)(
     'forced update on %s: "立即更新" opens the store, the box stays and has no way out',

@@ -1,8 +1,9 @@
 // Fetch with feedback: what screens call instead of reading response records themselves.
-import { processApiResponseStatus } from '../common/responseStatus';
+
+import { ApiResponseModel, ApiResponseStatus } from '../api/ApiResponseModel';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { DialogLoading } from '../widgets/common/DialogLoading';
-import { ApiResponseModel, ApiResponseStatus } from './ApiResponseModel';
+import { processApiResponseStatus } from './responseStatus';
 
 export interface GetApiDataOptions {
   /** Show the blocking loading dialog while the call runs. */
