@@ -1,16 +1,17 @@
 // The personal-data form as a patient meets it: prefilled and masked, the stored values behind the
 // masks, the address parts, and a refused update.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cdp, page } from 'vitest/browser';
+import { describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { ApiResponseModel, ApiResponseStatus } from '../../api/ApiResponseModel';
 import type { TarnvaleApi } from '../../api/TarnvaleApi';
 import { StorageKey } from '../../common/StorageKey';
-import { GlobalData, GlobalDataSetup } from '../../GlobalData';
+import { GlobalData } from '../../GlobalData';
 import { PageRoute } from '../../navigation/Route';
-import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../../platform';
+import type { MemoryPlatform } from '../../platform';
 import type { UserDataJson } from '../../provider/models/UserDataModel';
 import { Notifiers } from '../../provider/Notifiers';
 import { renderApp } from '../../testing/renderApp';
+import { screenTestHooks } from '../../testing/screenTests';
 import { AccountEditForm } from './AccountEditForm';
 
 let memory: MemoryPlatform;
@@ -62,26 +63,9 @@ function fakeServer() {
   return fake;
 }
 
-beforeAll(async () => {
-  await cdp().send('Emulation.setEmulatedMedia', {
-    features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
-  });
-});
-afterAll(async () => {
-  await cdp().send('Emulation.setEmulatedMedia', { features: [] });
-});
-beforeEach(() => {
-  memory = installMemoryPlatform(new Date(2026, 11, 21, 9, 30));
-  GlobalDataSetup.reset();
+screenTestHooks(new Date(2026, 11, 21, 9, 30), (platform) => {
+  memory = platform;
   server = fakeServer();
-  // The files run side by side share the browser's history, and a back one of them starts can
-  // land in another; these screens never use the browser's back, so their routes stay out of it.
-  vi.spyOn(window.history, 'pushState').mockImplementation(() => undefined);
-  vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  restorePlatform();
 });
 
 const field = (name: string) => page.getByRole('textbox', { name, exact: true });

@@ -1,13 +1,14 @@
 // The relatives list and its editor as a patient meets them: ticks, select-all, refresh and delete
 // send exactly what is ticked on screen; the editor loads, saves once, and stays open after a failure.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cdp, page } from 'vitest/browser';
+import { describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { ApiResponseModel, ApiResponseStatus } from '../../api/ApiResponseModel';
 import type { TarnvaleApi } from '../../api/TarnvaleApi';
-import { GlobalData, GlobalDataSetup } from '../../GlobalData';
+import { GlobalData } from '../../GlobalData';
 import type { ContactDetailModel } from '../../models/account';
-import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../../platform';
+import type { MemoryPlatform } from '../../platform';
 import { renderApp } from '../../testing/renderApp';
+import { screenTestHooks } from '../../testing/screenTests';
 import { ContactList } from './ContactList';
 
 let memory: MemoryPlatform;
@@ -49,26 +50,9 @@ function fakeServer() {
   return fake;
 }
 
-beforeAll(async () => {
-  await cdp().send('Emulation.setEmulatedMedia', {
-    features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
-  });
-});
-afterAll(async () => {
-  await cdp().send('Emulation.setEmulatedMedia', { features: [] });
-});
-beforeEach(() => {
-  memory = installMemoryPlatform(new Date(2026, 11, 21, 9, 30));
-  GlobalDataSetup.reset();
+screenTestHooks(new Date(2026, 11, 21, 9, 30), (platform) => {
+  memory = platform;
   server = fakeServer();
-  // The files run side by side share the browser's history, and a back one of them starts can
-  // land in another; these screens never use the browser's back, so their routes stay out of it.
-  vi.spyOn(window.history, 'pushState').mockImplementation(() => undefined);
-  vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  restorePlatform();
 });
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });

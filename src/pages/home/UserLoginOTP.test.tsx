@@ -1,14 +1,15 @@
 // The code request: the number it shows, a refused request, cancel, and no number at all.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cdp, page } from 'vitest/browser';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { ApiResponseModel, ApiResponseStatus } from '../../api/ApiResponseModel';
 import type { TarnvaleApi } from '../../api/TarnvaleApi';
-import { GlobalData, GlobalDataSetup } from '../../GlobalData';
+import { GlobalData } from '../../GlobalData';
 import { UserLoginResponseModel } from '../../models/account';
 import { PageRoute } from '../../navigation/Route';
-import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../../platform';
+import type { MemoryPlatform } from '../../platform';
 import { SystemConfig } from '../../SystemConfig';
 import { renderApp } from '../../testing/renderApp';
+import { screenTestHooks } from '../../testing/screenTests';
 import { UserLoginOTP } from './UserLoginOTP';
 
 let memory: MemoryPlatform;
@@ -24,27 +25,12 @@ function fakeServer() {
   return fake;
 }
 
-beforeAll(async () => {
-  await cdp().send('Emulation.setEmulatedMedia', {
-    features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
-  });
-});
-afterAll(async () => {
-  await cdp().send('Emulation.setEmulatedMedia', { features: [] });
-});
-beforeEach(() => {
-  memory = installMemoryPlatform(new Date(2026, 11, 21, 9, 30));
-  GlobalDataSetup.reset();
+screenTestHooks(new Date(2026, 11, 21, 9, 30), (platform) => {
+  memory = platform;
   server = fakeServer();
-  // The files run side by side share the browser's history, and a back one of them starts can
-  // land in another; these screens never use the browser's back, so their routes stay out of it.
-  vi.spyOn(window.history, 'pushState').mockImplementation(() => undefined);
-  vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
 });
 afterEach(() => {
   SystemConfig.enableAccountOtp = true;
-  vi.restoreAllMocks();
-  restorePlatform();
 });
 
 const send = () => page.getByRole('button', { name: '簡訊驗證' });

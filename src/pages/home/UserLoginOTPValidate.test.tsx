@@ -1,17 +1,18 @@
 // The code entry as a patient meets it: the 90-second countdown and its lock, the server's answers
 // to a code, the resend, and the test mode.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cdp, page } from 'vitest/browser';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { ApiResponseModel, ApiResponseStatus } from '../../api/ApiResponseModel';
 import type { TarnvaleApi } from '../../api/TarnvaleApi';
 import { StorageKey } from '../../common/StorageKey';
-import { GlobalData, GlobalDataSetup } from '../../GlobalData';
+import { GlobalData } from '../../GlobalData';
 import { UserLoginResponseModel } from '../../models/account';
 import { PageRoute } from '../../navigation/Route';
-import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../../platform';
+import type { MemoryPlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
 import { SystemConfig } from '../../SystemConfig';
 import { renderApp } from '../../testing/renderApp';
+import { screenTestHooks } from '../../testing/screenTests';
 import { UserLoginOTPValidate } from './UserLoginOTPValidate';
 
 let memory: MemoryPlatform;
@@ -51,27 +52,12 @@ const LOGIN_REPLY: UserLoginResponseModel = {
   pid: 'B220123456',
 };
 
-beforeAll(async () => {
-  await cdp().send('Emulation.setEmulatedMedia', {
-    features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
-  });
-});
-afterAll(async () => {
-  await cdp().send('Emulation.setEmulatedMedia', { features: [] });
-});
-beforeEach(() => {
-  memory = installMemoryPlatform(new Date(2026, 11, 21, 9, 30));
-  GlobalDataSetup.reset();
+screenTestHooks(new Date(2026, 11, 21, 9, 30), (platform) => {
+  memory = platform;
   server = fakeServer();
-  // The files run side by side share the browser's history, and a back one of them starts can
-  // land in another; these screens never use the browser's back, so their routes stay out of it.
-  vi.spyOn(window.history, 'pushState').mockImplementation(() => undefined);
-  vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
 });
 afterEach(() => {
   SystemConfig.enableAccountOtp = true;
-  vi.restoreAllMocks();
-  restorePlatform();
 });
 
 const codeField = () => page.getByRole('textbox', { name: '驗證碼' });
