@@ -140,4 +140,22 @@ describe('HistorySync', () => {
     await settle();
     expect(names(navigator)).toEqual(['/home']);
   });
+
+  it('a traversal started by a navigator that is gone is not a back for the next one', async () => {
+    const { history, navigator, detach } = setUp();
+    navigator.push(page('/a'));
+    navigator.push(page('/b'));
+    navigator.popUntil((route) => route.name === '/home');
+    // Unmounted before its own traversal lands, as between two screens' lives in one page.
+    detach();
+    const next = new Navigator({ initialRoute: page('/home') });
+    new HistorySync(next, history, history).attach();
+    next.push(page('/dialog'));
+    await settle();
+    expect(names(next)).toEqual(['/home', '/dialog']);
+    // A user's back afterwards is one.
+    history.traverse(-1);
+    await settle();
+    expect(names(next)).toEqual(['/home']);
+  });
 });

@@ -29,12 +29,36 @@ export interface PopStateSource {
 
 let nextId = 1;
 
+// Traversals that a navigator started with `go` and that have not landed yet, per window. A
+// navigator can be gone (unmounted) before its traversal lands; the popstate that follows is still
+// not a user's back, whichever navigator hears it. One listener per window, added before any
+// navigator's, tells each event apart.
+interface GoWatch {
+  inFlight: number;
+  eventIsOurGo: boolean;
+}
+const watches = new WeakMap<PopStateSource, GoWatch>();
+function goWatch(events: PopStateSource): GoWatch {
+  let watch = watches.get(events);
+  if (!watch) {
+    const made: GoWatch = { inFlight: 0, eventIsOurGo: false };
+    events.addEventListener('popstate', () => {
+      made.eventIsOurGo = made.inFlight > 0;
+      if (made.eventIsOurGo) made.inFlight--;
+    });
+    watches.set(events, made);
+    watch = made;
+  }
+  return watch;
+}
+
 export class HistorySync {
   private readonly id = `${Date.now().toString(36)}-${nextId++}`;
   private current = 0;
   // Our own `go` is on its way; its popstate is not a user's back.
   private goPending = false;
   private attached = false;
+  private goes: GoWatch | null = null;
 
   constructor(
     private readonly navigator: Navigator,
@@ -44,6 +68,7 @@ export class HistorySync {
 
   /** Starts following; safe to call again after `detach` (the entries it made are reused). */
   attach(): () => void {
+    this.goes = goWatch(this.events);
     const mark = this.readMark(this.history.state);
     if (mark) {
       this.current = mark.index;
@@ -76,6 +101,7 @@ export class HistorySync {
       this.current = wanted;
     } else if (this.current > wanted) {
       this.goPending = true;
+      if (this.goes) this.goes.inFlight++;
       this.history.go(wanted - this.current);
     }
   };
@@ -84,7 +110,7 @@ export class HistorySync {
     const previous = this.current;
     // An entry that is not ours lies below entry 0.
     this.current = this.readMark(event.state)?.index ?? -1;
-    if (this.goPending) {
+    if (this.goPending || this.goes?.eventIsOurGo) {
       this.goPending = false;
       this.reconcile();
       return;
