@@ -2,7 +2,7 @@
 // road through the notice and the one-time password, a refused login, the field messages, the
 // account page with its masks, the edit form, the relatives and the logout.
 import type { Page } from '@playwright/test';
-import { appUrl, control, expect, test } from './fixtures';
+import { appUrl, control, expect, screenshot, test } from './fixtures';
 
 const PREFIX = 'tarnvale.'; // the web preferences' own prefix in localStorage
 // A version that needs no clean-up and no tour: the start goes straight to the frame.
@@ -22,15 +22,7 @@ const sent = async (path: string) => (await requests()).filter((r) => r.path ===
 const logins = async (path: string) =>
   (await sent(path)).map((r) => JSON.parse(r.body)).filter((body) => body.pid !== null);
 
-async function shot(page: Page, name: string) {
-  // The end state, once the pop-ups' slides have landed (loading rings spin for ever).
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path: `test-results/account/${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, 'account', name);
 
 /** Starts the app as on a phone that has run it before, with nobody logged in. */
 async function start(page: Page) {

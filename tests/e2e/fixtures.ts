@@ -34,3 +34,14 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/** A screenshot of the end state under test-results/<area>/, once slides have landed (rings spin for ever). */
+export async function screenshot(page: Page, area: string, name: string, settleMs = 0): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
+  await page.screenshot({ path: `test-results/${area}/${name}.png` });
+}

@@ -4,7 +4,7 @@
 // foreground, and the first-run guide tour that leads into the frame.
 import type { Page } from '@playwright/test';
 import { LAST_RUN, plantEarlierRun } from './earlierRun';
-import { appUrl, control, expect, sandboxUrl, test } from './fixtures';
+import { appUrl, control, expect, sandboxUrl, screenshot, test } from './fixtures';
 
 const APP_CHANNEL = 'tarnvale.sandbox/app';
 const ANDROID_EVENTS = 'io.vorntech.qpx/callEvent';
@@ -51,15 +51,7 @@ const setPayload = (payload: unknown) => control('host/payload', { payload });
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation').getByRole('button', { name, exact: true });
 
-/** The end state, once the pop-ups' slides have landed. */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path: `test-results/frame/${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, 'frame', name);
 
 const earlierRun = (page: Page, user?: typeof USER) => plantEarlierRun(page, LAST_RUN, user);
 

@@ -4,7 +4,7 @@
 // user guide, and the failures of the home message, the home buttons and the lectures.
 import type { Locator, Page } from '@playwright/test';
 import { CURRENT_VERSION, LAST_RUN, plantEarlierRun } from './earlierRun';
-import { appUrl, control, expect, test } from './fixtures';
+import { appUrl, control, expect, screenshot, test } from './fixtures';
 
 const user = (loginId: string, userName: string, mrn: string, birthDay: string) => ({
   uuId: 'Kq3Zr8a1b5',
@@ -49,16 +49,7 @@ const requests = async () => (await control('requests')) as SandboxRequest[];
 const sent = async (path: string) => (await requests()).filter((r) => r.path === path);
 const fault = (body: Record<string, unknown>) => control('faults', body);
 
-/** The end state, once slides and pop-ups have landed. */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: `test-results/home/${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, 'home', name, 1200);
 
 const guideEntry = (page: Page) => page.getByRole('button', { name: '使用說明' });
 const tab = (page: Page, name: string) =>

@@ -2,7 +2,7 @@
 // pop-up, the terms pop-up or an error pop-up, against the sandbox hospital and its scriptable host.
 import type { Page } from '@playwright/test';
 import { plantEarlierRun as earlierRun, preference } from './earlierRun';
-import { appUrl, control, expect, sandboxUrl, test } from './fixtures';
+import { appUrl, control, expect, sandboxUrl, screenshot, test } from './fixtures';
 
 const PROBES = ['1.1.1.1:53', '8.8.4.4:53', '208.67.222.222:53'];
 const TERMS = /個人資料蒐集、處理及利用告知事項」已更新/;
@@ -37,15 +37,7 @@ const header = (request: SandboxRequest, name: string) =>
 const frame = (page: Page) => page.getByRole('navigation').getByRole('button', { name: '首頁' });
 const errorPopUp = (page: Page) => page.getByRole('dialog').filter({ hasText: '網路連線異常，請稍後再試' });
 
-/** The end state, once the pop-ups' slides have landed (the splash ring spins for ever). */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  await page.screenshot({ path: `test-results/startup/${name}.png` });
-}
+const shot = (page: Page, name: string) => screenshot(page, 'startup', name);
 
 test.beforeEach(async () => {
   await control('reset', {});
