@@ -3,26 +3,12 @@
 // notification payloads and video-visit calls from the host, the refresh on every return to the
 // foreground, and the first-run guide tour that leads into the frame.
 import type { Page } from '@playwright/test';
-import { LAST_RUN, plantEarlierRun } from './earlierRun';
+import { LAST_RUN, plantEarlierRun, WANG } from './earlierRun';
 import { appUrl, control, expect, sandboxUrl, screenshot, test } from './fixtures';
 
 const APP_CHANNEL = 'tarnvale.sandbox/app';
 const ANDROID_EVENTS = 'io.vorntech.qpx/callEvent';
-const USER = {
-  uuId: 'Kq3Zr8a1b5',
-  mrn: '10234567',
-  loginId: 'A123456789',
-  userName: '王小明',
-  birthDay: '0650315',
-  mobile: null,
-  email: null,
-  saveTime: '2026-12-01 09:00:00.000000',
-  lastLoginTime: '2026-12-20 09:00:00.000000',
-  areaCode: null,
-  homeTelNo: null,
-  address: null,
-  lastSyncTime: '2026-12-21 08:00:00.000000',
-};
+const USER = WANG;
 const CALL = { type: 'voip', deptCode: '0100', docId: 'D001', periodCode: '2', docName: '林志明' };
 
 interface HostState {

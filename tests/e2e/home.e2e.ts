@@ -3,28 +3,12 @@
 // banner and the news ticker, the "more" tab and the smart-medical cards, the lecture list and the
 // user guide, and the failures of the home message, the home buttons and the lectures.
 import type { Locator, Page } from '@playwright/test';
-import { CURRENT_VERSION, LAST_RUN, plantEarlierRun } from './earlierRun';
+import { CURRENT_VERSION, LAST_RUN, plantEarlierRun, storedUser, WANG } from './earlierRun';
 import { appUrl, control, expect, screenshot, test } from './fixtures';
 
-const user = (loginId: string, userName: string, mrn: string, birthDay: string) => ({
-  uuId: 'Kq3Zr8a1b5',
-  mrn,
-  loginId,
-  userName,
-  birthDay,
-  mobile: null,
-  email: null,
-  saveTime: '2026-12-01 09:00:00.000000',
-  lastLoginTime: '2026-12-20 09:00:00.000000',
-  areaCode: null,
-  homeTelNo: null,
-  address: null,
-  lastSyncTime: '2026-12-21 08:00:00.000000',
-});
-/** No admission order. */
-const WANG = user('A123456789', '王小明', '10234567', '0650315');
+// WANG has no admission order.
 /** An admission order waiting for its bed booking. */
-const CHEN = user('B220123456', '陳美玲', '10345678', '0720821');
+const CHEN = storedUser('B220123456', '陳美玲', '10345678', '0720821');
 type User = typeof WANG;
 
 const earlierRun = (page: Page, stored?: User) => plantEarlierRun(page, LAST_RUN, stored);

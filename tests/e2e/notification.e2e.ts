@@ -2,25 +2,11 @@
 // the home page's bell with its two tabs, rows and dots, the detail with its read mark and links,
 // mark-all-read, and a detail opened by a push payload through the navigation frame's bridge.
 import type { Page } from '@playwright/test';
-import { LAST_RUN, plantEarlierRun, preference } from './earlierRun';
+import { LAST_RUN, plantEarlierRun, preference, WANG } from './earlierRun';
 import { appUrl, control, expect, test } from './fixtures';
 
 const READ_LIST = 'global_notification_read_list';
-const USER = {
-  uuId: 'Kq3Zr8a1b5',
-  mrn: '10234567',
-  loginId: 'A123456789',
-  userName: '王小明',
-  birthDay: '0650315',
-  mobile: null,
-  email: null,
-  saveTime: '2026-12-01 09:00:00.000000',
-  lastLoginTime: '2026-12-20 09:00:00.000000',
-  areaCode: null,
-  homeTelNo: null,
-  address: null,
-  lastSyncTime: '2026-12-21 08:00:00.000000',
-};
+const USER = WANG;
 
 interface SandboxRequest {
   method: string;

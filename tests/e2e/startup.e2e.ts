@@ -1,26 +1,12 @@
 // The start-up roads as a patient meets them: the splash, then the guide tour, the frame, the update
 // pop-up, the terms pop-up or an error pop-up, against the sandbox hospital and its scriptable host.
 import type { Page } from '@playwright/test';
-import { plantEarlierRun as earlierRun, preference } from './earlierRun';
+import { plantEarlierRun as earlierRun, preference, storedUser } from './earlierRun';
 import { appUrl, control, expect, sandboxUrl, screenshot, test } from './fixtures';
 
 const PROBES = ['1.1.1.1:53', '8.8.4.4:53', '208.67.222.222:53'];
 const TERMS = /個人資料蒐集、處理及利用告知事項」已更新/;
-const LOGGED_IN = {
-  uuId: 'Kq3Zr8a1b5',
-  mrn: '0012345',
-  loginId: 'A123456789',
-  userName: '王小明',
-  birthDay: '0650315',
-  mobile: null,
-  email: null,
-  saveTime: '2026-12-01 09:00:00.000000',
-  lastLoginTime: '2026-12-20 09:00:00.000000',
-  areaCode: null,
-  homeTelNo: null,
-  address: null,
-  lastSyncTime: '2026-12-21 08:00:00.000000',
-};
+const LOGGED_IN = storedUser('A123456789', '王小明', '0012345', '0650315');
 
 interface SandboxRequest {
   method: string;
