@@ -4,7 +4,7 @@ import type { NamedRoutes } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { platform } from './platform';
 import { StartApp } from './StartApp';
-import { NavigationFrame } from './widgets/NavigationFrame';
+import { NavigationFrame } from './shell/NavigationFrame';
 
 const Registration = lazy(() => import('./pages/registration/Registration'));
 

@@ -1,11 +1,11 @@
 import type { i18n } from 'i18next';
 import { TarnvaleApi } from './api/TarnvaleApi';
-import { Logger } from './common/Logger';
+import { appLogger, type Logger } from './common/Logger';
 import { platform } from './platform';
 import type { SecureStorage } from './platform/secureStorage/SecureStorage';
+import { forgetIdentity, identity } from './session/identity';
 
 let api: TarnvaleApi | null = null;
-let logger: Logger | null = null;
 let weekDays: string[] | null = null;
 let bookingStatus: string[] | null = null;
 let translations: i18n | null = null;
@@ -27,6 +27,8 @@ export class GlobalData {
         GlobalData.fcmToken ?? '',
         GlobalData.platformVersion ?? '',
         GlobalData.pushToken ?? '',
+        // The session pushes who is logged in; the transport only reads it.
+        { readLoginId: identity.loginId },
       );
     }
     return api;
@@ -42,8 +44,7 @@ export class GlobalData {
   }
 
   static get logger(): Logger {
-    logger ??= new Logger(import.meta.env.DEV);
-    return logger;
+    return appLogger();
   }
 
   /** Seven weekday names, Monday first; read once, so a later language change keeps them. */
@@ -72,7 +73,7 @@ export const GlobalDataSetup = {
   /** Tests only. */
   reset(): void {
     api = null;
-    logger = null;
+    forgetIdentity();
     weekDays = null;
     bookingStatus = null;
     GlobalData.deviceUUID = null;

@@ -6,7 +6,6 @@ import { cdp, page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ApiResponseModel, ApiResponseStatus } from './api/ApiResponseModel';
 import type { TarnvaleApi } from './api/TarnvaleApi';
-import { NotificationHelper } from './common/NotificationHelper';
 import { StorageKey } from './common/StorageKey';
 import { GlobalData, GlobalDataSetup } from './GlobalData';
 import { Navigator } from './navigation/Navigator';
@@ -15,10 +14,11 @@ import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from './p
 import { NotifierProvider, Notifiers } from './provider/Notifiers';
 import { DEFAULT_HOME_BUTTONS, StartApp } from './StartApp';
 import { SystemConfig } from './SystemConfig';
+import { NotificationHelper } from './session/NotificationHelper';
+import { NavigationFrame } from './shell/NavigationFrame';
 import { renderApp, testI18n } from './testing/renderApp';
-import { NavigationFrame } from './widgets/NavigationFrame';
 
-vi.mock('./widgets/NavigationFrame', () => ({ NavigationFrame: () => <p>navigation frame</p> }));
+vi.mock('./shell/NavigationFrame', () => ({ NavigationFrame: () => <p>navigation frame</p> }));
 vi.mock('./pages/guideTour/GuideTour', () => ({ GuideTour: () => <p>guide tour</p> }));
 
 const CURRENT = '1.10.6.2';
@@ -43,6 +43,7 @@ const homeMessage = (fields: Partial<ApiResponseModel> = {}) =>
 function fakeApi() {
   return {
     logoutAccount: vi.fn(async (_pid: string | null, _uuid: string | null) => reply(true)),
+    expireToken: vi.fn(),
     checkUserLoginStatus: vi.fn(async (): Promise<boolean | null> => null),
     userLogin: vi.fn(async () => failure('E003')),
     getHomeButtons: vi.fn(async (): Promise<ApiResponseModel> => reply([])),

@@ -3,7 +3,7 @@
 import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { ApiResponseStatus } from './api/ApiResponseModel';
 import { CommonHelper } from './common/CommonHelper';
-import { NotificationHelper } from './common/NotificationHelper';
+import { appLogger } from './common/Logger';
 import { GlobalData } from './GlobalData';
 import type { Navigator } from './navigation/Navigator';
 import { PageRoute, type Route } from './navigation/Route';
@@ -12,9 +12,14 @@ import { InitialPage } from './pages/InitialPage';
 import { platform } from './platform';
 import type { Preferences } from './platform/preferences/Preferences';
 import { SystemConfig } from './SystemConfig';
+import { getFcmToken, getPushToken, getSystemInformation } from './session/device';
+import { retrieveHomeMessage } from './session/homeMessage';
+import { NotificationHelper } from './session/NotificationHelper';
+import { Session } from './session/Session';
+import { NavigationFrame } from './shell/NavigationFrame';
+import { checkSessionAndTell } from './shell/sessionCheck';
 import { DataConnectionChecker } from './widgets/common/DataConnectionChecker';
 import { WidgetHelper } from './widgets/common/WidgetHelper';
-import { NavigationFrame } from './widgets/NavigationFrame';
 
 // Only a first run needs the tour, so it is not part of the first load.
 const GuideTour = lazy(() =>
@@ -40,9 +45,8 @@ export const DEFAULT_HOME_BUTTONS: readonly string[] = Object.freeze([
 /** After an install or a version change the host may not have its push token yet. */
 const FCM_TOKEN_DELAY_MS = 3000;
 
-/** The name of the error, never its message: a message may carry what a server sent. */
 function logFailure(what: string, error: unknown): void {
-  console.error(`start-up: ${what}:`, error instanceof Error ? error.name : 'error');
+  appLogger().failure(`start-up: ${what}`, error);
 }
 
 const stopped = (step: string, error: unknown) => logFailure(`stopped at ${step}`, error);
@@ -99,7 +103,7 @@ export class StartupSequence {
   };
 
   private async runInitialData(): Promise<void> {
-    const info = await CommonHelper.getSystemInformation(this.context);
+    const info = await getSystemInformation(this.context);
 
     const prefs = platform.preferences;
     this.prefs = prefs;
@@ -117,13 +121,13 @@ export class StartupSequence {
     }
 
     const sameVersion = this.previousVersion === this.currentVersion;
-    await CommonHelper.getFcmToken(sameVersion ? {} : { delay: FCM_TOKEN_DELAY_MS });
+    await getFcmToken(sameVersion ? {} : { delay: FCM_TOKEN_DELAY_MS });
     prefs
       .setString(PREVIOUS_VERSION_KEY, this.currentVersion)
       .catch((error) => logFailure('previous_version not stored', error));
-    if (platform.deviceInfo.platform === 'ios') await CommonHelper.getPushToken();
+    if (platform.deviceInfo.platform === 'ios') await getPushToken();
     await this.firstTimeOrUpgradeProcess();
-    await CommonHelper.loadUserDataAndCheckLogout(this.context);
+    await checkSessionAndTell(this.context);
     await this.getHomeButtons();
     await this.getHomeMessage();
   }
@@ -138,20 +142,7 @@ export class StartupSequence {
       this.isTermUpdate = true;
     }
 
-    const stored = await CommonHelper.getUserData();
-    if (stored && stored.loginId !== null && stored.uuId !== null) {
-      GlobalData.deviceUUID = stored.uuId;
-      try {
-        await GlobalData.apiProvider.logoutAccount(stored.loginId, stored.uuId);
-      } catch (error) {
-        // The logout's outcome is not looked at; a reply of another shape must not stop the start.
-        logFailure('server logout failed (ignored)', error);
-      }
-      // The next call builds a facade with the device id the session check is about to make.
-      GlobalData.clearApiProvider();
-    }
-    await NotificationHelper.clearGlobalNotificationReadList();
-    await GlobalData.storageProvider.deleteAll();
+    await Session.startClean();
   }
 
   async getHomeButtons(): Promise<void> {
@@ -181,7 +172,7 @@ export class StartupSequence {
 
   private async runGetHomeMessage(): Promise<void> {
     const ctx = this.context;
-    const reply = await CommonHelper.retrieveHomeMessage(ctx);
+    const reply = await retrieveHomeMessage(ctx);
     if (reply.status !== ApiResponseStatus.Ok) {
       WidgetHelper.errorPopUpWindow(ctx, reply.errorCode ?? '', this.getHomeMessage, {
         hasReverseAnimate: false,

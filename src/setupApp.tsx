@@ -3,11 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { App } from './App';
 import { applyFlavor, FlavorConfig } from './common/FlavorConfig';
-import { createI18n, LOCALE_PREFERENCE, SUPPORTED_LOCALES } from './common/i18n';
 import { registerFontLicense } from './common/LicenseRegistry';
 import { GlobalDataSetup } from './GlobalData';
 import { platform } from './platform';
 import { NotifierProvider } from './provider/Notifiers';
+import { createI18n, LOCALE_PREFERENCE, SUPPORTED_LOCALES } from './shell/i18n';
 import { showStartFailure } from './startFailure';
 
 /** Date and number formats come with the browser's Intl; making the formatters early warms them. */

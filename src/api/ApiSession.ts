@@ -2,7 +2,7 @@
 // bearer header and turns whatever happens into an ApiResponseModel. It never throws for a network,
 // server or token failure, and it never writes headers, bodies, queries or reply data anywhere.
 
-import type { Logger } from '../common/Logger';
+import { appLogger, type Logger } from '../common/Logger';
 import { isUpgradable } from '../common/versions';
 import { SystemConfig } from '../SystemConfig';
 import { ApiResponseModel, ApiResponseStatus } from './ApiResponseModel';
@@ -53,14 +53,8 @@ export interface ApiSessionOptions {
   logger?: () => Pick<Logger, 'i'> | Promise<Pick<Logger, 'i'>>;
 }
 
-// Loaded lazily: GlobalData builds the facade that owns this session, and the storage behind the user
-// record is not needed until the first token request.
-const defaultReadLoginId = async (): Promise<string | null> => {
-  const { CommonHelper } = await import('../common/CommonHelper');
-  return (await CommonHelper.getUserData())?.loginId ?? null;
-};
-const defaultLogger = async (): Promise<Pick<Logger, 'i'>> =>
-  (await import('../GlobalData')).GlobalData.logger;
+// Without a login source (tests of the transport alone) no "pid" is sent.
+const noLogin = async (): Promise<null> => null;
 
 interface TokenOutcome {
   token: ApiTokenModel | null;
@@ -102,8 +96,8 @@ export class ApiSession {
     this.tokenReceiveTimeoutMs = options.tokenReceiveTimeoutMs ?? 10000;
     this.retryOptions = options.retry ?? defaultRetryOptions;
     this.now = options.now ?? Date.now;
-    this.readLoginId = options.readLoginId ?? defaultReadLoginId;
-    this.logger = options.logger ?? defaultLogger;
+    this.readLoginId = options.readLoginId ?? noLogin;
+    this.logger = options.logger ?? appLogger;
     this.client = new HttpClient({
       baseUrl,
       connectTimeoutMs: this.connectTimeoutMs,

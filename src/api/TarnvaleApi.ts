@@ -1,7 +1,7 @@
 // The app's one facade to the hospital server. Its endpoint methods are the declarations of the family
 // files, put on the prototype by the endpoint executor; this class only owns the session.
 import { SystemConfig } from '../SystemConfig';
-import { ApiSession } from './ApiSession';
+import { ApiSession, type ApiSessionOptions } from './ApiSession';
 import { endpointFacade } from './endpoint';
 import { authenticationEndpoints } from './endpoints/authentication';
 import { checkupEndpoints } from './endpoints/checkup';
@@ -55,6 +55,7 @@ export class TarnvaleApi extends endpointFacade(tarnvaleEndpoints) {
     fcmToken: string,
     platformVersion: string,
     pushToken: string,
+    options: ApiSessionOptions = {},
   ) {
     super(
       new ApiSession(
@@ -65,6 +66,7 @@ export class TarnvaleApi extends endpointFacade(tarnvaleEndpoints) {
         fcmToken,
         platformVersion,
         appVersion,
+        options,
       ),
     );
     this.uuid = uuid;

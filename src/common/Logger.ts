@@ -34,6 +34,10 @@ export class Logger {
   e(message: string, detail?: unknown): void {
     this.log('error', message, detail);
   }
+  /** A failure: what failed and only the kind of error, never its message (it may carry personal data). */
+  failure(what: string, error: unknown): void {
+    this.e(what, error instanceof Error ? error.name : 'error');
+  }
 
   private log(level: LogLevel, message: string, detail?: unknown): void {
     if (!this.enabled) return;
@@ -47,4 +51,12 @@ export class Logger {
     lines.push('└');
     this.sink.write(level, lines);
   }
+}
+
+let shared: Logger | null = null;
+
+/** The app's one logger; it writes only in development builds. */
+export function appLogger(): Logger {
+  shared ??= new Logger(import.meta.env.DEV);
+  return shared;
 }

@@ -6,7 +6,7 @@ import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { render } from 'vitest-browser-react';
 import zh from '../../public/assets/translations/zh.json';
 import { GlobalDataSetup } from '../GlobalData';
-import { Navigator } from '../navigation/Navigator';
+import { type NamedRoutes, Navigator } from '../navigation/Navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { NotifierProvider, Notifiers } from '../provider/Notifiers';
 
@@ -30,7 +30,7 @@ export interface RenderedApp {
 
 export async function renderApp(
   home: ReactNode,
-  options: { notifiers?: Notifiers; routes?: Record<string, () => ReactNode> } = {},
+  options: { notifiers?: Notifiers; routes?: NamedRoutes } = {},
 ): Promise<RenderedApp> {
   const i18n = await testI18n();
   GlobalDataSetup.setTranslations(i18n);

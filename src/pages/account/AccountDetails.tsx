@@ -1,18 +1,17 @@
 // The account page: the user's data, masked where it is sensitive, the ways to the edit form and the
 // relatives, and the logout, which forgets the login only once the server has confirmed it.
 import type { ReactNode } from 'react';
-import { getApiData } from '../../common/ApiExtension';
 import { getMaskAddress, getMaskGeneric, getMaskPid } from '../../common/masks';
-import { NotificationHelper } from '../../common/NotificationHelper';
-import { clearLoginData, retrieveHomeMessage } from '../../common/session';
 import { GlobalData } from '../../GlobalData';
 import { isFirst } from '../../navigation/Navigator';
 import { PageRoute } from '../../navigation/Route';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { useListenable } from '../../provider/ChangeNotifier';
 import type { UserDataModel } from '../../provider/models/UserDataModel';
+import { Session } from '../../session/Session';
 import { AppBarGradient } from '../../widgets/AppBarGradient';
 import { TitleValue } from '../../widgets/account/TitleValue';
+import { getApiData } from '../../widgets/common/ApiExtension';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { IconTextButton } from '../../widgets/common/IconTextButton';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
@@ -36,21 +35,6 @@ export function accountRows(user: UserDataModel): [string, string][] {
     ['homePhone', homePhoneText(user.areaCode, user.homeTelNo)],
     ['mailingAddress', user.address ? getMaskAddress(user.address.replaceAll(' ', '')) : ''],
   ];
-}
-
-/**
- * After the server has confirmed the logout: the login is forgotten in memory and in storage, the
- * counts and read marks are cleared, and the token is expired so that the home message fetched
- * next greets a logged-out user.
- */
-export async function forgetLogin(ctx: ScreenContext): Promise<void> {
-  const user = ctx.notifiers.userData;
-  user.logOut();
-  user.update();
-  NotificationHelper.clearUnread(ctx);
-  await NotificationHelper.clearGlobalNotificationReadList();
-  await clearLoginData();
-  GlobalData.apiProvider.expireToken();
 }
 
 function push(ctx: ScreenContext, page: () => ReactNode): void {
@@ -102,9 +86,8 @@ export function AccountDetails() {
         );
         // Not confirmed: nothing is forgotten, and the question stays for another try.
         if (confirmed !== true) return;
-        await forgetLogin(ctx);
+        await Session.logout(ctx);
         ctx.rootNavigator.popUntil(isFirst);
-        void retrieveHomeMessage(ctx).catch(() => undefined);
       },
       ctx.t('logoutDescription'),
       { isWarning: true, okText: ctx.t('logoutAccount') },

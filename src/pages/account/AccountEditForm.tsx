@@ -2,16 +2,16 @@
 // prefilled from the session record with the sensitive parts masked. A masked field left as shown
 // sends the stored value; an edited one that still holds an "X" is refused.
 import { useRef, useState } from 'react';
-import { getApiData } from '../../common/ApiExtension';
 import { getMaskAddressOnlyRoad, getMaskGeneric, getMaskPid } from '../../common/masks';
-import { UserRecordStore } from '../../common/session';
 import { GlobalData } from '../../GlobalData';
 import type { RegistrationFirstReferenceModel } from '../../models/registration';
 import { PersonalInformationEditModel } from '../../models/schedule';
 import { type Translate, useScreenContext } from '../../navigation/ScreenContext';
 import type { UserDataModel } from '../../provider/models/UserDataModel';
+import { Session } from '../../session/Session';
 import { AppBarGradient } from '../../widgets/AppBarGradient';
 import { TitleValue } from '../../widgets/account/TitleValue';
+import { getApiData } from '../../widgets/common/ApiExtension';
 import { DrawIconWithText } from '../../widgets/common/DrawIconWithText';
 import { FutureData } from '../../widgets/common/FutureData';
 import { useGuardedTap } from '../../widgets/common/useGuardedTap';
@@ -201,21 +201,7 @@ function EditForm({ table, fields }: { table: RegistrationFirstReferenceModel; f
       return;
     }
     const changes = { email, mobile: mobile.value, areaCode, homeTelNo: homeTelNo.value, address };
-    // Only onto the login that was edited: a logout or another login meanwhile keeps its record.
-    if (user.loginId === model.pid) Object.assign(user, changes);
-    try {
-      await UserRecordStore.update((stored) => {
-        if (!stored || stored.loginId !== model.pid) return null;
-        Object.assign(stored, changes);
-        return stored;
-      });
-    } catch (error) {
-      GlobalData.logger.e(
-        'the edited record could not be stored',
-        error instanceof Error ? error.name : 'error',
-      );
-    }
-    user.update();
+    await Session.editContact(ctx, model.pid, changes);
     ctx.navigator.removeRoute(ctx.route);
   };
   const tapConfirm = useGuardedTap(submit);

@@ -2,10 +2,10 @@
 // the list. It closes itself after a save the server accepted; after a failed one it stays open with
 // what was typed, the server's message readable above it.
 import { useRef, useState } from 'react';
-import { getApiData } from '../../common/ApiExtension';
 import { GlobalData } from '../../GlobalData';
 import { ContactDetailModel } from '../../models/account';
 import { type Translate, useScreenContext } from '../../navigation/ScreenContext';
+import { getApiData } from '../../widgets/common/ApiExtension';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { FutureData } from '../../widgets/common/FutureData';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';

@@ -2,13 +2,13 @@
 // delete them. The ticks are one selection of ids kept by the page, so what is sent is exactly what
 // is ticked on screen.
 import { useCallback, useRef, useState } from 'react';
-import { getApiData } from '../../common/ApiExtension';
 import { GlobalData } from '../../GlobalData';
 import type { ContactListItemModel } from '../../models/account';
 import type { Route } from '../../navigation/Route';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { AppBarGradientEdit } from '../../widgets/AppBarGradientEdit';
 import { ContactListEditItem } from '../../widgets/account/ContactListEditItem';
+import { getApiData } from '../../widgets/common/ApiExtension';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import { RefreshController } from '../../widgets/listview/RefreshController';

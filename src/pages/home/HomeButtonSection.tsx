@@ -1,12 +1,12 @@
 // The grid of service tiles: one tile per key of the home buttons, in their order. Each known key has
 // a fixed label, picture and target; unknown keys take no cell.
 import { Fragment, type ReactNode } from 'react';
-import { getApiData } from '../../common/ApiExtension';
 import { Settings } from '../../common/settings';
 import { UrlHelper } from '../../common/UrlHelper';
 import { GlobalData } from '../../GlobalData';
 import type { HospitalBookingConfirmationModel, HospitalPatientInfoModel } from '../../models/inpatient';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
+import { getApiData } from '../../widgets/common/ApiExtension';
 import { TopIconButton } from '../../widgets/common/TopIconButton';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import styles from './HomeButtonSection.module.css';

@@ -1,13 +1,14 @@
 // The login screen: an ID of one of three kinds and the birthday. The server's reply decides the
 // road: logged in at once, or the personal-data notice and a one-time password first.
 import { useRef, useState } from 'react';
-import { getApiData } from '../../common/ApiExtension';
 import { du } from '../../common/AppSize';
 import { GlobalData } from '../../GlobalData';
 import type { UserLoginResponseModel } from '../../models/account';
 import { PageRoute } from '../../navigation/Route';
 import { type ScreenContext, type Translate, useScreenContext } from '../../navigation/ScreenContext';
+import { Session } from '../../session/Session';
 import { AppBarGradient } from '../../widgets/AppBarGradient';
+import { getApiData } from '../../widgets/common/ApiExtension';
 import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { PopUpWindow } from '../../widgets/common/PopUpWindow';
@@ -27,7 +28,7 @@ import {
 import { Term } from './Term';
 import { TermPrivacyCopyright } from './TermPrivacyCopyright';
 import styles from './UserLogin.module.css';
-import { completeLogin, delay, loginFields } from './UserLoginSteps';
+import { delay, loginFields } from './UserLoginSteps';
 
 /** "1" personal ID, "2" resident certificate, "3" medical record number. */
 export type LoginMethod = '1' | '2' | '3';
@@ -159,7 +160,7 @@ export function UserLogin() {
       );
       return;
     }
-    await completeLogin(
+    await Session.login(
       ctx,
       loginFields(reply, { loginId, mrn: byRecordNumber ? id : reply.mrn, birthDay: dob }),
     );

@@ -1,15 +1,12 @@
 // The code request of the one-time-password road: the masked mobile number and the button that asks
 // the server to send a code to it; a sent code opens the code entry.
-import { du } from '../../common/AppSize';
 import type { UserLoginResponseModel } from '../../models/account';
-import { isFirst } from '../../navigation/Navigator';
 import { PageRoute } from '../../navigation/Route';
-import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
+import { useScreenContext } from '../../navigation/ScreenContext';
 import { AppBarGradient } from '../../widgets/AppBarGradient';
-import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { DrawIconWithText } from '../../widgets/common/DrawIconWithText';
-import { PopUpWindow } from '../../widgets/common/PopUpWindow';
+import { CancelToFirstRoute, showOtpMessage } from './OtpParts';
 import styles from './UserLoginOTP.module.css';
 import { UserLoginOTPValidate } from './UserLoginOTPValidate';
 import { canRequestCode, maskedMobile, sendOTPRequest } from './UserLoginSteps';
@@ -18,45 +15,6 @@ export interface UserLoginOTPProps {
   loginId: string;
   birthDay: string;
   loginResponseModel: UserLoginResponseModel;
-}
-
-/** A message of the code screens: the fail picture, the text and one orange button that closes it. */
-export function showOtpMessage(ctx: ScreenContext, text: string): void {
-  const popup = new PopUpWindow({
-    context: ctx,
-    image: <img src={assetImage('assets/images/icon_fail.png')} alt="" style={{ width: du(50) }} />,
-    text,
-    textStyle: { color: '#50646f', fontSize: 16 },
-    barrierDismissible: false,
-    showClose: false,
-    buttons: [
-      <CustomTextButton
-        key="ok"
-        backgroundColor="#e7a648"
-        text={ctx.t('ok')}
-        width={200}
-        onTap={() => popup.close()}
-      />,
-    ],
-  });
-  void popup.show();
-}
-
-/** Cancel on the code screens: back to the app's first route, not logged in. */
-export function CancelToFirstRoute({ onCancel }: { onCancel?: () => void }) {
-  const ctx = useScreenContext();
-  return (
-    <button
-      type="button"
-      className={styles.barText}
-      onClick={() => {
-        onCancel?.();
-        ctx.rootNavigator.popUntil(isFirst);
-      }}
-    >
-      {ctx.t('cancel')}
-    </button>
-  );
 }
 
 export function UserLoginOTP({ loginId, birthDay, loginResponseModel }: UserLoginOTPProps) {

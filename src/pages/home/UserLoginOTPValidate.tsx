@@ -1,7 +1,6 @@
 // The code entry of the one-time-password road: a six-digit code within a 90-second countdown, a
 // resend once it has run out (or the server wants a new code), and the login on an accepted code.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { getApiData } from '../../common/ApiExtension';
 import { du } from '../../common/AppSize';
 import { GlobalData } from '../../GlobalData';
 import { UserLoginOtpResponseModel, type UserLoginResponseModel } from '../../models/account';
@@ -10,7 +9,9 @@ import { useScreenContext } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
 import type { TimerHandle } from '../../platform/clock/Clock';
 import { SystemConfig } from '../../SystemConfig';
+import { Session } from '../../session/Session';
 import { AppBarGradient } from '../../widgets/AppBarGradient';
+import { getApiData } from '../../widgets/common/ApiExtension';
 import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { DialogLoading } from '../../widgets/common/DialogLoading';
@@ -20,11 +21,10 @@ import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import { TextEditingController } from '../../widgets/form/TextEditingController';
 import { TitleTextForm } from '../../widgets/form/TitleTextForm';
 import { FormValidation, MinLengthValidator, RequireFieldValidator } from '../../widgets/form/validator';
-import { CancelToFirstRoute, showOtpMessage } from './UserLoginOTP';
+import { CancelToFirstRoute, showOtpMessage } from './OtpParts';
 import styles from './UserLoginOTP.module.css';
 import {
   canRequestCode,
-  completeLogin,
   delay,
   isOtpTestMode,
   loginFields,
@@ -140,7 +140,7 @@ export function UserLoginOTPValidate({ loginId, birthDay, loginResponseModel }: 
   const successOtpValidate = async () => {
     cancelTimer();
     setValidationOn(false);
-    await completeLogin(
+    await Session.login(
       ctx,
       loginFields(loginResponseModel, { loginId, mrn: loginResponseModel.mrn, birthDay }),
     );

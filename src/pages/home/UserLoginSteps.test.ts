@@ -9,14 +9,8 @@ import type { ScreenContext, Translate } from '../../navigation/ScreenContext';
 import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
 import { SystemConfig } from '../../SystemConfig';
-import {
-  canRequestCode,
-  completeLogin,
-  isOtpTestMode,
-  loginFields,
-  maskedMobile,
-  sendOTPRequest,
-} from './UserLoginSteps';
+import { Session } from '../../session/Session';
+import { canRequestCode, isOtpTestMode, loginFields, maskedMobile, sendOTPRequest } from './UserLoginSteps';
 
 const API_KEY = 'login-steps-key';
 
@@ -127,7 +121,7 @@ describe('completing a login against the sandbox', () => {
       phoneNo: '0912345678',
       pid: 'A123456789',
     };
-    await completeLogin(
+    await Session.login(
       ctx,
       loginFields(reply, { loginId: 'A123456789', mrn: '10234567', birthDay: '0650315' }),
     );

@@ -1,17 +1,14 @@
 // What the login screens share: the one-time-password test mode, the code request, the masked
-// mobile number, and completing a login (the session record, its stored copy, the new token, the
-// home message and the unread counts).
-import { getApiData } from '../../common/ApiExtension';
-import { dateTimeToText } from '../../common/dateTimeText';
+// mobile number, and the fields a login hands to the session.
+
 import { getMaskMobile } from '../../common/masks';
-import { NotificationHelper } from '../../common/NotificationHelper';
-import { retrieveHomeMessage, UserRecordStore } from '../../common/session';
 import { GlobalData } from '../../GlobalData';
 import type { UserLoginResponseModel } from '../../models/account';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
-import { UserDataModel } from '../../provider/models/UserDataModel';
 import { SystemConfig } from '../../SystemConfig';
+import type { LoginFields } from '../../session/Session';
+import { getApiData } from '../../widgets/common/ApiExtension';
 import { DialogLoading } from '../../widgets/common/DialogLoading';
 
 /** How long the test mode pretends a request takes. */
@@ -69,12 +66,6 @@ export async function sendOTPRequest(
   return sent === true;
 }
 
-/** The personal fields a login puts into the session record. */
-export type LoginFields = Pick<
-  UserDataModel,
-  'loginId' | 'mrn' | 'userName' | 'mobile' | 'birthDay' | 'email' | 'areaCode' | 'homeTelNo' | 'address'
->;
-
 /** The fields of a login reply, with the login ID, record number and birthday the road decided. */
 export function loginFields(
   reply: UserLoginResponseModel,
@@ -91,33 +82,4 @@ export function loginFields(
     homeTelNo: reply.homeTelNo,
     address: reply.address,
   };
-}
-
-/**
- * Completes a login: fills the session record (device id and the last login and sync times stay),
- * tells its listeners, stores it, then expires the cached token so that the next request gets one
- * for the new user, fetches the home message with it and starts the unread counts.
- *
- * The stored copy is written before the token is expired: the token request reads the login ID
- * from storage, and a request started before the write would still get a token without it.
- */
-export async function completeLogin(ctx: ScreenContext, fields: LoginFields): Promise<void> {
-  const user = ctx.notifiers.userData;
-  Object.assign(user, fields);
-  user.saveTime = dateTimeToText(platform.clock.now());
-  user.update();
-  const snapshot = UserDataModel.fromJson(user.toJson());
-  try {
-    await UserRecordStore.update(() => snapshot);
-  } catch (error) {
-    // The login holds in memory for this run; the next start finds no stored login.
-    GlobalData.logger.e('the login could not be stored', error instanceof Error ? error.name : 'error');
-  }
-  GlobalData.apiProvider.expireToken();
-  try {
-    await retrieveHomeMessage(ctx, { userProviderModel: user });
-  } catch {
-    // A home message that cannot be read leaves the greeting as it was; the login stands.
-  }
-  void NotificationHelper.retrieveNotification(ctx).catch(() => undefined);
 }

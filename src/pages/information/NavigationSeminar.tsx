@@ -1,7 +1,6 @@
 // The hospital's health-education lectures: narrowed by category or searched by title, today's
 // lectures drawn highlighted under their own heading. Read-only: a row opens nothing.
 import { type ReactNode, useRef, useState } from 'react';
-import { getApiData } from '../../common/ApiExtension';
 import { du } from '../../common/AppSize';
 import { CommonHelper } from '../../common/CommonHelper';
 import { GlobalData } from '../../GlobalData';
@@ -10,6 +9,7 @@ import type { SeminarModel } from '../../models/information';
 import type { Route } from '../../navigation/Route';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { AppBarGradientSearch } from '../../widgets/AppBarGradientSearch';
+import { getApiData } from '../../widgets/common/ApiExtension';
 import { assetImage } from '../../widgets/common/assetImage';
 import { BorderRadiusEffect } from '../../widgets/common/BorderRadiusEffect';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';

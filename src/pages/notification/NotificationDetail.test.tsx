@@ -4,13 +4,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { cdp, page } from 'vitest/browser';
 import { ApiResponseModel, ApiResponseStatus } from '../../api/ApiResponseModel';
 import type { TarnvaleApi } from '../../api/TarnvaleApi';
-import { GLOBAL_NOTIFICATION_READ_LIST } from '../../common/NotificationHelper';
 import { Settings } from '../../common/settings';
 import { GlobalData, GlobalDataSetup } from '../../GlobalData';
 import type { NotificationModel } from '../../models/account';
 import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
 import { SystemConfig } from '../../SystemConfig';
+import { GLOBAL_NOTIFICATION_READ_LIST } from '../../session/NotificationHelper';
 import { renderApp } from '../../testing/renderApp';
 import { NotificationDetail, type NotificationDetailProps } from './NotificationDetail';
 

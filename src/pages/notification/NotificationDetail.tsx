@@ -2,14 +2,14 @@
 // personal one at the server, a broadcast one on this phone) and lowers its unread counter half a
 // second later; a personal one opened from the list has its content fetched.
 import { useEffect } from 'react';
-import { getApiData } from '../../common/ApiExtension';
-import { NotificationHelper, NotificationType, notificationIdText } from '../../common/NotificationHelper';
 import { GlobalData } from '../../GlobalData';
 import type { NotificationModel } from '../../models/account';
 import type { Route } from '../../navigation/Route';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
+import { NotificationHelper, NotificationType, notificationIdText } from '../../session/NotificationHelper';
 import { AppBarGradient } from '../../widgets/AppBarGradient';
+import { getApiData } from '../../widgets/common/ApiExtension';
 import { assetImage } from '../../widgets/common/assetImage';
 import { FutureData } from '../../widgets/common/FutureData';
 import { LinkText } from '../../widgets/page_notification/LinkText';

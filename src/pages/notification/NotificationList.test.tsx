@@ -4,11 +4,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { cdp, page } from 'vitest/browser';
 import { ApiResponseModel, ApiResponseStatus } from '../../api/ApiResponseModel';
 import type { TarnvaleApi } from '../../api/TarnvaleApi';
-import { GLOBAL_NOTIFICATION_READ_LIST } from '../../common/NotificationHelper';
 import { GlobalData, GlobalDataSetup } from '../../GlobalData';
 import type { NotificationModel } from '../../models/account';
 import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
+import { GLOBAL_NOTIFICATION_READ_LIST } from '../../session/NotificationHelper';
 import { renderApp } from '../../testing/renderApp';
 import { NotificationList } from './NotificationList';
 

@@ -2,15 +2,15 @@
 // mark-all-read action per tab, and the unread counters recomputed from the lists loaded here.
 import { useEffect, useSyncExternalStore } from 'react';
 import { ApiResponseStatus } from '../../api/ApiResponseModel';
-import { getApiData } from '../../common/ApiExtension';
-import { NotificationHelper, NotificationType, notificationIdText } from '../../common/NotificationHelper';
 import { GlobalData } from '../../GlobalData';
 import type { NotificationModel } from '../../models/account';
 import { PageRoute, type Route } from '../../navigation/Route';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
 import { ChangeNotifier, useListenable } from '../../provider/ChangeNotifier';
+import { NotificationHelper, NotificationType, notificationIdText } from '../../session/NotificationHelper';
 import { AppBarGradient } from '../../widgets/AppBarGradient';
+import { getApiData } from '../../widgets/common/ApiExtension';
 import { assetImage } from '../../widgets/common/assetImage';
 import { DialogLoading } from '../../widgets/common/DialogLoading';
 import { FutureData } from '../../widgets/common/FutureData';

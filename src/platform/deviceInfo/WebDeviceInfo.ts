@@ -1,6 +1,5 @@
 // Device information in the browser: what Capacitor's Device plugin reads from the user agent.
 import { Device } from '@capacitor/device';
-import { Settings } from '../../common/settings';
 import type { DeviceInfo, PlatformName } from './DeviceInfo';
 
 /**
@@ -15,7 +14,8 @@ export function webPlatformName(hostPlatform: string): PlatformName {
 export class WebDeviceInfo implements DeviceInfo {
   readonly platform: PlatformName;
 
-  constructor(hostPlatform: string = Settings.hostPlatform) {
+  // The build setting is read here, not through the app's settings: the platform layer sits below them.
+  constructor(hostPlatform: string = import.meta.env.VITE_HOST_PLATFORM ?? '') {
     this.platform = webPlatformName(hostPlatform);
   }
 

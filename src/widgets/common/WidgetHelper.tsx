@@ -2,12 +2,12 @@
 
 import type { ReactNode } from 'react';
 import { du } from '../../common/AppSize';
-import { getSystemInformation } from '../../common/device';
 import { Settings } from '../../common/settings';
 import { UrlHelper } from '../../common/UrlHelper';
 import { PopupRoute } from '../../navigation/Route';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
+import { getSystemInformation } from '../../session/device';
 import { assetImage } from './assetImage';
 import { CustomTextButton } from './CustomTextButton';
 import {
@@ -416,6 +416,58 @@ export class WidgetHelper {
         builder: () => <div className={styles.formLayer}>{childForm}</div>,
       }),
     );
+  }
+
+  /** Tells the user the login was ended on another device; its button ends the app. */
+  static autoLogoutPopUpWindow(context: ScreenContext): Promise<boolean | undefined> {
+    return new PopUpWindow({
+      context,
+      image: picture('assets/images/icon_info.png', 50),
+      text: context.t('autoLogoutDescription'),
+      barrierDismissible: true,
+      buttons: [
+        <CustomTextButton
+          key="iKnow"
+          backgroundColor={TEAL}
+          text={context.t('iKnow')}
+          width={SINGLE}
+          onTap={() => platform.appHost.exit()}
+        />,
+      ],
+    }).show();
+  }
+
+  /** The push topics could not be set: restart the app, or go on without notifications. */
+  static topicFailurePopUpWindow(context: ScreenContext): Promise<boolean | undefined> {
+    const popup: PopUpWindow = new PopUpWindow({
+      context,
+      image: picture('assets/images/icon_info.png', 50),
+      title: context.t('settingNotificationError'),
+      text: context.t('settingNotificationErrorDescription'),
+      barrierDismissible: true,
+      titleStyle: { color: TEXT, fontSize: 20 },
+      textStyle: { color: TEXT, fontSize: 16 },
+      buttons: [
+        <CustomTextButton
+          key="restart"
+          backgroundColor={TEAL}
+          text={context.t('restart')}
+          width={SINGLE}
+          onTap={() => platform.appHost.exit()}
+        />,
+        <CustomTextButton
+          key="ignore"
+          backgroundColor="#ffffff"
+          fontColor={TEAL}
+          showBorder
+          borderColor={TEAL}
+          text={context.t('ignore')}
+          width={SINGLE}
+          onTap={() => popup.close()}
+        />,
+      ],
+    });
+    return popup.show();
   }
 
   static showFailToast(text: string): void {

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createSandbox, type Sandbox } from '../../sandbox/server';
 import { ApiResponseModel, ApiResponseStatus } from '../api/ApiResponseModel';
 import { TarnvaleApi } from '../api/TarnvaleApi';
+import { StorageKey } from '../common/StorageKey';
 import { GlobalData, GlobalDataSetup } from '../GlobalData';
 import { Navigator } from '../navigation/Navigator';
 import { PageRoute, type PopupRoute } from '../navigation/Route';
@@ -15,18 +16,17 @@ import {
 } from '../provider/models/UserDataModel';
 import { Notifiers } from '../provider/Notifiers';
 import { SystemConfig } from '../SystemConfig';
+import { checkSessionAndTell } from '../shell/sessionCheck';
+import { retrieveHomeMessage } from './homeMessage';
 import { GLOBAL_NOTIFICATION_READ_LIST } from './NotificationHelper';
-import { StorageKey } from './StorageKey';
 import {
   clearLoginData,
   generateAndStoreUUID,
   generateUUID,
-  loadUserDataAndCheckLogout,
   randomRange,
-  retrieveHomeMessage,
   UserRecordStore,
   uuidCheckDigit,
-} from './session';
+} from './userRecord';
 
 const NOW = new Date(2026, 11, 21, 9, 30, 0, 0);
 const NOW_TEXT = '2026-12-21 09:30:00.000';
@@ -94,9 +94,10 @@ const PROFILE = {
   address: '桃園市中壢區',
 };
 
-/** A facade whose three calls the test scripts; every other method is absent. */
+/** A facade whose calls the test scripts; every other method is absent. */
 function fakeApi() {
   const api = {
+    expireToken: vi.fn(),
     checkUserLoginStatus: vi.fn(
       async (_pid: string | null, _uuid: string | null): Promise<boolean | null> => true,
     ),
@@ -279,7 +280,7 @@ describe('session check against the sandbox', () => {
     let notified = 0;
     ctx.notifiers.userData.addListener(() => notified++);
 
-    await loadUserDataAndCheckLogout(ctx);
+    await checkSessionAndTell(ctx);
 
     const record = await stored();
     expect(record?.uuId).toMatch(ID_FORMAT);
@@ -302,7 +303,7 @@ describe('session check against the sandbox', () => {
     await store({ ...LOGGED_IN, lastSyncTime: '2026-12-20 09:30:00.000', userName: '舊名字' });
     const ctx = makeContext();
 
-    await loadUserDataAndCheckLogout(ctx);
+    await checkSessionAndTell(ctx);
 
     expect(sent('ValidationUserLoginStatus').map((r) => JSON.parse(r.body))).toEqual([
       { pid: 'A123456789', uuid: LOGGED_IN.uuId },
@@ -331,7 +332,7 @@ describe('session check against the sandbox', () => {
     Object.assign(ctx.notifiers.notificationData, { personalUnread: 3, globalUnread: 2 });
     ctx.notifiers.userData.copyFrom(UserDataModel.fromJson(LOGGED_IN).toJson());
 
-    await loadUserDataAndCheckLogout(ctx);
+    await checkSessionAndTell(ctx);
 
     const record = await stored();
     for (const key of LOGIN_FIELDS) {
@@ -371,7 +372,7 @@ describe('session check', () => {
     await store({ ...LOGGED_IN, lastSyncTime });
     const ctx = makeContext();
 
-    await loadUserDataAndCheckLogout(ctx);
+    await checkSessionAndTell(ctx);
 
     expect(api.userLogin).toHaveBeenCalledTimes(due ? 1 : 0);
     const record = await stored();
@@ -397,9 +398,9 @@ describe('session check', () => {
   it('a failed re-sync changes nothing and is tried again at the next check', async () => {
     await store({ ...LOGGED_IN, lastSyncTime: null });
     api.userLogin.mockResolvedValue(reply(ApiResponseStatus.Failed, PROFILE));
-    await loadUserDataAndCheckLogout(makeContext());
+    await checkSessionAndTell(makeContext());
     expect(await stored()).toMatchObject({ lastSyncTime: null, userName: LOGGED_IN.userName });
-    await loadUserDataAndCheckLogout(makeContext());
+    await checkSessionAndTell(makeContext());
     expect(api.userLogin).toHaveBeenCalledTimes(2);
   });
 
@@ -410,7 +411,7 @@ describe('session check', () => {
     await store(LOGGED_IN);
     api.checkUserLoginStatus.mockResolvedValue(answer);
     const ctx = makeContext();
-    await loadUserDataAndCheckLogout(ctx);
+    await checkSessionAndTell(ctx);
     expect(ctx.notifiers.userData.loginId).toBe('a123456789');
     expect((await stored())?.loginId).toBe('a123456789');
     expect(popups(ctx)).toHaveLength(0);
@@ -421,7 +422,7 @@ describe('session check', () => {
     api.checkUserLoginStatus.mockResolvedValue(false);
     await store(LOGGED_IN);
     const ctx = makeContext();
-    await loadUserDataAndCheckLogout(ctx);
+    await checkSessionAndTell(ctx);
     expect(api.checkUserLoginStatus).not.toHaveBeenCalled();
     expect(ctx.notifiers.userData.loginId).toBe('a123456789');
   });
@@ -432,7 +433,7 @@ describe('session check', () => {
     const logged = vi.spyOn(GlobalData.logger, 'e');
     const ctx = makeContext();
 
-    await loadUserDataAndCheckLogout(ctx);
+    await checkSessionAndTell(ctx);
 
     const record = await stored();
     expect(record?.uuId).toMatch(ID_FORMAT);
@@ -443,7 +444,7 @@ describe('session check', () => {
     expect(JSON.stringify(logged.mock.calls)).not.toMatch(/A123456789|912345678|Kq3Zr8a1b5/);
 
     // The next check finds the new record and keeps its device id.
-    await loadUserDataAndCheckLogout(makeContext());
+    await checkSessionAndTell(makeContext());
     expect((await stored())?.uuId).toBe(record?.uuId);
   });
 
@@ -452,7 +453,7 @@ describe('session check', () => {
     api.checkUserLoginStatus.mockRejectedValue(new TypeError('reply does not fit'));
     const logged = vi.spyOn(GlobalData.logger, 'e');
     const ctx = makeContext();
-    await expect(loadUserDataAndCheckLogout(ctx)).resolves.toBeUndefined();
+    await expect(checkSessionAndTell(ctx)).resolves.toBeUndefined();
     expect(logged).toHaveBeenCalledWith('session check failed', 'TypeError');
     expect(ctx.notifiers.userData.uuId).toBe(LOGGED_IN.uuId);
     expect(await stored()).toEqual(UserDataModel.fromJson(LOGGED_IN).toJson());
@@ -478,7 +479,7 @@ describe('session check', () => {
         const ctx = makeContext();
         Object.assign(ctx.notifiers.notificationData, { personalUnread: 4, globalUnread: 1 });
 
-        const check = loadUserDataAndCheckLogout(ctx);
+        const check = checkSessionAndTell(ctx);
         await vi.waitFor(() => expect(api.checkUserLoginStatus).toHaveBeenCalled());
         // A login completes while the check waits for the server.
         await UserRecordStore.update((record) => Object.assign(record!, LOGIN_B));
@@ -500,7 +501,7 @@ describe('session check', () => {
       api.userLogin.mockReturnValue(login.promise);
       const ctx = makeContext();
 
-      const check = loadUserDataAndCheckLogout(ctx);
+      const check = checkSessionAndTell(ctx);
       await vi.waitFor(() => expect(api.userLogin).toHaveBeenCalled());
       await UserRecordStore.update((record) => Object.assign(record!, { mobile: '0911000111' }));
       login.resolve(reply(ApiResponseStatus.Ok, { ...PROFILE }));
@@ -519,7 +520,7 @@ describe('session check', () => {
       await store(LOGGED_IN);
       const status = deferred<boolean | null>();
       api.checkUserLoginStatus.mockReturnValue(status.promise);
-      const check = loadUserDataAndCheckLogout(makeContext());
+      const check = checkSessionAndTell(makeContext());
       await vi.waitFor(() => expect(api.checkUserLoginStatus).toHaveBeenCalled());
       await memory.secureStorage.deleteAll();
       status.resolve(true);

@@ -1,8 +1,8 @@
 // What the user is told about a finished server call.
-import { type ApiResponseModel, ApiResponseStatus } from '../api/ApiResponseModel';
-import { Route } from '../navigation/Route';
-import type { ScreenContext } from '../navigation/ScreenContext';
-import { WidgetHelper } from '../widgets/common/WidgetHelper';
+import { type ApiResponseModel, ApiResponseStatus } from '../../api/ApiResponseModel';
+import { Route } from '../../navigation/Route';
+import type { ScreenContext } from '../../navigation/ScreenContext';
+import { WidgetHelper } from './WidgetHelper';
 
 /**
  * Closes the loading dialog first when asked (`popFirst`: true pops the root navigator once; a

@@ -4,8 +4,6 @@ import '../styles/fonts.css';
 import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cdp, page } from 'vitest/browser';
-import { CommonHelper } from '../common/CommonHelper';
-import { NotificationHelper } from '../common/NotificationHelper';
 import { Settings } from '../common/settings';
 import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../platform';
 import {
@@ -14,6 +12,8 @@ import {
   IOS_EVENT_CHANNEL,
   IOS_METHOD_CHANNEL,
 } from '../platform/channels/names';
+import { NotificationHelper } from '../session/NotificationHelper';
+import { Session } from '../session/Session';
 import { renderApp } from '../testing/renderApp';
 import { NavigationFrame } from './NavigationFrame';
 import { REMOVE_TOPICS_SUCCESS, SET_TOPICS_SUCCESS } from './nativeBridge';
@@ -62,7 +62,7 @@ beforeEach(() => {
   memory = installMemoryPlatform();
   hostOn('android');
   refresh = vi.spyOn(NotificationHelper, 'retrieveNotification').mockResolvedValue();
-  sessionCheck = vi.spyOn(CommonHelper, 'loadUserDataAndCheckLogout').mockResolvedValue();
+  sessionCheck = vi.spyOn(Session, 'checkOnReturn').mockResolvedValue('unchanged');
 });
 afterEach(() => {
   vi.restoreAllMocks();

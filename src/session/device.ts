@@ -1,12 +1,13 @@
 // What the app tells the hospital about the phone: versions and model, the push tokens, a platform id
 // and the notification permission. Tokens are never logged.
+
+import { StorageKey } from '../common/StorageKey';
 import { GlobalData } from '../GlobalData';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { platform } from '../platform';
 import { PlatformError } from '../platform/channels/Channels';
 import { ANDROID_METHOD_CHANNEL, IOS_METHOD_CHANNEL } from '../platform/channels/names';
 import type { SystemInformationModel } from '../provider/models/SystemInformationModel';
-import { StorageKey } from './StorageKey';
 
 async function orFailureText(query: () => Promise<string>, failureText: string): Promise<string> {
   try {

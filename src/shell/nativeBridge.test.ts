@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationHelper } from '../common/NotificationHelper';
 import { StorageKey } from '../common/StorageKey';
 import { GlobalData } from '../GlobalData';
 import { Navigator } from '../navigation/Navigator';
@@ -15,6 +14,7 @@ import {
 import { WaitingRoomStatus } from '../provider/models/CurrentStatusModel';
 import { Notifiers } from '../provider/Notifiers';
 import { BuildEnvironment } from '../SystemConfig';
+import { NotificationHelper } from '../session/NotificationHelper';
 import {
   NativeBridge,
   type NotificationDetailArguments,

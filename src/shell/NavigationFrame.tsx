@@ -2,8 +2,6 @@
 // refresh on every return to the foreground, and the native bridge. It stays at the bottom of the
 // stack for the app's life; feature screens are pushed above it.
 import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { CommonHelper } from '../common/CommonHelper';
-import { NotificationHelper } from '../common/NotificationHelper';
 import { Settings } from '../common/settings';
 import { UrlHelper } from '../common/UrlHelper';
 import { GlobalData } from '../GlobalData';
@@ -13,10 +11,13 @@ import { NavigationHome } from '../pages/NavigationHome';
 import { NavigationPayment } from '../pages/NavigationPayment';
 import { platform } from '../platform';
 import { SystemConfig } from '../SystemConfig';
-import { WidgetHelper } from './common/WidgetHelper';
+import { isNotificationPermissionGranted } from '../session/device';
+import { NotificationHelper } from '../session/NotificationHelper';
+import { WidgetHelper } from '../widgets/common/WidgetHelper';
 import { FloatingNavigationBar } from './FloatingNavigationBar';
 import styles from './NavigationFrame.module.css';
 import { type BridgeScreens, NativeBridge, notificationTopics, VOIP_PUSH_TIMEOUT } from './nativeBridge';
+import { checkSessionAndTell } from './sessionCheck';
 
 // The frame is the app's hub, so unlike other widgets it knows the pages it shows; the feature areas
 // among them load when first shown.
@@ -114,7 +115,7 @@ async function onResumed(ctx: ScreenContext): Promise<void> {
     logFailure('notification refresh on resume', error);
     return;
   }
-  await CommonHelper.loadUserDataAndCheckLogout(ctx);
+  await checkSessionAndTell(ctx);
 }
 
 export function NavigationFrame() {
@@ -142,7 +143,7 @@ export function NavigationFrame() {
     const stopEvents = bridge.listen();
     if (first) {
       if (platform.deviceInfo.platform === 'android') {
-        bridge.start(() => CommonHelper.isNotificationPermissionGranted());
+        bridge.start(() => isNotificationPermissionGranted());
       }
       bridge.checkPayload();
     }

@@ -3,15 +3,14 @@
 // A "basic" payload opens the notification detail; a "voip" payload (and an answered iOS call) opens
 // the telehealth waiting room for a logged-in user.
 import type { ReactNode } from 'react';
-import { AppSize, du } from '../common/AppSize';
 import { CommonHelper } from '../common/CommonHelper';
-import { NotificationHelper } from '../common/NotificationHelper';
 import { RegistrationHelper } from '../common/RegistrationHelper';
 import { GlobalData } from '../GlobalData';
 import type { NotificationModel } from '../models/account';
 import { TelehealthRegistrationResultModel } from '../models/progress';
 import { PageRoute } from '../navigation/Route';
 import type { ScreenContext } from '../navigation/ScreenContext';
+import type { TelehealthWaitingRoomProps } from '../pages/telehealth/TelehealthWaitingRoom';
 import { platform } from '../platform';
 import { PlatformError, type Unsubscribe } from '../platform/channels/Channels';
 import {
@@ -22,10 +21,9 @@ import {
 } from '../platform/channels/names';
 import { WaitingRoomStatus } from '../provider/models/CurrentStatusModel';
 import { BuildEnvironment } from '../SystemConfig';
-import { assetImage } from './common/assetImage';
-import { CustomTextButton } from './common/CustomTextButton';
-import { PopUpWindow } from './common/PopUpWindow';
-import { WidgetHelper } from './common/WidgetHelper';
+import { getFcmToken, getPushToken } from '../session/device';
+import { NotificationHelper } from '../session/NotificationHelper';
+import { WidgetHelper } from '../widgets/common/WidgetHelper';
 
 export const SET_TOPICS_SUCCESS = 'Set all topics, Success!';
 export const REMOVE_TOPICS_SUCCESS = 'Remove all topics, Success!';
@@ -33,7 +31,6 @@ export const REMOVE_TOPICS_SUCCESS = 'Remove all topics, Success!';
 export const VOIP_PUSH_TIMEOUT = 30.0;
 
 const TEAL = '#26a4aa';
-const TEXT = '#50646f';
 
 export interface NotificationDetailArguments {
   notification: NotificationModel;
@@ -41,14 +38,8 @@ export interface NotificationDetailArguments {
   isGlobal: boolean;
 }
 
-export interface TelehealthWaitingRoomArguments {
-  registrationResult: TelehealthRegistrationResultModel;
-  userPid: string;
-  userName: string;
-  userDob: string;
-  sidPid: string;
-  isFromNotification: boolean;
-}
+/** What a video-call payload hands the waiting room. */
+export type TelehealthWaitingRoomArguments = Omit<TelehealthWaitingRoomProps, 'hospitalCode'>;
 
 /** The screens a payload opens; the frame supplies them, so the bridge stays below the pages. */
 export interface BridgeScreens {
@@ -204,36 +195,7 @@ export class NativeBridge {
   }
 
   private showTopicFailure(): void {
-    const ctx = this.context();
-    const popup: PopUpWindow = new PopUpWindow({
-      context: ctx,
-      image: <img src={assetImage('assets/images/icon_info.png')} alt="" style={{ width: du(50) }} />,
-      title: ctx.t('settingNotificationError'),
-      text: ctx.t('settingNotificationErrorDescription'),
-      barrierDismissible: true,
-      titleStyle: { color: TEXT, fontSize: 20 },
-      textStyle: { color: TEXT, fontSize: 16 },
-      buttons: [
-        <CustomTextButton
-          key="restart"
-          backgroundColor={TEAL}
-          text={ctx.t('restart')}
-          width={AppSize.popupWindowSingleButtonWidth}
-          onTap={() => platform.appHost.exit()}
-        />,
-        <CustomTextButton
-          key="ignore"
-          backgroundColor="#ffffff"
-          fontColor={TEAL}
-          showBorder
-          borderColor={TEAL}
-          text={ctx.t('ignore')}
-          width={AppSize.popupWindowSingleButtonWidth}
-          onTap={() => popup.close()}
-        />,
-      ],
-    });
-    void popup.show();
+    void WidgetHelper.topicFailurePopUpWindow(this.context());
   }
 
   /** The payload the host keeps: decoded JSON, an empty text when there is none, null on a host error. */
@@ -341,7 +303,7 @@ export class NativeBridge {
   onAndroidEvent(event: unknown): void {
     switch (String(event)) {
       case 'fcmToken':
-        this.start(() => CommonHelper.getFcmToken());
+        this.start(() => getFcmToken());
         break;
       case 'receivePayload':
         this.start(() => this.receivePayloadHandler());
@@ -358,10 +320,10 @@ export class NativeBridge {
   onIosEvent(event: unknown): void {
     switch (String(event)) {
       case 'fcmToken':
-        this.start(() => CommonHelper.getFcmToken());
+        this.start(() => getFcmToken());
         break;
       case 'pushToken':
-        this.start(() => CommonHelper.getPushToken());
+        this.start(() => getPushToken());
         break;
       case 'receivePayload':
         this.start(() => this.receivePayloadHandler());

@@ -2,11 +2,11 @@
 import { useEffect } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cdp, page } from 'vitest/browser';
-import { ApiResponseModel, ApiResponseStatus } from '../api/ApiResponseModel';
-import type { PopupRoute } from '../navigation/Route';
-import { type ScreenContext, useScreenContext } from '../navigation/ScreenContext';
-import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../platform';
-import { renderApp } from '../testing/renderApp';
+import { ApiResponseModel, ApiResponseStatus } from '../../api/ApiResponseModel';
+import type { PopupRoute } from '../../navigation/Route';
+import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
+import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../../platform';
+import { renderApp } from '../../testing/renderApp';
 import { getApiData } from './ApiExtension';
 
 let memory: MemoryPlatform;

@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { ApiResponseModel } from '../api/ApiResponseModel';
 import type { TarnvaleApi } from '../api/TarnvaleApi';
+import { StorageKey } from '../common/StorageKey';
 import { GlobalData, GlobalDataSetup } from '../GlobalData';
 import { useScreenContext } from '../navigation/ScreenContext';
 import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../platform';
+import { checkSessionAndTell } from '../shell/sessionCheck';
 import { renderApp } from '../testing/renderApp';
-import { StorageKey } from './StorageKey';
-import { loadUserDataAndCheckLogout } from './session';
 
 const DESCRIPTION = '您的帳號已在其他裝置登入，系統已自動將您登出。';
 let memory: MemoryPlatform;
@@ -16,7 +16,7 @@ let memory: MemoryPlatform;
 function CheckScreen() {
   const ctx = useScreenContext();
   return (
-    <button type="button" onClick={() => void loadUserDataAndCheckLogout(ctx)}>
+    <button type="button" onClick={() => void checkSessionAndTell(ctx)}>
       檢查登入
     </button>
   );
@@ -31,6 +31,7 @@ beforeEach(async () => {
   );
   const api = {
     checkUserLoginStatus: vi.fn(async () => false),
+    expireToken: vi.fn(),
     userLogin: vi.fn(async () => new ApiResponseModel()),
   };
   vi.spyOn(GlobalData, 'apiProvider', 'get').mockReturnValue(api as unknown as TarnvaleApi);

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { du } from '../common/AppSize';
-import { assetImage } from './common/assetImage';
+import { assetImage } from '../widgets/common/assetImage';
 import styles from './FloatingNavigationBar.module.css';
 import type { FloatingNavigationBarItem } from './FloatingNavigationBarItem';
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StorageKey } from '../common/StorageKey';
 import { GlobalData, GlobalDataSetup } from '../GlobalData';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform';
 import { MissingPluginError } from '../platform/channels/Channels';
@@ -14,7 +15,6 @@ import {
   getVoipPushToken,
   isNotificationPermissionGranted,
 } from './device';
-import { StorageKey } from './StorageKey';
 
 let memory: MemoryPlatform;
 

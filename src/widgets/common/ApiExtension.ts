@@ -1,8 +1,8 @@
 // Fetch with feedback: what screens call instead of reading response records themselves.
 
-import { ApiResponseModel, ApiResponseStatus } from '../api/ApiResponseModel';
-import type { ScreenContext } from '../navigation/ScreenContext';
-import { DialogLoading } from '../widgets/common/DialogLoading';
+import { ApiResponseModel, ApiResponseStatus } from '../../api/ApiResponseModel';
+import type { ScreenContext } from '../../navigation/ScreenContext';
+import { DialogLoading } from './DialogLoading';
 import { processApiResponseStatus } from './responseStatus';
 
 export interface GetApiDataOptions {
