@@ -137,3 +137,12 @@ describe('contact edit', () => {
     expect(ctx.notifiers.userData.mobile).toBe(HOLDER.mobile);
   });
 });
+
+describe('the check on return', () => {
+  it('asks with a token of the stored login when nothing was sent before it', async () => {
+    const ctx = makeContext();
+    await storeHolder(ctx);
+    expect(await Session.checkOnReturn(ctx)).toBe('kept');
+    expect(tokenPids()).toEqual(['A123456789']);
+  });
+});

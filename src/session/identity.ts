@@ -10,8 +10,9 @@ import type { SecureStorage } from '../platform/secureStorage/SecureStorage';
 import { readStoredRecord } from './userRecord';
 
 interface Known {
-  loginId: string | null;
-  deviceId: string | null;
+  // undefined: not pushed yet, the stored record tells.
+  loginId: string | null | undefined;
+  deviceId: string | null | undefined;
   // The storage it was learned from: a new one (only tests swap it) is a new device.
   from: SecureStorage;
 }
@@ -25,11 +26,11 @@ function current(): Known | null {
 export const identity = {
   /** The login ID of the account holder; null when nobody is logged in. */
   async loginId(): Promise<string | null> {
-    const now = current();
-    if (now) return now.loginId;
+    const now = current()?.loginId;
+    if (now !== undefined) return now;
     const stored = await readStoredRecord();
     // A transition may have spoken while the record was read; it wins.
-    if (!current()) push({ loginId: stored?.loginId ?? null, deviceId: stored?.uuId ?? null });
+    if (current()?.loginId === undefined) push({ loginId: stored?.loginId ?? null });
     return current()?.loginId ?? null;
   },
 
@@ -43,8 +44,8 @@ export const identity = {
 export function push(change: { loginId?: string | null; deviceId?: string | null }): void {
   const was = current();
   known = {
-    loginId: change.loginId !== undefined ? change.loginId : (was?.loginId ?? null),
-    deviceId: change.deviceId !== undefined ? change.deviceId : (was?.deviceId ?? null),
+    loginId: change.loginId !== undefined ? change.loginId : was?.loginId,
+    deviceId: change.deviceId !== undefined ? change.deviceId : was?.deviceId,
     from: platform.secureStorage,
   };
 }
