@@ -36,33 +36,41 @@ interface Seen {
   disposed: number;
 }
 
-function queuePage(seen: Seen, { lazyChild = false, every }: { lazyChild?: boolean; every?: number } = {}) {
-  // A child whose chunk is still loading: React throws the page's first render away and starts again.
-  const Badge: ComponentType = lazyChild
-    ? lazy(
-        () =>
-          new Promise<{ default: ComponentType }>((resolve) => {
-            setTimeout(() => resolve({ default: () => <span>候診</span> }), 50);
-          }),
-      )
-    : () => <span>候診</span>;
-  return function QueuePage() {
-    useState(() => seen.initialisers++);
-    useRouteState((scope) => scope.onDispose(() => seen.disposed++), 'disposal');
-    const { future, refresh } = useRouteData('queue', async () => `目前號碼 ${++seen.loads}`, {
-      refreshEveryMs: every,
-      refreshOnResume: true,
-    });
-    return (
-      <main>
-        <Badge />
-        <FutureData<string> future={future} useLatestFuture builder={(text) => <p>{text}</p>} />
-        <button type="button" onClick={() => void refresh()}>
-          重新整理
-        </button>
-      </main>
-    );
-  };
+const PlainBadge = () => <span>候診</span>;
+
+/** A badge whose chunk is still loading: React throws the page's first render away and starts again. */
+const lazyBadge = () =>
+  lazy(
+    () =>
+      new Promise<{ default: ComponentType }>((resolve) => {
+        setTimeout(() => resolve({ default: PlainBadge }), 50);
+      }),
+  );
+
+function QueuePage({
+  seen,
+  Badge = PlainBadge,
+  every,
+}: {
+  seen: Seen;
+  Badge?: ComponentType;
+  every?: number;
+}) {
+  useState(() => seen.initialisers++);
+  useRouteState((scope) => scope.onDispose(() => seen.disposed++), 'disposal');
+  const { future, refresh } = useRouteData('queue', async () => `目前號碼 ${++seen.loads}`, {
+    refreshEveryMs: every,
+    refreshOnResume: true,
+  });
+  return (
+    <main>
+      <Badge />
+      <FutureData<string> future={future} useLatestFuture builder={(text) => <p>{text}</p>} />
+      <button type="button" onClick={() => void refresh()}>
+        重新整理
+      </button>
+    </main>
+  );
 }
 
 /** The home page and, over it, the page under test (when given). */
@@ -92,10 +100,9 @@ describe('route data in a page', () => {
     { how: 'both', strict: true, lazyChild: true },
   ])('asks the server once $how, where a useState initialiser runs again', async ({ strict, lazyChild }) => {
     const seen = seenNone();
-    const Page = queuePage(seen, { lazyChild });
     const { screen } = await renderStack(
       <ReactSuspense>
-        <Page />
+        <QueuePage seen={seen} Badge={lazyChild ? lazyBadge() : PlainBadge} />
       </ReactSuspense>,
       strict,
     );
@@ -107,8 +114,7 @@ describe('route data in a page', () => {
 
   it('refreshes on demand and on return to the foreground, showing the newer reply without losing the page', async () => {
     const seen = seenNone();
-    const Page = queuePage(seen);
-    const { screen } = await renderStack(<Page />);
+    const { screen } = await renderStack(<QueuePage seen={seen} />);
     await expect.element(screen.getByText('目前號碼 1')).toBeInTheDocument();
     await page.getByRole('button', { name: '重新整理' }).click();
     await expect.element(screen.getByText('目前號碼 2')).toBeInTheDocument();
@@ -118,8 +124,7 @@ describe('route data in a page', () => {
 
   it('polls every 60 s while covered, and stops when its route is removed', async () => {
     const seen = seenNone();
-    const Page = queuePage(seen, { every: 60_000 });
-    const { navigator, screen } = await renderStack(<Page />);
+    const { navigator, screen } = await renderStack(<QueuePage seen={seen} every={60_000} />);
     await expect.element(screen.getByText('目前號碼 1')).toBeInTheDocument();
     memory.clock.advance(59_999);
     await settle();
@@ -147,9 +152,8 @@ describe('route data in a page', () => {
 
   it('gives a page that was not kept while covered fresh state and a fresh load when it is on top again', async () => {
     const seen = seenNone();
-    const Page = queuePage(seen, { every: 60_000 });
     const { navigator, screen: again } = await renderStack(undefined);
-    void pushPage({ navigator }, <Page />, { maintainState: false });
+    void pushPage({ navigator }, <QueuePage seen={seen} every={60_000} />, { maintainState: false });
     await expect.element(again.getByText('目前號碼 1')).toBeInTheDocument();
     void pushPage({ navigator }, <p>掛號明細</p>);
     await expect.element(again.getByText('掛號明細')).toBeInTheDocument();
