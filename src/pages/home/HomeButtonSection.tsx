@@ -1,15 +1,14 @@
 // The grid of service tiles: one tile per key of the home buttons, in their order. Each known key has
 // a fixed label, picture and target; unknown keys take no cell.
 import { Fragment, type ReactNode } from 'react';
-import { getApiData } from '../../common/ApiExtension';
 import { Settings } from '../../common/settings';
 import { UrlHelper } from '../../common/UrlHelper';
 import { GlobalData } from '../../GlobalData';
-import type { HospitalBookingConfirmationModel, HospitalPatientInfoModel } from '../../models/inpatient';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { TopIconButton } from '../../widgets/common/TopIconButton';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import styles from './HomeButtonSection.module.css';
+import { homeData } from './homeData';
 import { HomePages } from './homePages';
 
 const TILE_FONT_COLOR = '#166691';
@@ -40,16 +39,10 @@ export async function openInpatientArea(ctx: ScreenContext): Promise<void> {
     void HomePages.hospitalNoTicket(ctx);
     return;
   }
-  const api = GlobalData.apiProvider;
   try {
-    const info = await getApiData<HospitalPatientInfoModel>(ctx, api.getPatientInfo(loginId), {
-      hasLoading: true,
-    });
+    const info = await homeData.patientInfo(ctx, loginId);
     if (info.isHospitalized === true || info.hospitalizing !== null) {
-      const booking = await getApiData<HospitalBookingConfirmationModel>(
-        ctx,
-        api.getHospitalBookingConfirmation(loginId),
-      );
+      const booking = await homeData.bookingConfirmation(ctx, loginId);
       void HomePages.hospitalWithTicket(ctx, info, booking);
     } else if (info.isHospitalized === false) {
       void HomePages.hospitalNoTicket(ctx);
