@@ -7,6 +7,7 @@ import { NotificationHelper } from './common/NotificationHelper';
 import { GlobalData } from './GlobalData';
 import type { Navigator } from './navigation/Navigator';
 import { PageRoute, type Route } from './navigation/Route';
+import { RouteName } from './navigation/routeNames';
 import { type ScreenContext, useScreenContext } from './navigation/ScreenContext';
 import { InitialPage } from './pages/InitialPage';
 import { platform } from './platform';
@@ -14,7 +15,6 @@ import type { Preferences } from './platform/preferences/Preferences';
 import { SystemConfig } from './SystemConfig';
 import { DataConnectionChecker } from './widgets/common/DataConnectionChecker';
 import { WidgetHelper } from './widgets/common/WidgetHelper';
-import { NavigationFrame } from './widgets/NavigationFrame';
 
 // Only a first run needs the tour, so it is not part of the first load.
 const GuideTour = lazy(() =>
@@ -203,7 +203,9 @@ export class StartupSequence {
       );
     } else if (!this.isTermUpdate) {
       await NotificationHelper.retrieveNotification(ctx);
-      await this.replaceStartPage(<NavigationFrame />, '/home');
+      await untilOnTop(ctx.navigator, ctx.route).then(() => {
+        if (ctx.route.isActive) void ctx.navigator.pushReplacementNamed(RouteName.home);
+      });
     } else {
       WidgetHelper.termUpdatePopUpWindow(ctx);
     }

@@ -2,11 +2,10 @@
 // The swipe is the browser's own scroll snapping, which gives the paging, the stop at either end and
 // no automatic advance.
 import { useEffect, useRef, useState } from 'react';
-import { PageRoute } from '../../navigation/Route';
+import { RouteName } from '../../navigation/routeNames';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
-import { NavigationFrame } from '../../widgets/NavigationFrame';
 import styles from './GuideTour.module.css';
 
 /** Title and description keys of pages 2 to 6; page 1 shows a second picture instead. */
@@ -46,7 +45,7 @@ export function GuideTour() {
 
   // Replaces the tour, so that nothing leads back to it.
   const goToNavigationFrame = () => {
-    void ctx.navigator.pushReplacement(new PageRoute({ name: '/home', builder: () => <NavigationFrame /> }));
+    void ctx.navigator.pushReplacementNamed(RouteName.home);
   };
 
   const buildTopImageBlock = (n: number, height: number) => (
