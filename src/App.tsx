@@ -8,7 +8,7 @@ import { StartApp } from './StartApp';
 import { NavigationFrame } from './widgets/NavigationFrame';
 
 /** One builder per route name; typed by the names, so none is left out. */
-export const appRoutes: Record<RouteName, (args: unknown) => ReactNode> = {
+export const appRoutes: Record<RouteName, () => ReactNode> = {
   [RouteName.home]: () => <NavigationFrame />,
   [RouteName.registration]: RegistrationPages.registrationPage,
 };

@@ -3,6 +3,7 @@
 import '../../styles/fonts.css';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cdp, page } from 'vitest/browser';
+import { appRoutes } from '../../App';
 import { CommonHelper } from '../../common/CommonHelper';
 import { NotificationHelper } from '../../common/NotificationHelper';
 import { installMemoryPlatform, restorePlatform } from '../../platform';
@@ -61,7 +62,7 @@ function dots(n: number): boolean[] {
 
 describe('GuideTour', () => {
   it('page 1: only its two pictures, the first dot solid, and "跳過"', async () => {
-    await renderApp(<GuideTour />);
+    await renderApp(<GuideTour />, { routes: appRoutes });
     await expect.element(skip()).toBeVisible();
     const first = track().querySelector('[data-page="1"]') as HTMLElement;
     expect(first.querySelector('h2')).toBeNull();
@@ -74,7 +75,7 @@ describe('GuideTour', () => {
   });
 
   it('pages 2 to 5 carry their titles and dots; page 5 is titled as clinic progress', async () => {
-    await renderApp(<GuideTour />);
+    await renderApp(<GuideTour />, { routes: appRoutes });
     for (const n of [2, 3, 4, 5]) {
       await swipeTo(n);
       expect(dots(n).indexOf(true)).toBe(n - 1);
@@ -89,7 +90,7 @@ describe('GuideTour', () => {
   });
 
   it('page 6 has no dots and no "跳過"; "開始使用" replaces the tour with the frame', async () => {
-    const { navigator } = await renderApp(<GuideTour />);
+    const { navigator } = await renderApp(<GuideTour />, { routes: appRoutes });
     await swipeTo(6);
     await expect.element(skip()).not.toBeInTheDocument();
     expect(dots(6)).toEqual([]);
@@ -101,7 +102,7 @@ describe('GuideTour', () => {
   });
 
   it('stays on page 1 when swiped back and on page 6 when swiped on', async () => {
-    await renderApp(<GuideTour />);
+    await renderApp(<GuideTour />, { routes: appRoutes });
     track().scrollBy({ left: -track().clientWidth, behavior: 'instant' });
     expect(track().scrollLeft).toBe(0);
     await swipeTo(6);
@@ -112,7 +113,7 @@ describe('GuideTour', () => {
   });
 
   it('"跳過" on page 3 opens the frame on its start tab; the back key there does not return to the tour', async () => {
-    const { navigator } = await renderApp(<GuideTour />);
+    const { navigator } = await renderApp(<GuideTour />, { routes: appRoutes });
     await swipeTo(3);
     await skip().click();
     await expect.element(frameHome()).toHaveAttribute('aria-current', 'page');
