@@ -7,6 +7,7 @@ import { appLogger } from './common/Logger';
 import { GlobalData } from './GlobalData';
 import type { Navigator } from './navigation/Navigator';
 import { PageRoute, type Route } from './navigation/Route';
+import { RouteName } from './navigation/routeNames';
 import { type ScreenContext, useScreenContext } from './navigation/ScreenContext';
 import { InitialPage } from './pages/InitialPage';
 import { platform } from './platform';
@@ -16,7 +17,6 @@ import { getFcmToken, getPushToken, getSystemInformation } from './session/devic
 import { retrieveHomeMessage } from './session/homeMessage';
 import { NotificationHelper } from './session/NotificationHelper';
 import { Session } from './session/Session';
-import { NavigationFrame } from './shell/NavigationFrame';
 import { checkSessionAndTell } from './shell/sessionCheck';
 import { DataConnectionChecker } from './widgets/common/DataConnectionChecker';
 import { WidgetHelper } from './widgets/common/WidgetHelper';
@@ -194,7 +194,9 @@ export class StartupSequence {
       );
     } else if (!this.isTermUpdate) {
       await NotificationHelper.retrieveNotification(ctx);
-      await this.replaceStartPage(<NavigationFrame />, '/home');
+      await untilOnTop(ctx.navigator, ctx.route).then(() => {
+        if (ctx.route.isActive) void ctx.navigator.pushReplacementNamed(RouteName.home);
+      });
     } else {
       WidgetHelper.termUpdatePopUpWindow(ctx);
     }

@@ -112,6 +112,20 @@ describe('Navigator stack', () => {
     await expect(result).resolves.toBe('done');
   });
 
+  it("pushReplacementNamed puts the named page in the top route's place, the old top completing with the result", async () => {
+    const { navigator, results } = stackOf(['/splash'], { '/home': (args) => `home ${String(args)}` });
+    const home = navigator.pushReplacementNamed<string>('/home', 'tab 2', 'replaced');
+    await expect(results[0]).resolves.toBe('replaced');
+    expect(names(navigator)).toEqual(['/home']);
+    const top = navigator.top!;
+    expect(top.isFirst).toBe(true);
+    expect(top.builder()).toBe('home tab 2');
+    // A name that is not registered leaves the stack as it was.
+    expect(() => navigator.pushReplacementNamed('/nowhere')).toThrow('No route named "/nowhere"');
+    expect(navigator.top).toBe(top);
+    expect(await settled(home)).toBe('pending');
+  });
+
   it('throws a clear error for a name that is not registered', () => {
     const { navigator } = stackOf(['/home'], { '/home': () => null });
     expect(() => navigator.pushNamed('/nowhere')).toThrow('No route named "/nowhere"');

@@ -103,6 +103,15 @@ export class Navigator {
     return this.push(this.namedRoute<T>(name, args));
   }
 
+  /** Puts the named route in the top route's place; the old top completes with `result`. */
+  pushReplacementNamed<T = unknown, R = unknown>(
+    name: string,
+    args?: unknown,
+    result?: R,
+  ): Promise<T | undefined> {
+    return this.pushReplacement(this.namedRoute<T>(name, args), result);
+  }
+
   /** Removes routes from the top until the predicate holds (maybe all of them), then pushes. */
   pushAndRemoveUntil<T>(route: Route<T>, predicate: RoutePredicate): Promise<T | undefined> {
     route.attachTo(this);

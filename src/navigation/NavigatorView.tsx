@@ -15,6 +15,7 @@ import { HistorySync } from './HistorySync';
 import { type NamedRoutes, Navigator } from './Navigator';
 import styles from './NavigatorView.module.css';
 import { PageRoute, type PopupRoute, type PopupTransition, type Route } from './Route';
+import { dropRouteState } from './routeState';
 
 export interface NavigatorViewProps {
   /** The first route; or give `home`. */
@@ -191,6 +192,10 @@ const RouteHost = memo(function RouteHost({
   // Dropped while covered when the page is not to be kept; a fresh one when it is on top again.
   const keepContent = !(covered && route instanceof PageRoute && !route.maintainState);
   const content = keepContent ? <RouteContent route={route} /> : null;
+  // Its route-lifetime state goes with it, after the content's own clean-up has run.
+  useEffect(() => {
+    if (!keepContent) dropRouteState(route);
+  }, [keepContent, route]);
 
   useEffect(() => {
     const becameTop = isTop && !wasTop.current;

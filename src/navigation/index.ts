@@ -2,6 +2,8 @@
 // `useScreenContext()`. Pop-ups (message boxes, the loading dialog, bottom sheets) are
 // `PopupRoute`s pushed on `ctx.rootNavigator`; pages are `PageRoute`s on `ctx.navigator`.
 // The native host's back button goes to `handleBackButton()`.
+// Screens keep what lives as long as their route with `useRouteState`, server data with `useRouteData`;
+// each area opens its pages through its page table (`pages/<area>/<area>Pages.tsx`).
 export { currentRootNavigator, handleBackButton } from './backButton';
 export {
   isFirst,
@@ -12,6 +14,7 @@ export {
   withName,
 } from './Navigator';
 export { NavigatorView, type NavigatorViewProps } from './NavigatorView';
+export { type PageOptions, pageRoute, pushPage } from './pushPage';
 export {
   type BackGuard,
   PageRoute,
@@ -22,6 +25,9 @@ export {
   Route,
   type RouteOptions,
 } from './Route';
+export { RouteData, type RouteDataOptions } from './RouteData';
+export { RouteName } from './routeNames';
+export type { RouteScope } from './routeState';
 export {
   type ScreenContext,
   type Translate,
@@ -32,3 +38,4 @@ export {
   useRoute,
   useScreenContext,
 } from './ScreenContext';
+export { type RouteDataHandle, useRouteData, useRouteState } from './useRouteState';

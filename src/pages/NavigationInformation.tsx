@@ -1,61 +1,45 @@
 // The "more" tab: the hospital's information pages, the health-education pages, the app's version
 // and the mascot.
-import { lazy, type ReactNode } from 'react';
-import { useScreenContext } from '../navigation/ScreenContext';
+import type { ReactNode } from 'react';
+import { type ScreenContext, useScreenContext } from '../navigation/ScreenContext';
 import { useListenable } from '../provider/ChangeNotifier';
 import { BuildEnvironment, SystemConfig } from '../SystemConfig';
 import { AppBarGradient } from '../widgets/AppBarGradient';
 import { assetImage } from '../widgets/common/assetImage';
 import { TopIconButton } from '../widgets/common/TopIconButton';
-import { pushPage } from './home/homePages';
+import { InformationPages } from './information/informationPages';
 import styles from './NavigationInformation.module.css';
-
-const InformationIntroduction = lazy(() =>
-  import('./information/InformationIntroduction').then((m) => ({ default: m.InformationIntroduction })),
-);
-const InformationTraffic = lazy(() =>
-  import('./information/InformationTraffic').then((m) => ({ default: m.InformationTraffic })),
-);
-const InformationNews = lazy(() =>
-  import('./information/InformationNews').then((m) => ({ default: m.InformationNews })),
-);
-const NavigationSmart = lazy(() =>
-  import('./information/NavigationSmart').then((m) => ({ default: m.NavigationSmart })),
-);
-const NavigationSeminar = lazy(() =>
-  import('./information/NavigationSeminar').then((m) => ({ default: m.NavigationSeminar })),
-);
 
 interface Entry {
   picture: string;
   label: string;
-  page: () => ReactNode;
+  open: (ctx: ScreenContext) => Promise<unknown>;
 }
 
 const ABOUT: Entry[] = [
   {
     picture: 'assets/images/icon_info_hospital.png',
     label: 'hospitalIntroduction',
-    page: () => <InformationIntroduction />,
+    open: InformationPages.introduction,
   },
   {
     picture: 'assets/images/icon_info_traffic.png',
     label: 'trafficGuide',
-    page: () => <InformationTraffic />,
+    open: InformationPages.traffic,
   },
-  { picture: 'assets/images/icon_info_news.png', label: 'news', page: () => <InformationNews /> },
+  { picture: 'assets/images/icon_info_news.png', label: 'news', open: InformationPages.news },
 ];
 
 const HEALTH_EDUCATION: Entry[] = [
   {
     picture: 'assets/images/icon_navi_smart_colorful.png',
     label: 'smartMedical',
-    page: () => <NavigationSmart />,
+    open: InformationPages.smart,
   },
   {
     picture: 'assets/images/icon_info_group2.png',
     label: 'seminarInformation',
-    page: () => <NavigationSeminar />,
+    open: InformationPages.seminar,
   },
 ];
 
@@ -96,7 +80,7 @@ function EntryRow({ entries, imageSize }: { entries: Entry[]; imageSize: number 
             imgWidth={imageSize}
             imgHeight={imageSize}
             horizontalPadding={8}
-            onTap={() => void pushPage(ctx, entry.page())}
+            onTap={() => void entry.open(ctx)}
           />
         </div>
       ))}

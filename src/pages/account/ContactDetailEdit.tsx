@@ -2,10 +2,10 @@
 // the list. It closes itself after a save the server accepted; after a failed one it stays open with
 // what was typed, the server's message readable above it.
 import { useRef, useState } from 'react';
-import { GlobalData } from '../../GlobalData';
 import { ContactDetailModel } from '../../models/account';
 import { type Translate, useScreenContext } from '../../navigation/ScreenContext';
-import { getApiData } from '../../widgets/common/ApiExtension';
+import { useRouteData } from '../../navigation/useRouteState';
+import { platform } from '../../platform';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { FutureData } from '../../widgets/common/FutureData';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
@@ -20,7 +20,7 @@ import {
   RequireFieldValidator,
   trimText,
 } from '../../widgets/form/validator';
-import { delay } from '../home/UserLoginSteps';
+import { accountData } from './accountData';
 import styles from './ContactDetailEdit.module.css';
 
 export interface ContactDetailEditProps {
@@ -62,13 +62,10 @@ export function ContactDetailEdit({ userPid, rid, isNew, onSaved }: ContactDetai
   const valid = useRef({ name: false, id: false, birthday: false });
   const [validationOn, setValidationOn] = useState(false);
   // Fetched once, when the form opens; a new relative has nothing to fetch.
-  const [record] = useState<Promise<ContactDetailModel>>(() =>
+  const { future: record } = useRouteData('contactDetail', () =>
     isNew || rid === null || rid === undefined
       ? Promise.resolve(ContactDetailModel.empty())
-      : getApiData<ContactDetailModel | null>(ctx, GlobalData.apiProvider.getAccountContactDetail(rid)).then(
-          (detail) => detail ?? ContactDetailModel.empty(),
-          () => ContactDetailModel.empty(),
-        ),
+      : accountData.contactDetail(ctx, rid),
   );
 
   const title = ctx.t(isNew ? 'addMemberInformation' : 'editMemberInformation');
@@ -80,23 +77,12 @@ export function ContactDetailEdit({ userPid, rid, isNew, onSaved }: ContactDetai
   const saveContactDetail = async (name: string, relativesPid: string, dob: string): Promise<boolean> => {
     const body = ContactDetailModel.empty();
     Object.assign(body, { rid: isNew ? 0 : (rid ?? 0), userPid, dob, isTaiwan: true, relativesPid, name });
-    try {
-      const saved = await getApiData<boolean | null>(
-        ctx,
-        GlobalData.apiProvider.postAccountContactDetail(body),
-        {
-          hasLoading: true,
-        },
-      );
-      return saved === true;
-    } catch {
-      return false;
-    }
+    return accountData.saveContact(ctx, body);
   };
 
   const save = async () => {
     setValidationOn(true);
-    await delay(VALIDATION_WAIT_MS);
+    await new Promise<void>((resolve) => platform.clock.setTimeout(resolve, VALIDATION_WAIT_MS));
     const { name, id, birthday } = valid.current;
     if (!name || !id || !birthday) return;
     const saved = await saveContactDetail(

@@ -2,17 +2,16 @@
 // delete them. The ticks are one selection of ids kept by the page, so what is sent is exactly what
 // is ticked on screen.
 import { useCallback, useRef, useState } from 'react';
-import { GlobalData } from '../../GlobalData';
 import type { ContactListItemModel } from '../../models/account';
 import type { Route } from '../../navigation/Route';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { AppBarGradientEdit } from '../../widgets/AppBarGradientEdit';
 import { ContactListEditItem } from '../../widgets/account/ContactListEditItem';
-import { getApiData } from '../../widgets/common/ApiExtension';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import { RefreshController } from '../../widgets/listview/RefreshController';
 import { RefreshListView } from '../../widgets/listview/RefreshListView';
+import { accountData } from './accountData';
 import { ContactDetailEdit } from './ContactDetailEdit';
 import styles from './ContactList.module.css';
 
@@ -40,11 +39,7 @@ export function ContactList({ userPid }: ContactListProps) {
   const isSelectAll = ids.length > 0 && ids.every((rid) => selectedRids.has(rid));
 
   const getRefreshList = useCallback(async (): Promise<ContactListItemModel[]> => {
-    const list =
-      (await getApiData<ContactListItemModel[] | null>(
-        ctx,
-        GlobalData.apiProvider.getAccountContactList(userPid),
-      )) ?? [];
+    const list = await accountData.contactList(ctx, userPid);
     setRows(list);
     // A relative no longer listed cannot stay selected.
     const still = new Set(listedIds(list));
@@ -84,20 +79,7 @@ export function ContactList({ userPid }: ContactListProps) {
     });
   };
 
-  const deleteData = async (rids: number[]): Promise<boolean> => {
-    try {
-      const deleted = await getApiData<boolean | null>(
-        ctx,
-        GlobalData.apiProvider.deleteAccountContact(rids),
-        {
-          hasLoading: true,
-        },
-      );
-      return deleted === true;
-    } catch {
-      return false;
-    }
-  };
+  const deleteData = (rids: number[]): Promise<boolean> => accountData.deleteContacts(ctx, rids);
 
   const confirmDelete = () => {
     if (selection.current.size === 0) return;

@@ -2,6 +2,7 @@
 // The swipe is the browser's own scroll snapping, which gives the paging, the stop at either end and
 // no automatic advance.
 import { useEffect, useRef, useState } from 'react';
+import { RouteName } from '../../navigation/routeNames';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
@@ -44,7 +45,7 @@ export function GuideTour() {
 
   // Replaces the tour, so that nothing leads back to it.
   const goToNavigationFrame = () => {
-    void ctx.navigator.pushNamedAndRemoveUntil('/home', (route) => route !== ctx.route);
+    void ctx.navigator.pushReplacementNamed(RouteName.home);
   };
 
   const buildTopImageBlock = (n: number, height: number) => (

@@ -4,13 +4,18 @@ import { Fragment, type ReactNode } from 'react';
 import { Settings } from '../../common/settings';
 import { UrlHelper } from '../../common/UrlHelper';
 import { GlobalData } from '../../GlobalData';
-import type { HospitalBookingConfirmationModel, HospitalPatientInfoModel } from '../../models/inpatient';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
-import { getApiData } from '../../widgets/common/ApiExtension';
 import { TopIconButton } from '../../widgets/common/TopIconButton';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
+import { HomeCarePages } from '../homecare/homecarePages';
+import { HospitalPages } from '../hospital/hospitalPages';
+import { PersonPages } from '../person/personPages';
+import { PhysicalPages } from '../physical/physicalPages';
+import { ProgressionPages } from '../progression/progressionPages';
+import { RegistrationPages } from '../registration/registrationPages';
+import { SurgeryPages } from '../surgery/surgeryPages';
 import styles from './HomeButtonSection.module.css';
-import { HomePages } from './homePages';
+import { homeData } from './homeData';
 
 const TILE_FONT_COLOR = '#166691';
 
@@ -37,22 +42,16 @@ function openOutside(url: string, what: string): Promise<void> {
 export async function openInpatientArea(ctx: ScreenContext): Promise<void> {
   const loginId = ctx.notifiers.userData.loginId;
   if (!loginId) {
-    void HomePages.hospitalNoTicket(ctx);
+    void HospitalPages.noTicket(ctx);
     return;
   }
-  const api = GlobalData.apiProvider;
   try {
-    const info = await getApiData<HospitalPatientInfoModel>(ctx, api.getPatientInfo(loginId), {
-      hasLoading: true,
-    });
+    const info = await homeData.patientInfo(ctx, loginId);
     if (info.isHospitalized === true || info.hospitalizing !== null) {
-      const booking = await getApiData<HospitalBookingConfirmationModel>(
-        ctx,
-        api.getHospitalBookingConfirmation(loginId),
-      );
-      void HomePages.hospitalWithTicket(ctx, info, booking);
+      const booking = await homeData.bookingConfirmation(ctx, loginId);
+      void HospitalPages.withTicket(ctx, info, booking);
     } else if (info.isHospitalized === false) {
-      void HomePages.hospitalNoTicket(ctx);
+      void HospitalPages.noTicket(ctx);
     }
     // No answer on the state (a failed call): its pop-up is all the user sees.
   } catch (error) {
@@ -65,7 +64,7 @@ const TILES: Record<string, Tile> = {
     label: 'registrationFunction',
     translated: true,
     picture: 'assets/images/icon_hp_booking.png',
-    tap: (ctx) => void HomePages.registration(ctx),
+    tap: (ctx) => void RegistrationPages.registration(ctx),
   },
   visitor: {
     label: '疫情期間\n訪客申請',
@@ -78,7 +77,7 @@ const TILES: Record<string, Tile> = {
     translated: true,
     picture: 'assets/images/icon_hp_personal.png',
     tap: (ctx) => {
-      if (ctx.notifiers.userData.loginId) void HomePages.person(ctx);
+      if (ctx.notifiers.userData.loginId) void PersonPages.person(ctx);
       else WidgetHelper.LoginRequire(ctx);
     },
   },
@@ -92,25 +91,25 @@ const TILES: Record<string, Tile> = {
     label: 'healthCheckUpService',
     translated: true,
     picture: 'assets/images/icon_hp_health_check.png',
-    tap: (ctx) => void HomePages.physical(ctx),
+    tap: (ctx) => void PhysicalPages.physical(ctx),
   },
   progression: {
     label: 'progressTracking',
     translated: true,
     picture: 'assets/images/icon_hp_progression.png',
-    tap: (ctx) => void HomePages.progression(ctx),
+    tap: (ctx) => void ProgressionPages.progression(ctx),
   },
   surgery: {
     label: 'surgeryArea',
     translated: true,
     picture: 'assets/images/icon_hp_surgery.png',
-    tap: (ctx) => void HomePages.surgery(ctx),
+    tap: (ctx) => void SurgeryPages.surgery(ctx),
   },
   homecare: {
     label: 'homeCare',
     translated: true,
     picture: 'assets/images/icon_hp_homecare.png',
-    tap: (ctx) => void HomePages.homeCare(ctx),
+    tap: (ctx) => void HomeCarePages.homeCare(ctx),
   },
   telehealth: {
     label: 'telehealth',

@@ -3,8 +3,9 @@
 import type { NewsListModel } from '../../models/information';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { AutoCarousel } from '../../widgets/page_home/AutoCarousel';
+import { InformationPages } from '../information/informationPages';
+import { NewsType } from '../information/NewsType';
 import styles from './HomeNews.module.css';
-import { HomePages } from './homePages';
 
 /** Each title stays 8 s; the move takes about 2 s. */
 export const NEWS_INTERVAL_MS = 8000;
@@ -32,7 +33,8 @@ export function HomeNews({ news }: HomeNewsProps) {
             type="button"
             className={styles.item}
             onClick={() => {
-              if (typeof id === 'number') void HomePages.newsDetail(ctx, Math.trunc(id));
+              if (typeof id === 'number')
+                void InformationPages.newsDetail(ctx, Math.trunc(id), NewsType.Announcement);
             }}
           >
             <span className={styles.subject}>{entry?.subject ?? ''}</span>

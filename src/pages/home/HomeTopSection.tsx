@@ -4,6 +4,9 @@ import { du } from '../../common/AppSize';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useListenable } from '../../provider/ChangeNotifier';
 import { assetImage } from '../../widgets/common/assetImage';
+import { AccountPages } from '../account/accountPages';
+import { InstructionPages } from '../instruction/instructionPages';
+import { NotificationPages } from '../notification/notificationPages';
 import { HomeNews } from './HomeNews';
 import styles from './HomeTopSection.module.css';
 import { HomePages } from './homePages';
@@ -11,7 +14,7 @@ import { HomePages } from './homePages';
 function UserGuideEntry() {
   const ctx = useScreenContext();
   return (
-    <button type="button" className={styles.guide} onClick={() => void HomePages.instruction(ctx)}>
+    <button type="button" className={styles.guide} onClick={() => void InstructionPages.instruction(ctx)}>
       <img className={styles.guideIcon} src={assetImage('assets/images/icon_instruction_info.png')} alt="" />
       <span>{ctx.t('userGuide')}</span>
     </button>
@@ -27,7 +30,7 @@ function NameEntry() {
     <button
       type="button"
       className={styles.name}
-      onClick={() => void (name ? HomePages.accountDetails(ctx) : HomePages.userLogin(ctx))}
+      onClick={() => void (name ? AccountPages.accountDetails(ctx) : HomePages.userLogin(ctx))}
     >
       {name ?? ctx.t('login')}
     </button>
@@ -45,7 +48,7 @@ function Bell() {
       aria-label={
         unread ? `${ctx.t('notificationList')}（${ctx.t('hasUnread')}）` : ctx.t('notificationList')
       }
-      onClick={() => void HomePages.notificationList(ctx)}
+      onClick={() => void NotificationPages.list(ctx)}
     >
       <img
         src={assetImage(unread ? 'assets/images/icon_bell_y.png' : 'assets/images/icon_bell_w.png')}

@@ -3,14 +3,13 @@
 // shows the hospital's chat-bot disclaimer page instead, without buttons.
 import { Settings } from '../../common/settings';
 import type { UserLoginResponseModel } from '../../models/account';
-import { PageRoute } from '../../navigation/Route';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { SystemConfig } from '../../SystemConfig';
 import { AppBarGradient } from '../../widgets/AppBarGradient';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { HtmlUrlContent } from '../../widgets/webview/HtmlUrlContent';
+import { HomePages } from './homePages';
 import styles from './Term.module.css';
-import { UserLoginOTP } from './UserLoginOTP';
 
 /** The chat-bot disclaimer page; "inapp" keeps it inside the embedded view. */
 export function aiDisclaimerPageUrl(): string {
@@ -114,13 +113,7 @@ export function Term({ isConsentForm, loginId, birthDay, loginResponseModel }: T
   const agree = () => {
     if (loginId === undefined || birthDay === undefined || !loginResponseModel) return;
     // Nothing is sent here: the consent goes to the server with the one-time password.
-    void ctx.navigator.push(
-      new PageRoute({
-        builder: () => (
-          <UserLoginOTP loginId={loginId} birthDay={birthDay} loginResponseModel={loginResponseModel} />
-        ),
-      }),
-    );
+    void HomePages.userLoginOtp(ctx, { loginId, birthDay, loginResponseModel });
   };
   const disagree = () => {
     ctx.navigator.removeRoute(ctx.route);

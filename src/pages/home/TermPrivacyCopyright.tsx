@@ -1,12 +1,10 @@
 // The footer of the login screen and the account page: the consent form, the privacy policy and the
 // copyright notice.
-import type { ReactNode } from 'react';
-import { PageRoute } from '../../navigation/Route';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
 import { PopUpWindow } from '../../widgets/common/PopUpWindow';
-import { Privacy } from '../account/Privacy';
-import { Term } from './Term';
+import { AccountPages } from '../account/accountPages';
+import { HomePages } from './homePages';
 import styles from './TermPrivacyCopyright.module.css';
 
 /** The copyright box; the year is the phone's at the moment of the tap. */
@@ -24,18 +22,19 @@ export function showCopyright(ctx: ScreenContext): void {
 
 export function TermPrivacyCopyright() {
   const ctx = useScreenContext();
-  const push = (page: () => ReactNode) => {
-    void ctx.navigator.push(new PageRoute({ builder: page }));
-  };
   return (
     <footer>
       <p className={styles.sentence}>
         {`${ctx.t('aboutThisProduct')} `}
-        <button type="button" className={styles.link} onClick={() => push(() => <Term isConsentForm />)}>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => void HomePages.term(ctx, { isConsentForm: true })}
+        >
           {ctx.t('consentForm')}
         </button>
         {'、'}
-        <button type="button" className={styles.link} onClick={() => push(() => <Privacy />)}>
+        <button type="button" className={styles.link} onClick={() => void AccountPages.privacy(ctx)}>
           {`${ctx.t('privacyPolicy')} `}
         </button>
         {`${ctx.t('and')} `}

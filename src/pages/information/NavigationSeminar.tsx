@@ -3,13 +3,12 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { du } from '../../common/AppSize';
 import { CommonHelper } from '../../common/CommonHelper';
-import { GlobalData } from '../../GlobalData';
 import type { KeyValueModel } from '../../models/account';
 import type { SeminarModel } from '../../models/information';
-import type { Route } from '../../navigation/Route';
+import type { RouteScope } from '../../navigation/routeState';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
+import { useRouteData, useRouteState } from '../../navigation/useRouteState';
 import { AppBarGradientSearch } from '../../widgets/AppBarGradientSearch';
-import { getApiData } from '../../widgets/common/ApiExtension';
 import { assetImage } from '../../widgets/common/assetImage';
 import { BorderRadiusEffect } from '../../widgets/common/BorderRadiusEffect';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
@@ -18,6 +17,7 @@ import { PageWithSearch } from '../../widgets/common/PageWithSearch';
 import { DropDownPopup } from '../../widgets/form/DropDownPopup';
 import { RefreshController } from '../../widgets/listview/RefreshController';
 import { RefreshListView } from '../../widgets/listview/RefreshListView';
+import { informationData } from './informationData';
 import styles from './NavigationSeminar.module.css';
 import { headingPositions, isTodayLecture, teacherNames } from './seminarRules';
 
@@ -47,37 +47,11 @@ const ICONS = {
   },
 };
 
-/** The categories as chooser entries, key and value both the server's text, in its order. */
-async function getClassType(ctx: ScreenContext): Promise<KeyValueModel[]> {
-  try {
-    const kinds = await getApiData<string[]>(ctx, GlobalData.apiProvider.getInformationSeminarClassType(), {
-      hasErrorWindow: false,
-    });
-    return (kinds ?? []).map((kind) => ({ key: kind, value: kind, child: null }));
-  } catch {
-    return [];
-  }
-}
-
-interface Opening {
-  controller: RefreshController;
-  categories: Promise<KeyValueModel[]>;
-}
-
-// Kept by route: a first render that React throws away and starts again (a lazily loaded page does
-// that while it waits) must not ask for the categories again.
-const openings = new WeakMap<Route, Opening>();
-
-/** The list's controller, released when the page is closed, and the one category request of this opening. */
-function openingOf(ctx: ScreenContext): Opening {
-  let opening = openings.get(ctx.route);
-  if (!opening) {
-    const controller = new RefreshController();
-    void ctx.route.popped.then(() => controller.dispose());
-    opening = { controller, categories: getClassType(ctx) };
-    openings.set(ctx.route, opening);
-  }
-  return opening;
+/** The list's controller, released when the page is closed. */
+function listController({ onDispose }: RouteScope): RefreshController {
+  const controller = new RefreshController();
+  onDispose(() => controller.dispose());
+  return controller;
 }
 
 /** What the rows of one reply show: whether each is today's, and which carries a heading. */
@@ -239,7 +213,12 @@ function PageContent({
 export function NavigationSeminar() {
   const ctx = useScreenContext();
   const all = ctx.t('all');
-  const [{ controller, categories }] = useState(() => openingOf(ctx));
+  const controller = useRouteState(listController);
+  // Once per opening: a first render that React throws away (a lazily loaded page does that while
+  // it waits) finds the request the first one made.
+  const { future: categories } = useRouteData('seminarCategories', () =>
+    informationData.seminarCategories(ctx),
+  );
   const [panel, setPanel] = useState<ReactNode>(undefined);
   const [selected, setSelected] = useState(all);
   // Read by the refresh, which may run before the next render.
@@ -258,16 +237,7 @@ export function NavigationSeminar() {
   const getRefreshList = async (): Promise<SeminarModel[]> => {
     const keyword = pendingKeyword.current;
     pendingKeyword.current = '';
-    let rows: SeminarModel[];
-    try {
-      rows =
-        (await getApiData<SeminarModel[]>(
-          ctx,
-          GlobalData.apiProvider.getInformationSeminar(selectedCategory.current, keyword),
-        )) ?? [];
-    } catch {
-      rows = [];
-    }
+    const rows = await informationData.seminars(ctx, selectedCategory.current, keyword);
     layout.current = layoutOf(rows, CommonHelper.getTodayDate());
     return rows;
   };

@@ -1,28 +1,11 @@
 // The user guide's index: one block per category, one button per topic.
-import { PageRoute } from '../../navigation/Route';
-import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
+import { useScreenContext } from '../../navigation/ScreenContext';
 import { AppBarGradient } from '../../widgets/AppBarGradient';
 import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import styles from './Instruction.module.css';
-import { InstructionPage } from './InstructionPage';
-import { INSTRUCTION_CATEGORIES, INSTRUCTION_TOPICS } from './instructionContent';
-
-function openTopic(ctx: ScreenContext, title: string): void {
-  const topic = INSTRUCTION_TOPICS[title];
-  void ctx.navigator.push(
-    new PageRoute({
-      builder: () => (
-        <InstructionPage
-          title={topic.title}
-          steps={topic.steps}
-          highlights={topic.highlights}
-          picturePrefix={topic.picturePrefix}
-        />
-      ),
-    }),
-  );
-}
+import { INSTRUCTION_CATEGORIES } from './instructionContent';
+import { InstructionPages } from './instructionPages';
 
 function InstructionItems({ topics }: { topics: readonly string[] }) {
   const ctx = useScreenContext();
@@ -40,7 +23,7 @@ function InstructionItems({ topics }: { topics: readonly string[] }) {
           width={Number.POSITIVE_INFINITY}
           outerHorizontalPadding={0}
           outerVerticalPadding={6}
-          onTap={() => openTopic(ctx, title)}
+          onTap={() => void InstructionPages.topic(ctx, title)}
         />
       ))}
     </div>

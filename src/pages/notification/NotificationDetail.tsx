@@ -2,18 +2,17 @@
 // personal one at the server, a broadcast one on this phone) and lowers its unread counter half a
 // second later; a personal one opened from the list has its content fetched.
 import { useEffect } from 'react';
-import { GlobalData } from '../../GlobalData';
 import type { NotificationModel } from '../../models/account';
-import type { Route } from '../../navigation/Route';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
+import { useRouteState } from '../../navigation/useRouteState';
 import { platform } from '../../platform';
 import { NotificationHelper, NotificationType, notificationIdText } from '../../session/NotificationHelper';
 import { AppBarGradient } from '../../widgets/AppBarGradient';
-import { getApiData } from '../../widgets/common/ApiExtension';
 import { assetImage } from '../../widgets/common/assetImage';
 import { FutureData } from '../../widgets/common/FutureData';
 import { LinkText } from '../../widgets/page_notification/LinkText';
 import styles from './NotificationDetail.module.css';
+import { notificationData } from './notificationData';
 
 /** The counter is lowered this long after the page opens. */
 export const DECREASE_DELAY_MS = 500;
@@ -30,32 +29,22 @@ function isGlobalNotification({ notification, isGlobal }: NotificationDetailProp
   return notification.kind === 'global' || isGlobal;
 }
 
-// Once per opened page, whatever React does with its renders and effects.
-const contentFutures = new WeakMap<Route, Promise<unknown> | null>();
-const marked = new WeakSet<Route>();
-
 function contentFuture(ctx: ScreenContext, props: NotificationDetailProps): Promise<unknown> | null {
-  if (contentFutures.has(ctx.route)) return contentFutures.get(ctx.route) ?? null;
-  let future: Promise<unknown> | null = null;
-  if (!isGlobalNotification(props) && !props.isFromPush) {
-    future = getApiData<unknown>(
-      ctx,
-      GlobalData.apiProvider.getNotificationDetail(
-        ctx.notifiers.userData.loginId,
-        notificationIdText(props.notification),
-      ),
-      { hasLoading: false, hasFailedWindow: false, hasErrorWindow: false },
-    );
-    // The content area shows a failure; it is not an unhandled rejection.
-    future.catch(() => undefined);
-  }
-  contentFutures.set(ctx.route, future);
+  if (isGlobalNotification(props) || props.isFromPush) return null;
+  const future = notificationData.content(
+    ctx,
+    ctx.notifiers.userData.loginId,
+    notificationIdText(props.notification),
+  );
+  // The content area shows a failure; it is not an unhandled rejection.
+  future.catch(() => undefined);
   return future;
 }
 
-function markRead(ctx: ScreenContext, props: NotificationDetailProps): void {
-  if (marked.has(ctx.route)) return;
-  marked.add(ctx.route);
+/** Once per opened page, whatever React does with its renders and effects. */
+function markRead(ctx: ScreenContext, props: NotificationDetailProps, mark: { done: boolean }): void {
+  if (mark.done) return;
+  mark.done = true;
   if (props.notification.isRead === true) return;
   const idText = notificationIdText(props.notification);
   const global = isGlobalNotification(props);
@@ -63,9 +52,7 @@ function markRead(ctx: ScreenContext, props: NotificationDetailProps): void {
   if (global) {
     NotificationHelper.addGlobalNotificationReadList(idText).catch(() => undefined);
   } else {
-    GlobalData.apiProvider
-      .notifyNotificationCheck(idText, ctx.notifiers.userData.loginId)
-      .catch(() => undefined);
+    notificationData.markRead(idText, ctx.notifiers.userData.loginId).catch(() => undefined);
   }
   // Not cancelled when the page closes first: the notification was read all the same.
   platform.clock.setTimeout(() => {
@@ -82,10 +69,11 @@ function NotificationContentText({ text }: { text: string | null }) {
 export function NotificationDetail(props: NotificationDetailProps) {
   const ctx = useScreenContext();
   const { notification } = props;
-  const future = contentFuture(ctx, props);
+  const future = useRouteState(() => contentFuture(ctx, props), 'notificationContent');
+  const mark = useRouteState(() => ({ done: false }), 'notificationMarked');
 
   useEffect(() => {
-    markRead(ctx, props);
+    markRead(ctx, props, mark);
   });
 
   return (

@@ -1,16 +1,14 @@
 // The notification centre: a personal and a broadcast tab of rows that open the detail page, a
 // mark-all-read action per tab, and the unread counters recomputed from the lists loaded here.
 import { useEffect, useSyncExternalStore } from 'react';
-import { ApiResponseStatus } from '../../api/ApiResponseModel';
-import { GlobalData } from '../../GlobalData';
 import type { NotificationModel } from '../../models/account';
-import { PageRoute, type Route } from '../../navigation/Route';
+import type { Route } from '../../navigation/Route';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
+import { useRouteState } from '../../navigation/useRouteState';
 import { platform } from '../../platform';
 import { ChangeNotifier, useListenable } from '../../provider/ChangeNotifier';
 import { NotificationHelper, NotificationType, notificationIdText } from '../../session/NotificationHelper';
 import { AppBarGradient } from '../../widgets/AppBarGradient';
-import { getApiData } from '../../widgets/common/ApiExtension';
 import { assetImage } from '../../widgets/common/assetImage';
 import { DialogLoading } from '../../widgets/common/DialogLoading';
 import { FutureData } from '../../widgets/common/FutureData';
@@ -18,8 +16,9 @@ import { PeriodButton } from '../../widgets/common/PeriodButton';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import { PullToRefresh } from '../../widgets/listview/PullToRefresh';
 import { NotificationListItem } from '../../widgets/page_notification/NotificationListItem';
-import { NotificationDetail } from './NotificationDetail';
 import styles from './NotificationList.module.css';
+import { notificationData } from './notificationData';
+import { NotificationPages } from './notificationPages';
 
 /** The counters are recomputed this long after the first load. */
 export const FIRST_COUNT_DELAY_MS = 100;
@@ -59,10 +58,9 @@ class NotificationListState extends ChangeNotifier {
   }
 
   private async fetchGlobal(): Promise<void> {
-    const reply = GlobalData.apiProvider.getGlobalNotification();
-    const list = await getApiData<NotificationModel[] | null>(this.ctx, reply);
-    this.global = list ?? [];
-    this.globalAnswered = (await reply).status === ApiResponseStatus.Ok;
+    const { list, answered } = await notificationData.globalList(this.ctx);
+    this.global = list;
+    this.globalAnswered = answered;
   }
 
   private async fetchPersonal(): Promise<void> {
@@ -71,11 +69,7 @@ class NotificationListState extends ChangeNotifier {
       this.personal = [];
       return;
     }
-    const list = await getApiData<NotificationModel[] | null>(
-      this.ctx,
-      GlobalData.apiProvider.getNotification(loginId),
-    );
-    this.personal = list ?? [];
+    this.personal = await notificationData.personalList(this.ctx, loginId);
   }
 
   private recount(): void {
@@ -134,8 +128,8 @@ class NotificationListState extends ChangeNotifier {
       if (row.isRead === true) continue;
       loading ??= DialogLoading.show(this.ctx);
       // One at a time; a failed mark shows in the reload.
-      await GlobalData.apiProvider
-        .notifyNotificationCheck(notificationIdText(row), this.ctx.notifiers.userData.loginId)
+      await notificationData
+        .markRead(notificationIdText(row), this.ctx.notifiers.userData.loginId)
         .catch(() => undefined);
     }
     if (loading) await this.reloadAndClose(loading, confirmation);
@@ -167,14 +161,8 @@ class NotificationListState extends ChangeNotifier {
   }
 }
 
-const states = new WeakMap<Route, NotificationListState>();
-
 function useListState(ctx: ScreenContext): NotificationListState {
-  let state = states.get(ctx.route);
-  if (!state) {
-    state = new NotificationListState(ctx);
-    states.set(ctx.route, state);
-  }
+  const state = useRouteState(() => new NotificationListState(ctx), 'notificationList');
   state.ctx = ctx;
   const current = state;
   useSyncExternalStore(
@@ -222,13 +210,7 @@ function NotificationRows({ state }: { state: NotificationListState }) {
   if (list.length === 0) return <p className={styles.empty}>{t('youHaveNoNotificationRecord')}</p>;
   list.sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
   const open = (notification: NotificationModel, isGlobal: boolean) => {
-    void navigator.push(
-      new PageRoute({
-        builder: () => (
-          <NotificationDetail notification={notification} isFromPush={false} isGlobal={isGlobal} />
-        ),
-      }),
-    );
+    void NotificationPages.detail({ navigator }, { notification, isFromPush: false, isGlobal });
   };
   return (
     <ul className={styles.rows}>

@@ -19,10 +19,17 @@ let nextKey = 1;
 function outcomeOf(future: Promise<unknown>): Promise<Outcome> {
   let outcome = outcomes.get(future);
   if (!outcome) {
-    outcome = future.then(
+    const made: Promise<Outcome> & { status?: string; value?: Outcome } = future.then(
       (value): Outcome => ({ ok: true, value }),
       (): Outcome => ({ ok: false }),
     );
+    // Marked the way React's `use` reads a settled promise, so a refreshed result that is already in
+    // is drawn at once instead of flashing the ring.
+    void made.then((settled) => {
+      made.status = 'fulfilled';
+      made.value = settled;
+    });
+    outcome = made;
     outcomes.set(future, outcome);
   }
   return outcome;

@@ -5,6 +5,7 @@ import { du } from '../../common/AppSize';
 import { Settings } from '../../common/settings';
 import { UrlHelper } from '../../common/UrlHelper';
 import { PopupRoute } from '../../navigation/Route';
+import { RouteName } from '../../navigation/routeNames';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
 import { getSystemInformation } from '../../session/device';
@@ -42,7 +43,7 @@ export type PopUpAction = () => unknown;
 /** Closes the box, then puts a new navigation frame in the place of the screen that showed it. */
 function replaceWithNavigationFrame(context: ScreenContext, popup: PopUpWindowCustom): void {
   popup.close();
-  void context.navigator.pushNamedAndRemoveUntil('/home', (route) => route !== context.route);
+  void context.navigator.pushNamedAndRemoveUntil(RouteName.home, (route) => route !== context.route);
 }
 
 function OrangeButton({ text, onTap }: { text: string; onTap: PopUpAction }) {

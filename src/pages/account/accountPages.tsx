@@ -1,0 +1,14 @@
+// The account area's pages: the one place that builds their routes and decides which are kept while covered.
+import { lazy } from 'react';
+import { pushPage } from '../../navigation/pushPage';
+import type { ScreenContext } from '../../navigation/ScreenContext';
+
+const AccountDetails = lazy(() => import('./AccountDetails').then((m) => ({ default: m.AccountDetails })));
+const Privacy = lazy(() => import('./Privacy').then((m) => ({ default: m.Privacy })));
+const ContactList = lazy(() => import('./ContactList').then((m) => ({ default: m.ContactList })));
+
+export const AccountPages = {
+  accountDetails: (ctx: ScreenContext) => pushPage(ctx, <AccountDetails />),
+  privacy: (ctx: ScreenContext) => pushPage(ctx, <Privacy />),
+  contactList: (ctx: ScreenContext, userPid: string) => pushPage(ctx, <ContactList userPid={userPid} />),
+};

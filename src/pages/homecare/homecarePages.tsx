@@ -1,0 +1,11 @@
+// The home-care area's pages: the one place that builds their routes and decides which are kept while covered.
+import { lazy } from 'react';
+import { pushPage } from '../../navigation/pushPage';
+import type { ScreenContext } from '../../navigation/ScreenContext';
+
+const HomeCare = lazy(() => import('./HomeCare').then((m) => ({ default: m.HomeCare })));
+
+export const HomeCarePages = {
+  // Built anew, with fresh data, each time it is back on top.
+  homeCare: (ctx: ScreenContext) => pushPage(ctx, <HomeCare />, { maintainState: false }),
+};

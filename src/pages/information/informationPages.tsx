@@ -1,0 +1,30 @@
+// The information area's pages: the one place that builds their routes and decides which are kept while covered.
+import { lazy } from 'react';
+import { pushPage } from '../../navigation/pushPage';
+import type { ScreenContext } from '../../navigation/ScreenContext';
+import type { NewsType } from './NewsType';
+
+const InformationIntroduction = lazy(() =>
+  import('./InformationIntroduction').then((m) => ({ default: m.InformationIntroduction })),
+);
+const InformationTraffic = lazy(() =>
+  import('./InformationTraffic').then((m) => ({ default: m.InformationTraffic })),
+);
+const InformationNews = lazy(() => import('./InformationNews').then((m) => ({ default: m.InformationNews })));
+const InformationNewsDetail = lazy(() =>
+  import('./InformationNewsDetail').then((m) => ({ default: m.InformationNewsDetail })),
+);
+const NavigationSmart = lazy(() => import('./NavigationSmart').then((m) => ({ default: m.NavigationSmart })));
+const NavigationSeminar = lazy(() =>
+  import('./NavigationSeminar').then((m) => ({ default: m.NavigationSeminar })),
+);
+
+export const InformationPages = {
+  introduction: (ctx: ScreenContext) => pushPage(ctx, <InformationIntroduction />),
+  traffic: (ctx: ScreenContext) => pushPage(ctx, <InformationTraffic />),
+  news: (ctx: ScreenContext) => pushPage(ctx, <InformationNews />),
+  newsDetail: (ctx: ScreenContext, articleId: number, newsType: NewsType) =>
+    pushPage(ctx, <InformationNewsDetail articleId={articleId} newsType={newsType} />),
+  smart: (ctx: ScreenContext) => pushPage(ctx, <NavigationSmart />),
+  seminar: (ctx: ScreenContext) => pushPage(ctx, <NavigationSeminar />),
+};

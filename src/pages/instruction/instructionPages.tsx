@@ -1,0 +1,25 @@
+// The instruction area's pages: the one place that builds their routes and decides which are kept while covered.
+import { lazy } from 'react';
+import { pushPage } from '../../navigation/pushPage';
+import type { ScreenContext } from '../../navigation/ScreenContext';
+import { INSTRUCTION_TOPICS } from './instructionContent';
+
+const Instruction = lazy(() => import('./Instruction').then((m) => ({ default: m.Instruction })));
+const InstructionPage = lazy(() => import('./InstructionPage').then((m) => ({ default: m.InstructionPage })));
+
+export const InstructionPages = {
+  instruction: (ctx: ScreenContext) => pushPage(ctx, <Instruction />),
+  /** One topic of the guide, by its title. */
+  topic: (ctx: ScreenContext, title: string) => {
+    const topic = INSTRUCTION_TOPICS[title];
+    return pushPage(
+      ctx,
+      <InstructionPage
+        title={topic.title}
+        steps={topic.steps}
+        highlights={topic.highlights}
+        picturePrefix={topic.picturePrefix}
+      />,
+    );
+  },
+};
