@@ -2,6 +2,7 @@
 // a chosen login, and a strict check of a reply against the app's own record declarations.
 import { expect } from 'vitest';
 import type { JsonObject, ReadableRecordDef, RecordDef } from '../../src/models';
+import { fixedClock, testNow } from '../clock';
 import type { HospitalState } from '../seed/state';
 import { createSandbox, type Sandbox } from '../server';
 import { hospitalFor } from './common';
@@ -35,8 +36,9 @@ export interface TestHospital {
   close(): Promise<void>;
 }
 
-export async function startHospital(): Promise<TestHospital> {
-  const sandbox = await createSandbox({ port: 0, apiKey: API_KEY });
+/** The sandbox stands at `now` (default: the run's TEST_NOW), so its seeds and refusals do too. */
+export async function startHospital(now: Date = testNow()): Promise<TestHospital> {
+  const sandbox = await createSandbox({ port: 0, apiKey: API_KEY, now: fixedClock(now) });
   const tokens = new Map<string, string>();
 
   async function token(pid: string | undefined): Promise<string> {
