@@ -23,3 +23,6 @@ export function fixedClock(at: Date): Clock {
   const ms = at.getTime();
   return () => new Date(ms);
 }
+
+/** The clock of a sandbox under test: standing at the run's "now". */
+export const testClock = (): Clock => fixedClock(testNow());

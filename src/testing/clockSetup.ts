@@ -3,12 +3,6 @@
 import type { TestProject } from 'vitest/node';
 import { testNow } from '../../sandbox/clock';
 
-declare module 'vitest' {
-  export interface ProvidedContext {
-    testNow: string;
-  }
-}
-
 export default function setup(project: TestProject): void {
   project.provide('testNow', testNow().toISOString());
 }
