@@ -49,13 +49,20 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
-/** A screenshot of the end state under test-results/<area>/, once slides have landed (rings spin for ever). */
-export async function screenshot(page: Page, area: string, name: string, settleMs = 0): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+/** Slides have landed (rings spin for ever); with `pictures`, fonts and pictures have loaded too. */
+export async function settled(page: Page, pictures = false): Promise<void> {
+  await page.waitForFunction(
+    async (all) =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
+      (!all || ((await document.fonts.ready) && [...document.images].every((image) => image.complete))),
+    pictures,
   );
-  if (settleMs > 0) await page.waitForTimeout(settleMs);
+}
+
+/** A screenshot of the end state under test-results/<area>/, once it has settled. */
+export async function screenshot(page: Page, area: string, name: string, pictures = false): Promise<void> {
+  await settled(page, pictures);
   await page.screenshot({ path: `test-results/${area}/${name}.png` });
 }

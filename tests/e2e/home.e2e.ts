@@ -27,7 +27,7 @@ const DEFAULT_TILES = [
 
 const fault = (body: Record<string, unknown>) => control('faults', body);
 
-const shot = (page: Page, name: string) => screenshot(page, 'home', name, 1200);
+const shot = (page: Page, name: string) => screenshot(page, 'home', name, true);
 
 const guideEntry = (page: Page) => page.getByRole('button', { name: '使用說明' });
 const tab = (page: Page, name: string) =>
@@ -268,7 +268,7 @@ test.describe('the button grid', () => {
     await tile(page, '住院專區').click();
     await tile(page, '住院專區').click();
     await expect(heading(page, '住院專區')).toBeVisible();
-    await page.waitForTimeout(500);
+    // The page opens once both calls have answered: each was sent once.
     expect((await sent('/api/v1_0/hospitalized/patientInfo')).length).toBe(1);
     expect((await sent('/api/v1_0/hospitalized/confirmation')).length).toBe(1);
     await back(page);
@@ -398,9 +398,8 @@ test.describe('the "more" tab', () => {
     const cards = page.getByRole('main').getByRole('button').filter({ hasText: /./ });
     await expect(cards).toHaveCount(4);
     await shot(page, 'smart-medical');
+    // No page of its own: the pages opened after it are the only ones.
     await cards.filter({ hasText: '恆健醫電' }).click();
-    await page.waitForTimeout(300);
-    expect(opened).toEqual([]);
     for (const [name, path] of [
       ['澄小嵐', '/site/chatbot'],
       ['疾管家APP', '/site/cdc-line'],
@@ -411,6 +410,7 @@ test.describe('the "more" tab', () => {
       await expect.poll(() => opened.length).toBe(before + 1);
       expect(new URL(opened[before]).pathname).toBe(path);
     }
+    expect(opened).toHaveLength(3);
     await back(page);
     await expect(heading(page, '更多')).toBeVisible();
     expect(consoleErrors).toEqual([]);

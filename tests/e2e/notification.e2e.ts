@@ -3,7 +3,7 @@
 // mark-all-read, and a detail opened by a push payload through the navigation frame's bridge.
 import type { Page } from '@playwright/test';
 import { LAST_RUN, plantEarlierRun, preference, WANG } from './earlierRun';
-import { appUrl, control, expect, requests, sent, test } from './fixtures';
+import { appUrl, control, expect, requests, sent, settled, test } from './fixtures';
 
 const READ_LIST = 'global_notification_read_list';
 const USER = WANG;
@@ -139,7 +139,7 @@ test.describe('the notification list', () => {
       .filter({ hasText: '確定要將此分類的通知全部標示為已讀嗎？' });
     await expect(confirmation).toBeVisible();
     // Once its 700 ms slide has ended.
-    await page.waitForTimeout(800);
+    await settled(page);
     await shot(page, 'mark-all-confirmation');
     await confirmation.getByRole('button', { name: '全部已讀' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
