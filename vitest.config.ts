@@ -16,6 +16,7 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts'],
           env: { TZ: 'Asia/Taipei' },
+          globalSetup: ['src/testing/clockSetup.ts'],
         },
       },
       {
@@ -27,8 +28,9 @@ export default defineConfig({
           // Files side by side share the page's session history, so a back in one pops a page in another.
           fileParallelism: false,
           setupFiles: ['src/testing/browserSetup.ts'],
-          // A sandbox on a free port for tests that talk to the hospital or the host: inject('sandboxUrl').
-          globalSetup: ['sandbox/browserGlobalSetup.ts'],
+          // The run's "now" (testNow()), and a sandbox standing at it on a free port for tests that talk
+          // to the hospital or the host: inject('sandboxUrl').
+          globalSetup: ['src/testing/clockSetup.ts', 'sandbox/browserGlobalSetup.ts'],
           browser: {
             enabled: true,
             headless: true,

@@ -5,12 +5,13 @@ import {
   IOS_METHOD_CHANNEL,
   SANDBOX_APP_CHANNEL,
 } from '../src/platform/channels/names';
+import { testClock } from './clock';
 import { createSandbox, type Sandbox } from './server';
 
 let sandbox: Sandbox;
 
 beforeAll(async () => {
-  sandbox = await createSandbox({ apiKey: 'test-key' });
+  sandbox = await createSandbox({ apiKey: 'test-key', now: testClock() });
 });
 afterAll(() => sandbox.close());
 beforeEach(() => post('/__control/reset', {}));

@@ -1,6 +1,7 @@
 import { createServer, type Server, type Socket } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { testClock } from './clock';
 import { TcpRelay } from './relay';
 import { createSandbox, type Sandbox } from './server';
 
@@ -10,7 +11,7 @@ let echoPort: number;
 const peers: Socket[] = [];
 
 beforeAll(async () => {
-  sandbox = await createSandbox({ apiKey: 'test-key' });
+  sandbox = await createSandbox({ apiKey: 'test-key', now: testClock() });
   echo = createServer((socket) => {
     peers.push(socket);
     socket.on('data', (chunk) => socket.write(Buffer.concat([Buffer.from('echo:'), chunk])));

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import type { Clock } from './clock';
 import { type Fault, FaultBook, faultMiddleware } from './faults';
 import { hostRoutes, ScriptableHost } from './host';
 import { relayRoutes, TcpRelay } from './relay';
@@ -28,6 +29,8 @@ export interface SandboxOptions {
   port?: number;
   host?: string;
   apiKey: string;
+  /** The hospital's clock (default: the real time); tests give a fixed one. */
+  now?: Clock;
 }
 
 export interface Sandbox {
@@ -126,7 +129,7 @@ function controlRoutes(
 }
 
 export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
-  const state = new SandboxState();
+  const state = new SandboxState(options.now);
   const faults = new FaultBook();
   const nativeHost = new ScriptableHost();
   const relay = new TcpRelay();

@@ -1,5 +1,6 @@
 // What the sandbox remembers between requests. Tests reset it through the control API.
 import { randomBytes } from 'node:crypto';
+import type { Clock } from './clock';
 
 export interface TokenGrant {
   token: string;
@@ -29,12 +30,15 @@ export class SandboxState {
   tokenSettings: TokenSettings = { lifetimeSeconds: 3600, appVersion: null, ifNecessaryUpdate: null };
   private readonly resetHooks: (() => void)[] = [];
 
+  /** `now` is the hospital's clock: seeds, refusals and token lifetimes follow it. */
+  constructor(readonly now: Clock = () => new Date()) {}
+
   /** Route families that keep state of their own drop it here when the sandbox is reset. */
   onReset(hook: () => void): void {
     this.resetHooks.push(hook);
   }
 
-  issueToken(pid: string | null, uuid: string | null, now = Date.now()): TokenGrant {
+  issueToken(pid: string | null, uuid: string | null, now = this.now().getTime()): TokenGrant {
     const grant: TokenGrant = {
       token: randomBytes(24).toString('base64url'),
       expiresAt: now + this.tokenSettings.lifetimeSeconds * 1000,
@@ -45,7 +49,7 @@ export class SandboxState {
     return grant;
   }
 
-  grantFor(authorization: string | undefined, now = Date.now()): TokenGrant | null {
+  grantFor(authorization: string | undefined, now = this.now().getTime()): TokenGrant | null {
     const match = /^Bearer (.+)$/.exec(authorization ?? '');
     const grant = match ? this.tokens.get(match[1]) : undefined;
     return grant && grant.expiresAt > now ? grant : null;

@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalData, GlobalDataSetup } from './GlobalData';
 import { installMemoryPlatform } from './platform';
 import { SystemConfig } from './SystemConfig';
+import { testNow } from './testing/clock';
 
 describe('GlobalData', () => {
   beforeEach(() => {
-    installMemoryPlatform();
+    installMemoryPlatform(testNow());
     GlobalDataSetup.reset();
     SystemConfig.tarnvaleApiUrl = 'http://127.0.0.1:9';
     SystemConfig.tarnvaleApiPwd = 'key';

@@ -1,8 +1,8 @@
 // The start-up sequence, road by road, against in-memory host services and a scripted server facade.
 import { StrictMode } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { cdp, page } from 'vitest/browser';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ApiResponseModel, ApiResponseStatus } from './api/ApiResponseModel';
 import type { TarnvaleApi } from './api/TarnvaleApi';
@@ -10,13 +10,14 @@ import { StorageKey } from './common/StorageKey';
 import { GlobalData, GlobalDataSetup } from './GlobalData';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
-import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from './platform';
+import type { MemoryPlatform } from './platform';
 import { NotifierProvider, Notifiers } from './provider/Notifiers';
 import { DEFAULT_HOME_BUTTONS, StartApp } from './StartApp';
 import { SystemConfig } from './SystemConfig';
 import { NotificationHelper } from './session/NotificationHelper';
 import { NavigationFrame } from './shell/NavigationFrame';
 import { renderApp, testI18n } from './testing/renderApp';
+import { screenTestHooks } from './testing/screenTests';
 
 vi.mock('./shell/NavigationFrame', () => ({ NavigationFrame: () => <p>navigation frame</p> }));
 vi.mock('./pages/guideTour/GuideTour', () => ({ GuideTour: () => <p>guide tour</p> }));
@@ -58,21 +59,11 @@ let clearApiProvider: ReturnType<typeof vi.spyOn>;
 const enableAppUpgrade = SystemConfig.enableAppUpgrade;
 
 // Pop-ups come and go without their slide, so a test sees the end state at once.
-beforeAll(async () => {
-  await cdp().send('Emulation.setEmulatedMedia', {
-    features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
-  });
-});
-afterAll(async () => {
-  await cdp().send('Emulation.setEmulatedMedia', { features: [] });
-});
-
-beforeEach(() => {
-  memory = installMemoryPlatform(new Date(2026, 11, 21, 9, 30));
+screenTestHooks(new Date(2026, 11, 21, 9, 30), (platform) => {
+  memory = platform;
   memory.appInfo.appVersion = '1.10.6';
   memory.appInfo.build = '2';
   for (const host of RESOLVERS) memory.tcpSocket.accept(host, 53);
-  GlobalDataSetup.reset();
   api = fakeApi();
   vi.spyOn(GlobalData, 'apiProvider', 'get').mockReturnValue(api as unknown as TarnvaleApi);
   clearApiProvider = vi.spyOn(GlobalData, 'clearApiProvider');
@@ -81,8 +72,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   SystemConfig.enableAppUpgrade = enableAppUpgrade;
-  vi.restoreAllMocks();
-  restorePlatform();
 });
 
 /** What the phone kept from the last run. */

@@ -67,7 +67,7 @@ export function authEndpointRoutes(app: Hono<SandboxEnv>): void {
     }
     state.codes.set(device(patient.pid, query(c, 'uuid')), {
       code: SANDBOX_OTP,
-      issuedAt: Date.now(),
+      issuedAt: state.now().getTime(),
       wrongTries: 0,
     });
     return ok(c, true);
@@ -83,7 +83,7 @@ export function authEndpointRoutes(app: Hono<SandboxEnv>): void {
     if (!code) return failed(c, '請先取得簡訊驗證碼');
     if (!str(body.consent)) return failed(c, '請先同意個人資料蒐集、處理及利用告知事項');
     let reply: UserLoginOtpResponseModel;
-    if (Date.now() - code.issuedAt > CODE_LIFETIME_MS) {
+    if (state.now().getTime() - code.issuedAt > CODE_LIFETIME_MS) {
       state.codes.delete(key);
       reply = { status: -1, content: '驗證碼已逾時，請重新取得驗證碼' };
     } else if (str(body.otp) !== code.code) {

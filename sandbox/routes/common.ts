@@ -13,13 +13,13 @@ export type Json = Record<string, unknown>;
 
 const hospitals = new WeakMap<SandboxState, HospitalState>();
 
-/** The hospital state of a sandbox; a reset lays it out afresh from that day. */
+/** The hospital state of a sandbox, on its clock; a reset lays it out afresh from that day. */
 export function hospitalFor(state: SandboxState): HospitalState {
   let hospital = hospitals.get(state);
   if (!hospital) {
-    hospital = new HospitalState();
+    hospital = new HospitalState(state.now);
     hospitals.set(state, hospital);
-    state.onReset(() => hospitals.set(state, new HospitalState()));
+    state.onReset(() => hospitals.set(state, new HospitalState(state.now)));
   }
   return hospital;
 }

@@ -98,7 +98,7 @@ export function informationRoutes(app: Hono<SandboxEnv>): void {
     const name = login ? state.patients.get(login)?.name : undefined;
     const home = origin(c);
     const message: HomeMessageModel = {
-      timePeriod: greeting(new Date()),
+      timePeriod: greeting(state.now()),
       greetingMsg: name
         ? `${name} 您好，天氣轉涼，請注意保暖並按時服藥。`
         : `歡迎使用${HOSPITAL_NAME}行動服務，登入後可查詢掛號及個人就醫資料。`,

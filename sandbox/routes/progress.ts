@@ -107,7 +107,7 @@ export function progressRoutes(app: Hono<SandboxEnv>): void {
   });
 
   app.get(`${base}/bloodStatus`, (c) => {
-    const now = new Date();
+    const now = hospital(c).now();
     return ok(c, {
       date: west(hospital(c).today),
       gLastNumber: String(served(now, 1001, 420)),
@@ -122,7 +122,7 @@ export function progressRoutes(app: Hono<SandboxEnv>): void {
   });
 
   app.get(`${base}/examStatus`, (c) => {
-    const now = new Date();
+    const now = hospital(c).now();
     return ok(
       c,
       [
@@ -137,7 +137,7 @@ export function progressRoutes(app: Hono<SandboxEnv>): void {
   });
 
   app.get(`${base}/medStatus`, (c) => {
-    const now = new Date();
+    const now = hospital(c).now();
     return ok(
       c,
       [
@@ -161,7 +161,7 @@ export function progressRoutes(app: Hono<SandboxEnv>): void {
 
   app.get(`${base}/surgeryStatus`, (c) => {
     // The list moves one stage along every two hours of the working day.
-    const shift = Math.floor(progressed(new Date(), 8 * 60, 20 * 60) * 6);
+    const shift = Math.floor(progressed(hospital(c).now(), 8 * 60, 20 * 60) * 6);
     const rows: ProgressionSurgeryModel[] = SURGERY_PATIENTS.map(([name, deptName], i) => ({
       number: i + 1,
       name,
@@ -172,7 +172,7 @@ export function progressRoutes(app: Hono<SandboxEnv>): void {
   });
 
   app.get(`${base}/toothStatus`, (c) => {
-    const now = new Date();
+    const now = hospital(c).now();
     return ok(
       c,
       [

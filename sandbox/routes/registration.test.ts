@@ -11,7 +11,7 @@ import {
   RegistrationSymptomListModel,
   TelehealthProgressionByDocDetailModel,
 } from '../../src/models';
-import { rocCompact } from '../seed/calendar';
+import { type Day, rocCompact } from '../seed/calendar';
 import { roomId, roomName } from '../seed/hospital';
 import type { Booking, HospitalState, Slot } from '../seed/state';
 import { type Call, expectRecord, expectRecords, filled, startHospital, type TestHospital } from './testing';
@@ -69,6 +69,16 @@ function seededBooking(state: HospitalState, telehealth: boolean): Booking {
   if (!booking) throw new Error('no seeded booking');
   return booking;
 }
+
+/** A booking of WANG on a clinic after today, which the hospital's clock lets him cancel at any hour. */
+function laterBooking(state: HospitalState, telehealth: boolean): Booking {
+  const slot = state.doctorSlots('D1001', telehealth).find((s) => !state.isToday(s.day))!;
+  return state.addBooking(slot, WANG, state.patients.get(WANG)!.mrn, false);
+}
+
+/** A Taipei time on a hospital day. */
+const onDay = (day: Day, time: string) =>
+  new Date(`${day.y}-${String(day.m).padStart(2, '0')}-${String(day.d).padStart(2, '0')}T${time}:00+08:00`);
 
 function noteQuery(booking: Booking) {
   return {
@@ -164,7 +174,7 @@ describe('every registration endpoint answers with its record', () => {
     ],
     [
       `${R}/Cancel`,
-      () => ({ json: cancelBody(seededBooking(h.state(), false), WANG_DOB) }),
+      () => ({ json: cancelBody(laterBooking(h.state(), false), WANG_DOB) }),
       (data) => expect(data).toBe(true),
     ],
     [
@@ -250,7 +260,7 @@ describe('every registration endpoint answers with its record', () => {
     ],
     [
       `${R}/telemedicine/Cancel`,
-      () => ({ json: cancelBody(seededBooking(h.state(), true), WANG_DOB) }),
+      () => ({ json: cancelBody(laterBooking(h.state(), true), WANG_DOB) }),
       (data) => expect(data).toBe(true),
     ],
     [
@@ -300,6 +310,20 @@ describe('booking, listing and cancelling a visit', () => {
     expect(slot.booked).toBe(before);
     expect(await h.refusal(`${R}/Cancel`, { json: cancelBody(booking, WANG_DOB) })).toContain('查無');
   });
+
+  it.each([
+    ['11:59', true],
+    ['12:00', false],
+  ])(
+    "cancels a morning booking on its day at %s only while the clinic lasts (%s), by the hospital's clock",
+    async (time, allowed) => {
+      const booking = seededBooking(h.state(), false);
+      h.standAt(onDay(booking.slot.day, time));
+      const body = { json: cancelBody(booking, WANG_DOB) };
+      if (allowed) expect(await h.data(`${R}/Cancel`, body)).toBe(true);
+      else expect(await h.refusal(`${R}/Cancel`, body)).toBe('已逾看診時間，無法取消掛號');
+    },
+  );
 
   it('finds the same bookings by medical record number as by personal ID', async () => {
     const byPid = await h.data(`${R}/Query`, { query: { pid: WANG, quantity: null } });

@@ -55,7 +55,7 @@ export function bookingRecord(
   state: HospitalState,
   booking: Booking,
   base: string,
-  now: Date = new Date(),
+  now: Date = state.now(),
 ): RegistrationResultModel {
   const { slot } = booking;
   return {
@@ -348,7 +348,7 @@ export function registrationRoutes(app: Hono<SandboxEnv>): void {
       noteS: str(body.noteS),
       noteQ1: str(body.noteQ1),
       noteQ2: str(body.noteQ2),
-      stamp: rocStamp(new Date()),
+      stamp: rocStamp(state.now()),
     });
     return ok(c, true);
   });

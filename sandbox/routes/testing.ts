@@ -2,6 +2,7 @@
 // a chosen login, and a strict check of a reply against the app's own record declarations.
 import { expect } from 'vitest';
 import type { JsonObject, ReadableRecordDef, RecordDef } from '../../src/models';
+import { testNow } from '../clock';
 import type { HospitalState } from '../seed/state';
 import { createSandbox, type Sandbox } from '../server';
 import { hospitalFor } from './common';
@@ -31,12 +32,16 @@ export interface TestHospital {
   data(path: string, options?: Call): Promise<unknown>;
   /** The text of a reply that must be {"message":"failed","data":"..."}. */
   refusal(path: string, options?: Call): Promise<string>;
+  /** Moves the hospital's clock to `at` (its day stays the one it was laid out on); a reset puts it back. */
+  standAt(at: Date): void;
   reset(): Promise<void>;
   close(): Promise<void>;
 }
 
-export async function startHospital(): Promise<TestHospital> {
-  const sandbox = await createSandbox({ port: 0, apiKey: API_KEY });
+/** The sandbox stands at `start` (default: the run's TEST_NOW), so its seeds and refusals do too. */
+export async function startHospital(start: Date = testNow()): Promise<TestHospital> {
+  let now = start.getTime();
+  const sandbox = await createSandbox({ port: 0, apiKey: API_KEY, now: () => new Date(now) });
   const tokens = new Map<string, string>();
 
   async function token(pid: string | undefined): Promise<string> {
@@ -89,7 +94,11 @@ export async function startHospital(): Promise<TestHospital> {
       expect(reply.body.data).toMatch(/[\u4e00-\u9fff]/);
       return reply.body.data as string;
     },
+    standAt(at) {
+      now = at.getTime();
+    },
     async reset() {
+      now = start.getTime();
       await fetch(`${sandbox.url}/__control/reset`, { method: 'POST' });
       tokens.clear();
     },

@@ -2,6 +2,7 @@
 // that requests make to it (bookings, relatives, notes, read marks, logins, inpatient bookings, ...).
 // One instance per sandbox; the control API's reset replaces it with a fresh one.
 import type { RegistrationDocStatusInfoModel } from '../../src/models';
+import type { Clock } from '../clock';
 import {
   addDays,
   clock,
@@ -129,8 +130,12 @@ export class HospitalState {
   private nextMrn = 20000001;
   consultations = 0;
 
-  constructor(now: Date = new Date()) {
-    this.today = taipeiDay(now);
+  /** The hospital's clock: a fixed time stands for a clock stopped there. */
+  readonly now: Clock;
+
+  constructor(now: Date | Clock = () => new Date()) {
+    this.now = typeof now === 'function' ? now : () => now;
+    this.today = taipeiDay(this.now());
     for (const patient of PATIENTS) this.patients.set(patient.pid, { ...patient });
     for (const seed of RELATIVES) this.relatives.push({ rid: this.nextRid++, ...seed });
     VISITS.forEach((seed, index) => {
@@ -236,7 +241,7 @@ export class HospitalState {
     return dayIndex(day) === dayIndex(this.today);
   }
 
-  slotState(slot: Slot, now: Date = new Date()): SlotState {
+  slotState(slot: Slot, now: Date = this.now()): SlotState {
     const past = dayIndex(slot.day) < dayIndex(taipeiDay(now));
     const endedToday =
       dayIndex(slot.day) === dayIndex(taipeiDay(now)) &&
@@ -249,7 +254,7 @@ export class HospitalState {
   }
 
   /** The number being seen in a clinic of today, going up through the clinic's hours. */
-  nowNumber(slot: Slot, now: Date = new Date()): number {
+  nowNumber(slot: Slot, now: Date = this.now()): number {
     const day = dayIndex(taipeiDay(now));
     if (dayIndex(slot.day) > day) return 0;
     if (dayIndex(slot.day) < day) return slot.issued;
@@ -356,7 +361,7 @@ export function slotRecord(
   state: HospitalState,
   slot: Slot,
   origin: string,
-  now: Date = new Date(),
+  now: Date = state.now(),
 ): RegistrationDocStatusInfoModel {
   const status = state.slotState(slot, now);
   const show = status === 'normal' ? 'Y' : 'N';

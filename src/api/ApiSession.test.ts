@@ -1,10 +1,12 @@
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testClock } from '../../sandbox/clock';
 import { ok } from '../../sandbox/envelope';
 import type { Fault } from '../../sandbox/faults';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
 import { SystemConfig } from '../SystemConfig';
+import { testNow } from '../testing/clock';
 import { ApiResponseStatus } from './ApiResponseModel';
 import { ApiSession, type ApiSessionOptions, encodeQuery, parseIsoTime, TOKEN_PATH } from './ApiSession';
 
@@ -17,10 +19,12 @@ let sandbox: Sandbox;
 let loginId: string | null;
 const logged: string[] = [];
 
+/** The sessions' clock, standing where the sandbox stands, so a fresh token is never taken for expired. */
+const NOW = testNow().getTime();
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, apiKey: API_KEY });
+  sandbox = await createSandbox({ port: 0, apiKey: API_KEY, now: testClock() });
   sandbox.app.get(DATA, (c) => ok(c, { dept: ['內科'] }));
   sandbox.app.post(BOOK, (c) => ok(c, 'booked'));
 });
@@ -48,6 +52,7 @@ function makeSession(
     tokenReceiveTimeoutMs: 200,
     readLoginId: async () => loginId,
     logger: () => ({ i: (message: string) => logged.push(message) }),
+    now: () => NOW,
     ...options,
   });
 }
@@ -280,7 +285,7 @@ describe('the access token', () => {
     [0, 1],
     [-5_000, 1],
   ])('with %i ms left, %i new token request(s)', async (left, fetches) => {
-    let now = Date.now();
+    let now = NOW;
     const session = makeSession({ now: () => now });
     await session.sendRequest(DATA, 'GET');
     now = (parseIsoTime(session.token?.expires_in ?? null) ?? Number.NaN) - left;
@@ -408,7 +413,7 @@ describe('what goes out', () => {
       seen.push({ url: req.url ?? '', raw: req.rawHeaders });
       res.setHeader('Content-Type', 'application/json');
       if (req.url === TOKEN_PATH) {
-        const expires = new Date(Date.now() + 3600_000).toISOString();
+        const expires = new Date(NOW + 3600_000).toISOString();
         res.end(JSON.stringify({ auth_token: 'tok-1', expires_in: expires, appVersion: null }));
       } else {
         res.end('{"message":"ok","data":null}');
@@ -442,6 +447,7 @@ describe('what goes out', () => {
     loginId = id;
     const session = new ApiSession(baseUrl, API_KEY, 'uuid-1', 'push-1', '', platformVersion, '1.10.6', {
       readLoginId: async () => loginId,
+      now: () => NOW,
     });
     await session.sendRequest('/api/v1_0/x', 'GET');
     expect(seen.map((s) => s.url)).toEqual([TOKEN_PATH, '/api/v1_0/x']);
@@ -459,6 +465,7 @@ describe('what goes out', () => {
   it('passes the query through in order, form-encoded', async () => {
     const session = new ApiSession(baseUrl, API_KEY, null, '', '', '', '1.10.6', {
       readLoginId: async () => null,
+      now: () => NOW,
     });
     await session.sendRequest('/api/v1_0/q', 'GET', {
       queryParameters: [

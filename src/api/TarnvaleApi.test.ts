@@ -1,8 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { testClock } from '../../sandbox/clock';
 import type { Fault } from '../../sandbox/faults';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
 import { installMemoryPlatform, restorePlatform } from '../platform';
 import { SystemConfig } from '../SystemConfig';
+import { testNow } from '../testing/clock';
 import { ApiResponseStatus } from './ApiResponseModel';
 import { authenticationEndpoints } from './endpoints/authentication';
 import { checkupEndpoints } from './endpoints/checkup';
@@ -19,8 +21,8 @@ const API_KEY = 'facade-key';
 let sandbox: Sandbox;
 
 beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, apiKey: API_KEY });
-  installMemoryPlatform();
+  sandbox = await createSandbox({ port: 0, apiKey: API_KEY, now: testClock() });
+  installMemoryPlatform(testNow());
   SystemConfig.enableConsoleLog = false;
   // Read by the facade once, at its first construction.
   SystemConfig.tarnvaleApiUrl = sandbox.url;

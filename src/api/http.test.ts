@@ -1,5 +1,6 @@
 import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { testClock } from '../../sandbox/clock';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
 import { HttpClient, HttpError } from './http';
 
@@ -9,7 +10,7 @@ let sandbox: Sandbox;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, apiKey: 'test-key' });
+  sandbox = await createSandbox({ port: 0, apiKey: 'test-key', now: testClock() });
   // Outside "/api/v1_0/", so no bearer token is asked for.
   sandbox.app.get('/api/__http/late-headers', async (c) => {
     await sleep(300);
@@ -196,7 +197,7 @@ describe('time-outs and repeats', () => {
       body: { book: 1 },
     });
     await sleep(300);
-    const late = await createSandbox({ port, apiKey: 'test-key' });
+    const late = await createSandbox({ port, apiKey: 'test-key', now: testClock() });
     try {
       late.faults.add({ path: PATH, kind: 'body', body: 'booked' });
       expect((await pending).data).toBe('booked');

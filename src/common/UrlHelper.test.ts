@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../platform';
+import { testNow } from '../testing/clock';
 import { Settings } from './settings';
 import { UrlHelper } from './UrlHelper';
 
@@ -8,7 +9,7 @@ const settings = Settings as { -readonly [K in keyof typeof Settings]: (typeof S
 const saved = { ...Settings };
 
 beforeEach(() => {
-  memory = installMemoryPlatform();
+  memory = installMemoryPlatform(testNow());
   settings.appStoreUrl = 'https://apps.example.com';
   settings.mapRouteUrl = 'https://maps.example.com/maps/dir/?api=1&destination=';
 });

@@ -1,6 +1,7 @@
 // The session's doors against the sandbox hospital: what each leaves in memory, in storage, in the
 // read marks and counters, and which login ID the next access token carries.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { testClock } from '../../sandbox/clock';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
 import { StorageKey } from '../common/StorageKey';
 import { GlobalData, GlobalDataSetup } from '../GlobalData';
@@ -54,7 +55,7 @@ const tokenPids = () =>
     .map((r) => r.headers.find(([key]) => key === 'pid')?.[1] ?? null);
 
 beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, apiKey: API_KEY });
+  sandbox = await createSandbox({ port: 0, apiKey: API_KEY, now: testClock() });
   SystemConfig.tarnvaleApiUrl = sandbox.url;
   SystemConfig.tarnvaleApiPwd = API_KEY;
   SystemConfig.enableConsoleLog = false;

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testClock } from '../../sandbox/clock';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
 import { ApiResponseModel, ApiResponseStatus } from '../api/ApiResponseModel';
 import { TarnvaleApi } from '../api/TarnvaleApi';
@@ -260,7 +261,7 @@ describe('clearLoginData', () => {
 describe('session check against the sandbox', () => {
   let sandbox: Sandbox;
   beforeAll(async () => {
-    sandbox = await createSandbox({ port: 0, apiKey: API_KEY });
+    sandbox = await createSandbox({ port: 0, apiKey: API_KEY, now: testClock() });
     SystemConfig.tarnvaleApiUrl = sandbox.url;
     SystemConfig.tarnvaleApiPwd = API_KEY;
     SystemConfig.enableConsoleLog = false;

@@ -2,10 +2,10 @@
 // the refresh on every return to the foreground, and the notification-setting pop-up.
 import '../styles/fonts.css';
 import { useState } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cdp, page } from 'vitest/browser';
+import { describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { Settings } from '../common/settings';
-import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../platform';
+import type { MemoryPlatform } from '../platform';
 import {
   ANDROID_EVENT_CHANNEL,
   ANDROID_METHOD_CHANNEL,
@@ -14,7 +14,9 @@ import {
 } from '../platform/channels/names';
 import { NotificationHelper } from '../session/NotificationHelper';
 import { Session } from '../session/Session';
+import { testNow } from '../testing/clock';
 import { renderApp } from '../testing/renderApp';
+import { screenTestHooks } from '../testing/screenTests';
 import { NavigationFrame } from './NavigationFrame';
 import { REMOVE_TOPICS_SUCCESS, SET_TOPICS_SUCCESS } from './nativeBridge';
 
@@ -39,15 +41,6 @@ let memory: MemoryPlatform;
 let refresh: ReturnType<typeof vi.spyOn>;
 let sessionCheck: ReturnType<typeof vi.spyOn>;
 
-beforeAll(async () => {
-  await cdp().send('Emulation.setEmulatedMedia', {
-    features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
-  });
-});
-afterAll(async () => {
-  await cdp().send('Emulation.setEmulatedMedia', { features: [] });
-});
-
 function hostOn(os: 'android' | 'ios', setTopics: () => unknown = () => SET_TOPICS_SUCCESS) {
   memory.deviceInfo.platform = os;
   const channel = os === 'ios' ? IOS_METHOD_CHANNEL : ANDROID_METHOD_CHANNEL;
@@ -58,15 +51,11 @@ function hostOn(os: 'android' | 'ios', setTopics: () => unknown = () => SET_TOPI
   memory.channels.handle(channel, 'clearPayload', () => null);
 }
 
-beforeEach(() => {
-  memory = installMemoryPlatform();
+screenTestHooks(testNow(), (platform) => {
+  memory = platform;
   hostOn('android');
   refresh = vi.spyOn(NotificationHelper, 'retrieveNotification').mockResolvedValue();
   sessionCheck = vi.spyOn(Session, 'checkOnReturn').mockResolvedValue('unchanged');
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  restorePlatform();
 });
 
 const tab = (name: string) => page.getByRole('navigation').getByRole('button', { name, exact: true });

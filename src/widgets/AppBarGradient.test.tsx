@@ -5,6 +5,7 @@ import { PageRoute } from '../navigation/Route';
 import { platform } from '../platform';
 import type { Clock } from '../platform/clock/Clock';
 import { FakeClock } from '../platform/clock/FakeClock';
+import { testNow } from '../testing/clock';
 import { renderApp } from '../testing/renderApp';
 import { AppBarGradient } from './AppBarGradient';
 import { AppBarGradientEdit } from './AppBarGradientEdit';
@@ -166,7 +167,7 @@ describe('AppBarGradientTitleSearch', () => {
   let realClock: Clock;
   beforeEach(() => {
     realClock = platform.clock;
-    clock = new FakeClock();
+    clock = new FakeClock(testNow());
     platform.clock = clock;
   });
   afterEach(() => {

@@ -219,7 +219,14 @@ describe('UI kit layout', () => {
     await renderApp(<SearchShowcase />);
     await page.getByRole('button', { name: '搜尋', exact: true }).click();
     await expect.element(page.getByText(/請在上方輸入關鍵字/)).toBeVisible();
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // Once the panel's slide has landed.
+    await expect
+      .poll(() =>
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
+      )
+      .toEqual([]);
     await page.screenshot({ path: '../../test-results/ui-kit/search.png' });
   });
 });

@@ -2,21 +2,16 @@
 // road through the notice and the one-time password, a refused login, the field messages, the
 // account page with its masks, the edit form, the relatives and the logout.
 import type { Page } from '@playwright/test';
-import { appUrl, control, expect, screenshot, test } from './fixtures';
+import { appUrl, control, expect, requests, screenshot, test, testNow } from './fixtures';
 
 const PREFIX = 'tarnvale.'; // the web preferences' own prefix in localStorage
 // A version that needs no clean-up and no tour: the start goes straight to the frame.
 const LAST_RUN = { first_time: false, previous_version: '1.10.5.1' };
 const LOGGED_OUT_GREETING = '登入帳號可享有更多個人服務唷！';
 
-interface SandboxRequest {
-  method: string;
-  path: string;
-  headers: [string, string][];
-  body: string;
-}
-
-const requests = async () => (await control('requests')) as SandboxRequest[];
+/** The year of the app's "now" in the hospital's zone, as the copyright line writes it. */
+const taipeiYear = () =>
+  new Intl.DateTimeFormat('en', { timeZone: 'Asia/Taipei', year: 'numeric' }).format(testNow());
 const sent = async (path: string) => (await requests()).filter((r) => r.path === `/api/v1_0/${path}`);
 /** Login requests of the login screen (the start's daily re-sync sends one without an ID). */
 const logins = async (path: string) =>
@@ -244,7 +239,7 @@ test.describe('login', () => {
     await app.getByRole('button', { name: '返回' }).click();
 
     await app.getByRole('button', { name: '版權聲明' }).click();
-    await expect(dialog(app, `${new Date().getFullYear()} 坦谷綜合醫院 版權所有`)).toBeVisible();
+    await expect(dialog(app, `${taipeiYear()} 坦谷綜合醫院 版權所有`)).toBeVisible();
     await shot(app, 'copyright');
     await app.getByRole('button', { name: '關閉' }).click();
     await expect(app.getByRole('dialog')).toHaveCount(0);

@@ -4,7 +4,7 @@
 // foreground, and the first-run guide tour that leads into the frame.
 import type { Page } from '@playwright/test';
 import { LAST_RUN, plantEarlierRun, WANG } from './earlierRun';
-import { appUrl, control, expect, sandboxUrl, screenshot, test } from './fixtures';
+import { appUrl, control, expect, requests as received, sandboxUrl, screenshot, test } from './fixtures';
 
 const APP_CHANNEL = 'tarnvale.sandbox/app';
 const ANDROID_EVENTS = 'io.vorntech.qpx/callEvent';
@@ -20,9 +20,6 @@ interface HostState {
   exited: boolean;
   backgroundMoves: number;
 }
-interface SandboxRequest {
-  path: string;
-}
 
 const hostState = async () =>
   (await (await fetch(`${sandboxUrl()}/__control/host/state`)).json()) as HostState;
@@ -30,7 +27,7 @@ const hostMethods = async () =>
   ((await (await fetch(`${sandboxUrl()}/__control/host/calls`)).json()) as { method: string }[]).map(
     (call) => call.method,
   );
-const requests = async () => ((await control('requests')) as SandboxRequest[]).map((r) => r.path);
+const requests = async () => (await received()).map((r) => r.path);
 const emit = (channel: string, event: string) => control('host/emit', { channel, event });
 const setPayload = (payload: unknown) => control('host/payload', { payload });
 

@@ -3,13 +3,20 @@
 import { rm } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { build, preview } from 'vite';
+import { fixedClock, testNow } from '../../sandbox/clock';
 import { readEnvFile } from '../../sandbox/envFile';
 import { createSandbox } from '../../sandbox/server';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   // The example fills in settings that an older local ".env" lacks.
   const env = { ...readEnvFile('.env.example'), ...readEnvFile('.env') };
-  const sandbox = await createSandbox({ port: 0, apiKey: env.API_KEY_PRODUCTION ?? '' });
+  // The hospital stands at TEST_NOW (or the fixed default); each page's clock starts there too.
+  const now = testNow();
+  const sandbox = await createSandbox({
+    port: 0,
+    apiKey: env.API_KEY_PRODUCTION ?? '',
+    now: fixedClock(now),
+  });
   const url = sandbox.url;
   // Every build setting of ".env" that points at the sandbox points at this run's sandbox instead.
   const local = `http://localhost:${env.SANDBOX_PORT ?? 8787}`;
@@ -29,6 +36,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.E2E_APP_URL = appUrl;
   process.env.E2E_SANDBOX_URL = url;
   process.env.E2E_DIST = outDir;
+  process.env.E2E_NOW = now.toISOString();
   return async () => {
     await new Promise<void>((done) => server.httpServer.close(() => done()));
     await sandbox.close();

@@ -4,7 +4,7 @@
 // user guide, and the failures of the home message, the home buttons and the lectures.
 import type { Locator, Page } from '@playwright/test';
 import { CURRENT_VERSION, LAST_RUN, plantEarlierRun, storedUser, WANG } from './earlierRun';
-import { appUrl, control, expect, screenshot, test } from './fixtures';
+import { appUrl, control, expect, requests, screenshot, sent, test, testNow } from './fixtures';
 
 // WANG has no admission order.
 /** An admission order waiting for its bed booking. */
@@ -25,15 +25,9 @@ const DEFAULT_TILES = [
   '視訊看診',
 ];
 
-interface SandboxRequest {
-  path: string;
-  query: string;
-}
-const requests = async () => (await control('requests')) as SandboxRequest[];
-const sent = async (path: string) => (await requests()).filter((r) => r.path === path);
 const fault = (body: Record<string, unknown>) => control('faults', body);
 
-const shot = (page: Page, name: string) => screenshot(page, 'home', name, 1200);
+const shot = (page: Page, name: string) => screenshot(page, 'home', name, true);
 
 const guideEntry = (page: Page) => page.getByRole('button', { name: '使用說明' });
 const tab = (page: Page, name: string) =>
@@ -56,14 +50,14 @@ async function back(page: Page) {
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
 }
 
-/** The greeting word the sandbox sends at this moment (its rule, in the hospital's zone). */
+/** The greeting word the sandbox sends at its "now" (its rule, in the hospital's zone). */
 function greetingNow(): string {
   const parts = new Intl.DateTimeFormat('en-GB', {
     timeZone: 'Asia/Taipei',
     hour: '2-digit',
     minute: '2-digit',
     hour12: false,
-  }).formatToParts(new Date());
+  }).formatToParts(testNow());
   const minutes =
     Number(parts.find((p) => p.type === 'hour')?.value) * 60 +
     Number(parts.find((p) => p.type === 'minute')?.value);
@@ -72,7 +66,7 @@ function greetingNow(): string {
 
 /** Today in the hospital's zone as the lectures write it, shifted by whole days. */
 function lectureDate(days: number): string {
-  const now = new Date(Date.now() + days * 86_400_000);
+  const now = new Date(testNow().getTime() + days * 86_400_000);
   const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Taipei' }).format(now).split('-');
   return `${y}/${m}/${d}`;
 }
@@ -274,7 +268,7 @@ test.describe('the button grid', () => {
     await tile(page, '住院專區').click();
     await tile(page, '住院專區').click();
     await expect(heading(page, '住院專區')).toBeVisible();
-    await page.waitForTimeout(500);
+    // The page opens once both calls have answered: each was sent once.
     expect((await sent('/api/v1_0/hospitalized/patientInfo')).length).toBe(1);
     expect((await sent('/api/v1_0/hospitalized/confirmation')).length).toBe(1);
     await back(page);
@@ -404,9 +398,8 @@ test.describe('the "more" tab', () => {
     const cards = page.getByRole('main').getByRole('button').filter({ hasText: /./ });
     await expect(cards).toHaveCount(4);
     await shot(page, 'smart-medical');
+    // No page of its own: the pages opened after it are the only ones.
     await cards.filter({ hasText: '恆健醫電' }).click();
-    await page.waitForTimeout(300);
-    expect(opened).toEqual([]);
     for (const [name, path] of [
       ['澄小嵐', '/site/chatbot'],
       ['疾管家APP', '/site/cdc-line'],
@@ -417,6 +410,7 @@ test.describe('the "more" tab', () => {
       await expect.poll(() => opened.length).toBe(before + 1);
       expect(new URL(opened[before]).pathname).toBe(path);
     }
+    expect(opened).toHaveLength(3);
     await back(page);
     await expect(heading(page, '更多')).toBeVisible();
     expect(consoleErrors).toEqual([]);

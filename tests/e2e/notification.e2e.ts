@@ -3,19 +3,11 @@
 // mark-all-read, and a detail opened by a push payload through the navigation frame's bridge.
 import type { Page } from '@playwright/test';
 import { LAST_RUN, plantEarlierRun, preference, WANG } from './earlierRun';
-import { appUrl, control, expect, test } from './fixtures';
+import { appUrl, control, expect, requests, sent, settled, test } from './fixtures';
 
 const READ_LIST = 'global_notification_read_list';
 const USER = WANG;
 
-interface SandboxRequest {
-  method: string;
-  path: string;
-  body: string;
-}
-
-const requests = async () => (await control('requests')) as SandboxRequest[];
-const sent = async (path: string) => (await requests()).filter((r) => r.path === path);
 const CHECK = '/api/v1_0/PersonalInformation/notification/check/';
 
 /** Addresses that answered 404 during the test. */
@@ -147,7 +139,7 @@ test.describe('the notification list', () => {
       .filter({ hasText: '確定要將此分類的通知全部標示為已讀嗎？' });
     await expect(confirmation).toBeVisible();
     // Once its 700 ms slide has ended.
-    await page.waitForTimeout(800);
+    await settled(page);
     await shot(page, 'mark-all-confirmation');
     await confirmation.getByRole('button', { name: '全部已讀' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -44,11 +44,8 @@ test.describe('start of the app', () => {
     await control('reset', {});
     await page.goto(process.env.E2E_APP_URL ?? '');
     await expect(page.getByRole('navigation').getByRole('button', { name: '首頁' })).toBeVisible();
-    // Until no script has come for half a second.
-    for (let seen = -1; seen !== sizes.length; ) {
-      seen = sizes.length;
-      await page.waitForTimeout(500);
-    }
+    // Until no request has been open for half a second.
+    await page.waitForLoadState('networkidle');
     const total = sizes.reduce((a, b) => a + b, 0);
     console.log(`first load: ${(total / 1024).toFixed(1)} KiB gzip in ${sizes.length} scripts`);
     expect(sizes.length).toBeGreaterThan(0);

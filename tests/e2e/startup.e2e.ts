@@ -1,22 +1,15 @@
 // The start-up roads as a patient meets them: the splash, then the guide tour, the frame, the update
 // pop-up, the terms pop-up or an error pop-up, against the sandbox hospital and its scriptable host.
 import type { Page } from '@playwright/test';
+import type { ReceivedRequest } from '../../sandbox/state';
 import { plantEarlierRun as earlierRun, preference, storedUser } from './earlierRun';
-import { appUrl, control, expect, sandboxUrl, screenshot, test } from './fixtures';
+import { appUrl, control, expect, requests, sandboxUrl, screenshot, test } from './fixtures';
 
 const PROBES = ['1.1.1.1:53', '8.8.4.4:53', '208.67.222.222:53'];
 const TERMS = /個人資料蒐集、處理及利用告知事項」已更新/;
 const LOGGED_IN = storedUser('A123456789', '王小明', '0012345', '0650315');
 
-interface SandboxRequest {
-  method: string;
-  path: string;
-  headers: [string, string][];
-  body: string;
-}
-
-const requests = async () => (await control('requests')) as SandboxRequest[];
-const header = (request: SandboxRequest, name: string) =>
+const header = (request: ReceivedRequest, name: string) =>
   request.headers.find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1];
 
 /** The navigation frame: the bottom tab bar with its home tab. */

@@ -1,13 +1,14 @@
 // The first-run guide tour as a user meets it: six pages swiped sideways, "跳過" and "開始使用" into
 // the navigation frame, which nothing leads back from.
 import '../../styles/fonts.css';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cdp, page } from 'vitest/browser';
+import { describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { appRoutes } from '../../App';
-import { installMemoryPlatform, restorePlatform } from '../../platform';
 import { NotificationHelper } from '../../session/NotificationHelper';
 import { Session } from '../../session/Session';
+import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { screenTestHooks } from '../../testing/screenTests';
 import { GuideTour } from './GuideTour';
 
 // The frame's tab pages are not this test's business.
@@ -17,22 +18,9 @@ vi.mock('../information/InformationHealthNews', () => ({
   InformationHealthNews: () => <main>衛教頁面</main>,
 }));
 
-beforeAll(async () => {
-  await cdp().send('Emulation.setEmulatedMedia', {
-    features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
-  });
-});
-afterAll(async () => {
-  await cdp().send('Emulation.setEmulatedMedia', { features: [] });
-});
-beforeEach(() => {
-  installMemoryPlatform();
+screenTestHooks(testNow(), () => {
   vi.spyOn(NotificationHelper, 'retrieveNotification').mockResolvedValue();
   vi.spyOn(Session, 'checkOnReturn').mockResolvedValue('unchanged');
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  restorePlatform();
 });
 
 const PAGE_TITLES = [null, '線上掛號', '個人專區', '視訊看診', '看診進度查詢', '醫院資訊隨身帶'];

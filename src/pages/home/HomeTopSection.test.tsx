@@ -4,11 +4,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { installMemoryPlatform, restorePlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
+import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
 import { HomeTopSection } from './HomeTopSection';
 
 beforeEach(() => {
-  installMemoryPlatform();
+  installMemoryPlatform(testNow());
 });
 afterEach(() => {
   restorePlatform();

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testClock } from '../../../sandbox/clock';
 import { createSandbox, type Sandbox } from '../../../sandbox/server';
 import { StorageKey } from '../../common/StorageKey';
 import { GlobalData, GlobalDataSetup } from '../../GlobalData';
@@ -10,6 +11,7 @@ import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../
 import { Notifiers } from '../../provider/Notifiers';
 import { SystemConfig } from '../../SystemConfig';
 import { Session } from '../../session/Session';
+import { testNow } from '../../testing/clock';
 import { canRequestCode, isOtpTestMode, loginFields, maskedMobile, sendOTPRequest } from './UserLoginSteps';
 
 const API_KEY = 'login-steps-key';
@@ -45,7 +47,7 @@ describe('the one-time-password test mode', () => {
     expect(isOtpTestMode()).toBe(false);
     expect(canRequestCode(null)).toBe(false);
 
-    installMemoryPlatform();
+    installMemoryPlatform(testNow());
     const loginOtpRequest = vi.fn(async () => ({ status: 0, data: true }));
     vi.spyOn(GlobalData, 'apiProvider', 'get').mockReturnValue({ loginOtpRequest } as never);
     const reply = { ...UserLoginResponseModel.empty(), phoneNo: '0928765432' };
@@ -82,7 +84,7 @@ describe('completing a login against the sandbox', () => {
   let sandbox: Sandbox;
   let memory: MemoryPlatform;
   beforeAll(async () => {
-    sandbox = await createSandbox({ port: 0, apiKey: API_KEY });
+    sandbox = await createSandbox({ port: 0, apiKey: API_KEY, now: testClock() });
     SystemConfig.tarnvaleApiUrl = sandbox.url;
     SystemConfig.tarnvaleApiPwd = API_KEY;
     SystemConfig.enableConsoleLog = false;

@@ -88,8 +88,8 @@ async function keywordSearch(text: string) {
 
 describe('NavigationSeminar', () => {
   it('asks for the categories once per opening, before the first lecture request', async () => {
+    // openList waits for the rows, which come after both requests.
     await openList(new Date(2026, 11, 21, 10, 0));
-    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(server.calls).toEqual(['types', 'lectures 全部 ""']);
   });
 

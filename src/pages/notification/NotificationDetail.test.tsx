@@ -1,17 +1,18 @@
 // The notification detail as a patient meets it: the read mark, the counter half a second later, the
 // content from the server or from the notification, and the addresses that can be tapped.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cdp, page } from 'vitest/browser';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { ApiResponseModel, ApiResponseStatus } from '../../api/ApiResponseModel';
 import type { TarnvaleApi } from '../../api/TarnvaleApi';
 import { Settings } from '../../common/settings';
-import { GlobalData, GlobalDataSetup } from '../../GlobalData';
+import { GlobalData } from '../../GlobalData';
 import type { NotificationModel } from '../../models/account';
-import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../../platform';
+import type { MemoryPlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
 import { SystemConfig } from '../../SystemConfig';
 import { GLOBAL_NOTIFICATION_READ_LIST } from '../../session/NotificationHelper';
 import { renderApp } from '../../testing/renderApp';
+import { screenTestHooks } from '../../testing/screenTests';
 import { NotificationDetail, type NotificationDetailProps } from './NotificationDetail';
 
 const ORIGINS = Settings.hospitalOrigins;
@@ -41,25 +42,14 @@ function note(overrides: Partial<NotificationModel> = {}): NotificationModel {
   };
 }
 
-beforeAll(async () => {
-  await cdp().send('Emulation.setEmulatedMedia', {
-    features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
-  });
-});
-afterAll(async () => {
-  await cdp().send('Emulation.setEmulatedMedia', { features: [] });
-});
-beforeEach(() => {
-  memory = installMemoryPlatform(new Date(2026, 11, 21, 9, 30));
-  GlobalDataSetup.reset();
+screenTestHooks(new Date(2026, 11, 21, 9, 30), (platform) => {
+  memory = platform;
   api = fakeApi();
   vi.spyOn(GlobalData, 'apiProvider', 'get').mockReturnValue(api as unknown as TarnvaleApi);
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   Object.assign(SystemConfig, { isNotificationContentLinkWhitelist: false });
   Object.assign(Settings, { hospitalOrigins: ORIGINS });
-  restorePlatform();
 });
 
 async function openDetail(

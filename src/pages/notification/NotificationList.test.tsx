@@ -1,15 +1,16 @@
 // The notification centre as a patient meets it: the two tabs, the rows in id order with their dots,
 // mark-all-read with its enable rule and its dialogs, and the reloads.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cdp, page } from 'vitest/browser';
+import { describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { ApiResponseModel, ApiResponseStatus } from '../../api/ApiResponseModel';
 import type { TarnvaleApi } from '../../api/TarnvaleApi';
-import { GlobalData, GlobalDataSetup } from '../../GlobalData';
+import { GlobalData } from '../../GlobalData';
 import type { NotificationModel } from '../../models/account';
-import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../../platform';
+import type { MemoryPlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
 import { GLOBAL_NOTIFICATION_READ_LIST } from '../../session/NotificationHelper';
 import { renderApp } from '../../testing/renderApp';
+import { screenTestHooks } from '../../testing/screenTests';
 import { NotificationList } from './NotificationList';
 
 let memory: MemoryPlatform;
@@ -57,22 +58,9 @@ function fakeServer() {
   return fake;
 }
 
-beforeAll(async () => {
-  await cdp().send('Emulation.setEmulatedMedia', {
-    features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
-  });
-});
-afterAll(async () => {
-  await cdp().send('Emulation.setEmulatedMedia', { features: [] });
-});
-beforeEach(() => {
-  memory = installMemoryPlatform(new Date(2026, 11, 21, 9, 30));
-  GlobalDataSetup.reset();
+screenTestHooks(new Date(2026, 11, 21, 9, 30), (platform) => {
+  memory = platform;
   server = fakeServer();
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  restorePlatform();
 });
 
 const tab = (name: string) => page.getByRole('button', { name, exact: true });

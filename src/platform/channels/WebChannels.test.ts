@@ -1,5 +1,6 @@
 // The browser's method channels against the real sandbox host (events need EventSource: see the browser test).
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { testClock } from '../../../sandbox/clock';
 import { createSandbox, type Sandbox } from '../../../sandbox/server';
 import { MissingPluginError, PlatformError } from './Channels';
 import { ANDROID_METHOD_CHANNEL, IOS_METHOD_CHANNEL } from './names';
@@ -8,7 +9,7 @@ import { WebChannels } from './WebChannels';
 let sandbox: Sandbox;
 
 beforeAll(async () => {
-  sandbox = await createSandbox({ apiKey: 'test-key' });
+  sandbox = await createSandbox({ apiKey: 'test-key', now: testClock() });
 });
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.host.reset());

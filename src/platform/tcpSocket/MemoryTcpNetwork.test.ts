@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testNow } from '../../testing/clock';
 import { FakeClock } from '../clock/FakeClock';
 import { MemoryTcpNetwork } from './MemoryTcpNetwork';
 import { TcpConnectError, TcpTimeoutError } from './TcpSocket';
@@ -7,7 +8,7 @@ const text = (chunk: Uint8Array) => new TextDecoder().decode(chunk);
 
 describe('MemoryTcpNetwork and the socket events', () => {
   it('tells a refused target from one that times out, by the clock', async () => {
-    const clock = new FakeClock();
+    const clock = new FakeClock(testNow());
     const net = new MemoryTcpNetwork(clock);
     net.refuse('1.1.1.1', 53);
     net.hang('8.8.4.4', 53);
@@ -29,12 +30,12 @@ describe('MemoryTcpNetwork and the socket events', () => {
   });
 
   it('refuses targets nobody set up', async () => {
-    const net = new MemoryTcpNetwork(new FakeClock());
+    const net = new MemoryTcpNetwork(new FakeClock(testNow()));
     await expect(net.connect('example.invalid', 1)).rejects.toBeInstanceOf(TcpConnectError);
   });
 
   it('keeps chunks that arrive before the first data handler and delivers them in order', async () => {
-    const net = new MemoryTcpNetwork(new FakeClock());
+    const net = new MemoryTcpNetwork(new FakeClock(testNow()));
     net.accept('peer', 5070, (peer) => peer.send('hello '));
     const socket = await net.connect('peer', 5070);
     net.peers[0].send('world');
@@ -47,7 +48,7 @@ describe('MemoryTcpNetwork and the socket events', () => {
   });
 
   it('carries writes to the peer and refuses writes after close', async () => {
-    const net = new MemoryTcpNetwork(new FakeClock());
+    const net = new MemoryTcpNetwork(new FakeClock(testNow()));
     net.accept('peer', 5070);
     const socket = await net.connect('peer', 5070);
     await socket.write(new TextEncoder().encode('POST /api/login'));
@@ -59,7 +60,7 @@ describe('MemoryTcpNetwork and the socket events', () => {
   });
 
   it('reports the end once, also to a handler attached after it', async () => {
-    const net = new MemoryTcpNetwork(new FakeClock());
+    const net = new MemoryTcpNetwork(new FakeClock(testNow()));
     net.accept('peer', 5070);
     const socket = await net.connect('peer', 5070);
     let early = 0;
@@ -76,7 +77,7 @@ describe('MemoryTcpNetwork and the socket events', () => {
   });
 
   it('keeps an error until someone hears it, and drops data after the end', async () => {
-    const net = new MemoryTcpNetwork(new FakeClock());
+    const net = new MemoryTcpNetwork(new FakeClock(testNow()));
     net.accept('peer', 5070);
     const socket = await net.connect('peer', 5070);
     net.peers[0].error(new Error('reset by peer'));

@@ -2,6 +2,7 @@
 import { createServer, type Server, type Socket } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { testClock } from '../../../sandbox/clock';
 import { createSandbox, type Sandbox } from '../../../sandbox/server';
 import { SystemClock } from '../clock/SystemClock';
 import { RelayTcpSocketService } from './RelayTcpSocket';
@@ -13,7 +14,7 @@ let peer: Socket | null = null;
 let sockets: RelayTcpSocketService;
 
 beforeAll(async () => {
-  sandbox = await createSandbox({ apiKey: 'test-key' });
+  sandbox = await createSandbox({ apiKey: 'test-key', now: testClock() });
   peerServer = createServer((socket) => {
     peer = socket;
     socket.write('welcome');

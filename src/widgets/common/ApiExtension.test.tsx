@@ -1,29 +1,20 @@
 // Fetch with feedback, as a screen meets it: the loading dialog, the pop-ups and the data returned.
 import { useEffect } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { cdp, page } from 'vitest/browser';
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { ApiResponseModel, ApiResponseStatus } from '../../api/ApiResponseModel';
 import type { PopupRoute } from '../../navigation/Route';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
-import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../../platform';
+import type { MemoryPlatform } from '../../platform';
+import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { screenTestHooks } from '../../testing/screenTests';
 import { getApiData } from './ApiExtension';
 
 let memory: MemoryPlatform;
 
-beforeAll(async () => {
-  await cdp().send('Emulation.setEmulatedMedia', {
-    features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
-  });
-});
-afterAll(async () => {
-  await cdp().send('Emulation.setEmulatedMedia', { features: [] });
-});
-beforeEach(() => {
-  memory = installMemoryPlatform();
-});
-afterEach(() => {
-  restorePlatform();
+screenTestHooks(testNow(), (platform) => {
+  memory = platform;
 });
 
 function Screen({ onContext }: { onContext: (ctx: ScreenContext) => void }) {

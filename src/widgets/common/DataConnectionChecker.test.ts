@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { testClock } from '../../../sandbox/clock';
 import { createSandbox, type Sandbox } from '../../../sandbox/server';
 import { installMemoryPlatform, type MemoryPlatform, platform, restorePlatform } from '../../platform';
 import { FakeClock } from '../../platform/clock/FakeClock';
@@ -146,7 +147,7 @@ describe('hasConnection through the sandbox relay', () => {
   const checker = new DataConnectionChecker();
 
   beforeAll(async () => {
-    sandbox = await createSandbox({ port: 0, apiKey: 'relay-key' });
+    sandbox = await createSandbox({ port: 0, apiKey: 'relay-key', now: testClock() });
   });
   afterAll(async () => {
     await sandbox.close();

@@ -1,13 +1,15 @@
 // The standard pop-ups as a user meets them: their texts and buttons, and what closes them.
 import '../../styles/fonts.css';
 import { useEffect } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cdp, page } from 'vitest/browser';
+import { describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { Settings } from '../../common/settings';
 import { PageRoute, type PopupRoute } from '../../navigation/Route';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
-import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../../platform';
+import type { MemoryPlatform } from '../../platform';
+import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { screenTestHooks } from '../../testing/screenTests';
 import { DataLoading, DialogLoading } from './DialogLoading';
 import { PopUpWindow } from './PopUpWindow';
 import { WidgetHelper } from './WidgetHelper';
@@ -15,19 +17,8 @@ import { WidgetHelper } from './WidgetHelper';
 let memory: MemoryPlatform;
 
 // Pop-ups come and go without their 700 ms slide, so a test sees the end state at once.
-beforeAll(async () => {
-  await cdp().send('Emulation.setEmulatedMedia', {
-    features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
-  });
-});
-afterAll(async () => {
-  await cdp().send('Emulation.setEmulatedMedia', { features: [] });
-});
-beforeEach(() => {
-  memory = installMemoryPlatform();
-});
-afterEach(() => {
-  restorePlatform();
+screenTestHooks(testNow(), (platform) => {
+  memory = platform;
 });
 
 function Screen({ label, onContext }: { label: string; onContext: (ctx: ScreenContext) => void }) {

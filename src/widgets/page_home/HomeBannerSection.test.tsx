@@ -6,13 +6,14 @@ import type { BannerModel } from '../../models/information';
 import { PageRoute } from '../../navigation/Route';
 import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
+import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
 import { BANNER_INTERVAL_MS, HomeBannerSection } from './HomeBannerSection';
 
 let memory: MemoryPlatform;
 
 beforeEach(() => {
-  memory = installMemoryPlatform();
+  memory = installMemoryPlatform(testNow());
 });
 afterEach(async () => {
   restorePlatform();

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../../platform';
+import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
 import { HtmlStringContent } from './HtmlStringContent';
 import { HtmlWidgetContent } from './HtmlWidgetContent';
@@ -13,7 +14,7 @@ const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAY
 
 let memory: MemoryPlatform;
 beforeEach(() => {
-  memory = installMemoryPlatform();
+  memory = installMemoryPlatform(testNow());
 });
 afterEach(() => {
   restorePlatform();

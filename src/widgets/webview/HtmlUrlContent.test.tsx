@@ -6,6 +6,7 @@ import { Settings } from '../../common/settings';
 import { GlobalData, GlobalDataSetup } from '../../GlobalData';
 import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../../platform';
 import { resetApiPwdForTests, SystemConfig } from '../../SystemConfig';
+import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
 import { HtmlUrlContent } from './HtmlUrlContent';
 import { INNER_FRAME_SANDBOX } from './sanitizeHtml';
@@ -23,7 +24,7 @@ beforeEach(async () => {
   await fetch(`${api}/__control/reset`, { method: 'POST' });
   SystemConfig.tarnvaleApiUrl = api;
   origins.push(new URL(site).origin);
-  memory = installMemoryPlatform();
+  memory = installMemoryPlatform(testNow());
   SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
   vi.spyOn(GlobalData.apiProvider, 'apiToken', 'get').mockReturnValue('tok-123');
 });
