@@ -28,7 +28,7 @@ export class GlobalData {
         GlobalData.platformVersion ?? '',
         GlobalData.pushToken ?? '',
         // The session pushes who is logged in; the transport only reads it.
-        { readLoginId: identity.loginId },
+        { readLoginId: identity.loginId, now: () => platform.clock.now().getTime() },
       );
     }
     return api;

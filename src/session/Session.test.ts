@@ -3,6 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testClock } from '../../sandbox/clock';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
+import { dateTimeToText } from '../common/dateTimeText';
 import { StorageKey } from '../common/StorageKey';
 import { GlobalData, GlobalDataSetup } from '../GlobalData';
 import { Navigator } from '../navigation/Navigator';
@@ -12,6 +13,7 @@ import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../
 import { type UserDataJson, UserDataModel } from '../provider/models/UserDataModel';
 import { Notifiers } from '../provider/Notifiers';
 import { SystemConfig } from '../SystemConfig';
+import { testNow } from '../testing/clock';
 import { GLOBAL_NOTIFICATION_READ_LIST } from './NotificationHelper';
 import { Session } from './Session';
 
@@ -24,7 +26,6 @@ const HOLDER: Partial<UserDataJson> = {
   birthDay: '0650315',
   mobile: '0912345678',
   saveTime: '2026-12-01 08:00:00.000',
-  lastSyncTime: '2026-12-21 08:00:00.000',
 };
 
 let sandbox: Sandbox;
@@ -44,7 +45,9 @@ async function stored(): Promise<UserDataJson | null> {
 }
 
 async function storeHolder(ctx: ScreenContext): Promise<void> {
-  const record = UserDataModel.fromJson(HOLDER);
+  // Synced an hour ago: no daily re-sync comes between the calls a test counts.
+  const lastSyncTime = dateTimeToText(new Date(testNow().getTime() - 3_600_000));
+  const record = UserDataModel.fromJson({ ...HOLDER, lastSyncTime });
   await memory.secureStorage.write(StorageKey.userData, JSON.stringify(record.toJson()));
   ctx.notifiers.userData.copyFrom(record.toJson());
 }
@@ -65,7 +68,7 @@ afterAll(async () => {
   await sandbox.close();
 });
 beforeEach(() => {
-  memory = installMemoryPlatform(new Date(2026, 11, 21, 9, 30));
+  memory = installMemoryPlatform(testNow());
   GlobalDataSetup.reset();
   sandbox.state.reset();
 });

@@ -1,6 +1,7 @@
 // What the app tells the hospital about the phone: versions and model, the push tokens, a platform id
 // and the notification permission. Tokens are never logged.
 
+import { delay as pause } from '../common/delay';
 import { StorageKey } from '../common/StorageKey';
 import { GlobalData } from '../GlobalData';
 import type { ScreenContext } from '../navigation/ScreenContext';
@@ -58,10 +59,6 @@ async function askHost(channel: string, method: string): Promise<string | null> 
   }
 }
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => platform.clock.setTimeout(resolve, ms));
-}
-
 /**
  * Publishes the platform push token in `GlobalData.fcmToken` and keeps "FCM_TOKEN" up to date. The
  * stored token is read before the `delay` (ms); the host is asked after it.
@@ -69,7 +66,7 @@ function wait(ms: number): Promise<void> {
 export async function getFcmToken(options: { delay?: number } = {}): Promise<void> {
   const { delay = 0 } = options;
   let stored = await platform.secureStorage.read(StorageKey.fcmToken);
-  if (delay > 0) await wait(delay);
+  if (delay > 0) await pause(delay);
   const name = platform.deviceInfo.platform;
   const channel = name === 'ios' ? IOS_METHOD_CHANNEL : name === 'android' ? ANDROID_METHOD_CHANNEL : null;
   const token = channel === null ? '' : await askHost(channel, 'getFcmToken');

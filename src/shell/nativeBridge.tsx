@@ -4,6 +4,7 @@
 // the telehealth waiting room for a logged-in user.
 import type { ReactNode } from 'react';
 import { CommonHelper } from '../common/CommonHelper';
+import { delay } from '../common/delay';
 import { RegistrationHelper } from '../common/RegistrationHelper';
 import { GlobalData } from '../GlobalData';
 import type { NotificationModel } from '../models/account';
@@ -103,10 +104,6 @@ export function visitFromPayload(payload: Record<string, unknown>): TelehealthRe
   // A call without the doctor's name still reaches the waiting room, with the name left empty.
   visit.docName = docName === null ? '' : `${docName} 醫師`;
   return visit;
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => platform.clock.setTimeout(resolve, ms));
 }
 
 export class NativeBridge {
@@ -282,7 +279,7 @@ export class NativeBridge {
       return;
     }
     if (hostPlatform() === 'ios') {
-      await wait(1000);
+      await delay(1000);
       this.start(() => platform.channels.methodChannel(IOS_METHOD_CHANNEL).invokeMethod('endCall'));
     }
     const now = this.context();

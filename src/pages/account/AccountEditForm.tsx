@@ -2,6 +2,7 @@
 // prefilled from the session record with the sensitive parts masked. A masked field left as shown
 // sends the stored value; an edited one that still holds an "X" is refused.
 import { useRef, useState } from 'react';
+import { delay } from '../../common/delay';
 import { getMaskAddressOnlyRoad, getMaskGeneric, getMaskPid } from '../../common/masks';
 import { GlobalData } from '../../GlobalData';
 import type { RegistrationFirstReferenceModel } from '../../models/registration';
@@ -29,7 +30,6 @@ import {
   RequireFieldValidator,
   trimText,
 } from '../../widgets/form/validator';
-import { delay } from '../home/UserLoginSteps';
 import styles from './AccountEditForm.module.css';
 import {
   type AddressSplit,

@@ -2,10 +2,10 @@
 // the list. It closes itself after a save the server accepted; after a failed one it stays open with
 // what was typed, the server's message readable above it.
 import { useRef, useState } from 'react';
+import { delay } from '../../common/delay';
 import { ContactDetailModel } from '../../models/account';
 import { type Translate, useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';
-import { platform } from '../../platform';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { FutureData } from '../../widgets/common/FutureData';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
@@ -82,7 +82,7 @@ export function ContactDetailEdit({ userPid, rid, isNew, onSaved }: ContactDetai
 
   const save = async () => {
     setValidationOn(true);
-    await new Promise<void>((resolve) => platform.clock.setTimeout(resolve, VALIDATION_WAIT_MS));
+    await delay(VALIDATION_WAIT_MS);
     const { name, id, birthday } = valid.current;
     if (!name || !id || !birthday) return;
     const saved = await saveContactDetail(

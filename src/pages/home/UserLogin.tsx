@@ -2,6 +2,7 @@
 // road: logged in at once, or the personal-data notice and a one-time password first.
 import { useRef, useState } from 'react';
 import { du } from '../../common/AppSize';
+import { delay } from '../../common/delay';
 import { GlobalData } from '../../GlobalData';
 import type { UserLoginResponseModel } from '../../models/account';
 import { PageRoute } from '../../navigation/Route';
@@ -28,7 +29,7 @@ import {
 import { Term } from './Term';
 import { TermPrivacyCopyright } from './TermPrivacyCopyright';
 import styles from './UserLogin.module.css';
-import { delay, loginFields } from './UserLoginSteps';
+import { loginFields } from './UserLoginSteps';
 
 /** "1" personal ID, "2" resident certificate, "3" medical record number. */
 export type LoginMethod = '1' | '2' | '3';

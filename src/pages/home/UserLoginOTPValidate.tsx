@@ -2,6 +2,7 @@
 // resend once it has run out (or the server wants a new code), and the login on an accepted code.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { du } from '../../common/AppSize';
+import { delay } from '../../common/delay';
 import { GlobalData } from '../../GlobalData';
 import { UserLoginOtpResponseModel, type UserLoginResponseModel } from '../../models/account';
 import { isFirst } from '../../navigation/Navigator';
@@ -25,7 +26,6 @@ import { CancelToFirstRoute, showOtpMessage } from './OtpParts';
 import styles from './UserLoginOTP.module.css';
 import {
   canRequestCode,
-  delay,
   isOtpTestMode,
   loginFields,
   maskedMobile,

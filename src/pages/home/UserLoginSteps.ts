@@ -1,11 +1,11 @@
 // What the login screens share: the one-time-password test mode, the code request, the masked
 // mobile number, and the fields a login hands to the session.
 
+import { delay } from '../../common/delay';
 import { getMaskMobile } from '../../common/masks';
 import { GlobalData } from '../../GlobalData';
 import type { UserLoginResponseModel } from '../../models/account';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { platform } from '../../platform';
 import { SystemConfig } from '../../SystemConfig';
 import type { LoginFields } from '../../session/Session';
 import { getApiData } from '../../widgets/common/ApiExtension';
@@ -20,10 +20,6 @@ export const OTP_TEST_DELAY_MS = 1000;
  */
 export function isOtpTestMode(): boolean {
   return import.meta.env.DEV === true && SystemConfig.enableAccountOtp === false;
-}
-
-export function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => platform.clock.setTimeout(resolve, ms));
 }
 
 function hasText(value: string | null | undefined): value is string {
