@@ -40,9 +40,8 @@ export const DEFAULT_HOME_BUTTONS: readonly string[] = Object.freeze([
 /** After an install or a version change the host may not have its push token yet. */
 const FCM_TOKEN_DELAY_MS = 3000;
 
-/** The name of the error, never its message: a message may carry what a server sent. */
 function logFailure(what: string, error: unknown): void {
-  console.error(`start-up: ${what}:`, error instanceof Error ? error.name : 'error');
+  GlobalData.logger.failure(`start-up: ${what}`, error);
 }
 
 const stopped = (step: string, error: unknown) => logFailure(`stopped at ${step}`, error);
