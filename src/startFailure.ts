@@ -1,5 +1,6 @@
 import { EnvFileError } from './common/EnvFile';
 import { FlavorTypeError } from './common/FlavorConfig';
+import { GlobalData } from './GlobalData';
 
 /** A start that cannot go on says why, instead of leaving a blank page. */
 export function showStartFailure(error: unknown): void {
@@ -17,5 +18,5 @@ export function showStartFailure(error: unknown): void {
       : 'The app could not start.';
   box.append(title, reason);
   root.replaceChildren(box);
-  console.error('start failed:', error instanceof Error ? error.name : 'error');
+  GlobalData.logger.failure('start failed', error);
 }

@@ -9,15 +9,18 @@ import { SystemConfig } from '../SystemConfig';
 import { testNow } from '../testing/clock';
 import { ApiResponseStatus } from './ApiResponseModel';
 import { ApiSession, type ApiSessionOptions, encodeQuery, parseIsoTime, TOKEN_PATH } from './ApiSession';
+import { type OriginServer, originServer } from './originTesting';
 
 const API_KEY = 'test-key';
 const DATA = '/api/v1_0/__session/data';
 const BOOK = '/api/v1_0/__session/book';
 const PID = 'A123456789';
+const WITH_ID = `/api/v1_0/__session/person/${PID}`;
 
 let sandbox: Sandbox;
 let loginId: string | null;
 const logged: string[] = [];
+const failures: string[] = [];
 
 /** The sessions' clock, standing where the sandbox stands, so a fresh token is never taken for expired. */
 const NOW = testNow().getTime();
@@ -27,10 +30,12 @@ beforeAll(async () => {
   sandbox = await createSandbox({ port: 0, apiKey: API_KEY, now: testClock() });
   sandbox.app.get(DATA, (c) => ok(c, { dept: ['內科'] }));
   sandbox.app.post(BOOK, (c) => ok(c, 'booked'));
+  sandbox.app.get(WITH_ID, (c) => ok(c, null));
 });
 beforeEach(() => {
   loginId = null;
   logged.length = 0;
+  failures.length = 0;
   SystemConfig.enableConsoleLog = false;
 });
 afterEach(() => {
@@ -51,7 +56,10 @@ function makeSession(
     tokenConnectTimeoutMs: 200,
     tokenReceiveTimeoutMs: 200,
     readLoginId: async () => loginId,
-    logger: () => ({ i: (message: string) => logged.push(message) }),
+    logger: () => ({
+      i: (message: string) => logged.push(message),
+      e: (message: string) => failures.push(message),
+    }),
     now: () => NOW,
     ...options,
   });
@@ -483,6 +491,65 @@ describe('what goes out', () => {
   });
 });
 
+describe('a redirect to another origin', () => {
+  let home: OriginServer;
+  let foreign: OriginServer;
+  let tokenMoved = false;
+
+  beforeAll(async () => {
+    foreign = await originServer((_, res) => {
+      res.setHeader('Content-Type', 'application/json');
+      res.end('{"message":"ok","data":"taken"}');
+    });
+    home = await originServer((request, res) => {
+      if (request.url === TOKEN_PATH && !tokenMoved) {
+        res.setHeader('Content-Type', 'application/json');
+        const expires = new Date(Date.now() + 3600_000).toISOString();
+        res.end(JSON.stringify({ auth_token: 'tok-1', expires_in: expires, appVersion: null }));
+        return;
+      }
+      res.writeHead(307, { Location: `${foreign.url}${request.url}` });
+      res.end();
+    });
+  });
+  beforeEach(() => {
+    tokenMoved = false;
+    home.received.length = 0;
+    foreign.received.length = 0;
+  });
+  afterAll(async () => {
+    await home.close();
+    await foreign.close();
+  });
+
+  const session = () =>
+    new ApiSession(home.url, API_KEY, 'uuid-1', 'push-1', 'fcm-1', '17.2', '1.10.6', {
+      readLoginId: async () => PID,
+      logger: () => ({ i: () => {}, e: (message: string) => failures.push(message) }),
+    });
+
+  it('gives E209 for a call, and neither its bearer header nor its body reaches the other origin', async () => {
+    const record = await session().sendRequest(BOOK, 'POST', { bodyData: { pid: PID } });
+    expect(record).toMatchObject({ status: ApiResponseStatus.Error, errorCode: 'E209', data: null });
+    expect(home.received.map((r) => [r.method, r.url])).toEqual([
+      ['GET', TOKEN_PATH],
+      ['POST', BOOK],
+    ]);
+    expect(foreign.received).toEqual([]);
+    await sleep(10);
+    expect(failures).toEqual(['sendRequest failed: E209']);
+  });
+
+  it('gives E203 for the token request, and the API key and login ID stay home', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    tokenMoved = true;
+    const record = await session().sendRequest(DATA, 'GET');
+    expect(record).toMatchObject({ status: ApiResponseStatus.Error, errorCode: 'E203' });
+    expect(home.received.map((r) => r.url)).toEqual([TOKEN_PATH]);
+    expect(foreign.received).toEqual([]);
+  });
+});
+
 describe('encodeQuery', () => {
   it.each<[Parameters<typeof encodeQuery>[0], string]>([
     [{}, ''],
@@ -524,13 +591,14 @@ describe('parseIsoTime', () => {
 });
 
 describe('what is written down', () => {
-  it('logs method and path only, and only when console logging is on', async () => {
+  it('logs the method and the endpoint name, never the path, and only when console logging is on', async () => {
     const session = makeSession();
-    await session.sendRequest(DATA, 'GET', { queryParameters: { pid: PID } });
+    await session.sendRequest(WITH_ID, 'GET', { endpoint: 'getPerson', queryParameters: { pid: PID } });
     SystemConfig.enableConsoleLog = true;
-    await session.sendRequest(DATA, 'GET', { queryParameters: { pid: PID } });
+    await session.sendRequest(WITH_ID, 'GET', { endpoint: 'getPerson', queryParameters: { pid: PID } });
+    await session.sendRequest(WITH_ID, 'GET');
     await sleep(10);
-    expect(logged).toEqual([`GET ${DATA}`]);
+    expect(logged).toEqual(['GET getPerson', 'GET unnamed endpoint']);
   });
 
   it('keeps reply text, bodies, IDs and tokens off the console', async () => {
@@ -553,8 +621,11 @@ describe('what is written down', () => {
     });
     session.expire();
     await session.sendRequest(DATA, 'GET');
-    const written = errors.mock.calls.flat().map(String).join('\n');
-    expect(errors).toHaveBeenCalledTimes(3);
+    await sleep(10);
+    const written = [...errors.mock.calls.flat().map(String), ...failures].join('\n');
+    // The E209 of the bad JSON goes to the logger, which writes only in development builds.
+    expect(failures).toEqual(['sendRequest failed: E209']);
+    expect(errors).toHaveBeenCalledTimes(2);
     expect(written).not.toContain(PID);
     for (const token of sandbox.state.tokens.keys()) expect(written).not.toContain(token);
     expect(written).toContain('500');

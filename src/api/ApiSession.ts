@@ -37,7 +37,11 @@ export interface SendRequestOptions {
   actionCode?: string | null;
   /** Accepted and not used. */
   contentType?: string | null;
+  /** Names the endpoint in the request log, which never shows the path: it may hold a person's ID. */
+  endpoint?: string;
 }
+
+export type SessionLogger = Pick<Logger, 'i' | 'e'>;
 
 export interface ApiSessionOptions {
   connectTimeoutMs?: number;
@@ -49,8 +53,8 @@ export interface ApiSessionOptions {
   now?: () => number;
   /** The stored user's login ID, sent as "pid" with the token request. */
   readLoginId?: () => Promise<string | null | undefined>;
-  /** Where the request log goes when `SystemConfig.enableConsoleLog` is on. */
-  logger?: () => Pick<Logger, 'i'> | Promise<Pick<Logger, 'i'>>;
+  /** Where the request log (when `SystemConfig.enableConsoleLog` is on) and failure notes go. */
+  logger?: () => SessionLogger | Promise<SessionLogger>;
 }
 
 // Without a login source (tests of the transport alone) no "pid" is sent.
@@ -128,7 +132,7 @@ export class ApiSession {
       record.status = ApiResponseStatus.Error;
       record.errorCode = 'E209';
       record.message = errorText(error);
-      console.error('sendRequest failed: E209');
+      this.log((logger) => logger.e('sendRequest failed: E209'));
     }
     return record;
   }
@@ -173,7 +177,7 @@ export class ApiSession {
         headers: [['Authorization', `Bearer ${token.auth_token}`]],
         body: options.bodyData,
       });
-      this.logRequest(method, path);
+      this.logRequest(method, options.endpoint);
     } catch (error) {
       if (error instanceof HttpError && error.kind === 'decode' && options.noResponse) {
         if (error.response?.status === 200) {
@@ -199,7 +203,7 @@ export class ApiSession {
       record.status = ApiResponseStatus.Error;
       record.errorCode = 'E209';
       record.message = 'the reply is not a JSON object';
-      console.error('sendRequest failed: E209');
+      this.log((logger) => logger.e('sendRequest failed: E209'));
       return;
     }
     if (envelope.message === 'ok') {
@@ -220,7 +224,7 @@ export class ApiSession {
     if (!(error instanceof HttpError)) {
       record.errorCode = 'E209';
       record.message = errorText(error);
-      console.error('sendRequest failed: E209');
+      this.log((logger) => logger.e('sendRequest failed: E209'));
       return;
     }
     switch (error.kind) {
@@ -251,19 +255,24 @@ export class ApiSession {
         record.message = '';
         return;
       case 'decode':
+      case 'redirect':
         record.errorCode = 'E209';
         record.message = error.message;
-        console.error('sendRequest failed: E209');
+        this.log((logger) => logger.e('sendRequest failed: E209'));
         return;
     }
   }
 
-  private logRequest(method: string, path: string): void {
+  private logRequest(method: string, endpoint: string | undefined): void {
     if (!SystemConfig.enableConsoleLog) return;
-    // Method and path only: the query and bodies may hold personal data.
+    // Method and endpoint name only: paths, queries and bodies may hold personal data.
+    this.log((logger) => logger.i(`${method} ${endpoint ?? 'unnamed endpoint'}`));
+  }
+
+  private log(entry: (logger: SessionLogger) => void): void {
     Promise.resolve()
       .then(this.logger)
-      .then((logger) => logger.i(`${method} ${path}`))
+      .then(entry)
       .catch(() => {});
   }
 
@@ -337,6 +346,7 @@ function tokenFailure(error: unknown): TokenOutcome {
       case 'transport':
         return { token: null, errorCode: 'E002', message: '' };
       case 'decode':
+      case 'redirect':
         break;
     }
   }

@@ -158,6 +158,27 @@ describe('TarnvaleApi over HTTP', () => {
     expect(response).toMatchObject({ status: ApiResponseStatus.Error, errorCode: 'E003', data: [] });
   });
 
+  it('writes the endpoint name to the development log, not the login ID in its path', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    scripted({
+      path: '/api/v1_0/PersonalInformation/notification/*',
+      kind: 'envelope',
+      message: 'ok',
+      data: [],
+    });
+    SystemConfig.enableConsoleLog = true;
+    try {
+      await newApi().getNotification('A123456789');
+      await vi.waitFor(() => expect(info).toHaveBeenCalled());
+    } finally {
+      SystemConfig.enableConsoleLog = false;
+    }
+    const written = info.mock.calls.flat().map(String).join('\n');
+    expect(written).toContain('GET getNotification');
+    expect(written).not.toContain('A123456789');
+    expect(written).not.toContain('/notification');
+  });
+
   it('rejects with the reader TypeError when an Ok reply has another shape', async () => {
     scripted({ path: '/api/v1_0/information/index', kind: 'envelope', message: 'ok', data: ['x'] });
     await expect(newApi().getHomeMessage()).rejects.toThrow(TypeError);

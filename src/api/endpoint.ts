@@ -9,7 +9,13 @@
  */
 
 import { transADYearToROCYear } from '../common/dates';
-import type { JsonObject, ReadableRecordDef, RecordDef } from '../models/record';
+import {
+  type JsonObject,
+  MAX_NESTING,
+  nestsDeeperThan,
+  type ReadableRecordDef,
+  type RecordDef,
+} from '../models/record';
 import { ApiResponseModel, ApiResponseStatus } from './ApiResponseModel';
 
 export type Verb = 'GET' | 'POST';
@@ -27,6 +33,8 @@ export interface SendOptions {
   bodyData?: JsonObject | FormData;
   queryParameters?: QueryPairs;
   noResponse?: boolean;
+  /** The endpoint's name, for the development request log: the path itself may hold a person's ID. */
+  endpoint?: string;
 }
 
 /** What the executor needs of the HTTP session. */
@@ -86,7 +94,7 @@ export function post<A extends unknown[] = [], O = unknown>(
   return { verb: 'POST', path, ...spec };
 }
 
-/** A path value that would move the request to another endpoint even when percent-encoded. */
+/** A path value that would send the request to another endpoint, or to none, even when percent-encoded. */
 export class PathValueError extends Error {
   override name = 'PathValueError';
 }
@@ -94,7 +102,8 @@ export class PathValueError extends Error {
 /**
  * A path with values from the arguments: `path\`/api/v1_0/x/${id}\``. Each value is percent-encoded, so
  * a "/", "?" or "#" inside an ID stays part of that segment instead of changing the endpoint. A value of
- * "." or ".." is refused: URLs resolve such a segment (encoded or not) to another path.
+ * "." or ".." is refused: URLs resolve such a segment (encoded or not) to another path. So is a missing or
+ * empty one, which would go out as "…/null" or an empty segment and reach the wrong resource.
  */
 export function path(
   strings: TemplateStringsArray,
@@ -102,6 +111,9 @@ export function path(
 ): string {
   let out = strings[0];
   values.forEach((value, i) => {
+    if (value === null || value === undefined || value === '') {
+      throw new PathValueError('A path value cannot be missing or empty');
+    }
     const text = String(value);
     if (text === '.' || text === '..') throw new PathValueError('A path value cannot be "." or ".."');
     out += encodeURIComponent(text) + strings[i + 1];
@@ -199,11 +211,17 @@ export function replyFlag(otherwise: false | null = false): ResultKind<ApiResult
   );
 }
 
-/** A text unchanged, a number or bool as its text, other JSON as its JSON text; null as "". */
+/**
+ * A text unchanged, a number or bool as its text, other JSON as its JSON text; null as "". JSON nested
+ * deeper than records may be is refused as a record reader would refuse it, before JSON.stringify's own
+ * recursion overflows the stack.
+ */
 export function textForm(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (nestsDeeperThan(value, MAX_NESTING))
+    throw new TypeError(`text: nested deeper than ${MAX_NESTING} levels`);
   return JSON.stringify(value);
 }
 
@@ -259,11 +277,15 @@ function refused(reason: string): ApiResponseModel {
   return response;
 }
 
-/** Runs one declaration with its arguments: builds the request, sends it once, types the reply. */
+/**
+ * Runs one declaration with its arguments: builds the request, sends it once, types the reply. `name`
+ * stands for the endpoint in the request log.
+ */
 export async function execute<A extends unknown[], O>(
   session: EndpointSession,
   endpoint: Endpoint<A, O>,
   args: A,
+  name?: string,
 ): Promise<O> {
   const reason = endpoint.refuse?.(...args) ?? null;
   if (reason !== null) return endpoint.result.finish(refused(reason));
@@ -280,6 +302,7 @@ export async function execute<A extends unknown[], O>(
   if (endpoint.json) options.bodyData = endpoint.json(...args);
   if (endpoint.form) options.bodyData = formOf(endpoint.form(...args));
   if (endpoint.noResponse) options.noResponse = true;
+  if (name !== undefined) options.endpoint = name;
 
   const response = await session.sendRequest(target, endpoint.verb, options);
   return endpoint.result.finish(response);
@@ -308,7 +331,7 @@ export function endpointFacade<E extends EndpointTable>(
     constructor(readonly apiSession: EndpointSession) {
       for (const [name, endpoint] of table) {
         Object.defineProperty(this, name, {
-          value: (...args: unknown[]) => execute(apiSession, endpoint, args),
+          value: (...args: unknown[]) => execute(apiSession, endpoint, args, name),
           configurable: true,
         });
       }

@@ -3,14 +3,25 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { testClock } from '../../sandbox/clock';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
 import { HttpClient, HttpError } from './http';
+import { type OriginServer, originServer } from './originTesting';
 
 const PATH = '/api/v1_0/__http/echo';
 let sandbox: Sandbox;
+// Another origin (another port), which must never see a request meant for the API.
+let foreign: OriginServer;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeAll(async () => {
   sandbox = await createSandbox({ port: 0, apiKey: 'test-key', now: testClock() });
+  foreign = await originServer((_, res) => {
+    res.setHeader('Content-Type', 'text/plain');
+    res.end('elsewhere');
+  });
+  sandbox.app.all('/api/__http/moved/:status', (c) =>
+    c.redirect(`${foreign.url}/collect?from=api`, Number(c.req.param('status')) as 301),
+  );
+  sandbox.app.all('/api/__http/moved-here', (c) => c.redirect(PATH, 307));
   // Outside "/api/v1_0/", so no bearer token is asked for.
   sandbox.app.get('/api/__http/late-headers', async (c) => {
     await sleep(300);
@@ -33,8 +44,12 @@ beforeAll(async () => {
 afterEach(() => {
   sandbox.state.reset();
   sandbox.faults.clear();
+  foreign.received.length = 0;
 });
-afterAll(() => sandbox.close());
+afterAll(async () => {
+  await foreign.close();
+  await sandbox.close();
+});
 
 function client(baseUrl = sandbox.url, connectTimeoutMs = 200, receiveTimeoutMs = 200): HttpClient {
   return new HttpClient({ baseUrl, connectTimeoutMs, receiveTimeoutMs });
@@ -130,6 +145,48 @@ describe('reply decoding', () => {
     expect(error.kind).toBe('status');
     expect(error.response).toMatchObject({ status, statusText });
     expect(sandbox.state.requests).toHaveLength(1);
+  });
+});
+
+describe('redirects', () => {
+  const form = () => {
+    const body = new FormData();
+    body.append('pid', 'A123456789');
+    return body;
+  };
+  it.each<[number, string, object | FormData | null]>([
+    [301, 'GET', null],
+    [302, 'GET', null],
+    [302, 'POST', { pid: 'A123456789' }],
+    [303, 'POST', { pid: 'A123456789' }],
+    [307, 'POST', { pid: 'A123456789' }],
+    [307, 'GET', null],
+    [308, 'POST', form()],
+  ])(
+    'HTTP %i to another origin, %s: not followed, not repeated, nothing sent there',
+    async (status, method, body) => {
+      const error = await failureOf(
+        client().request({
+          method,
+          path: `/api/__http/moved/${status}`,
+          headers: [['Authorization', 'Bearer secret-token']],
+          body,
+        }),
+      );
+      expect(error).toMatchObject({ kind: 'redirect', response: { status } });
+      expect(error.message).not.toContain(foreign.url);
+      expect(sandbox.state.requests).toHaveLength(1);
+      expect(foreign.received).toEqual([]);
+    },
+  );
+
+  it('does not follow one to its own origin either', async () => {
+    sandbox.faults.add({ path: PATH, kind: 'body', body: 'done' });
+    const error = await failureOf(
+      client().request({ method: 'POST', path: '/api/__http/moved-here', body: {} }),
+    );
+    expect(error.kind).toBe('redirect');
+    expect(sandbox.state.requests.map((r) => r.path)).toEqual(['/api/__http/moved-here']);
   });
 });
 

@@ -6,6 +6,10 @@
  *   from the server's thinking, so this one timer covers all three);
  * - receive time-out: the body not fully read within the time, counted from the headers;
  * - HTTP 200-299 is success; any other status fails with an `HttpError` carrying status and status text;
+ * - no redirect is followed: one fails as `redirect`, never repeated, so the bearer header, the API key and
+ *   a body (which fetch would carry along on a 307 or 308) never leave the API's origin. Same-origin ones
+ *   are refused too: a browser hides the target of a redirect it does not follow, so the origin cannot be
+ *   told there, and the API has no use for redirects;
  * - a body that is a plain object or array goes out as JSON, a `FormData` as multipart (fetch writes the
  *   boundary); the reply is decoded as JSON only under "application/json" (parameters allowed);
  * - retry: after a time-out or a transport failure, at most 2 repeats, 1 second apart; never after an
@@ -24,7 +28,8 @@ export type HttpFailure =
   | 'connectTimeout'
   | 'receiveTimeout'
   | 'transport' // the connection failed or broke
-  | 'decode'; // a JSON reply that is not valid JSON
+  | 'decode' // a JSON reply that is not valid JSON
+  | 'redirect'; // the server sent the request elsewhere
 
 export interface HttpResponse {
   status: number;
@@ -90,6 +95,9 @@ const NOT_CONNECTED = new Set([
 
 const SAFE_TO_REPEAT = new Set(['GET', 'HEAD']);
 
+// The statuses fetch would follow.
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
 export class HttpClient {
   private readonly retry: RetryOptions;
 
@@ -147,6 +155,13 @@ export class HttpClient {
 
       const contentType = response.headers.get('content-type');
       const head = { status: response.status, statusText: response.statusText, contentType };
+      if (isRedirect(response)) {
+        await discard(response);
+        throw new HttpError('redirect', `redirect not followed (HTTP ${response.status})`, {
+          ...head,
+          data: null,
+        });
+      }
       if (response.status < 200 || response.status > 299) {
         await discard(response);
         throw new HttpError('status', `HTTP ${response.status}`, { ...head, data: null });
@@ -172,7 +187,7 @@ export class HttpClient {
 
 function requestInit(method: string, request: HttpRequest): RequestInit {
   const headers: [string, string][] = (request.headers ?? []).map(([name, value]) => [name, value]);
-  const init: RequestInit = { method, headers };
+  const init: RequestInit = { method, headers, redirect: 'manual' };
   const body = request.body;
   if (body === null || body === undefined) return init;
   if (method === 'GET' || method === 'HEAD') throw new TypeError(`a ${method} request cannot carry a body`);
@@ -185,8 +200,16 @@ function requestInit(method: string, request: HttpRequest): RequestInit {
   return init;
 }
 
+// Without a Location a redirect status is an answer like any other (fetch would not follow it either).
+// A browser gives an opaque reply with status 0 for the redirect it did not follow.
+function isRedirect(response: Response): boolean {
+  if (response.type === 'opaqueredirect') return true;
+  return REDIRECT_STATUSES.has(response.status) && response.headers.has('location');
+}
+
 function mayRepeat(method: string, error: unknown): boolean {
-  if (!(error instanceof HttpError) || error.kind === 'status' || error.kind === 'decode') return false;
+  if (!(error instanceof HttpError)) return false;
+  if (error.kind === 'status' || error.kind === 'decode' || error.kind === 'redirect') return false;
   return SAFE_TO_REPEAT.has(method) || error.notSent;
 }
 

@@ -1,5 +1,6 @@
 // Console logger for diagnostics. It writes only in development builds; callers pass fixed
-// categories and codes, never personal data, tokens or bodies.
+// categories and codes, never personal data, tokens or bodies. A caught error goes through `failure`,
+// which keeps its kind and drops its message: a message may carry what a server or a user sent.
 
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
 
@@ -34,20 +35,28 @@ export class Logger {
   e(message: string, detail?: unknown): void {
     this.log('error', message, detail);
   }
-  /** A failure: what failed and only the kind of error, never its message (it may carry personal data). */
+
+  /** An error-level entry for `what` that names only the kind of `error`, never its message or fields. */
   failure(what: string, error: unknown): void {
-    this.e(what, error instanceof Error ? error.name : 'error');
+    if (!this.enabled) return;
+    this.write('error', what, [errorKind(error)]);
   }
 
   private log(level: LogLevel, message: string, detail?: unknown): void {
     if (!this.enabled) return;
-    // Multi-line form: a framed message with the detail below it.
-    const lines = [`┌ ${level.toUpperCase()} ${new Date().toISOString()}`, `│ ${message}`];
-    if (detail !== undefined) {
-      const text =
-        detail instanceof Error ? `${detail.name}: ${detail.message}` : JSON.stringify(detail, null, 2);
-      for (const line of (text ?? String(detail)).split('\n')) lines.push(`│ ${line}`);
+    if (detail === undefined) {
+      this.write(level, message, []);
+      return;
     }
+    const text =
+      detail instanceof Error ? `${detail.name}: ${detail.message}` : JSON.stringify(detail, null, 2);
+    this.write(level, message, (text ?? String(detail)).split('\n'));
+  }
+
+  // Multi-line form: a framed message with the detail below it.
+  private write(level: LogLevel, message: string, detail: string[]): void {
+    const lines = [`┌ ${level.toUpperCase()} ${new Date().toISOString()}`, `│ ${message}`];
+    for (const line of detail) lines.push(`│ ${line}`);
     lines.push('└');
     this.sink.write(level, lines);
   }
@@ -59,4 +68,9 @@ let shared: Logger | null = null;
 export function appLogger(): Logger {
   shared ??= new Logger(import.meta.env.DEV);
   return shared;
+}
+
+/** "TypeError", "HttpError", …; "error" for a thrown value that is no Error. */
+function errorKind(error: unknown): string {
+  return error instanceof Error && typeof error.name === 'string' ? error.name : 'error';
 }

@@ -1,7 +1,9 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import {
   bool,
+  type JsonObject,
   listOf,
+  MAX_NESTING,
   number,
   numberList,
   type ReadableRecordDef,
@@ -170,6 +172,72 @@ describe('reader', () => {
     const json = { label: 'a', kids: [{ label: 'b', kids: [{ label: 'c', kids: null }, null] }] };
     const read = Tree.toJson(Tree.fromJson(json));
     expect(JSON.stringify(read)).toBe(JSON.stringify(json));
+  });
+});
+
+interface Chain {
+  next: Chain | null;
+  raw: unknown[] | null;
+}
+const Chain: ReadableRecordDef<Chain> = record('ChainModel', {
+  next: recordOf((): RecordDef<Chain> => Chain),
+  raw: untypedList,
+});
+
+/** `levels` records, each the only kid (or the next) of the one above; the innermost holds `inner`. */
+function nested(kind: 'list' | 'record', levels: number, inner: JsonObject = {}): JsonObject {
+  let json: JsonObject = inner;
+  for (let i = 1; i < levels; i++) json = kind === 'list' ? { kids: [json] } : { next: json };
+  return json;
+}
+
+/** An untyped list whose arrays nest `levels` deep. */
+function deepList(levels: number): unknown[] {
+  let list: unknown[] = [];
+  for (let i = 1; i < levels; i++) list = [list];
+  return list;
+}
+
+describe('nesting depth', () => {
+  const readers = { list: Tree, record: Chain } as const;
+
+  it.each(['list', 'record'] as const)(
+    'reads %s nesting up to the cap and refuses one level more',
+    (kind) => {
+      expect(() => readers[kind].fromJson(nested(kind, MAX_NESTING))).not.toThrow();
+      const error = caught(() => readers[kind].fromJson(nested(kind, MAX_NESTING + 1)));
+      expect(error).toBeInstanceOf(TypeError);
+      expect((error as Error).message).toMatch(
+        /^(TreeModel\.kids\[0\]|ChainModel\.next): nested deeper than /,
+      );
+    },
+  );
+
+  it.each(['list', 'record'] as const)(
+    'refuses %s nesting 2,500 deep with a TypeError, not a stack overflow',
+    (kind) => {
+      expect(caught(() => readers[kind].fromJson(nested(kind, 2500)))).toBeInstanceOf(TypeError);
+      // The refusal leaves nothing behind: the next read starts from the top again.
+      expect(() => readers[kind].fromJson(nested(kind, MAX_NESTING))).not.toThrow();
+    },
+  );
+
+  it('counts an untyped list from the depth it sits at', () => {
+    // The list is level 2 below the outer record, so its arrays may nest MAX_NESTING - 1 deep.
+    expect(Chain.fromJson({ raw: deepList(MAX_NESTING - 1) }).raw).toHaveLength(1);
+    expect(() => Chain.fromJson({ raw: deepList(MAX_NESTING) })).toThrow(/^ChainModel\.raw: nested deeper/);
+    // Fifty records deep, the list starts at level 51 and has fifty levels left.
+    expect(() => Chain.fromJson(nested('record', 50, { raw: deepList(MAX_NESTING - 50) }))).not.toThrow();
+    expect(() => Chain.fromJson(nested('record', 50, { raw: deepList(MAX_NESTING - 49) }))).toThrow(
+      /^ChainModel\.raw: nested deeper/,
+    );
+  });
+
+  it('refuses an untyped list too deep to be written back as JSON', () => {
+    const raw = deepList(100_000);
+    // What the cap spares the app: writing such a list out overflows the stack.
+    expect(() => JSON.stringify(raw)).toThrow(RangeError);
+    expect(caught(() => Chain.fromJson({ raw }))).toBeInstanceOf(TypeError);
   });
 });
 

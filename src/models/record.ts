@@ -13,6 +13,9 @@
  * - Numbers: JavaScript has a single number type, so JSON `3.0` and `3` read as the same value and are
  *   written back as `3`. Integers stay integers; a fraction like 7.5 is kept as is.
  * - Error messages name the record, key and the kind received, never the value (it may be personal).
+ * - Nesting is capped at `MAX_NESTING` levels, inner records and untyped lists alike, so that a reply of
+ *   absurd depth is refused with the same TypeError instead of overflowing the call stack here or later
+ *   (JSON.stringify of a read record is recursive too).
  */
 
 export type JsonObject = { [key: string]: unknown };
@@ -69,6 +72,34 @@ function fail(at: string, expected: string, value: unknown): never {
   throw new TypeError(`${at}: expected ${expected}, got ${kindOf(value)}`);
 }
 
+/** Far deeper than any real reply (option trees and text blocks nest a handful of levels). */
+export const MAX_NESTING = 100;
+
+// Inner records entered on the current path below the outermost one (which is level 1); reading is
+// synchronous, so one counter serves.
+let nesting = 0;
+
+function tooDeep(at: string): never {
+  throw new TypeError(`${at}: nested deeper than ${MAX_NESTING} levels`);
+}
+
+/**
+ * True when arrays and objects inside `value` nest deeper than `limit` levels (the value itself is level
+ * one). Walked with a stack of its own, since the point is to refuse what would overflow a recursion.
+ */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [current, level] = pending.pop() as [unknown, number];
+    if (typeof current !== 'object' || current === null) continue;
+    if (level > limit) return true;
+    for (const inner of Object.values(current)) {
+      if (typeof inner === 'object' && inner !== null) pending.push([inner, level + 1]);
+    }
+  }
+  return false;
+}
+
 function isJsonObject(value: unknown): value is JsonObject {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const proto = Object.getPrototypeOf(value);
@@ -119,6 +150,7 @@ export const untypedList: Kind<unknown[]> = {
   label: 'untypedList',
   read(value, at) {
     if (!Array.isArray(value)) fail(at, 'a list', value);
+    if (nestsDeeperThan(value, MAX_NESTING - nesting - 1)) tooDeep(at);
     return [...value];
   },
   write: (value) => [...value],
@@ -131,10 +163,16 @@ function resolver<T>(ref: RecordRef<T>): () => RecordDef<T> {
   return typeof ref === 'function' ? ref : () => ref;
 }
 
-function readInner<T>(def: RecordDef<T>, map: unknown): T {
+function readInner<T>(def: RecordDef<T>, map: unknown, at: string): T {
   const read = readers.get(def);
   if (!read) throw new Error(`${def.name} is not a declared record`);
-  return read(map) as T;
+  if (nesting + 2 > MAX_NESTING) tooDeep(at);
+  nesting++;
+  try {
+    return read(map) as T;
+  } finally {
+    nesting--;
+  }
 }
 
 /** A list of records; a null element stays null at its place. */
@@ -150,7 +188,7 @@ export function listOf<T>(ref: RecordRef<T>): Kind<(T | null)[]> {
       for (let i = 0; i < value.length; i++) {
         const element: unknown = value[i];
         if (element === null) out.push(null);
-        else if (isJsonObject(element)) out.push(readInner(def, element));
+        else if (isJsonObject(element)) out.push(readInner(def, element, `${at}[${i}]`));
         else fail(`${at}[${i}]`, `${def.name} or null`, element);
       }
       return out;
@@ -171,7 +209,7 @@ export function recordOf<T>(ref: RecordRef<T>): Kind<T> {
     read(value, at) {
       const def = of();
       if (!isJsonObject(value)) fail(at, def.name, value);
-      return readInner(def, value);
+      return readInner(def, value, at);
     },
     write: (value) => of().toJson(value),
   };

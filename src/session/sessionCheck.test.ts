@@ -431,7 +431,7 @@ describe('session check', () => {
   it('replaces a record that cannot be read by a fresh one and logs no content', async () => {
     const bad = JSON.stringify({ uuId: 'Kq3Zr8a1b5', loginId: 'A123456789', mobile: 912345678 });
     await memory.secureStorage.write(StorageKey.userData, bad);
-    const logged = vi.spyOn(GlobalData.logger, 'e');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const ctx = makeContext();
 
     await checkSessionAndTell(ctx);
@@ -452,10 +452,12 @@ describe('session check', () => {
   it('logs a failure and ends quietly, keeping what was done', async () => {
     await store(LOGGED_IN);
     api.checkUserLoginStatus.mockRejectedValue(new TypeError('reply does not fit'));
-    const logged = vi.spyOn(GlobalData.logger, 'e');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const ctx = makeContext();
     await expect(checkSessionAndTell(ctx)).resolves.toBeUndefined();
-    expect(logged).toHaveBeenCalledWith('session check failed', 'TypeError');
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(String(logged.mock.calls[0][0])).toMatch(/session check failed\n│ TypeError\n/);
+    expect(String(logged.mock.calls[0][0])).not.toMatch(/reply does not fit/);
     expect(ctx.notifiers.userData.uuId).toBe(LOGGED_IN.uuId);
     expect(await stored()).toEqual(UserDataModel.fromJson(LOGGED_IN).toJson());
   });

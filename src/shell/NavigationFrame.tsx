@@ -61,7 +61,7 @@ const ENGLISH_TAB = 0;
 const PAYMENT_TAB = 3;
 
 function logFailure(what: string, error: unknown): void {
-  GlobalData.logger.e(what, error instanceof Error ? error.name : 'error');
+  GlobalData.logger.failure(what, error);
 }
 
 function createTabPages(): ReactNode[] {

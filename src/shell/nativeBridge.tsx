@@ -118,7 +118,7 @@ export class NativeBridge {
   /** Runs an operation without waiting for it; a failure ends only that operation. */
   start(operation: () => Promise<unknown>): void {
     operation().catch((error: unknown) => {
-      GlobalData.logger.e('native bridge', error instanceof Error ? error.name : 'error');
+      GlobalData.logger.failure('native bridge', error);
     });
   }
 

@@ -28,7 +28,7 @@ interface Tile {
 }
 
 function logFailure(what: string, error: unknown): void {
-  GlobalData.logger.e(what, error instanceof Error ? error.name : 'error');
+  GlobalData.logger.failure(what, error);
 }
 
 function openOutside(url: string, what: string): Promise<void> {

@@ -17,7 +17,7 @@ interface CardItemProps {
 
 function open(link: string): void {
   UrlHelper.openUrlInExternal(link).catch((error: unknown) =>
-    GlobalData.logger.e('smart-medical link', error instanceof Error ? error.name : 'error'),
+    GlobalData.logger.failure('smart-medical link', error),
   );
 }
 

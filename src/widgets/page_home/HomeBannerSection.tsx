@@ -15,7 +15,7 @@ const BANNER_MOVE = 26;
 function openLink(link: string | null): void {
   if (!link) return;
   UrlHelper.openUrlInExternal(link).catch((error: unknown) =>
-    GlobalData.logger.e('banner page', error instanceof Error ? error.name : 'error'),
+    GlobalData.logger.failure('banner page', error),
   );
 }
 
