@@ -12,6 +12,7 @@ import { NavigationEnglishHomepage } from '../pages/NavigationEnglishHomepage';
 import { NavigationHome } from '../pages/NavigationHome';
 import { NavigationPayment } from '../pages/NavigationPayment';
 import { platform } from '../platform';
+import { declareRestOfFont } from '../styles/fonts';
 import { SystemConfig } from '../SystemConfig';
 import { WidgetHelper } from './common/WidgetHelper';
 import { FloatingNavigationBar } from './FloatingNavigationBar';
@@ -136,6 +137,7 @@ export function NavigationFrame() {
     const first = !started.current;
     started.current = true;
     if (first) {
+      declareRestOfFont();
       bridge.start(() => bridge.setVoipPushTimeout(VOIP_PUSH_TIMEOUT));
       bridge.start(() => bridge.configNotificationTopic(notificationTopics(SystemConfig.environment)));
     }
