@@ -1,7 +1,16 @@
 // The app's main screen: five tabs behind the floating tab bar, the back key's exit confirmation, the
 // refresh on every return to the foreground, and the native bridge. It stays at the bottom of the
 // stack for the app's life; feature screens are pushed above it.
-import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  lazy,
+  type ReactNode,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { CommonHelper } from '../common/CommonHelper';
 import { NotificationHelper } from '../common/NotificationHelper';
 import { Settings } from '../common/settings';
@@ -12,8 +21,8 @@ import { NavigationEnglishHomepage } from '../pages/NavigationEnglishHomepage';
 import { NavigationHome } from '../pages/NavigationHome';
 import { NavigationPayment } from '../pages/NavigationPayment';
 import { platform } from '../platform';
-import { declareRestOfFont } from '../styles/fonts';
 import { SystemConfig } from '../SystemConfig';
+import { declareRestOfFont } from '../styles/fonts';
 import { WidgetHelper } from './common/WidgetHelper';
 import { FloatingNavigationBar } from './FloatingNavigationBar';
 import styles from './NavigationFrame.module.css';
@@ -125,6 +134,9 @@ export function NavigationFrame() {
     latest.current = ctx;
   });
   const [currentIndex, setCurrentIndex] = useState(START_TAB);
+  // The bar lights the tapped tab at once; the page behind it is built as a transition, so that the
+  // tap's next frame does not wait for a whole page (the home tab with its two carousels).
+  const shownIndex = useDeferredValue(currentIndex);
   const [pages] = useState(createTabPages);
   const [bridge] = useState(() => new NativeBridge(() => latest.current, BRIDGE_SCREENS));
   const started = useRef(false);
@@ -168,8 +180,8 @@ export function NavigationFrame() {
 
   return (
     <div className={styles.frame}>
-      <div key={currentIndex} className={styles.body}>
-        {pages[currentIndex]}
+      <div key={shownIndex} className={styles.body}>
+        {pages[shownIndex]}
       </div>
       <FloatingNavigationBar
         items={NAVIGATION_TABS.map((tab) => ({
