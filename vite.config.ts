@@ -4,6 +4,7 @@ import pxtorem from 'postcss-pxtorem';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicy } from './build/csp.ts';
 import { envAsset } from './build/envAsset.ts';
+import { notoSansTcRest } from './build/notoSansTcRest.ts';
 
 // Design px of the 375-wide screen become rem; the root font size follows the screen width.
 export const DESIGN_ROOT_PX = 16;
@@ -28,10 +29,16 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
   return {
     define: APP_DEFINES,
-    plugins: [react(), envAsset(process.cwd()), contentSecurityPolicy(env)],
+    plugins: [react(), envAsset(process.cwd()), contentSecurityPolicy(env), notoSansTcRest(process.cwd())],
     css: CSS_CONFIG,
     server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 600,
+      // Fonts stay files: inlined into a style sheet they would load before the first paint, used or not.
+      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+    },
   };
 });
 

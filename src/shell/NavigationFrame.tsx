@@ -1,7 +1,16 @@
 // The app's main screen: five tabs behind the floating tab bar, the back key's exit confirmation, the
 // refresh on every return to the foreground, and the native bridge. It stays at the bottom of the
 // stack for the app's life; feature screens are pushed above it.
-import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  lazy,
+  type ReactNode,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Settings } from '../common/settings';
 import { UrlHelper } from '../common/UrlHelper';
 import { GlobalData } from '../GlobalData';
@@ -13,6 +22,7 @@ import { platform } from '../platform';
 import { SystemConfig } from '../SystemConfig';
 import { isNotificationPermissionGranted } from '../session/device';
 import { NotificationHelper } from '../session/NotificationHelper';
+import { declareRestOfFont } from '../styles/fonts';
 import { WidgetHelper } from '../widgets/common/WidgetHelper';
 import { FloatingNavigationBar } from './FloatingNavigationBar';
 import styles from './NavigationFrame.module.css';
@@ -125,6 +135,9 @@ export function NavigationFrame() {
     latest.current = ctx;
   });
   const [currentIndex, setCurrentIndex] = useState(START_TAB);
+  // The bar lights the tapped tab at once; the page behind it is built as a transition, so that the
+  // tap's next frame does not wait for a whole page (the home tab with its two carousels).
+  const shownIndex = useDeferredValue(currentIndex);
   const [pages] = useState(createTabPages);
   const [bridge] = useState(() => new NativeBridge(() => latest.current, BRIDGE_SCREENS));
   const started = useRef(false);
@@ -137,6 +150,7 @@ export function NavigationFrame() {
     const first = !started.current;
     started.current = true;
     if (first) {
+      declareRestOfFont();
       bridge.start(() => bridge.setVoipPushTimeout(VOIP_PUSH_TIMEOUT));
       bridge.start(() => bridge.configNotificationTopic(notificationTopics(SystemConfig.environment)));
     }
@@ -167,8 +181,8 @@ export function NavigationFrame() {
 
   return (
     <div className={styles.frame}>
-      <div key={currentIndex} className={styles.body}>
-        {pages[currentIndex]}
+      <div key={shownIndex} className={styles.body}>
+        {pages[shownIndex]}
       </div>
       <FloatingNavigationBar
         items={NAVIGATION_TABS.map((tab) => ({

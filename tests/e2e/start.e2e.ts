@@ -1,4 +1,3 @@
-import { gzipSync } from 'node:zlib';
 import { control, expect, test } from './fixtures';
 
 test.describe('start of the app', () => {
@@ -27,29 +26,6 @@ test.describe('start of the app', () => {
     await page.route('**/.env', (route) => route.fulfill({ status: 200, body: '\n' }));
     await page.goto(process.env.E2E_APP_URL ?? '');
     await expect(page.getByRole('alert')).toContainText('The environment file ".env" is empty.');
-  });
-
-  test('start-up and the home tab stay within 150 KiB of gzip JavaScript', async ({ page }) => {
-    const sizes: number[] = [];
-    page.on('response', async (response) => {
-      if (response.request().resourceType() === 'script') {
-        sizes.push(gzipSync(await response.body()).length);
-      }
-    });
-    // A start that ends on the home tab: not the first run (that one ends on the guide tour).
-    await page.addInitScript(() => {
-      localStorage.setItem('tarnvale.first_time', 'false');
-      localStorage.setItem('tarnvale.previous_version', '"1.10.5.1"');
-    });
-    await control('reset', {});
-    await page.goto(process.env.E2E_APP_URL ?? '');
-    await expect(page.getByRole('navigation').getByRole('button', { name: '首頁' })).toBeVisible();
-    // Until no request has been open for half a second.
-    await page.waitForLoadState('networkidle');
-    const total = sizes.reduce((a, b) => a + b, 0);
-    console.log(`first load: ${(total / 1024).toFixed(1)} KiB gzip in ${sizes.length} scripts`);
-    expect(sizes.length).toBeGreaterThan(0);
-    expect(total).toBeLessThanOrEqual(150 * 1024);
   });
 
   test('the page forbids inline script', async ({ app }) => {

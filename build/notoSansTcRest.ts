@@ -1,0 +1,86 @@
+// The rest of "NotoSansTC" beyond the first screen's characters: the @fontsource unicode-range slices
+// of the weights the screens use, written into src/styles/fonts/noto-sans-tc-rest.css at build time.
+// The phone's own font comes first; the characters of the app's own file are left out, so that a
+// slice never loads for a character that file already has.
+import { readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import type { Plugin } from 'vite';
+
+export const FONT_WEIGHTS = { 400: 'Regular', 500: 'Medium', 700: 'Bold' } as const;
+
+/** The phone's own copies of the face: Noto Sans TC, Noto Sans CJK TC, PingFang TC (no bold: semibold). */
+export function localFaces(weight: keyof typeof FONT_WEIGHTS): string {
+  const style = FONT_WEIGHTS[weight];
+  const pingFang = weight === 700 ? 'Semibold' : style;
+  return [
+    `Noto Sans TC ${style}`,
+    `NotoSansTC-${style}`,
+    `Noto Sans CJK TC ${style}`,
+    `NotoSansCJKtc-${style}`,
+    `PingFang TC ${pingFang}`,
+    `PingFangTC-${pingFang}`,
+  ]
+    .map((name) => `local("${name}")`)
+    .join(', ');
+}
+
+export function parseRanges(text: string): Set<number> {
+  const points = new Set<number>();
+  for (const part of text.split(',')) {
+    const [low, high] = part.trim().slice(2).split('-');
+    const start = Number.parseInt(low ?? '', 16);
+    const end = high ? Number.parseInt(high, 16) : start;
+    for (let point = start; point <= end; point++) points.add(point);
+  }
+  return points;
+}
+
+export function rangeText(points: Iterable<number>): string {
+  const sorted = [...points].sort((a, b) => a - b);
+  const out: string[] = [];
+  for (let i = 0; i < sorted.length; ) {
+    let j = i;
+    while (j + 1 < sorted.length && sorted[j + 1] === (sorted[j] ?? 0) + 1) j++;
+    const start = (sorted[i] ?? 0).toString(16).toUpperCase();
+    const end = (sorted[j] ?? 0).toString(16).toUpperCase();
+    out.push(i === j ? `U+${start}` : `U+${start}-${end}`);
+    i = j + 1;
+  }
+  return out.join(',');
+}
+
+export function restOfFont(root: string, cssFile: string): string {
+  const source = join(root, 'node_modules/@fontsource/noto-sans-tc');
+  const own = parseRanges(readFileSync(join(root, 'src/styles/fonts/app-characters.txt'), 'utf8').trim());
+  const files = relative(dirname(cssFile), join(source, 'files'));
+  // Slice by slice, the weights side by side: the repeated ranges then cost little after gzip.
+  const slices = new Map<string, string[]>();
+  for (const weight of [400, 500, 700] as const) {
+    const css = readFileSync(join(source, `${weight}.css`), 'utf8');
+    for (const [, block = ''] of css.matchAll(/@font-face\s*{([^}]*)}/g)) {
+      const file = /url\(\.\/files\/([^)]+\.woff2)\)/.exec(block)?.[1];
+      const ranges = /unicode-range:([^;]+);/.exec(block)?.[1];
+      if (!file || !ranges) continue;
+      const left = [...parseRanges(ranges)].filter((point) => !own.has(point));
+      if (left.length === 0) continue;
+      const key = file.replace(`-${weight}-`, '-');
+      const rule =
+        `@font-face{font-family:"NotoSansTC";font-style:normal;font-weight:${weight};font-display:swap;` +
+        `src:${localFaces(weight)},url("${files}/${file}") format("woff2");unicode-range:${rangeText(left)}}`;
+      slices.set(key, [...(slices.get(key) ?? []), rule]);
+    }
+  }
+  return [...slices.values()].flat().join('\n');
+}
+
+export function notoSansTcRest(root: string): Plugin {
+  const target = join(root, 'src/styles/fonts/noto-sans-tc-rest.css');
+  return {
+    name: 'noto-sans-tc-rest',
+    enforce: 'pre',
+    load(id) {
+      if (id.split('?')[0] === target) return restOfFont(root, target);
+      return null;
+    },
+  };
+}
