@@ -6,6 +6,8 @@
 // n-th route above the first. A back moves the browser one entry down; we then run the back
 // handling and bring the history back to the stack's depth: pushing entries again when a guard kept
 // the route (or the stack was at its first route), going further back when more routes went.
+
+import { appLogger } from '../common/Logger';
 import type { Navigator } from './Navigator';
 
 const STATE_KEY = '__navigator';
@@ -118,7 +120,7 @@ export class HistorySync {
     if (this.current < previous) {
       this.navigator
         .handleBackButton()
-        .catch((error: unknown) => console.error('Back handling failed', error))
+        .catch((error: unknown) => appLogger().failure('back handling failed', error))
         .finally(this.reconcile);
     } else {
       // Forward, into entries of routes that are gone: back to where the stack is.

@@ -2,6 +2,7 @@
 // `popped` promise settles with the pop result when it leaves the stack (undefined when it was
 // removed without a result). Plain TypeScript, so the stack logic is testable without a browser.
 import type { ReactNode } from 'react';
+import { appLogger } from '../common/Logger';
 import type { Navigator } from './Navigator';
 
 /** Answers whether the route may be popped; may ask the user first. */
@@ -82,7 +83,7 @@ export abstract class Route<T = unknown> {
       try {
         if (!(await guard())) return false;
       } catch (error) {
-        console.error('Back guard failed', error);
+        appLogger().failure('back guard failed', error);
         return false;
       }
     }

@@ -1,6 +1,8 @@
 // State kept beside a route rather than in a component: a render that React throws away and starts
 // again (strict mode, a lazy chunk still loading) finds what the first render made instead of making
 // it twice. Plain TypeScript, so the lifetime rules are testable without a browser.
+
+import { appLogger } from '../common/Logger';
 import type { Route } from './Route';
 
 export interface RouteScope {
@@ -40,7 +42,7 @@ function runDisposers(entry: Entry): void {
     try {
       dispose();
     } catch (error) {
-      console.error('Route state clean-up failed', error);
+      appLogger().failure('route state clean-up failed', error);
     }
   }
 }
