@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { AppColors } from '../common/AppColors';
 import { du } from '../common/AppSize';
 import { assetImage } from './common/assetImage';
 import styles from './FloatingNavigationBar.module.css';
@@ -24,11 +25,11 @@ export function FloatingNavigationBar({
   items,
   currentIndex,
   onTap,
-  backgroundColor = '#ffffff',
+  backgroundColor = AppColors.white,
   borderRadius = 16,
   iconSize = 10.5,
-  selectedItemColor = '#26a4aa',
-  unselectedItemColor = '#a7aba9',
+  selectedItemColor = AppColors.teal,
+  unselectedItemColor = AppColors.tabUnselected,
 }: FloatingNavigationBarProps) {
   // Each item is a screen's width shared by n, less 24 device pixels, with 2 on every side; the
   // frame is the size container, so 100cqw is the screen's width.

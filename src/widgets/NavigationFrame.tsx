@@ -2,6 +2,7 @@
 // refresh on every return to the foreground, and the native bridge. It stays at the bottom of the
 // stack for the app's life; feature screens are pushed above it.
 import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppColors } from '../common/AppColors';
 import { CommonHelper } from '../common/CommonHelper';
 import { NotificationHelper } from '../common/NotificationHelper';
 import { Settings } from '../common/settings';
@@ -177,11 +178,11 @@ export function NavigationFrame() {
         }))}
         currentIndex={currentIndex}
         onTap={onTap}
-        backgroundColor="#ffffff"
+        backgroundColor={AppColors.white}
         borderRadius={16}
         iconSize={10.5}
-        selectedItemColor="#26a4aa"
-        unselectedItemColor="#a7aba9"
+        selectedItemColor={AppColors.teal}
+        unselectedItemColor={AppColors.tabUnselected}
       />
     </div>
   );

@@ -3,6 +3,7 @@
 // A "basic" payload opens the notification detail; a "voip" payload (and an answered iOS call) opens
 // the telehealth waiting room for a logged-in user.
 import type { ReactNode } from 'react';
+import { AppColors } from '../common/AppColors';
 import { AppSize, du } from '../common/AppSize';
 import { CommonHelper } from '../common/CommonHelper';
 import { NotificationHelper } from '../common/NotificationHelper';
@@ -32,8 +33,8 @@ export const REMOVE_TOPICS_SUCCESS = 'Remove all topics, Success!';
 /** Seconds the host waits for a video-visit push to be answered. */
 export const VOIP_PUSH_TIMEOUT = 30.0;
 
-const TEAL = '#26a4aa';
-const TEXT = '#50646f';
+const TEAL = AppColors.teal;
+const TEXT = AppColors.text;
 
 export interface NotificationDetailArguments {
   notification: NotificationModel;
@@ -223,7 +224,7 @@ export class NativeBridge {
         />,
         <CustomTextButton
           key="ignore"
-          backgroundColor="#ffffff"
+          backgroundColor={AppColors.white}
           fontColor={TEAL}
           showBorder
           borderColor={TEAL}

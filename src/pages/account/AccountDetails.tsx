@@ -2,6 +2,7 @@
 // relatives, and the logout, which forgets the login only once the server has confirmed it.
 import type { ReactNode } from 'react';
 import { getApiData } from '../../common/ApiExtension';
+import { AppColors } from '../../common/AppColors';
 import { getMaskAddress, getMaskGeneric, getMaskPid } from '../../common/masks';
 import { NotificationHelper } from '../../common/NotificationHelper';
 import { clearLoginData, retrieveHomeMessage } from '../../common/session';
@@ -72,7 +73,7 @@ function AccountBody() {
         <IconTextButton
           imagePath="assets/images/icon_account_usersetting.png"
           labelText={ctx.t('manageFavoriteList')}
-          fontColor="#166691"
+          fontColor={AppColors.navy}
           fontSize={18}
           hasGradient
           onTap={() => {
@@ -130,8 +131,8 @@ export function AccountDetails() {
       <AccountBody />
       <div className={styles.bottom}>
         <CustomTextButton
-          backgroundColor="#ffffff"
-          fontColor="#26a4aa"
+          backgroundColor={AppColors.white}
+          fontColor={AppColors.teal}
           text={ctx.t('logoutWideFormat')}
           width={Number.POSITIVE_INFINITY}
           onTap={logout}

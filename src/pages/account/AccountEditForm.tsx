@@ -3,6 +3,7 @@
 // sends the stored value; an edited one that still holds an "X" is refused.
 import { useRef, useState } from 'react';
 import { getApiData } from '../../common/ApiExtension';
+import { AppColors } from '../../common/AppColors';
 import { getMaskAddressOnlyRoad, getMaskGeneric, getMaskPid } from '../../common/masks';
 import { UserRecordStore } from '../../common/session';
 import { GlobalData } from '../../GlobalData';
@@ -309,7 +310,7 @@ function EditForm({ table, fields }: { table: RegistrationFirstReferenceModel; f
       <div className={styles.confirm}>
         <button type="button" className={styles.confirmButton} onClick={tapConfirm}>
           <DrawIconWithText
-            gradientColors={['#26a4aa']}
+            gradientColors={[AppColors.teal]}
             text={t('confirmUpdate')}
             textFontSize={18}
             textFontWeight={700}

@@ -3,6 +3,7 @@
 // what was typed, the server's message readable above it.
 import { useRef, useState } from 'react';
 import { getApiData } from '../../common/ApiExtension';
+import { AppColors } from '../../common/AppColors';
 import { GlobalData } from '../../GlobalData';
 import { ContactDetailModel } from '../../models/account';
 import { type Translate, useScreenContext } from '../../navigation/ScreenContext';
@@ -172,7 +173,7 @@ export function ContactDetailEdit({ userPid, rid, isNew, onSaved }: ContactDetai
           <FutureData<ContactDetailModel> future={record} useLatestFuture={false} builder={form} />
           <div className={styles.save}>
             <CustomTextButton
-              backgroundColor="#26a4aa"
+              backgroundColor={AppColors.teal}
               text={ctx.t(isNew ? 'addWideFormat' : 'saveChanges')}
               showShadow={false}
               width={Number.POSITIVE_INFINITY}

@@ -3,6 +3,7 @@
 // is ticked on screen.
 import { useCallback, useRef, useState } from 'react';
 import { getApiData } from '../../common/ApiExtension';
+import { AppColors } from '../../common/AppColors';
 import { GlobalData } from '../../GlobalData';
 import type { ContactListItemModel } from '../../models/account';
 import type { Route } from '../../navigation/Route';
@@ -157,15 +158,15 @@ export function ContactList({ userPid }: ContactListProps) {
       <div className={styles.bottom}>
         {isEditMode ? (
           <CustomTextButton
-            backgroundColor="#ffffff"
-            fontColor="#f86565"
+            backgroundColor={AppColors.white}
+            fontColor={AppColors.warning}
             text={ctx.t('deleteWideFormat')}
             width={Number.POSITIVE_INFINITY}
             onTap={confirmDelete}
           />
         ) : (
           <CustomTextButton
-            backgroundColor="#26a4aa"
+            backgroundColor={AppColors.teal}
             text={ctx.t('addNewMember')}
             width={Number.POSITIVE_INFINITY}
             onTap={() => openEditor(null)}

@@ -2,6 +2,7 @@
 // a fixed label, picture and target; unknown keys take no cell.
 import { Fragment, type ReactNode } from 'react';
 import { getApiData } from '../../common/ApiExtension';
+import { AppColors } from '../../common/AppColors';
 import { Settings } from '../../common/settings';
 import { UrlHelper } from '../../common/UrlHelper';
 import { GlobalData } from '../../GlobalData';
@@ -12,7 +13,7 @@ import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import styles from './HomeButtonSection.module.css';
 import { HomePages } from './homePages';
 
-const TILE_FONT_COLOR = '#166691';
+const TILE_FONT_COLOR = AppColors.navy;
 
 interface Tile {
   /** A translation key, or the fixed text of the visitor tile. */
@@ -140,8 +141,8 @@ export function createButton(ctx: ScreenContext, key: string): ReactNode {
       <TopIconButton
         imagePath={tile.picture}
         labelText={tile.translated ? ctx.t(tile.label) : tile.label}
-        fontColor={visitor ? '#f45454' : TILE_FONT_COLOR}
-        gradientColors={visitor ? ['#ffe1e1', '#ffffff'] : undefined}
+        fontColor={visitor ? AppColors.visitorRed : TILE_FONT_COLOR}
+        gradientColors={visitor ? [AppColors.visitorPink, AppColors.white] : undefined}
         imgWidth={visitor ? 28 : 40}
         imgHeight={visitor ? 28 : 40}
         onTap={() => tile.tap(ctx)}

@@ -1,6 +1,8 @@
 // The personal-data notice. On the login road (the server asked for a one-time password) it shows the
 // built-in notice with agree and disagree; agreeing goes on to the code request. From the footers it
 // shows the hospital's chat-bot disclaimer page instead, without buttons.
+
+import { AppColors } from '../../common/AppColors';
 import { Settings } from '../../common/settings';
 import type { UserLoginResponseModel } from '../../models/account';
 import { PageRoute } from '../../navigation/Route';
@@ -138,15 +140,15 @@ export function Term({ isConsentForm, loginId, birthDay, loginResponseModel }: T
       {!isConsentForm && (
         <div className={styles.buttons}>
           <CustomTextButton
-            backgroundColor="#26a4aa"
+            backgroundColor={AppColors.teal}
             text={ctx.t('agreeWideFormat')}
             width={Number.POSITIVE_INFINITY}
             outerVerticalPadding={5}
             onTap={agree}
           />
           <CustomTextButton
-            backgroundColor="#ffffff"
-            fontColor="#909fa7"
+            backgroundColor={AppColors.white}
+            fontColor={AppColors.muted}
             text={ctx.t('disagreeWideFormat')}
             width={Number.POSITIVE_INFINITY}
             outerVerticalPadding={5}

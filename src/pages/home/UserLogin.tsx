@@ -2,6 +2,7 @@
 // road: logged in at once, or the personal-data notice and a one-time password first.
 import { useRef, useState } from 'react';
 import { getApiData } from '../../common/ApiExtension';
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import { GlobalData } from '../../GlobalData';
 import type { UserLoginResponseModel } from '../../models/account';
@@ -92,15 +93,15 @@ function showNoAccount(ctx: ScreenContext): void {
     context: ctx,
     image: <img src={assetImage('assets/images/icon_fail.png')} alt="" style={{ width: du(50) }} />,
     title: ctx.t('noAccount'),
-    titleStyle: { fontSize: 20, color: '#50646f' },
+    titleStyle: { fontSize: 20, color: AppColors.text },
     text: ctx.t('noAccountDescription'),
-    textStyle: { fontSize: 16, color: '#50646f' },
+    textStyle: { fontSize: 16, color: AppColors.text },
     barrierDismissible: true,
     showClose: false,
     buttons: [
       <CustomTextButton
         key="ok"
-        backgroundColor="#f86565"
+        backgroundColor={AppColors.warning}
         text={ctx.t('ok')}
         width={200}
         onTap={() => popup.close()}
@@ -222,7 +223,7 @@ export function UserLogin() {
         />
         <div className={styles.button}>
           <CustomTextButton
-            backgroundColor="#26a4aa"
+            backgroundColor={AppColors.teal}
             text={ctx.t('loginWideFormat')}
             width={Number.POSITIVE_INFINITY}
             outerHorizontalPadding={0}

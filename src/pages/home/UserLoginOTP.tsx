@@ -1,5 +1,7 @@
 // The code request of the one-time-password road: the masked mobile number and the button that asks
 // the server to send a code to it; a sent code opens the code entry.
+
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import type { UserLoginResponseModel } from '../../models/account';
 import { isFirst } from '../../navigation/Navigator';
@@ -26,13 +28,13 @@ export function showOtpMessage(ctx: ScreenContext, text: string): void {
     context: ctx,
     image: <img src={assetImage('assets/images/icon_fail.png')} alt="" style={{ width: du(50) }} />,
     text,
-    textStyle: { color: '#50646f', fontSize: 16 },
+    textStyle: { color: AppColors.text, fontSize: 16 },
     barrierDismissible: false,
     showClose: false,
     buttons: [
       <CustomTextButton
         key="ok"
-        backgroundColor="#e7a648"
+        backgroundColor={AppColors.orange}
         text={ctx.t('ok')}
         width={200}
         onTap={() => popup.close()}
@@ -94,9 +96,9 @@ export function UserLoginOTP({ loginId, birthDay, loginResponseModel }: UserLogi
         <p className={styles.description}>{ctx.t('sendOtpCodeDescription1')}</p>
         <div className={styles.mobileBox}>
           <DrawIconWithText
-            gradientColors={['#ffffff']}
+            gradientColors={[AppColors.white]}
             text={maskedMobile(phoneNo)}
-            textColor="#26a4aa"
+            textColor={AppColors.teal}
             textFontSize={26}
             textFontWeight={700}
             width={Number.POSITIVE_INFINITY}
@@ -106,8 +108,8 @@ export function UserLoginOTP({ loginId, birthDay, loginResponseModel }: UserLogi
         </div>
         <div className={styles.note}>{ctx.t('sendOtpCodeDescription2')}</div>
         <CustomTextButton
-          backgroundColor={canSend ? '#26a4aa' : '#dedede'}
-          fontColor={canSend ? '#ffffff' : '#96a0a6'}
+          backgroundColor={canSend ? AppColors.teal : AppColors.unselected}
+          fontColor={canSend ? AppColors.white : AppColors.disabledText}
           text={ctx.t('sendOtpCode')}
           width={Number.POSITIVE_INFINITY}
           outerHorizontalPadding={0}

@@ -2,6 +2,7 @@
 // resend once it has run out (or the server wants a new code), and the login on an accepted code.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { getApiData } from '../../common/ApiExtension';
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import { GlobalData } from '../../GlobalData';
 import { UserLoginOtpResponseModel, type UserLoginResponseModel } from '../../models/account';
@@ -154,7 +155,7 @@ export function UserLoginOTPValidate({ loginId, birthDay, loginResponseModel }: 
       buttons: [
         <CustomTextButton
           key="learn"
-          backgroundColor="#e7a648"
+          backgroundColor={AppColors.orange}
           text={ctx.t('learn')}
           width={200}
           onTap={() => ctx.rootNavigator.popUntil(isFirst)}
@@ -233,7 +234,7 @@ export function UserLoginOTPValidate({ loginId, birthDay, loginResponseModel }: 
           <div className={styles.codeSide}>
             {resendShown ? (
               <CustomTextButton
-                backgroundColor="#26a4aa"
+                backgroundColor={AppColors.teal}
                 text={ctx.t('resend')}
                 showShadow={false}
                 outerHorizontalPadding={10}
@@ -244,8 +245,8 @@ export function UserLoginOTPValidate({ loginId, birthDay, loginResponseModel }: 
               />
             ) : (
               <DynamicTextButton
-                backgroundColor="#dedede"
-                fontColor="#96a0a6"
+                backgroundColor={AppColors.unselected}
+                fontColor={AppColors.disabledText}
                 text={`${remaining} ${ctx.t('second')}`}
               />
             )}
@@ -261,8 +262,8 @@ export function UserLoginOTPValidate({ loginId, birthDay, loginResponseModel }: 
           }
         </p>
         <CustomTextButton
-          backgroundColor={canConfirm ? '#26a4aa' : '#dedede'}
-          fontColor={canConfirm ? '#ffffff' : '#96a0a6'}
+          backgroundColor={canConfirm ? AppColors.teal : AppColors.unselected}
+          fontColor={canConfirm ? AppColors.white : AppColors.disabledText}
           text={ctx.t('confirmSending')}
           width={Number.POSITIVE_INFINITY}
           outerHorizontalPadding={0}

@@ -2,6 +2,7 @@
 // lectures drawn highlighted under their own heading. Read-only: a row opens nothing.
 import { type ReactNode, useRef, useState } from 'react';
 import { getApiData } from '../../common/ApiExtension';
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import { CommonHelper } from '../../common/CommonHelper';
 import { GlobalData } from '../../GlobalData';
@@ -21,16 +22,20 @@ import { RefreshListView } from '../../widgets/listview/RefreshListView';
 import styles from './NavigationSeminar.module.css';
 import { headingPositions, isTodayLecture, teacherNames } from './seminarRules';
 
-const HEADING_COLOR = '#166691';
+const HEADING_COLOR = AppColors.navy;
 
 const TODAY_CARD = new BorderRadiusEffect({
   showShadow: true,
   showGradient: true,
-  gradientColors: ['#43beca', '#92d7c4'],
+  gradientColors: [AppColors.seminarTeal, AppColors.seminarGreen],
   gradientBegin: 'centerLeft',
   gradientEnd: 'centerRight',
 });
-const OTHER_CARD = new BorderRadiusEffect({ showShadow: true, borderColor: '#31c7ce', borderWidth: 1.2 });
+const OTHER_CARD = new BorderRadiusEffect({
+  showShadow: true,
+  borderColor: AppColors.seminarBorder,
+  borderWidth: 1.2,
+});
 
 const ICONS = {
   today: {
@@ -199,7 +204,7 @@ function PageContent({
         </div>
         <div className={styles.searchButton}>
           <CustomTextButton
-            backgroundColor="#26a4aa"
+            backgroundColor={AppColors.teal}
             text={ctx.t('search')}
             fontSize={16}
             fontWeight={500}

@@ -1,3 +1,4 @@
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 
 export interface TitleValueProps {
@@ -16,7 +17,7 @@ export function TitleValue({ title, value }: TitleValueProps) {
           marginTop: du(3),
           fontSize: du(15),
           fontWeight: 500,
-          color: '#81919a',
+          color: AppColors.label,
         }}
       >
         {title}
@@ -27,7 +28,7 @@ export function TitleValue({ title, value }: TitleValueProps) {
           minWidth: 0,
           fontSize: du(17),
           fontWeight: 500,
-          color: '#50646f',
+          color: AppColors.text,
           overflowWrap: 'anywhere',
         }}
       >

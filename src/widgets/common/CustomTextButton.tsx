@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import { BorderRadiusEffect } from './BorderRadiusEffect';
 import styles from './CustomTextButton.module.css';
@@ -71,7 +72,7 @@ export function CustomTextButton({
   backgroundColor,
   text,
   onTap,
-  fontColor = '#ffffff',
+  fontColor = AppColors.white,
   fontSize = 18,
   fontWeight = 700,
   textAlign = 'center',
@@ -94,7 +95,7 @@ export function CustomTextButton({
     borderRadiusNum,
     showShadow,
     // Every button has a 1-unit border, so bordered and plain buttons have the same size.
-    borderColor: showBorder ? (borderColor ?? '#979797') : 'rgba(255, 255, 255, 0)',
+    borderColor: showBorder ? (borderColor ?? AppColors.border) : AppColors.white0,
   });
   return (
     <div

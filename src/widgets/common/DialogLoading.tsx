@@ -1,5 +1,6 @@
 // Waiting indicators: the blocking loading dialog, and the small ring on a white disc.
 import { useTranslation } from 'react-i18next';
+import { AppColors } from '../../common/AppColors';
 import { PopupRoute } from '../../navigation/Route';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { BorderRadiusEffect } from './BorderRadiusEffect';
@@ -36,7 +37,12 @@ export interface DataLoadingProps {
 }
 
 /** A small ring on a disc, centred in its area. Its sizes are taken as they are, not scaled. */
-export function DataLoading({ width = 38, height = 38, inset = 10, color = '#ffffff' }: DataLoadingProps) {
+export function DataLoading({
+  width = 38,
+  height = 38,
+  inset = 10,
+  color = AppColors.white,
+}: DataLoadingProps) {
   const disc = new BorderRadiusEffect({ boxColor: color, borderRadiusNum: 100 });
   return (
     <div className={styles.dataLoading}>

@@ -1,3 +1,4 @@
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import { BorderRadiusEffect } from './BorderRadiusEffect';
 import styles from './CustomTextButton.module.css';
@@ -13,7 +14,7 @@ export function DynamicTextButton({ backgroundColor, fontColor, text }: DynamicT
   const decoration = new BorderRadiusEffect({
     boxColor: backgroundColor,
     borderRadiusNum: 8,
-    borderColor: 'rgba(255, 255, 255, 0)',
+    borderColor: AppColors.white0,
   });
   return (
     <div className={styles.outer} style={{ padding: `0 ${du(10)}` }}>

@@ -1,3 +1,4 @@
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import { assetImage } from './assetImage';
 import { BorderRadiusEffect } from './BorderRadiusEffect';
@@ -45,7 +46,7 @@ export function IconTextButton({
     borderRadiusNum,
     showShadow: true,
     showGradient: hasGradient,
-    gradientColors: ['#dbfffa', '#fafffe'],
+    gradientColors: [AppColors.mint, AppColors.mintLight],
   });
   return (
     <button

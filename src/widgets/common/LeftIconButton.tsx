@@ -1,3 +1,4 @@
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import { assetImage } from './assetImage';
 import styles from './IconButtons.module.css';
@@ -43,7 +44,7 @@ export function LeftIconButton({
         border: 0,
         padding: 0,
         borderRadius: du(10),
-        backgroundColor: ifClicked ? '#26a4aa' : '#ffffff',
+        backgroundColor: ifClicked ? AppColors.teal : AppColors.white,
       }}
     >
       <img
@@ -58,7 +59,7 @@ export function LeftIconButton({
           marginLeft: du(5),
           fontSize: du(fontSize),
           fontWeight: 500,
-          color: ifClicked ? '#ffffff' : '#5c6f7b',
+          color: ifClicked ? AppColors.white : AppColors.slate,
         }}
       >
         {labelText}

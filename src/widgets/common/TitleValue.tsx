@@ -1,3 +1,4 @@
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 
 export interface TitleValueProps {
@@ -10,7 +11,7 @@ export interface TitleValueProps {
 export function TitleValue({ title, value, addTopPadding = false }: TitleValueProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', paddingTop: addTopPadding ? du(8) : 0 }}>
-      <span style={{ flex: 2, minWidth: 0, fontSize: du(14), fontWeight: 500, color: '#81919a' }}>
+      <span style={{ flex: 2, minWidth: 0, fontSize: du(14), fontWeight: 500, color: AppColors.label }}>
         {title}
       </span>
       <span
@@ -19,7 +20,7 @@ export function TitleValue({ title, value, addTopPadding = false }: TitleValuePr
           minWidth: 0,
           fontSize: du(18),
           fontWeight: 500,
-          color: '#50646f',
+          color: AppColors.text,
           overflowWrap: 'anywhere',
         }}
       >

@@ -1,3 +1,4 @@
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import { assetImage } from './assetImage';
 import { BorderRadiusEffect } from './BorderRadiusEffect';
@@ -28,7 +29,7 @@ export function TopIconButton({
   fontColor,
   fontSize = 16,
   hasGradient = true,
-  gradientColors = ['#dbfffa', '#fafffe'],
+  gradientColors = [AppColors.mint, AppColors.mintLight],
   imgWidth = 40,
   imgHeight = 40,
   lineHeight = 9,
@@ -61,7 +62,7 @@ export function TopIconButton({
           marginTop: du(lineHeight),
           fontSize: du(fontSize),
           fontWeight: 600,
-          color: fontColor ?? '#1d1b20',
+          color: fontColor ?? AppColors.ink,
           textAlign: 'center',
         }}
       >

@@ -1,6 +1,7 @@
 // The app's standard pop-ups, the list dialog, the pop-up form presenter and the toasts.
 
 import type { ReactNode } from 'react';
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import { getSystemInformation } from '../../common/device';
 import { Settings } from '../../common/settings';
@@ -21,10 +22,10 @@ import {
 import { showToast } from './Toast';
 import styles from './WidgetHelper.module.css';
 
-const TEAL = '#26a4aa';
-const RED = '#f86565';
-const ORANGE = '#e7a648';
-const TEXT = '#50646f';
+const TEAL = AppColors.teal;
+const RED = AppColors.warning;
+const ORANGE = AppColors.orange;
+const TEXT = AppColors.text;
 const SINGLE = 200; // AppSize.popupWindowSingleButtonWidth
 const DOUBLE = 128; // AppSize.popupWindowDoubleButtonWidth
 
@@ -151,7 +152,7 @@ export class WidgetHelper {
             <p className={styles.errorMessage}>{message}</p>
             {onRetry && (
               <CustomTextButton
-                backgroundColor="#ffffff"
+                backgroundColor={AppColors.white}
                 text="重試"
                 fontColor={TEAL}
                 fontSize={16}
@@ -189,9 +190,9 @@ export class WidgetHelper {
       buttons: [
         <CustomTextButton
           key="cancel"
-          backgroundColor="#ffffff"
+          backgroundColor={AppColors.white}
           text={context.t('cancel')}
-          fontColor="#909fa7"
+          fontColor={AppColors.muted}
           fontSize={20}
           showBorder
           showShadow={false}

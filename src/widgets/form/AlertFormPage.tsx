@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '../../common/AppColors';
 
 export interface AlertFormPageProps {
   /** The form content. */
@@ -34,7 +35,7 @@ export function AlertFormPage({ child, padding }: AlertFormPageProps) {
           boxSizing: 'border-box',
           padding: `${padding}px`,
           borderRadius: '16px',
-          background: '#f6f3ee',
+          background: AppColors.background,
         }}
       >
         {child}

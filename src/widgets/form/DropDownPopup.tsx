@@ -3,6 +3,7 @@
 // chooser again with it as `selectValue`.
 import { type KeyboardEvent, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import type { KeyValueModel } from '../../models/account';
 import { PopupRoute } from '../../navigation/Route';
@@ -20,8 +21,8 @@ export interface DropDownPopupProps {
   enableValidation?: boolean;
 }
 
-const TEXT = '#50646f';
-const HINT = 'rgba(80, 100, 111, 0.5)';
+const TEXT = AppColors.text;
+const HINT = AppColors.hint;
 
 export function DropDownPopup({
   valueList,

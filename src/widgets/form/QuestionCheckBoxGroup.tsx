@@ -1,6 +1,7 @@
 // A whole multiple-choice question. The ticks live in the screen's own list, which the group pads
 // to one entry per option and flips in place, so the screen reads its answers from that list.
 import { type ReactNode, useId, useLayoutEffect, useReducer } from 'react';
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import styles from './QuestionGroups.module.css';
 import { CHOOSE_AN_OPTION, type OptionMap, optionLookup } from './QuestionRadioGroup';
@@ -33,7 +34,7 @@ export function QuestionCheckBoxGroup({
   mustInput = true,
   onValidation,
   optionsWidget,
-  titleColor = '#50646f',
+  titleColor = AppColors.text,
   titleFontSize,
 }: QuestionCheckBoxGroupProps) {
   const id = useId();
@@ -101,7 +102,7 @@ export function QuestionCheckBoxGroup({
                       checked={ticked}
                       onChange={() => toggle(label)}
                     />
-                    <RoundCheckMark value={ticked} enabled checkColor="#f86565" />
+                    <RoundCheckMark value={ticked} enabled checkColor={AppColors.warning} />
                   </span>
                   <span className={styles.checkLabel}>{label}</span>
                 </label>

@@ -2,6 +2,7 @@
 // The answer lives in the screen; a pick shows at once and holds until the screen draws the group
 // again with the answer it stored.
 import { type ReactNode, useId, useLayoutEffect, useState } from 'react';
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import styles from './QuestionGroups.module.css';
 import radioStyles from './RadioButton.module.css';
@@ -110,7 +111,11 @@ export function QuestionRadioGroup(props: QuestionRadioGroupProps) {
                   <label
                     htmlFor={optionId}
                     className={radioStyles.label}
-                    style={{ fontSize: du(16), fontWeight: 500, color: chosen ? '#26a4aa' : '#50646f' }}
+                    style={{
+                      fontSize: du(16),
+                      fontWeight: 500,
+                      color: chosen ? AppColors.teal : AppColors.text,
+                    }}
                   >
                     {label}
                   </label>
