@@ -13,7 +13,6 @@ import { SystemConfig } from '../SystemConfig';
 import { assetImage } from '../widgets/common/assetImage';
 import { CustomTextButton } from '../widgets/common/CustomTextButton';
 import { PopUpWindow } from '../widgets/common/PopUpWindow';
-import { AppColors } from './AppColors';
 import { AppSize, du } from './AppSize';
 import { dateTimeToText, parseDateTimeText } from './dateTimeText';
 import { NotificationHelper } from './NotificationHelper';
@@ -314,7 +313,7 @@ function showAutoLogoutPopUp(ctx: ScreenContext): Promise<boolean | undefined> {
       // biome-ignore lint/correctness/useJsxKeyInIterable: the key is the first prop below
       createElement(CustomTextButton, {
         key: 'iKnow',
-        backgroundColor: AppColors.teal,
+        preset: 'main',
         text: ctx.t('iKnow'),
         width: AppSize.popupWindowSingleButtonWidth,
         onTap: () => platform.appHost.exit(),

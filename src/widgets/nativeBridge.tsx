@@ -217,16 +217,15 @@ export class NativeBridge {
       buttons: [
         <CustomTextButton
           key="restart"
-          backgroundColor={TEAL}
+          preset="main"
           text={ctx.t('restart')}
           width={AppSize.popupWindowSingleButtonWidth}
           onTap={() => platform.appHost.exit()}
         />,
         <CustomTextButton
           key="ignore"
-          backgroundColor={AppColors.white}
+          preset="lesser"
           fontColor={TEAL}
-          showBorder
           borderColor={TEAL}
           text={ctx.t('ignore')}
           width={AppSize.popupWindowSingleButtonWidth}

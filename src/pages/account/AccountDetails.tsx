@@ -131,8 +131,9 @@ export function AccountDetails() {
       <AccountBody />
       <div className={styles.bottom}>
         <CustomTextButton
-          backgroundColor={AppColors.white}
+          preset="lesser"
           fontColor={AppColors.teal}
+          showBorder={false}
           text={ctx.t('logoutWideFormat')}
           width={Number.POSITIVE_INFINITY}
           onTap={logout}

@@ -3,7 +3,6 @@
 // what was typed, the server's message readable above it.
 import { useRef, useState } from 'react';
 import { getApiData } from '../../common/ApiExtension';
-import { AppColors } from '../../common/AppColors';
 import { GlobalData } from '../../GlobalData';
 import { ContactDetailModel } from '../../models/account';
 import { type Translate, useScreenContext } from '../../navigation/ScreenContext';
@@ -173,7 +172,7 @@ export function ContactDetailEdit({ userPid, rid, isNew, onSaved }: ContactDetai
           <FutureData<ContactDetailModel> future={record} useLatestFuture={false} builder={form} />
           <div className={styles.save}>
             <CustomTextButton
-              backgroundColor={AppColors.teal}
+              preset="main"
               text={ctx.t(isNew ? 'addWideFormat' : 'saveChanges')}
               showShadow={false}
               width={Number.POSITIVE_INFINITY}

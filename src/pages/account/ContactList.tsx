@@ -158,15 +158,16 @@ export function ContactList({ userPid }: ContactListProps) {
       <div className={styles.bottom}>
         {isEditMode ? (
           <CustomTextButton
-            backgroundColor={AppColors.white}
+            preset="lesser"
             fontColor={AppColors.warning}
+            showBorder={false}
             text={ctx.t('deleteWideFormat')}
             width={Number.POSITIVE_INFINITY}
             onTap={confirmDelete}
           />
         ) : (
           <CustomTextButton
-            backgroundColor={AppColors.teal}
+            preset="main"
             text={ctx.t('addNewMember')}
             width={Number.POSITIVE_INFINITY}
             onTap={() => openEditor(null)}

@@ -2,7 +2,6 @@
 // The swipe is the browser's own scroll snapping, which gives the paging, the stop at either end and
 // no automatic advance.
 import { useEffect, useRef, useState } from 'react';
-import { AppColors } from '../../common/AppColors';
 import { PageRoute } from '../../navigation/Route';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { assetImage } from '../../widgets/common/assetImage';
@@ -94,7 +93,7 @@ export function GuideTour() {
         </>
       ) : (
         <CustomTextButton
-          backgroundColor={AppColors.teal}
+          preset="main"
           text={ctx.t('startToUse')}
           showShadow={false}
           onTap={goToNavigationFrame}

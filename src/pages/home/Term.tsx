@@ -2,7 +2,6 @@
 // built-in notice with agree and disagree; agreeing goes on to the code request. From the footers it
 // shows the hospital's chat-bot disclaimer page instead, without buttons.
 
-import { AppColors } from '../../common/AppColors';
 import { Settings } from '../../common/settings';
 import type { UserLoginResponseModel } from '../../models/account';
 import { PageRoute } from '../../navigation/Route';
@@ -140,15 +139,15 @@ export function Term({ isConsentForm, loginId, birthDay, loginResponseModel }: T
       {!isConsentForm && (
         <div className={styles.buttons}>
           <CustomTextButton
-            backgroundColor={AppColors.teal}
+            preset="main"
             text={ctx.t('agreeWideFormat')}
             width={Number.POSITIVE_INFINITY}
             outerVerticalPadding={5}
             onTap={agree}
           />
           <CustomTextButton
-            backgroundColor={AppColors.white}
-            fontColor={AppColors.muted}
+            preset="lesser"
+            showBorder={false}
             text={ctx.t('disagreeWideFormat')}
             width={Number.POSITIVE_INFINITY}
             outerVerticalPadding={5}

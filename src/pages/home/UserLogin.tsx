@@ -101,7 +101,7 @@ function showNoAccount(ctx: ScreenContext): void {
     buttons: [
       <CustomTextButton
         key="ok"
-        backgroundColor={AppColors.warning}
+        preset="warning"
         text={ctx.t('ok')}
         width={200}
         onTap={() => popup.close()}
@@ -223,7 +223,7 @@ export function UserLogin() {
         />
         <div className={styles.button}>
           <CustomTextButton
-            backgroundColor={AppColors.teal}
+            preset="main"
             text={ctx.t('loginWideFormat')}
             width={Number.POSITIVE_INFINITY}
             outerHorizontalPadding={0}

@@ -108,8 +108,7 @@ export function UserLoginOTP({ loginId, birthDay, loginResponseModel }: UserLogi
         </div>
         <div className={styles.note}>{ctx.t('sendOtpCodeDescription2')}</div>
         <CustomTextButton
-          backgroundColor={canSend ? AppColors.teal : AppColors.unselected}
-          fontColor={canSend ? AppColors.white : AppColors.disabledText}
+          preset={canSend ? 'main' : 'disabled'}
           text={ctx.t('sendOtpCode')}
           width={Number.POSITIVE_INFINITY}
           outerHorizontalPadding={0}

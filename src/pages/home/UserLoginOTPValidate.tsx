@@ -234,7 +234,7 @@ export function UserLoginOTPValidate({ loginId, birthDay, loginResponseModel }: 
           <div className={styles.codeSide}>
             {resendShown ? (
               <CustomTextButton
-                backgroundColor={AppColors.teal}
+                preset="main"
                 text={ctx.t('resend')}
                 showShadow={false}
                 outerHorizontalPadding={10}
@@ -262,8 +262,7 @@ export function UserLoginOTPValidate({ loginId, birthDay, loginResponseModel }: 
           }
         </p>
         <CustomTextButton
-          backgroundColor={canConfirm ? AppColors.teal : AppColors.unselected}
-          fontColor={canConfirm ? AppColors.white : AppColors.disabledText}
+          preset={canConfirm ? 'main' : 'disabled'}
           text={ctx.t('confirmSending')}
           width={Number.POSITIVE_INFINITY}
           outerHorizontalPadding={0}

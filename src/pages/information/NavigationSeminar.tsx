@@ -204,7 +204,7 @@ function PageContent({
         </div>
         <div className={styles.searchButton}>
           <CustomTextButton
-            backgroundColor={AppColors.teal}
+            preset="main"
             text={ctx.t('search')}
             fontSize={16}
             fontWeight={500}

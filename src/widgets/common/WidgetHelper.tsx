@@ -152,9 +152,10 @@ export class WidgetHelper {
             <p className={styles.errorMessage}>{message}</p>
             {onRetry && (
               <CustomTextButton
-                backgroundColor={AppColors.white}
+                preset="lesser"
                 text="重試"
                 fontColor={TEAL}
+                showBorder={false}
                 fontSize={16}
                 borderRadiusNum={16}
                 height={60}
@@ -190,11 +191,9 @@ export class WidgetHelper {
       buttons: [
         <CustomTextButton
           key="cancel"
-          backgroundColor={AppColors.white}
+          preset="lesser"
           text={context.t('cancel')}
-          fontColor={AppColors.muted}
           fontSize={20}
-          showBorder
           showShadow={false}
           width={DOUBLE}
           outerHorizontalPadding={5}
@@ -202,7 +201,7 @@ export class WidgetHelper {
         />,
         <CustomTextButton
           key="ok"
-          backgroundColor={isWarning ? RED : TEAL}
+          preset={isWarning ? 'warning' : 'main'}
           text={okText ?? context.t('confirm')}
           fontSize={20}
           showShadow={false}
@@ -231,7 +230,7 @@ export class WidgetHelper {
       buttons: [
         <CustomTextButton
           key="ok"
-          backgroundColor={TEAL}
+          preset="main"
           text={buttonText}
           width={SINGLE}
           onTap={onTap ?? (() => popup.close())}
@@ -358,7 +357,7 @@ export class WidgetHelper {
       buttons: [
         <CustomTextButton
           key="ok"
-          backgroundColor={TEAL}
+          preset="main"
           text={context.t('iKnow')}
           width={SINGLE}
           onTap={() => {
