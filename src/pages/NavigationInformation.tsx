@@ -4,9 +4,9 @@ import { lazy, type ReactNode } from 'react';
 import { useScreenContext } from '../navigation/ScreenContext';
 import { useListenable } from '../provider/ChangeNotifier';
 import { BuildEnvironment, SystemConfig } from '../SystemConfig';
-import { AppBarGradient } from '../widgets/AppBarGradient';
 import { assetImage } from '../widgets/common/assetImage';
 import { TopIconButton } from '../widgets/common/TopIconButton';
+import { PageScaffold } from '../widgets/PageScaffold';
 import { pushPage } from './home/homePages';
 import styles from './NavigationInformation.module.css';
 
@@ -107,8 +107,7 @@ function EntryRow({ entries, imageSize }: { entries: Entry[]; imageSize: number 
 export function NavigationInformation() {
   const { t } = useScreenContext();
   return (
-    <main className={styles.page}>
-      <AppBarGradient backType={0} title={t('more')} />
+    <PageScaffold backType={0} title={t('more')}>
       <div className={styles.body}>
         <div className={styles.titleRow}>
           {titleText(t('aboutTarnvale'))}
@@ -119,6 +118,6 @@ export function NavigationInformation() {
         <EntryRow entries={HEALTH_EDUCATION} imageSize={50} />
         <img className={styles.mascot} src={assetImage('assets/images/info_feedback_mascot.png')} alt="" />
       </div>
-    </main>
+    </PageScaffold>
   );
 }

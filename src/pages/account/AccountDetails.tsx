@@ -12,11 +12,11 @@ import { PageRoute } from '../../navigation/Route';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { useListenable } from '../../provider/ChangeNotifier';
 import type { UserDataModel } from '../../provider/models/UserDataModel';
-import { AppBarGradient } from '../../widgets/AppBarGradient';
 import { TitleValue } from '../../widgets/account/TitleValue';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { IconTextButton } from '../../widgets/common/IconTextButton';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
+import { AppBarTextAction, PageScaffold } from '../../widgets/PageScaffold';
 import { TermPrivacyCopyright } from '../home/TermPrivacyCopyright';
 import styles from './AccountDetails.module.css';
 import { AccountEditForm } from './AccountEditForm';
@@ -113,21 +113,17 @@ export function AccountDetails() {
   };
 
   return (
-    <main className={styles.page}>
-      <AppBarGradient
-        backType={1}
-        title={ctx.t('accountManage')}
-        actions={[
-          <button
-            key="edit"
-            type="button"
-            className={styles.barText}
-            onClick={() => push(ctx, () => <AccountEditForm />)}
-          >
-            {ctx.t('editPersonalInformation')}
-          </button>,
-        ]}
-      />
+    <PageScaffold
+      backType={1}
+      title={ctx.t('accountManage')}
+      actions={[
+        <AppBarTextAction
+          key="edit"
+          text={ctx.t('editPersonalInformation')}
+          onTap={() => push(ctx, () => <AccountEditForm />)}
+        />,
+      ]}
+    >
       <AccountBody />
       <div className={styles.bottom}>
         <CustomTextButton
@@ -139,6 +135,6 @@ export function AccountDetails() {
           onTap={logout}
         />
       </div>
-    </main>
+    </PageScaffold>
   );
 }

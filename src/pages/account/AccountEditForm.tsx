@@ -11,7 +11,6 @@ import type { RegistrationFirstReferenceModel } from '../../models/registration'
 import { PersonalInformationEditModel } from '../../models/schedule';
 import { type Translate, useScreenContext } from '../../navigation/ScreenContext';
 import type { UserDataModel } from '../../provider/models/UserDataModel';
-import { AppBarGradient } from '../../widgets/AppBarGradient';
 import { TitleValue } from '../../widgets/account/TitleValue';
 import { DrawIconWithText } from '../../widgets/common/DrawIconWithText';
 import { FutureData } from '../../widgets/common/FutureData';
@@ -30,6 +29,7 @@ import {
   RequireFieldValidator,
   trimText,
 } from '../../widgets/form/validator';
+import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { delay } from '../home/UserLoginSteps';
 import styles from './AccountEditForm.module.css';
 import {
@@ -336,11 +336,8 @@ export function AccountEditForm() {
     ).catch(() => null),
   );
   return (
-    <main className={styles.page}>
-      <AppBarGradient backType={1} title={ctx.t('personalInformation')} />
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only closes the keyboard */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has nothing to close */}
-      <div
+    <PageScaffold backType={1} title={ctx.t('personalInformation')}>
+      <PageBody
         className={styles.scroll}
         onClick={(event) => {
           const target = event.target as HTMLElement;
@@ -354,7 +351,7 @@ export function AccountEditForm() {
           useLatestFuture={false}
           builder={(data) => (data?.addressCode ? <EditForm table={data} fields={fields} /> : null)}
         />
-      </div>
-    </main>
+      </PageBody>
+    </PageScaffold>
   );
 }

@@ -14,6 +14,7 @@ import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import { RefreshController } from '../../widgets/listview/RefreshController';
 import { RefreshListView } from '../../widgets/listview/RefreshListView';
+import { PageScaffold } from '../../widgets/PageScaffold';
 import { ContactDetailEdit } from './ContactDetailEdit';
 import styles from './ContactList.module.css';
 
@@ -138,13 +139,16 @@ export function ContactList({ userPid }: ContactListProps) {
   };
 
   return (
-    <main className={styles.page}>
-      <AppBarGradientEdit
-        appBarTitle={ctx.t('manageFavoriteList')}
-        leadingText={ctx.t('selectAll')}
-        leadingAction={toggleSelectAll}
-        onEdit={toggleEditMode}
-      />
+    <PageScaffold
+      appBar={
+        <AppBarGradientEdit
+          appBarTitle={ctx.t('manageFavoriteList')}
+          leadingText={ctx.t('selectAll')}
+          leadingAction={toggleSelectAll}
+          onEdit={toggleEditMode}
+        />
+      }
+    >
       <h2 className={styles.heading}>{ctx.t('favoriteMemberList')}</h2>
       <div className={styles.list}>
         <RefreshListView<ContactListItemModel>
@@ -174,6 +178,6 @@ export function ContactList({ userPid }: ContactListProps) {
           />
         )}
       </div>
-    </main>
+    </PageScaffold>
   );
 }

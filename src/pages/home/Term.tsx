@@ -7,8 +7,8 @@ import type { UserLoginResponseModel } from '../../models/account';
 import { PageRoute } from '../../navigation/Route';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { SystemConfig } from '../../SystemConfig';
-import { AppBarGradient } from '../../widgets/AppBarGradient';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
+import { PageScaffold } from '../../widgets/PageScaffold';
 import { HtmlUrlContent } from '../../widgets/webview/HtmlUrlContent';
 import styles from './Term.module.css';
 import { UserLoginOTP } from './UserLoginOTP';
@@ -127,8 +127,7 @@ export function Term({ isConsentForm, loginId, birthDay, loginResponseModel }: T
     ctx.navigator.removeRoute(ctx.route);
   };
   return (
-    <main className={styles.page}>
-      <AppBarGradient backType={1} title={ctx.t(isConsentForm ? 'consentForm' : 'personalDataAndTerm')} />
+    <PageScaffold backType={1} title={ctx.t(isConsentForm ? 'consentForm' : 'personalDataAndTerm')}>
       <div className={styles.card}>
         {isConsentForm ? (
           <HtmlUrlContent url={aiDisclaimerPageUrl()} withAuthorization={false} />
@@ -155,6 +154,6 @@ export function Term({ isConsentForm, loginId, birthDay, loginResponseModel }: T
           />
         </div>
       )}
-    </main>
+    </PageScaffold>
   );
 }

@@ -8,7 +8,6 @@ import { GlobalData } from '../../GlobalData';
 import type { UserLoginResponseModel } from '../../models/account';
 import { PageRoute } from '../../navigation/Route';
 import { type ScreenContext, type Translate, useScreenContext } from '../../navigation/ScreenContext';
-import { AppBarGradient } from '../../widgets/AppBarGradient';
 import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { PopUpWindow } from '../../widgets/common/PopUpWindow';
@@ -25,6 +24,7 @@ import {
   RequireFieldValidator,
   trimText,
 } from '../../widgets/form/validator';
+import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { Term } from './Term';
 import { TermPrivacyCopyright } from './TermPrivacyCopyright';
 import styles from './UserLogin.module.css';
@@ -169,9 +169,8 @@ export function UserLogin() {
 
   const spec = METHODS[method];
   return (
-    <main className={styles.page}>
-      <AppBarGradient backType={2} title={ctx.t('accountLogin')} />
-      <div className={styles.scroll}>
+    <PageScaffold backType={2} title={ctx.t('accountLogin')}>
+      <PageBody className={styles.scroll}>
         <fieldset className={styles.methods}>
           <legend className={styles.heading}>
             {ctx.t('pleaseSelectYourLoginMethod')}
@@ -231,7 +230,7 @@ export function UserLogin() {
           />
         </div>
         <TermPrivacyCopyright />
-      </div>
-    </main>
+      </PageBody>
+    </PageScaffold>
   );
 }

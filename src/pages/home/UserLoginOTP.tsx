@@ -7,11 +7,11 @@ import type { UserLoginResponseModel } from '../../models/account';
 import { isFirst } from '../../navigation/Navigator';
 import { PageRoute } from '../../navigation/Route';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
-import { AppBarGradient } from '../../widgets/AppBarGradient';
 import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { DrawIconWithText } from '../../widgets/common/DrawIconWithText';
 import { PopUpWindow } from '../../widgets/common/PopUpWindow';
+import { AppBarTextAction, PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './UserLoginOTP.module.css';
 import { UserLoginOTPValidate } from './UserLoginOTPValidate';
 import { canRequestCode, maskedMobile, sendOTPRequest } from './UserLoginSteps';
@@ -48,16 +48,13 @@ export function showOtpMessage(ctx: ScreenContext, text: string): void {
 export function CancelToFirstRoute({ onCancel }: { onCancel?: () => void }) {
   const ctx = useScreenContext();
   return (
-    <button
-      type="button"
-      className={styles.barText}
-      onClick={() => {
+    <AppBarTextAction
+      text={ctx.t('cancel')}
+      onTap={() => {
         onCancel?.();
         ctx.rootNavigator.popUntil(isFirst);
       }}
-    >
-      {ctx.t('cancel')}
-    </button>
+    />
   );
 }
 
@@ -86,13 +83,8 @@ export function UserLoginOTP({ loginId, birthDay, loginResponseModel }: UserLogi
 
   const canSend = canRequestCode(phoneNo);
   return (
-    <main className={styles.page}>
-      <AppBarGradient
-        backType={0}
-        title={ctx.t('sendOtpCode')}
-        actions={[<CancelToFirstRoute key="cancel" />]}
-      />
-      <div className={styles.scroll}>
+    <PageScaffold backType={0} title={ctx.t('sendOtpCode')} actions={[<CancelToFirstRoute key="cancel" />]}>
+      <PageBody className={styles.scroll}>
         <p className={styles.description}>{ctx.t('sendOtpCodeDescription1')}</p>
         <div className={styles.mobileBox}>
           <DrawIconWithText
@@ -114,7 +106,7 @@ export function UserLoginOTP({ loginId, birthDay, loginResponseModel }: UserLogi
           outerHorizontalPadding={0}
           onTap={canSend ? send : undefined}
         />
-      </div>
-    </main>
+      </PageBody>
+    </PageScaffold>
   );
 }

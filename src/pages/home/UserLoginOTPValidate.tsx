@@ -11,7 +11,6 @@ import { useScreenContext } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
 import type { TimerHandle } from '../../platform/clock/Clock';
 import { SystemConfig } from '../../SystemConfig';
-import { AppBarGradient } from '../../widgets/AppBarGradient';
 import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { DialogLoading } from '../../widgets/common/DialogLoading';
@@ -21,6 +20,7 @@ import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import { TextEditingController } from '../../widgets/form/TextEditingController';
 import { TitleTextForm } from '../../widgets/form/TitleTextForm';
 import { FormValidation, MinLengthValidator, RequireFieldValidator } from '../../widgets/form/validator';
+import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { CancelToFirstRoute, showOtpMessage } from './UserLoginOTP';
 import styles from './UserLoginOTP.module.css';
 import {
@@ -199,15 +199,12 @@ export function UserLoginOTPValidate({ loginId, birthDay, loginResponseModel }: 
   const canResend = canRequestCode(loginResponseModel.phoneNo);
 
   return (
-    <main className={styles.page}>
-      <AppBarGradient
-        backType={0}
-        title={ctx.t('sendOtpCode')}
-        actions={[<CancelToFirstRoute key="cancel" onCancel={stopCountDownTimer} />]}
-      />
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the field only closes the keyboard */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has nothing to close */}
-      <div
+    <PageScaffold
+      backType={0}
+      title={ctx.t('sendOtpCode')}
+      actions={[<CancelToFirstRoute key="cancel" onCancel={stopCountDownTimer} />]}
+    >
+      <PageBody
         className={styles.scroll}
         onClick={(event) => {
           if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement) {
@@ -268,8 +265,8 @@ export function UserLoginOTPValidate({ loginId, birthDay, loginResponseModel }: 
           outerHorizontalPadding={0}
           onTap={canConfirm ? confirm : undefined}
         />
-      </div>
-    </main>
+      </PageBody>
+    </PageScaffold>
   );
 }
 

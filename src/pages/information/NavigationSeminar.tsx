@@ -3,7 +3,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { getApiData } from '../../common/ApiExtension';
 import { AppColors } from '../../common/AppColors';
-import { du } from '../../common/AppSize';
 import { CommonHelper } from '../../common/CommonHelper';
 import { GlobalData } from '../../GlobalData';
 import type { KeyValueModel } from '../../models/account';
@@ -19,6 +18,7 @@ import { PageWithSearch } from '../../widgets/common/PageWithSearch';
 import { DropDownPopup } from '../../widgets/form/DropDownPopup';
 import { RefreshController } from '../../widgets/listview/RefreshController';
 import { RefreshListView } from '../../widgets/listview/RefreshListView';
+import { PageScaffold } from '../../widgets/PageScaffold';
 import styles from './NavigationSeminar.module.css';
 import { headingPositions, isTodayLecture, teacherNames } from './seminarRules';
 
@@ -284,21 +284,21 @@ export function NavigationSeminar() {
   };
 
   return (
-    <main className={styles.page}>
-      <AppBarGradientSearch
-        backType={1}
-        title={ctx.t('seminarInformation')}
-        height={50}
-        onPanel={setPanel}
-        onSearch={onSearch}
-      />
+    <PageScaffold
+      appBar={
+        <AppBarGradientSearch
+          backType={1}
+          title={ctx.t('seminarInformation')}
+          height={50}
+          onPanel={setPanel}
+          onSearch={onSearch}
+        />
+      }
+    >
       <PageWithSearch
         searchPanel={panel}
         child={
-          <div
-            className={styles.body}
-            style={{ height: `calc(100dvh - ${du(50)} - env(safe-area-inset-top, 0px))` }}
-          >
+          <div className={styles.body}>
             <FutureData<KeyValueModel[]>
               future={categories}
               useLatestFuture={false}
@@ -317,6 +317,6 @@ export function NavigationSeminar() {
           </div>
         }
       />
-    </main>
+    </PageScaffold>
   );
 }

@@ -5,8 +5,8 @@ import { Settings } from '../../common/settings';
 import { UrlHelper } from '../../common/UrlHelper';
 import { GlobalData } from '../../GlobalData';
 import { useScreenContext } from '../../navigation/ScreenContext';
-import { AppBarGradient } from '../../widgets/AppBarGradient';
 import { assetImage } from '../../widgets/common/assetImage';
+import { PageScaffold } from '../../widgets/PageScaffold';
 import styles from './NavigationSmart.module.css';
 
 interface CardItemProps {
@@ -46,8 +46,7 @@ function CardItem({ picture, title, titleColor, description, link }: CardItemPro
 export function NavigationSmart() {
   const { t } = useScreenContext();
   return (
-    <main className={styles.page}>
-      <AppBarGradient backType={1} title={t('smartMedical')} />
+    <PageScaffold backType={1} title={t('smartMedical')}>
       <div className={styles.body}>
         <CardItem
           picture="assets/images/icon_smart_smallvale.png"
@@ -77,6 +76,6 @@ export function NavigationSmart() {
           link={Settings.moleChatBotUrl}
         />
       </div>
-    </main>
+    </PageScaffold>
   );
 }

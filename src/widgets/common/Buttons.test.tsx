@@ -191,7 +191,7 @@ describe('CustomTextButton', () => {
     expect(Number.parseFloat(plain.borderTopWidth)).toBeCloseTo(1, 0);
   });
 
-  it('the presets give the screens\' four buttons; a prop beside a preset wins', async () => {
+  it("the presets give the screens' four buttons; a prop beside a preset wins", async () => {
     await renderApp(
       <>
         <CustomTextButton preset="main" text="確定" />
