@@ -12,8 +12,8 @@ import { type UserDataJson, UserDataModel } from '../provider/models/UserDataMod
 import { SystemConfig } from '../SystemConfig';
 import { assetImage } from '../widgets/common/assetImage';
 import { CustomTextButton } from '../widgets/common/CustomTextButton';
-import { PopUpWindow } from '../widgets/common/PopUpWindow';
-import { AppSize, du } from './AppSize';
+import { POPUP_ICON_CLASS, PopUpWindow } from '../widgets/common/PopUpWindow';
+import { AppSize } from './AppSize';
 import { dateTimeToText, parseDateTimeText } from './dateTimeText';
 import { NotificationHelper } from './NotificationHelper';
 import { StorageKey } from './StorageKey';
@@ -305,7 +305,7 @@ function showAutoLogoutPopUp(ctx: ScreenContext): Promise<boolean | undefined> {
     image: createElement('img', {
       src: assetImage('assets/images/icon_info.png'),
       alt: '',
-      style: { width: du(50) },
+      className: POPUP_ICON_CLASS,
     }),
     text: ctx.t('autoLogoutDescription'),
     barrierDismissible: true,

@@ -4,7 +4,7 @@
 // the telehealth waiting room for a logged-in user.
 import type { ReactNode } from 'react';
 import { AppColors } from '../common/AppColors';
-import { AppSize, du } from '../common/AppSize';
+import { AppSize } from '../common/AppSize';
 import { CommonHelper } from '../common/CommonHelper';
 import { NotificationHelper } from '../common/NotificationHelper';
 import { RegistrationHelper } from '../common/RegistrationHelper';
@@ -25,7 +25,7 @@ import { WaitingRoomStatus } from '../provider/models/CurrentStatusModel';
 import { BuildEnvironment } from '../SystemConfig';
 import { assetImage } from './common/assetImage';
 import { CustomTextButton } from './common/CustomTextButton';
-import { PopUpWindow } from './common/PopUpWindow';
+import { POPUP_ICON_CLASS, PopUpWindow } from './common/PopUpWindow';
 import { WidgetHelper } from './common/WidgetHelper';
 
 export const SET_TOPICS_SUCCESS = 'Set all topics, Success!';
@@ -208,7 +208,7 @@ export class NativeBridge {
     const ctx = this.context();
     const popup: PopUpWindow = new PopUpWindow({
       context: ctx,
-      image: <img src={assetImage('assets/images/icon_info.png')} alt="" style={{ width: du(50) }} />,
+      image: <img src={assetImage('assets/images/icon_info.png')} alt="" className={POPUP_ICON_CLASS} />,
       title: ctx.t('settingNotificationError'),
       text: ctx.t('settingNotificationErrorDescription'),
       barrierDismissible: true,

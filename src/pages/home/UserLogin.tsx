@@ -3,14 +3,13 @@
 import { useRef, useState } from 'react';
 import { getApiData } from '../../common/ApiExtension';
 import { AppColors } from '../../common/AppColors';
-import { du } from '../../common/AppSize';
 import { GlobalData } from '../../GlobalData';
 import type { UserLoginResponseModel } from '../../models/account';
 import { PageRoute } from '../../navigation/Route';
 import { type ScreenContext, type Translate, useScreenContext } from '../../navigation/ScreenContext';
 import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
-import { PopUpWindow } from '../../widgets/common/PopUpWindow';
+import { POPUP_ICON_CLASS, PopUpWindow } from '../../widgets/common/PopUpWindow';
 import { RadioButton } from '../../widgets/form/RadioButton';
 import { TextEditingController } from '../../widgets/form/TextEditingController';
 import { TitleTextForm } from '../../widgets/form/TitleTextForm';
@@ -91,7 +90,7 @@ const VALIDATION_WAIT_MS = 100;
 function showNoAccount(ctx: ScreenContext): void {
   const popup = new PopUpWindow({
     context: ctx,
-    image: <img src={assetImage('assets/images/icon_fail.png')} alt="" style={{ width: du(50) }} />,
+    image: <img src={assetImage('assets/images/icon_fail.png')} alt="" className={POPUP_ICON_CLASS} />,
     title: ctx.t('noAccount'),
     titleStyle: { fontSize: 20, color: AppColors.text },
     text: ctx.t('noAccountDescription'),

@@ -2,7 +2,6 @@
 // the server to send a code to it; a sent code opens the code entry.
 
 import { AppColors } from '../../common/AppColors';
-import { du } from '../../common/AppSize';
 import type { UserLoginResponseModel } from '../../models/account';
 import { isFirst } from '../../navigation/Navigator';
 import { PageRoute } from '../../navigation/Route';
@@ -10,7 +9,7 @@ import { type ScreenContext, useScreenContext } from '../../navigation/ScreenCon
 import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { DrawIconWithText } from '../../widgets/common/DrawIconWithText';
-import { PopUpWindow } from '../../widgets/common/PopUpWindow';
+import { POPUP_ICON_CLASS, PopUpWindow } from '../../widgets/common/PopUpWindow';
 import { AppBarTextAction, PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './UserLoginOTP.module.css';
 import { UserLoginOTPValidate } from './UserLoginOTPValidate';
@@ -26,7 +25,7 @@ export interface UserLoginOTPProps {
 export function showOtpMessage(ctx: ScreenContext, text: string): void {
   const popup = new PopUpWindow({
     context: ctx,
-    image: <img src={assetImage('assets/images/icon_fail.png')} alt="" style={{ width: du(50) }} />,
+    image: <img src={assetImage('assets/images/icon_fail.png')} alt="" className={POPUP_ICON_CLASS} />,
     text,
     textStyle: { color: AppColors.text, fontSize: 16 },
     barrierDismissible: false,

@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { getApiData } from '../../common/ApiExtension';
 import { AppColors } from '../../common/AppColors';
-import { du } from '../../common/AppSize';
 import { GlobalData } from '../../GlobalData';
 import { UserLoginOtpResponseModel, type UserLoginResponseModel } from '../../models/account';
 import { isFirst } from '../../navigation/Navigator';
@@ -15,7 +14,7 @@ import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { DialogLoading } from '../../widgets/common/DialogLoading';
 import { DynamicTextButton } from '../../widgets/common/DynamicTextButton';
-import { PopUpWindow } from '../../widgets/common/PopUpWindow';
+import { POPUP_ICON_CLASS, PopUpWindow } from '../../widgets/common/PopUpWindow';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import { TextEditingController } from '../../widgets/form/TextEditingController';
 import { TitleTextForm } from '../../widgets/form/TitleTextForm';
@@ -147,7 +146,9 @@ export function UserLoginOTPValidate({ loginId, birthDay, loginResponseModel }: 
     );
     const popup = new PopUpWindow({
       context: ctx,
-      image: <img src={assetImage('assets/images/icon_click_green.png')} alt="" style={{ width: du(50) }} />,
+      image: (
+        <img src={assetImage('assets/images/icon_click_green.png')} alt="" className={POPUP_ICON_CLASS} />
+      ),
       title: ctx.t('haveLoggedInSuccess'),
       titleStyle: { fontSize: 20 },
       barrierDismissible: false,

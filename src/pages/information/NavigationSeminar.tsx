@@ -22,8 +22,6 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 import styles from './NavigationSeminar.module.css';
 import { headingPositions, isTodayLecture, teacherNames } from './seminarRules';
 
-const HEADING_COLOR = AppColors.navy;
-
 const TODAY_CARD = new BorderRadiusEffect({
   showShadow: true,
   showGradient: true,
@@ -108,7 +106,7 @@ function layoutOf(rows: readonly SeminarModel[], now: Date): ListLayout {
 
 function firstItemTitle(ctx: ScreenContext, isToday: boolean): ReactNode {
   return (
-    <h2 className={styles.heading} style={{ color: HEADING_COLOR }}>
+    <h2 className={styles.heading}>
       {isToday && <img className={styles.star} src={assetImage('assets/images/icon_star.png')} alt="" />}
       {ctx.t(isToday ? 'todayHealthEducationLecture' : 'otherLectureInformation')}
     </h2>

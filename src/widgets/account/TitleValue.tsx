@@ -1,5 +1,4 @@
-import { AppColors } from '../../common/AppColors';
-import { du } from '../../common/AppSize';
+import styles from './TitleValue.module.css';
 
 export interface TitleValueProps {
   title: string;
@@ -9,31 +8,9 @@ export interface TitleValueProps {
 /** A label and its value on one line (the account page and the personal-data form). */
 export function TitleValue({ title, value }: TitleValueProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-      <span
-        style={{
-          flex: 2,
-          minWidth: 0,
-          marginTop: du(3),
-          fontSize: du(15),
-          fontWeight: 500,
-          color: AppColors.label,
-        }}
-      >
-        {title}
-      </span>
-      <span
-        style={{
-          flex: 5,
-          minWidth: 0,
-          fontSize: du(17),
-          fontWeight: 500,
-          color: AppColors.text,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {value}
-      </span>
+    <div className={styles.row}>
+      <span className={styles.title}>{title}</span>
+      <span className={styles.value}>{value}</span>
     </div>
   );
 }

@@ -5,7 +5,6 @@ import { PopupRoute } from '../../navigation/Route';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { BorderRadiusEffect } from './BorderRadiusEffect';
 import styles from './DialogLoading.module.css';
-import { designHeight } from './designSize';
 
 export interface LoadingRingProps {
   /** Outer diameter, in CSS px. */
@@ -67,7 +66,7 @@ function LoadingDialogBox() {
   const box = new BorderRadiusEffect();
   return (
     <div className={styles.dialogLayer}>
-      <div className={styles.dialogBox} style={{ ...box.style, height: designHeight(100) }}>
+      <div className={styles.dialogBox} style={box.style}>
         <LoadingRing size={36} stroke={5} />
       </div>
     </div>

@@ -1,5 +1,4 @@
 import { AppColors } from '../../common/AppColors';
-import { du } from '../../common/AppSize';
 import { BorderRadiusEffect } from './BorderRadiusEffect';
 import styles from './CustomTextButton.module.css';
 
@@ -17,21 +16,16 @@ export function DynamicTextButton({ backgroundColor, fontColor, text }: DynamicT
     borderColor: AppColors.white0,
   });
   return (
-    <div className={styles.outer} style={{ padding: `0 ${du(10)}` }}>
+    <div className={`${styles.outer} ${styles.dynamicOuter}`}>
       <button
         type="button"
         disabled
-        className={styles.button}
-        style={{
-          ...decoration.style,
-          justifyContent: 'center',
-          textAlign: 'center',
-          padding: `${du(12)} ${du(15)}`,
-          cursor: 'default',
-          filter: 'none',
-        }}
+        className={`${styles.button} ${styles.dynamic}`}
+        style={decoration.style}
       >
-        <span style={{ fontSize: du(18), fontWeight: 700, color: fontColor }}>{text}</span>
+        <span className={styles.dynamicText} style={{ color: fontColor }}>
+          {text}
+        </span>
       </button>
     </div>
   );

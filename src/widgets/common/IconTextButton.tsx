@@ -51,12 +51,10 @@ export function IconTextButton({
   return (
     <button
       type="button"
-      className={`${styles.plain} ${styles.row}`}
+      className={`${styles.plain} ${styles.row} ${styles.tile}`}
       onClick={tap}
       style={{
         ...decoration.style,
-        border: 0,
-        width: '100%',
         justifyContent: mainAxisAlignment === 'center' ? 'center' : 'flex-start',
         padding: `${du(verticalPadding)} ${du(horizontalPadding)}`,
       }}

@@ -34,16 +34,12 @@ export function LeftIconButton({
   return (
     <button
       type="button"
-      className={`${styles.plain} ${styles.row}`}
+      className={`${styles.plain} ${styles.row} ${styles.leftIcon}`}
       onClick={tap}
       aria-pressed={ifClicked}
       style={{
         width: du(buttonWidth),
         height: du(buttonHeight),
-        justifyContent: 'center',
-        border: 0,
-        padding: 0,
-        borderRadius: du(10),
         backgroundColor: ifClicked ? AppColors.teal : AppColors.white,
       }}
     >
@@ -54,11 +50,9 @@ export function LeftIconButton({
         style={{ width: du(imgWidth), height: du(imgHeight) }}
       />
       <span
-        className={styles.label}
+        className={`${styles.label} ${styles.leftIconLabel}`}
         style={{
-          marginLeft: du(5),
           fontSize: du(fontSize),
-          fontWeight: 500,
           color: ifClicked ? AppColors.white : AppColors.slate,
         }}
       >

@@ -36,10 +36,10 @@ export function PeriodButton({
   return (
     <button
       type="button"
-      className={styles.plain}
+      className={`${styles.plain} ${styles.period}`}
       onClick={tap}
       aria-pressed={ifClicked}
-      style={{ border: 0, padding: 0, background: 'none', flex: stretch ? '1 1 0' : 'none', minWidth: 0 }}
+      style={{ flex: stretch ? '1 1 0' : 'none' }}
     >
       <DrawIconWithText
         gradientColors={ifClicked ? [AppColors.teal, AppColors.teal] : [AppColors.white, AppColors.white]}

@@ -25,6 +25,9 @@ export interface PopUpTextStyle {
 const TEXT_COLOR = AppColors.text;
 const DEFAULT_FONT_SIZE = 14;
 
+/** The class of the 50-unit picture at the top of the boxes. */
+export const POPUP_ICON_CLASS = styles.icon;
+
 export function CloseIcon({ size, color }: { size: number; color: string }) {
   return (
     <svg width={du(size)} height={du(size)} viewBox="0 0 24 24" aria-hidden="true" focusable="false">

@@ -41,12 +41,10 @@ export function TopIconButton({
   return (
     <button
       type="button"
-      className={`${styles.plain} ${styles.column}`}
+      className={`${styles.plain} ${styles.column} ${styles.tile}`}
       onClick={tap}
       style={{
         ...decoration.style,
-        border: 0,
-        width: '100%',
         padding: `${du(verticalPadding)} ${du(horizontalPadding)}`,
       }}
     >
@@ -57,13 +55,11 @@ export function TopIconButton({
         style={{ width: du(imgWidth), height: du(imgHeight) }}
       />
       <span
-        className={styles.label}
+        className={`${styles.label} ${styles.tileLabel}`}
         style={{
           marginTop: du(lineHeight),
           fontSize: du(fontSize),
-          fontWeight: 600,
           color: fontColor ?? AppColors.ink,
-          textAlign: 'center',
         }}
       >
         {labelText}

@@ -89,11 +89,7 @@ export function DropDownPopup({
           <path d="M7 10l5 5 5-5z" fill={enabled ? TEXT : HINT} />
         </svg>
       </button>
-      {hasError && (
-        <p className={styles.message} style={{ fontSize: '16px' }}>
-          {t('requiredField')}
-        </p>
-      )}
+      {hasError && <p className={`${styles.message} ${styles.messageSize}`}>{t('requiredField')}</p>}
     </div>
   );
 }
@@ -152,7 +148,6 @@ function DropDownMenu({ anchor, entries, selectValue, fontSize }: DropDownMenuPr
         top,
         width: anchor.width,
         maxHeight: `calc(100dvh - ${2 * EDGE}px)`,
-        borderRadius: '15px',
       }}
     >
       {entries.map((entry, index) => {

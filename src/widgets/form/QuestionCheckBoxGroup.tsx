@@ -60,30 +60,25 @@ export function QuestionCheckBoxGroup({
       <fieldset
         aria-invalid={hasError || undefined}
         aria-describedby={hasError ? `${id}-message` : undefined}
-        className={hasError ? `${styles.frame} ${styles.frameError}` : styles.frame}
-        style={{ margin: 0, minWidth: 0, padding: du(4) }}
+        className={`${styles.frame} ${styles.checkFrame}${hasError ? ` ${styles.frameError}` : ''}`}
       >
         {questionTitle ? (
           <legend
-            className={styles.title}
+            className={`${styles.title} ${styles.checkTitle}`}
             style={{
-              float: 'left',
-              width: '100%',
-              padding: 0,
-              marginBottom: du(12),
               color: titleColor,
               fontSize: titleFontSize !== undefined ? `${titleFontSize}px` : du(16),
             }}
           >
             {questionTitle}
             {mustInput && (
-              <span className={styles.star} aria-hidden="true" style={{ fontSize: du(16) }}>
+              <span className={`${styles.star} ${styles.checkStar}`} aria-hidden="true">
                 *
               </span>
             )}
           </legend>
         ) : null}
-        <div className={styles.column} style={{ clear: 'both' }}>
+        <div className={`${styles.column} ${styles.checkColumn}`}>
           {options.map((label, position) => {
             const index = options.indexOf(label);
             const ticked = value[index] === true;
@@ -93,8 +88,7 @@ export function QuestionCheckBoxGroup({
               <div key={position} className={styles.checkOption}>
                 <label className={styles.checkRow}>
                   <span
-                    className={`${checkStyles.square} ${checkStyles.checkbox}`}
-                    style={{ width: du(22), height: du(22), marginLeft: du(5) }}
+                    className={`${checkStyles.square} ${checkStyles.checkbox} ${checkStyles.groupSquare}`}
                   >
                     <input
                       type="checkbox"

@@ -1,5 +1,6 @@
 import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
+import styles from './TitleWithRequireStar.module.css';
 
 export interface TitleWithRequireStarProps {
   title: string;
@@ -31,7 +32,7 @@ export function TitleWithRequireStar({
     >
       <span style={{ color: fontColor, fontWeight }}>{title}</span>
       {isRequired && (
-        <span aria-hidden="true" style={{ color: AppColors.required, fontWeight: 500 }}>
+        <span aria-hidden="true" className={styles.star}>
           *
         </span>
       )}

@@ -129,7 +129,7 @@ export function ZoomImageView({ src, onClose }: ZoomImageViewProps) {
       {!ready && !failed && (
         <div className={styles.waiting}>
           {/* 20 by 20 as they are, not scaled. */}
-          <div className={styles.waitingBox} style={{ ...surface.style, width: '20px', height: '20px' }}>
+          <div className={styles.waitingBox} style={surface.style}>
             <ProgressRing value={progress} />
           </div>
         </div>
