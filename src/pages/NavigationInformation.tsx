@@ -6,7 +6,7 @@ import { useListenable } from '../provider/ChangeNotifier';
 import { BuildEnvironment, SystemConfig } from '../SystemConfig';
 import { assetImage } from '../widgets/common/assetImage';
 import { TopIconButton } from '../widgets/common/TopIconButton';
-import { PageScaffold } from '../widgets/PageScaffold';
+import { PageBody, PageScaffold } from '../widgets/PageScaffold';
 import { pushPage } from './home/homePages';
 import styles from './NavigationInformation.module.css';
 
@@ -108,7 +108,7 @@ export function NavigationInformation() {
   const { t } = useScreenContext();
   return (
     <PageScaffold backType={0} title={t('more')}>
-      <div className={styles.body}>
+      <PageBody className={styles.body}>
         <div className={styles.titleRow}>
           {titleText(t('aboutTarnvale'))}
           <VersionText />
@@ -117,7 +117,7 @@ export function NavigationInformation() {
         {titleText(t('healthEducationArea'))}
         <EntryRow entries={HEALTH_EDUCATION} imageSize={50} />
         <img className={styles.mascot} src={assetImage('assets/images/info_feedback_mascot.png')} alt="" />
-      </div>
+      </PageBody>
     </PageScaffold>
   );
 }

@@ -16,7 +16,7 @@ import { TitleValue } from '../../widgets/account/TitleValue';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { IconTextButton } from '../../widgets/common/IconTextButton';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
-import { AppBarTextAction, PageScaffold } from '../../widgets/PageScaffold';
+import { AppBarTextAction, PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { TermPrivacyCopyright } from '../home/TermPrivacyCopyright';
 import styles from './AccountDetails.module.css';
 import { AccountEditForm } from './AccountEditForm';
@@ -62,7 +62,7 @@ function AccountBody() {
   const ctx = useScreenContext();
   const user = useListenable(ctx.notifiers.userData);
   return (
-    <div className={styles.scroll}>
+    <PageBody className={styles.body}>
       <h2 className={styles.name}>{user.userName ?? ''}</h2>
       <div className={styles.dataBox}>
         {accountRows(user).map(([label, value]) => (
@@ -84,7 +84,7 @@ function AccountBody() {
       </div>
       <div className={styles.note}>{ctx.t('editPersonalInformationDescription')}</div>
       <TermPrivacyCopyright />
-    </div>
+    </PageBody>
   );
 }
 

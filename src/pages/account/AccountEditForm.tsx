@@ -338,7 +338,7 @@ export function AccountEditForm() {
   return (
     <PageScaffold backType={1} title={ctx.t('personalInformation')}>
       <PageBody
-        className={styles.scroll}
+        className={styles.body}
         onClick={(event) => {
           const target = event.target as HTMLElement;
           if (!target.closest('input, textarea') && document.activeElement instanceof HTMLElement) {

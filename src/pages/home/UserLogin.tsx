@@ -169,7 +169,7 @@ export function UserLogin() {
   const spec = METHODS[method];
   return (
     <PageScaffold backType={2} title={ctx.t('accountLogin')}>
-      <PageBody className={styles.scroll}>
+      <PageBody className={styles.body}>
         <fieldset className={styles.methods}>
           <legend className={styles.heading}>
             {ctx.t('pleaseSelectYourLoginMethod')}

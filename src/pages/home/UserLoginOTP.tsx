@@ -83,7 +83,7 @@ export function UserLoginOTP({ loginId, birthDay, loginResponseModel }: UserLogi
   const canSend = canRequestCode(phoneNo);
   return (
     <PageScaffold backType={0} title={ctx.t('sendOtpCode')} actions={[<CancelToFirstRoute key="cancel" />]}>
-      <PageBody className={styles.scroll}>
+      <PageBody className={styles.body}>
         <p className={styles.description}>{ctx.t('sendOtpCodeDescription1')}</p>
         <div className={styles.mobileBox}>
           <DrawIconWithText

@@ -206,7 +206,7 @@ export function UserLoginOTPValidate({ loginId, birthDay, loginResponseModel }: 
       actions={[<CancelToFirstRoute key="cancel" onCancel={stopCountDownTimer} />]}
     >
       <PageBody
-        className={styles.scroll}
+        className={styles.body}
         onClick={(event) => {
           if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement) {
             document.activeElement.blur();

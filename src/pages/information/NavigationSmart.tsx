@@ -6,7 +6,7 @@ import { UrlHelper } from '../../common/UrlHelper';
 import { GlobalData } from '../../GlobalData';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { assetImage } from '../../widgets/common/assetImage';
-import { PageScaffold } from '../../widgets/PageScaffold';
+import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './NavigationSmart.module.css';
 
 interface CardItemProps {
@@ -47,7 +47,7 @@ export function NavigationSmart() {
   const { t } = useScreenContext();
   return (
     <PageScaffold backType={1} title={t('smartMedical')}>
-      <div className={styles.body}>
+      <PageBody className={styles.body}>
         <CardItem
           picture="assets/images/icon_smart_smallvale.png"
           title="澄小嵐"
@@ -75,7 +75,7 @@ export function NavigationSmart() {
           description="「痣能小幫手」依循皮膚科醫師的判斷方式，運用 AI 在一分鐘內告訴您痣的變化風險高低，並給予照護與就醫建議。"
           link={Settings.moleChatBotUrl}
         />
-      </div>
+      </PageBody>
     </PageScaffold>
   );
 }
