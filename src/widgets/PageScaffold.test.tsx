@@ -55,7 +55,14 @@ describe('the page scaffold', () => {
       new PageRoute({
         builder: () => (
           <PageScaffold
-            appBar={<AppBarGradientEdit appBarTitle="管理常用名單" leadingText="全選" onEdit={() => {}} />}
+            appBar={
+              <AppBarGradientEdit
+                appBarTitle="管理常用名單"
+                leadingText="全選"
+                leadingAction={() => {}}
+                onEdit={() => {}}
+              />
+            }
           >
             {/* A page's own padding does not drop the bottom room. */}
             <PageBody className="page-padding">
