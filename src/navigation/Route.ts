@@ -2,6 +2,7 @@
 // `popped` promise settles with the pop result when it leaves the stack (undefined when it was
 // removed without a result). Plain TypeScript, so the stack logic is testable without a browser.
 import type { ReactNode } from 'react';
+import { AppColors } from '../common/AppColors';
 import { appLogger } from '../common/Logger';
 import type { Navigator } from './Navigator';
 
@@ -177,7 +178,7 @@ export class PopupRoute<T = unknown> extends Route<T> {
     super(options);
     const transition = options.transition ?? 'slideDown';
     const motion = DEFAULT_MOTION[transition];
-    this.barrierColor = options.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
+    this.barrierColor = options.barrierColor ?? AppColors.barrierDark;
     this.barrierDismissible = options.barrierDismissible ?? false;
     this.barrierLabel = options.barrierLabel ?? 'Dismiss';
     this.label = options.label;

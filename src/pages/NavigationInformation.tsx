@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { type ScreenContext, useScreenContext } from '../navigation/ScreenContext';
 import { useListenable } from '../provider/ChangeNotifier';
 import { BuildEnvironment, SystemConfig } from '../SystemConfig';
-import { AppBarGradient } from '../widgets/AppBarGradient';
 import { assetImage } from '../widgets/common/assetImage';
 import { TopIconButton } from '../widgets/common/TopIconButton';
+import { PageBody, PageScaffold } from '../widgets/PageScaffold';
 import { InformationPages } from './information/informationPages';
 import styles from './NavigationInformation.module.css';
 
@@ -91,9 +91,8 @@ function EntryRow({ entries, imageSize }: { entries: Entry[]; imageSize: number 
 export function NavigationInformation() {
   const { t } = useScreenContext();
   return (
-    <main className={styles.page}>
-      <AppBarGradient backType={0} title={t('more')} />
-      <div className={styles.body}>
+    <PageScaffold backType={0} title={t('more')}>
+      <PageBody className={styles.body}>
         <div className={styles.titleRow}>
           {titleText(t('aboutTarnvale'))}
           <VersionText />
@@ -102,7 +101,7 @@ export function NavigationInformation() {
         {titleText(t('healthEducationArea'))}
         <EntryRow entries={HEALTH_EDUCATION} imageSize={50} />
         <img className={styles.mascot} src={assetImage('assets/images/info_feedback_mascot.png')} alt="" />
-      </div>
-    </main>
+      </PageBody>
+    </PageScaffold>
   );
 }

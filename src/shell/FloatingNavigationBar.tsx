@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { AppColors } from '../common/AppColors';
 import { du } from '../common/AppSize';
 import { assetImage } from '../widgets/common/assetImage';
 import styles from './FloatingNavigationBar.module.css';
@@ -24,19 +24,15 @@ export function FloatingNavigationBar({
   items,
   currentIndex,
   onTap,
-  backgroundColor = '#ffffff',
+  backgroundColor = AppColors.white,
   borderRadius = 16,
   iconSize = 10.5,
-  selectedItemColor = '#26a4aa',
-  unselectedItemColor = '#a7aba9',
+  selectedItemColor = AppColors.teal,
+  unselectedItemColor = AppColors.tabUnselected,
 }: FloatingNavigationBarProps) {
-  // Each item is a screen's width shared by n, less 24 device pixels, with 2 on every side; the
-  // frame is the size container, so 100cqw is the screen's width.
-  const itemStyle: CSSProperties = {
-    width: `calc(100cqw / ${Math.max(items.length, 1)} - 24px)`,
-    margin: '2px',
-    borderRadius: '8px',
-  };
+  // Each item is a screen's width shared by n, less 24 device pixels; the frame is the size
+  // container, so 100cqw is the screen's width.
+  const itemWidth = `calc(100cqw / ${Math.max(items.length, 1)} - 24px)`;
   return (
     <nav className={styles.bar}>
       <ul className={styles.panel} style={{ backgroundColor, borderRadius: du(borderRadius) }}>
@@ -48,7 +44,7 @@ export function FloatingNavigationBar({
               <button
                 type="button"
                 className={styles.item}
-                style={{ ...itemStyle, color: selected ? selectedItemColor : unselectedItemColor }}
+                style={{ width: itemWidth, color: selected ? selectedItemColor : unselectedItemColor }}
                 aria-current={selected ? 'page' : undefined}
                 onClick={() => onTap(items.indexOf(item))}
               >

@@ -11,6 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { AppColors } from '../common/AppColors';
 import { Settings } from '../common/settings';
 import { UrlHelper } from '../common/UrlHelper';
 import { GlobalData } from '../GlobalData';
@@ -192,11 +193,11 @@ export function NavigationFrame() {
         }))}
         currentIndex={currentIndex}
         onTap={onTap}
-        backgroundColor="#ffffff"
+        backgroundColor={AppColors.white}
         borderRadius={16}
         iconSize={10.5}
-        selectedItemColor="#26a4aa"
-        unselectedItemColor="#a7aba9"
+        selectedItemColor={AppColors.teal}
+        unselectedItemColor={AppColors.tabUnselected}
       />
     </div>
   );

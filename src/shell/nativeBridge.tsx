@@ -3,6 +3,7 @@
 // A "basic" payload opens the notification detail; a "voip" payload (and an answered iOS call) opens
 // the telehealth waiting room for a logged-in user.
 import type { ReactNode } from 'react';
+import { AppColors } from '../common/AppColors';
 import { CommonHelper } from '../common/CommonHelper';
 import { delay } from '../common/delay';
 import { RegistrationHelper } from '../common/RegistrationHelper';
@@ -31,7 +32,7 @@ export const REMOVE_TOPICS_SUCCESS = 'Remove all topics, Success!';
 /** Seconds the host waits for a video-visit push to be answered. */
 export const VOIP_PUSH_TIMEOUT = 30.0;
 
-const TEAL = '#26a4aa';
+const TEAL = AppColors.teal;
 
 export interface NotificationDetailArguments {
   notification: NotificationModel;

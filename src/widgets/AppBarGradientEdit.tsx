@@ -29,8 +29,7 @@ export function AppBarGradientEdit({
           {editMode ? (
             <button
               type="button"
-              className={`${styles.control} ${styles.textControl}`}
-              style={{ paddingLeft: '6px' }}
+              className={`${styles.control} ${styles.textControl} ${styles.selectAll}`}
               onClick={leadingAction}
             >
               {leadingText}

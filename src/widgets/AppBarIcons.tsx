@@ -1,4 +1,5 @@
 // The bars' own small drawings: the back chevron and the clear control.
+import styles from './AppBarIcons.module.css';
 
 export function BackArrowIcon({ className }: { className?: string }) {
   return (
@@ -18,8 +19,8 @@ export function BackArrowIcon({ className }: { className?: string }) {
 export function ClearIcon() {
   return (
     <svg viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="12" fill="#b9b8b8" />
-      <path d="M8 8l8 8M16 8l-8 8" stroke="#ffffff" strokeWidth="2.2" strokeLinecap="round" />
+      <circle className={styles.clearDisc} cx="12" cy="12" r="12" />
+      <path className={styles.clearCross} d="M8 8l8 8M16 8l-8 8" strokeWidth="2.2" strokeLinecap="round" />
     </svg>
   );
 }

@@ -1,6 +1,7 @@
 // The account page: the user's data, masked where it is sensitive, the ways to the edit form and the
 // relatives, and the logout, which forgets the login only once the server has confirmed it.
 import type { ReactNode } from 'react';
+import { AppColors } from '../../common/AppColors';
 import { getMaskAddress, getMaskGeneric, getMaskPid } from '../../common/masks';
 import { GlobalData } from '../../GlobalData';
 import { isFirst } from '../../navigation/Navigator';
@@ -9,12 +10,12 @@ import { type ScreenContext, useScreenContext } from '../../navigation/ScreenCon
 import { useListenable } from '../../provider/ChangeNotifier';
 import type { UserDataModel } from '../../provider/models/UserDataModel';
 import { Session } from '../../session/Session';
-import { AppBarGradient } from '../../widgets/AppBarGradient';
 import { TitleValue } from '../../widgets/account/TitleValue';
 import { getApiData } from '../../widgets/common/ApiExtension';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { IconTextButton } from '../../widgets/common/IconTextButton';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
+import { AppBarTextAction, PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { TermPrivacyCopyright } from '../home/TermPrivacyCopyright';
 import styles from './AccountDetails.module.css';
 import { AccountEditForm } from './AccountEditForm';
@@ -45,7 +46,7 @@ function AccountBody() {
   const ctx = useScreenContext();
   const user = useListenable(ctx.notifiers.userData);
   return (
-    <div className={styles.scroll}>
+    <PageBody className={styles.body}>
       <h2 className={styles.name}>{user.userName ?? ''}</h2>
       <div className={styles.dataBox}>
         {accountRows(user).map(([label, value]) => (
@@ -56,7 +57,7 @@ function AccountBody() {
         <IconTextButton
           imagePath="assets/images/icon_account_usersetting.png"
           labelText={ctx.t('manageFavoriteList')}
-          fontColor="#166691"
+          fontColor={AppColors.navy}
           fontSize={18}
           hasGradient
           onTap={() => {
@@ -67,7 +68,7 @@ function AccountBody() {
       </div>
       <div className={styles.note}>{ctx.t('editPersonalInformationDescription')}</div>
       <TermPrivacyCopyright />
-    </div>
+    </PageBody>
   );
 }
 
@@ -95,31 +96,28 @@ export function AccountDetails() {
   };
 
   return (
-    <main className={styles.page}>
-      <AppBarGradient
-        backType={1}
-        title={ctx.t('accountManage')}
-        actions={[
-          <button
-            key="edit"
-            type="button"
-            className={styles.barText}
-            onClick={() => push(ctx, () => <AccountEditForm />)}
-          >
-            {ctx.t('editPersonalInformation')}
-          </button>,
-        ]}
-      />
+    <PageScaffold
+      backType={1}
+      title={ctx.t('accountManage')}
+      actions={[
+        <AppBarTextAction
+          key="edit"
+          text={ctx.t('editPersonalInformation')}
+          onTap={() => push(ctx, () => <AccountEditForm />)}
+        />,
+      ]}
+    >
       <AccountBody />
       <div className={styles.bottom}>
         <CustomTextButton
-          backgroundColor="#ffffff"
-          fontColor="#26a4aa"
+          preset="lesser"
+          fontColor={AppColors.teal}
+          showBorder={false}
           text={ctx.t('logoutWideFormat')}
           width={Number.POSITIVE_INFINITY}
           onTap={logout}
         />
       </div>
-    </main>
+    </PageScaffold>
   );
 }

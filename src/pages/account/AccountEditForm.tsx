@@ -2,6 +2,7 @@
 // prefilled from the session record with the sensitive parts masked. A masked field left as shown
 // sends the stored value; an edited one that still holds an "X" is refused.
 import { useRef, useState } from 'react';
+import { AppColors } from '../../common/AppColors';
 import { delay } from '../../common/delay';
 import { getMaskAddressOnlyRoad, getMaskGeneric, getMaskPid } from '../../common/masks';
 import { GlobalData } from '../../GlobalData';
@@ -10,7 +11,6 @@ import { PersonalInformationEditModel } from '../../models/schedule';
 import { type Translate, useScreenContext } from '../../navigation/ScreenContext';
 import type { UserDataModel } from '../../provider/models/UserDataModel';
 import { Session } from '../../session/Session';
-import { AppBarGradient } from '../../widgets/AppBarGradient';
 import { TitleValue } from '../../widgets/account/TitleValue';
 import { getApiData } from '../../widgets/common/ApiExtension';
 import { DrawIconWithText } from '../../widgets/common/DrawIconWithText';
@@ -30,6 +30,7 @@ import {
   RequireFieldValidator,
   trimText,
 } from '../../widgets/form/validator';
+import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './AccountEditForm.module.css';
 import {
   type AddressSplit,
@@ -295,7 +296,7 @@ function EditForm({ table, fields }: { table: RegistrationFirstReferenceModel; f
       <div className={styles.confirm}>
         <button type="button" className={styles.confirmButton} onClick={tapConfirm}>
           <DrawIconWithText
-            gradientColors={['#26a4aa']}
+            gradientColors={[AppColors.teal]}
             text={t('confirmUpdate')}
             textFontSize={18}
             textFontWeight={700}
@@ -321,12 +322,9 @@ export function AccountEditForm() {
     ).catch(() => null),
   );
   return (
-    <main className={styles.page}>
-      <AppBarGradient backType={1} title={ctx.t('personalInformation')} />
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only closes the keyboard */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has nothing to close */}
-      <div
-        className={styles.scroll}
+    <PageScaffold backType={1} title={ctx.t('personalInformation')}>
+      <PageBody
+        className={styles.body}
         onClick={(event) => {
           const target = event.target as HTMLElement;
           if (!target.closest('input, textarea') && document.activeElement instanceof HTMLElement) {
@@ -339,7 +337,7 @@ export function AccountEditForm() {
           useLatestFuture={false}
           builder={(data) => (data?.addressCode ? <EditForm table={data} fields={fields} /> : null)}
         />
-      </div>
-    </main>
+      </PageBody>
+    </PageScaffold>
   );
 }

@@ -158,7 +158,7 @@ export function ContactDetailEdit({ userPid, rid, isNew, onSaved }: ContactDetai
           <FutureData<ContactDetailModel> future={record} useLatestFuture={false} builder={form} />
           <div className={styles.save}>
             <CustomTextButton
-              backgroundColor="#26a4aa"
+              preset="main"
               text={ctx.t(isNew ? 'addWideFormat' : 'saveChanges')}
               showShadow={false}
               width={Number.POSITIVE_INFINITY}

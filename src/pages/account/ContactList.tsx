@@ -2,6 +2,7 @@
 // delete them. The ticks are one selection of ids kept by the page, so what is sent is exactly what
 // is ticked on screen.
 import { useCallback, useRef, useState } from 'react';
+import { AppColors } from '../../common/AppColors';
 import type { ContactListItemModel } from '../../models/account';
 import type { Route } from '../../navigation/Route';
 import { useScreenContext } from '../../navigation/ScreenContext';
@@ -11,6 +12,7 @@ import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import { RefreshController } from '../../widgets/listview/RefreshController';
 import { RefreshListView } from '../../widgets/listview/RefreshListView';
+import { PageScaffold } from '../../widgets/PageScaffold';
 import { accountData } from './accountData';
 import { ContactDetailEdit } from './ContactDetailEdit';
 import styles from './ContactList.module.css';
@@ -119,13 +121,16 @@ export function ContactList({ userPid }: ContactListProps) {
   };
 
   return (
-    <main className={styles.page}>
-      <AppBarGradientEdit
-        appBarTitle={ctx.t('manageFavoriteList')}
-        leadingText={ctx.t('selectAll')}
-        leadingAction={toggleSelectAll}
-        onEdit={toggleEditMode}
-      />
+    <PageScaffold
+      appBar={
+        <AppBarGradientEdit
+          appBarTitle={ctx.t('manageFavoriteList')}
+          leadingText={ctx.t('selectAll')}
+          leadingAction={toggleSelectAll}
+          onEdit={toggleEditMode}
+        />
+      }
+    >
       <h2 className={styles.heading}>{ctx.t('favoriteMemberList')}</h2>
       <div className={styles.list}>
         <RefreshListView<ContactListItemModel>
@@ -139,21 +144,22 @@ export function ContactList({ userPid }: ContactListProps) {
       <div className={styles.bottom}>
         {isEditMode ? (
           <CustomTextButton
-            backgroundColor="#ffffff"
-            fontColor="#f86565"
+            preset="lesser"
+            fontColor={AppColors.warning}
+            showBorder={false}
             text={ctx.t('deleteWideFormat')}
             width={Number.POSITIVE_INFINITY}
             onTap={confirmDelete}
           />
         ) : (
           <CustomTextButton
-            backgroundColor="#26a4aa"
+            preset="main"
             text={ctx.t('addNewMember')}
             width={Number.POSITIVE_INFINITY}
             onTap={() => openEditor(null)}
           />
         )}
       </div>
-    </main>
+    </PageScaffold>
   );
 }

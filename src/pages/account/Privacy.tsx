@@ -1,7 +1,7 @@
 // The privacy policy: the hospital's privacy page inside the app, without the access token.
 import { Settings } from '../../common/settings';
 import { useScreenContext } from '../../navigation/ScreenContext';
-import { AppBarGradient } from '../../widgets/AppBarGradient';
+import { PageScaffold } from '../../widgets/PageScaffold';
 import { HtmlUrlContent } from '../../widgets/webview/HtmlUrlContent';
 import styles from './Privacy.module.css';
 
@@ -13,11 +13,10 @@ export function privacyPageUrl(): string {
 export function Privacy() {
   const ctx = useScreenContext();
   return (
-    <main className={styles.page}>
-      <AppBarGradient backType={1} title={ctx.t('privacyPolicy')} />
+    <PageScaffold backType={1} title={ctx.t('privacyPolicy')}>
       <div className={styles.card}>
         <HtmlUrlContent url={privacyPageUrl()} withAuthorization={false} />
       </div>
-    </main>
+    </PageScaffold>
   );
 }

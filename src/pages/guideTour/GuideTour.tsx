@@ -92,7 +92,7 @@ export function GuideTour() {
         </>
       ) : (
         <CustomTextButton
-          backgroundColor="#26a4aa"
+          preset="main"
           text={ctx.t('startToUse')}
           showShadow={false}
           onTap={goToNavigationFrame}

@@ -1,6 +1,7 @@
 // The grid of service tiles: one tile per key of the home buttons, in their order. Each known key has
 // a fixed label, picture and target; unknown keys take no cell.
 import { Fragment, type ReactNode } from 'react';
+import { AppColors } from '../../common/AppColors';
 import { Settings } from '../../common/settings';
 import { UrlHelper } from '../../common/UrlHelper';
 import { GlobalData } from '../../GlobalData';
@@ -17,7 +18,7 @@ import { SurgeryPages } from '../surgery/surgeryPages';
 import styles from './HomeButtonSection.module.css';
 import { homeData } from './homeData';
 
-const TILE_FONT_COLOR = '#166691';
+const TILE_FONT_COLOR = AppColors.navy;
 
 interface Tile {
   /** A translation key, or the fixed text of the visitor tile. */
@@ -139,8 +140,8 @@ export function createButton(ctx: ScreenContext, key: string): ReactNode {
       <TopIconButton
         imagePath={tile.picture}
         labelText={tile.translated ? ctx.t(tile.label) : tile.label}
-        fontColor={visitor ? '#f45454' : TILE_FONT_COLOR}
-        gradientColors={visitor ? ['#ffe1e1', '#ffffff'] : undefined}
+        fontColor={visitor ? AppColors.visitorRed : TILE_FONT_COLOR}
+        gradientColors={visitor ? [AppColors.visitorPink, AppColors.white] : undefined}
         imgWidth={visitor ? 28 : 40}
         imgHeight={visitor ? 28 : 40}
         onTap={() => tile.tap(ctx)}

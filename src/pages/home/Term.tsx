@@ -1,12 +1,13 @@
 // The personal-data notice. On the login road (the server asked for a one-time password) it shows the
 // built-in notice with agree and disagree; agreeing goes on to the code request. From the footers it
 // shows the hospital's chat-bot disclaimer page instead, without buttons.
+
 import { Settings } from '../../common/settings';
 import type { UserLoginResponseModel } from '../../models/account';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { SystemConfig } from '../../SystemConfig';
-import { AppBarGradient } from '../../widgets/AppBarGradient';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
+import { PageScaffold } from '../../widgets/PageScaffold';
 import { HtmlUrlContent } from '../../widgets/webview/HtmlUrlContent';
 import { HomePages } from './homePages';
 import styles from './Term.module.css';
@@ -119,8 +120,7 @@ export function Term({ isConsentForm, loginId, birthDay, loginResponseModel }: T
     ctx.navigator.removeRoute(ctx.route);
   };
   return (
-    <main className={styles.page}>
-      <AppBarGradient backType={1} title={ctx.t(isConsentForm ? 'consentForm' : 'personalDataAndTerm')} />
+    <PageScaffold backType={1} title={ctx.t(isConsentForm ? 'consentForm' : 'personalDataAndTerm')}>
       <div className={styles.card}>
         {isConsentForm ? (
           <HtmlUrlContent url={aiDisclaimerPageUrl()} withAuthorization={false} />
@@ -131,15 +131,15 @@ export function Term({ isConsentForm, loginId, birthDay, loginResponseModel }: T
       {!isConsentForm && (
         <div className={styles.buttons}>
           <CustomTextButton
-            backgroundColor="#26a4aa"
+            preset="main"
             text={ctx.t('agreeWideFormat')}
             width={Number.POSITIVE_INFINITY}
             outerVerticalPadding={5}
             onTap={agree}
           />
           <CustomTextButton
-            backgroundColor="#ffffff"
-            fontColor="#909fa7"
+            preset="lesser"
+            showBorder={false}
             text={ctx.t('disagreeWideFormat')}
             width={Number.POSITIVE_INFINITY}
             outerVerticalPadding={5}
@@ -147,6 +147,6 @@ export function Term({ isConsentForm, loginId, birthDay, loginResponseModel }: T
           />
         </div>
       )}
-    </main>
+    </PageScaffold>
   );
 }

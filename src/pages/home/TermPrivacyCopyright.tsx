@@ -1,5 +1,6 @@
 // The footer of the login screen and the account page: the consent form, the privacy policy and the
 // copyright notice.
+import { AppColors } from '../../common/AppColors';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
 import { PopUpWindow } from '../../widgets/common/PopUpWindow';
@@ -12,7 +13,7 @@ export function showCopyright(ctx: ScreenContext): void {
   const popup = new PopUpWindow({
     context: ctx,
     text: `${platform.clock.now().getFullYear()} ${ctx.t('copyrightDescription')}`,
-    textStyle: { fontSize: 18, color: '#50646f' },
+    textStyle: { fontSize: 18, color: AppColors.text },
     barrierDismissible: false,
     showClose: true,
     onClose: () => popup.close(),

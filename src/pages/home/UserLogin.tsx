@@ -1,18 +1,17 @@
 // The login screen: an ID of one of three kinds and the birthday. The server's reply decides the
 // road: logged in at once, or the personal-data notice and a one-time password first.
 import { useRef, useState } from 'react';
-import { du } from '../../common/AppSize';
+import { AppColors } from '../../common/AppColors';
 import { delay } from '../../common/delay';
 import { GlobalData } from '../../GlobalData';
 import type { UserLoginResponseModel } from '../../models/account';
 import { PageRoute } from '../../navigation/Route';
 import { type ScreenContext, type Translate, useScreenContext } from '../../navigation/ScreenContext';
 import { Session } from '../../session/Session';
-import { AppBarGradient } from '../../widgets/AppBarGradient';
 import { getApiData } from '../../widgets/common/ApiExtension';
 import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
-import { PopUpWindow } from '../../widgets/common/PopUpWindow';
+import { POPUP_ICON_CLASS, PopUpWindow } from '../../widgets/common/PopUpWindow';
 import { RadioButton } from '../../widgets/form/RadioButton';
 import { TextEditingController } from '../../widgets/form/TextEditingController';
 import { TitleTextForm } from '../../widgets/form/TitleTextForm';
@@ -26,6 +25,7 @@ import {
   RequireFieldValidator,
   trimText,
 } from '../../widgets/form/validator';
+import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { Term } from './Term';
 import { TermPrivacyCopyright } from './TermPrivacyCopyright';
 import styles from './UserLogin.module.css';
@@ -92,17 +92,17 @@ const VALIDATION_WAIT_MS = 100;
 function showNoAccount(ctx: ScreenContext): void {
   const popup = new PopUpWindow({
     context: ctx,
-    image: <img src={assetImage('assets/images/icon_fail.png')} alt="" style={{ width: du(50) }} />,
+    image: <img src={assetImage('assets/images/icon_fail.png')} alt="" className={POPUP_ICON_CLASS} />,
     title: ctx.t('noAccount'),
-    titleStyle: { fontSize: 20, color: '#50646f' },
+    titleStyle: { fontSize: 20, color: AppColors.text },
     text: ctx.t('noAccountDescription'),
-    textStyle: { fontSize: 16, color: '#50646f' },
+    textStyle: { fontSize: 16, color: AppColors.text },
     barrierDismissible: true,
     showClose: false,
     buttons: [
       <CustomTextButton
         key="ok"
-        backgroundColor="#f86565"
+        preset="warning"
         text={ctx.t('ok')}
         width={200}
         onTap={() => popup.close()}
@@ -170,9 +170,8 @@ export function UserLogin() {
 
   const spec = METHODS[method];
   return (
-    <main className={styles.page}>
-      <AppBarGradient backType={2} title={ctx.t('accountLogin')} />
-      <div className={styles.scroll}>
+    <PageScaffold backType={2} title={ctx.t('accountLogin')}>
+      <PageBody className={styles.body}>
         <fieldset className={styles.methods}>
           <legend className={styles.heading}>
             {ctx.t('pleaseSelectYourLoginMethod')}
@@ -224,7 +223,7 @@ export function UserLogin() {
         />
         <div className={styles.button}>
           <CustomTextButton
-            backgroundColor="#26a4aa"
+            preset="main"
             text={ctx.t('loginWideFormat')}
             width={Number.POSITIVE_INFINITY}
             outerHorizontalPadding={0}
@@ -232,7 +231,7 @@ export function UserLogin() {
           />
         </div>
         <TermPrivacyCopyright />
-      </div>
-    </main>
+      </PageBody>
+    </PageScaffold>
   );
 }

@@ -1,11 +1,13 @@
 // The code request of the one-time-password road: the masked mobile number and the button that asks
 // the server to send a code to it; a sent code opens the code entry.
+
+import { AppColors } from '../../common/AppColors';
 import type { UserLoginResponseModel } from '../../models/account';
 import { PageRoute } from '../../navigation/Route';
 import { useScreenContext } from '../../navigation/ScreenContext';
-import { AppBarGradient } from '../../widgets/AppBarGradient';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { DrawIconWithText } from '../../widgets/common/DrawIconWithText';
+import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { CancelToFirstRoute, showOtpMessage } from './OtpParts';
 import styles from './UserLoginOTP.module.css';
 import { UserLoginOTPValidate } from './UserLoginOTPValidate';
@@ -42,19 +44,14 @@ export function UserLoginOTP({ loginId, birthDay, loginResponseModel }: UserLogi
 
   const canSend = canRequestCode(phoneNo);
   return (
-    <main className={styles.page}>
-      <AppBarGradient
-        backType={0}
-        title={ctx.t('sendOtpCode')}
-        actions={[<CancelToFirstRoute key="cancel" />]}
-      />
-      <div className={styles.scroll}>
+    <PageScaffold backType={0} title={ctx.t('sendOtpCode')} actions={[<CancelToFirstRoute key="cancel" />]}>
+      <PageBody className={styles.body}>
         <p className={styles.description}>{ctx.t('sendOtpCodeDescription1')}</p>
         <div className={styles.mobileBox}>
           <DrawIconWithText
-            gradientColors={['#ffffff']}
+            gradientColors={[AppColors.white]}
             text={maskedMobile(phoneNo)}
-            textColor="#26a4aa"
+            textColor={AppColors.teal}
             textFontSize={26}
             textFontWeight={700}
             width={Number.POSITIVE_INFINITY}
@@ -64,14 +61,13 @@ export function UserLoginOTP({ loginId, birthDay, loginResponseModel }: UserLogi
         </div>
         <div className={styles.note}>{ctx.t('sendOtpCodeDescription2')}</div>
         <CustomTextButton
-          backgroundColor={canSend ? '#26a4aa' : '#dedede'}
-          fontColor={canSend ? '#ffffff' : '#96a0a6'}
+          preset={canSend ? 'main' : 'disabled'}
           text={ctx.t('sendOtpCode')}
           width={Number.POSITIVE_INFINITY}
           outerHorizontalPadding={0}
           onTap={canSend ? send : undefined}
         />
-      </div>
-    </main>
+      </PageBody>
+    </PageScaffold>
   );
 }

@@ -1,7 +1,7 @@
 // The code entry of the one-time-password road: a six-digit code within a 90-second countdown, a
 // resend once it has run out (or the server wants a new code), and the login on an accepted code.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { du } from '../../common/AppSize';
+import { AppColors } from '../../common/AppColors';
 import { delay } from '../../common/delay';
 import { GlobalData } from '../../GlobalData';
 import { UserLoginOtpResponseModel, type UserLoginResponseModel } from '../../models/account';
@@ -11,17 +11,17 @@ import { platform } from '../../platform';
 import type { TimerHandle } from '../../platform/clock/Clock';
 import { SystemConfig } from '../../SystemConfig';
 import { Session } from '../../session/Session';
-import { AppBarGradient } from '../../widgets/AppBarGradient';
 import { getApiData } from '../../widgets/common/ApiExtension';
 import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { DialogLoading } from '../../widgets/common/DialogLoading';
 import { DynamicTextButton } from '../../widgets/common/DynamicTextButton';
-import { PopUpWindow } from '../../widgets/common/PopUpWindow';
+import { POPUP_ICON_CLASS, PopUpWindow } from '../../widgets/common/PopUpWindow';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import { TextEditingController } from '../../widgets/form/TextEditingController';
 import { TitleTextForm } from '../../widgets/form/TitleTextForm';
 import { FormValidation, MinLengthValidator, RequireFieldValidator } from '../../widgets/form/validator';
+import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { CancelToFirstRoute, showOtpMessage } from './OtpParts';
 import styles from './UserLoginOTP.module.css';
 import {
@@ -146,7 +146,9 @@ export function UserLoginOTPValidate({ loginId, birthDay, loginResponseModel }: 
     );
     const popup = new PopUpWindow({
       context: ctx,
-      image: <img src={assetImage('assets/images/icon_click_green.png')} alt="" style={{ width: du(50) }} />,
+      image: (
+        <img src={assetImage('assets/images/icon_click_green.png')} alt="" className={POPUP_ICON_CLASS} />
+      ),
       title: ctx.t('haveLoggedInSuccess'),
       titleStyle: { fontSize: 20 },
       barrierDismissible: false,
@@ -154,7 +156,7 @@ export function UserLoginOTPValidate({ loginId, birthDay, loginResponseModel }: 
       buttons: [
         <CustomTextButton
           key="learn"
-          backgroundColor="#e7a648"
+          backgroundColor={AppColors.orange}
           text={ctx.t('learn')}
           width={200}
           onTap={() => ctx.rootNavigator.popUntil(isFirst)}
@@ -198,16 +200,13 @@ export function UserLoginOTPValidate({ loginId, birthDay, loginResponseModel }: 
   const canResend = canRequestCode(loginResponseModel.phoneNo);
 
   return (
-    <main className={styles.page}>
-      <AppBarGradient
-        backType={0}
-        title={ctx.t('sendOtpCode')}
-        actions={[<CancelToFirstRoute key="cancel" onCancel={stopCountDownTimer} />]}
-      />
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the field only closes the keyboard */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has nothing to close */}
-      <div
-        className={styles.scroll}
+    <PageScaffold
+      backType={0}
+      title={ctx.t('sendOtpCode')}
+      actions={[<CancelToFirstRoute key="cancel" onCancel={stopCountDownTimer} />]}
+    >
+      <PageBody
+        className={styles.body}
         onClick={(event) => {
           if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement) {
             document.activeElement.blur();
@@ -233,7 +232,7 @@ export function UserLoginOTPValidate({ loginId, birthDay, loginResponseModel }: 
           <div className={styles.codeSide}>
             {resendShown ? (
               <CustomTextButton
-                backgroundColor="#26a4aa"
+                preset="main"
                 text={ctx.t('resend')}
                 showShadow={false}
                 outerHorizontalPadding={10}
@@ -244,8 +243,8 @@ export function UserLoginOTPValidate({ loginId, birthDay, loginResponseModel }: 
               />
             ) : (
               <DynamicTextButton
-                backgroundColor="#dedede"
-                fontColor="#96a0a6"
+                backgroundColor={AppColors.unselected}
+                fontColor={AppColors.disabledText}
                 text={`${remaining} ${ctx.t('second')}`}
               />
             )}
@@ -261,15 +260,14 @@ export function UserLoginOTPValidate({ loginId, birthDay, loginResponseModel }: 
           }
         </p>
         <CustomTextButton
-          backgroundColor={canConfirm ? '#26a4aa' : '#dedede'}
-          fontColor={canConfirm ? '#ffffff' : '#96a0a6'}
+          preset={canConfirm ? 'main' : 'disabled'}
           text={ctx.t('confirmSending')}
           width={Number.POSITIVE_INFINITY}
           outerHorizontalPadding={0}
           onTap={canConfirm ? confirm : undefined}
         />
-      </div>
-    </main>
+      </PageBody>
+    </PageScaffold>
   );
 }
 

@@ -1,7 +1,7 @@
 // The hospital's health-education lectures: narrowed by category or searched by title, today's
 // lectures drawn highlighted under their own heading. Read-only: a row opens nothing.
 import { type ReactNode, useRef, useState } from 'react';
-import { du } from '../../common/AppSize';
+import { AppColors } from '../../common/AppColors';
 import { CommonHelper } from '../../common/CommonHelper';
 import type { KeyValueModel } from '../../models/account';
 import type { SeminarModel } from '../../models/information';
@@ -17,20 +17,23 @@ import { PageWithSearch } from '../../widgets/common/PageWithSearch';
 import { DropDownPopup } from '../../widgets/form/DropDownPopup';
 import { RefreshController } from '../../widgets/listview/RefreshController';
 import { RefreshListView } from '../../widgets/listview/RefreshListView';
+import { PageScaffold } from '../../widgets/PageScaffold';
 import { informationData } from './informationData';
 import styles from './NavigationSeminar.module.css';
 import { headingPositions, isTodayLecture, teacherNames } from './seminarRules';
 
-const HEADING_COLOR = '#166691';
-
 const TODAY_CARD = new BorderRadiusEffect({
   showShadow: true,
   showGradient: true,
-  gradientColors: ['#43beca', '#92d7c4'],
+  gradientColors: [AppColors.seminarTeal, AppColors.seminarGreen],
   gradientBegin: 'centerLeft',
   gradientEnd: 'centerRight',
 });
-const OTHER_CARD = new BorderRadiusEffect({ showShadow: true, borderColor: '#31c7ce', borderWidth: 1.2 });
+const OTHER_CARD = new BorderRadiusEffect({
+  showShadow: true,
+  borderColor: AppColors.seminarBorder,
+  borderWidth: 1.2,
+});
 
 const ICONS = {
   today: {
@@ -77,7 +80,7 @@ function layoutOf(rows: readonly SeminarModel[], now: Date): ListLayout {
 
 function firstItemTitle(ctx: ScreenContext, isToday: boolean): ReactNode {
   return (
-    <h2 className={styles.heading} style={{ color: HEADING_COLOR }}>
+    <h2 className={styles.heading}>
       {isToday && <img className={styles.star} src={assetImage('assets/images/icon_star.png')} alt="" />}
       {ctx.t(isToday ? 'todayHealthEducationLecture' : 'otherLectureInformation')}
     </h2>
@@ -173,7 +176,7 @@ function PageContent({
         </div>
         <div className={styles.searchButton}>
           <CustomTextButton
-            backgroundColor="#26a4aa"
+            preset="main"
             text={ctx.t('search')}
             fontSize={16}
             fontWeight={500}
@@ -249,21 +252,21 @@ export function NavigationSeminar() {
   };
 
   return (
-    <main className={styles.page}>
-      <AppBarGradientSearch
-        backType={1}
-        title={ctx.t('seminarInformation')}
-        height={50}
-        onPanel={setPanel}
-        onSearch={onSearch}
-      />
+    <PageScaffold
+      appBar={
+        <AppBarGradientSearch
+          backType={1}
+          title={ctx.t('seminarInformation')}
+          height={50}
+          onPanel={setPanel}
+          onSearch={onSearch}
+        />
+      }
+    >
       <PageWithSearch
         searchPanel={panel}
         child={
-          <div
-            className={styles.body}
-            style={{ height: `calc(100dvh - ${du(50)} - env(safe-area-inset-top, 0px))` }}
-          >
+          <div className={styles.body}>
             <FutureData<KeyValueModel[]>
               future={categories}
               useLatestFuture={false}
@@ -282,6 +285,6 @@ export function NavigationSeminar() {
           </div>
         }
       />
-    </main>
+    </PageScaffold>
   );
 }

@@ -1,4 +1,6 @@
 // The user guide's index: one block per category, one button per topic.
+
+import { AppColors } from '../../common/AppColors';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { AppBarGradient } from '../../widgets/AppBarGradient';
 import { assetImage } from '../../widgets/common/assetImage';
@@ -14,9 +16,9 @@ function InstructionItems({ topics }: { topics: readonly string[] }) {
       {topics.map((title) => (
         <CustomTextButton
           key={title}
-          backgroundColor="#ffffff"
+          backgroundColor={AppColors.white}
           text={title}
-          fontColor="#50646f"
+          fontColor={AppColors.text}
           fontSize={17}
           fontWeight={500}
           textAlign="centerLeft"

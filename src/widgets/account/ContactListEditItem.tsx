@@ -1,5 +1,6 @@
 // One relative in the list's edit mode: a tick box and the name, either of which flips the tick.
 import { useId } from 'react';
+import { AppColors } from '../../common/AppColors';
 import { RoundCheckboxWithBgColor } from '../form/RoundCheckboxWithBgColor';
 import styles from './ContactListEditItem.module.css';
 
@@ -17,7 +18,7 @@ export function ContactListEditItem({ rid, name, isChecked, onChanged }: Contact
     <div className={styles.row}>
       <RoundCheckboxWithBgColor
         value={isChecked}
-        checkColor="#26a4aa"
+        checkColor={AppColors.teal}
         labelledBy={nameId}
         marginLeft={5}
         onChanged={(checked) => onChanged(rid, checked)}

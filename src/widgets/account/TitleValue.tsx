@@ -1,4 +1,4 @@
-import { du } from '../../common/AppSize';
+import styles from './TitleValue.module.css';
 
 export interface TitleValueProps {
   title: string;
@@ -8,31 +8,9 @@ export interface TitleValueProps {
 /** A label and its value on one line (the account page and the personal-data form). */
 export function TitleValue({ title, value }: TitleValueProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-      <span
-        style={{
-          flex: 2,
-          minWidth: 0,
-          marginTop: du(3),
-          fontSize: du(15),
-          fontWeight: 500,
-          color: '#81919a',
-        }}
-      >
-        {title}
-      </span>
-      <span
-        style={{
-          flex: 5,
-          minWidth: 0,
-          fontSize: du(17),
-          fontWeight: 500,
-          color: '#50646f',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {value}
-      </span>
+    <div className={styles.row}>
+      <span className={styles.title}>{title}</span>
+      <span className={styles.value}>{value}</span>
     </div>
   );
 }

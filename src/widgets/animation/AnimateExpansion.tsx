@@ -2,6 +2,7 @@
 // axis. The position runs from 0 (hidden) to 1 (shown) and survives rebuilds, so a change of
 // `expand` mid-way reverses the movement from where it stands.
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import styles from './AnimateExpansion.module.css';
 import { easeIn } from './curves';
 
 export type ExpansionAxis = 'vertical' | 'horizontal';
@@ -107,8 +108,8 @@ export function AnimateExpansion({ child, expand, axis, duration }: AnimateExpan
 
   return (
     // Sized by `apply` before the first paint; a horizontal child keeps its own width.
-    <div ref={outer} style={{ overflow: 'hidden' }}>
-      <div ref={inner} style={vertical ? undefined : { width: 'max-content' }}>
+    <div ref={outer} className={styles.outer}>
+      <div ref={inner} className={vertical ? undefined : styles.across}>
         {child}
       </div>
     </div>

@@ -1,6 +1,7 @@
 // The box decoration of nearly every card, box and button. A plain style object, so it can be
 // handed to any element's `style`; every length is given in design units and scaled here.
 import type { CSSProperties } from 'react';
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 
 /** Where a gradient starts or ends, as a point of the box's edge or corner. */
@@ -77,7 +78,7 @@ export class BorderRadiusEffect {
   readonly style: CSSProperties;
 
   constructor({
-    boxColor = '#ffffff',
+    boxColor = AppColors.white,
     borderColor,
     borderWidth = 1,
     borderRadiusNum = 13,
@@ -86,11 +87,11 @@ export class BorderRadiusEffect {
     enableBottomLeft = true,
     enableBottomRight = true,
     showGradient = false,
-    gradientColors = ['#ffffff', '#ffffff'],
+    gradientColors = [AppColors.white, AppColors.white],
     gradientBegin = 'topCenter',
     gradientEnd = 'bottomCenter',
     showShadow = false,
-    shadowColor = 'rgba(0, 0, 0, 0.149)',
+    shadowColor = AppColors.shadow,
     offsetX = 0,
     offsetY = 3,
     blurRadius = 5,

@@ -191,6 +191,29 @@ describe('CustomTextButton', () => {
     expect(Number.parseFloat(plain.borderTopWidth)).toBeCloseTo(1, 0);
   });
 
+  it("the presets give the screens' four buttons; a prop beside a preset wins", async () => {
+    await renderApp(
+      <>
+        <CustomTextButton preset="main" text="確定" />
+        <CustomTextButton preset="warning" text="刪除" />
+        <CustomTextButton preset="lesser" text="取消" />
+        <CustomTextButton preset="disabled" text="送出" />
+        <CustomTextButton preset="lesser" fontColor="#26a4aa" showBorder={false} text="登出" />
+      </>,
+    );
+    const look = (name: string) => {
+      const style = getComputedStyle(page.getByRole('button', { name }).element());
+      const label = getComputedStyle(page.getByText(name).element());
+      return [style.backgroundColor, label.color, style.borderTopColor];
+    };
+    const clear = 'rgba(255, 255, 255, 0)';
+    expect(look('確定')).toEqual(['rgb(38, 164, 170)', 'rgb(255, 255, 255)', clear]);
+    expect(look('刪除')).toEqual(['rgb(248, 101, 101)', 'rgb(255, 255, 255)', clear]);
+    expect(look('取消')).toEqual(['rgb(255, 255, 255)', 'rgb(144, 159, 167)', 'rgb(151, 151, 151)']);
+    expect(look('送出')).toEqual(['rgb(222, 222, 222)', 'rgb(150, 160, 166)', clear]);
+    expect(look('登出')).toEqual(['rgb(255, 255, 255)', 'rgb(38, 164, 170)', clear]);
+  });
+
   it.each([
     ['可掛號了', ['可掛', '號了']],
     ['暫停掛號中', ['暫停', '掛號', '中']],

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import { BorderRadiusEffect } from './BorderRadiusEffect';
 import styles from './CustomTextButton.module.css';
@@ -7,8 +8,26 @@ import { type TapHandler, useGuardedTap } from './useGuardedTap';
 
 export type ButtonTextAlign = 'center' | 'centerLeft' | 'centerRight';
 
-export interface CustomTextButtonProps {
+/** The recurring buttons of the screens; a prop given beside a preset wins over it. */
+export type ButtonPreset = 'main' | 'warning' | 'lesser' | 'disabled';
+
+interface PresetLook {
   backgroundColor: string;
+  fontColor: string;
+  showBorder: boolean;
+}
+
+const PRESETS: Record<ButtonPreset, PresetLook> = {
+  main: { backgroundColor: AppColors.teal, fontColor: AppColors.white, showBorder: false },
+  warning: { backgroundColor: AppColors.warning, fontColor: AppColors.white, showBorder: false },
+  lesser: { backgroundColor: AppColors.white, fontColor: AppColors.muted, showBorder: true },
+  disabled: { backgroundColor: AppColors.unselected, fontColor: AppColors.disabledText, showBorder: false },
+};
+
+export interface CustomTextButtonProps {
+  /** The look of the button; `main` unless given. */
+  preset?: ButtonPreset;
+  backgroundColor?: string;
   text: string;
   /** Without it the button ignores taps. A returned promise blocks further taps until it settles. */
   onTap?: TapHandler;
@@ -68,10 +87,11 @@ export function buildMultiLineText(
 
 /** The standard text button of pop-ups and forms. */
 export function CustomTextButton({
-  backgroundColor,
+  preset = 'main',
+  backgroundColor = PRESETS[preset].backgroundColor,
   text,
   onTap,
-  fontColor = '#ffffff',
+  fontColor = PRESETS[preset].fontColor,
   fontSize = 18,
   fontWeight = 700,
   textAlign = 'center',
@@ -83,7 +103,7 @@ export function CustomTextButton({
   outerHorizontalPadding = 18,
   outerVerticalPadding = 10,
   showShadow = true,
-  showBorder = false,
+  showBorder = PRESETS[preset].showBorder,
   borderColor,
   multiLine = false,
   singleLineStringLength = 2,
@@ -94,7 +114,7 @@ export function CustomTextButton({
     borderRadiusNum,
     showShadow,
     // Every button has a 1-unit border, so bordered and plain buttons have the same size.
-    borderColor: showBorder ? (borderColor ?? '#979797') : 'rgba(255, 255, 255, 0)',
+    borderColor: showBorder ? (borderColor ?? AppColors.border) : AppColors.white0,
   });
   return (
     <div

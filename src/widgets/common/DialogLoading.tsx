@@ -1,10 +1,10 @@
 // Waiting indicators: the blocking loading dialog, and the small ring on a white disc.
 import { useTranslation } from 'react-i18next';
+import { AppColors } from '../../common/AppColors';
 import { PopupRoute } from '../../navigation/Route';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { BorderRadiusEffect } from './BorderRadiusEffect';
 import styles from './DialogLoading.module.css';
-import { designHeight } from './designSize';
 
 export interface LoadingRingProps {
   /** Outer diameter, in CSS px. */
@@ -36,7 +36,12 @@ export interface DataLoadingProps {
 }
 
 /** A small ring on a disc, centred in its area. Its sizes are taken as they are, not scaled. */
-export function DataLoading({ width = 38, height = 38, inset = 10, color = '#ffffff' }: DataLoadingProps) {
+export function DataLoading({
+  width = 38,
+  height = 38,
+  inset = 10,
+  color = AppColors.white,
+}: DataLoadingProps) {
   const disc = new BorderRadiusEffect({ boxColor: color, borderRadiusNum: 100 });
   return (
     <div className={styles.dataLoading}>
@@ -61,7 +66,7 @@ function LoadingDialogBox() {
   const box = new BorderRadiusEffect();
   return (
     <div className={styles.dialogLayer}>
-      <div className={styles.dialogBox} style={{ ...box.style, height: designHeight(100) }}>
+      <div className={styles.dialogBox} style={box.style}>
         <LoadingRing size={36} stroke={5} />
       </div>
     </div>

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import { cssBlur, linearGradient } from './BorderRadiusEffect';
 import { designLength } from './designSize';
@@ -35,7 +36,7 @@ export interface DrawIconWithTextProps {
 export function DrawIconWithText({
   gradientColors,
   text = '',
-  textColor = '#ffffff',
+  textColor = AppColors.white,
   textFontSize = 15,
   textFontWeight = 400,
   centerText = true,
@@ -74,7 +75,7 @@ export function DrawIconWithText({
     borderBottomLeftRadius: enableBottomLeft ? radius : 0,
     borderBottomRightRadius: enableBottomRight ? radius : 0,
     boxShadow: showShadow
-      ? `${du(offsetX)} ${du(offsetY)} ${du(cssBlur(blurRadius))} ${du(spreadRadius)} rgba(158, 158, 158, ${shadowOpacity})`
+      ? `${du(offsetX)} ${du(offsetY)} ${du(cssBlur(blurRadius))} ${du(spreadRadius)} color-mix(in srgb, ${AppColors.shadowGrey} ${shadowOpacity * 100}%, transparent)`
       : undefined,
     color: textColor,
     fontSize: du(textFontSize),

@@ -1,4 +1,4 @@
-import { du } from '../../common/AppSize';
+import { AppColors } from '../../common/AppColors';
 import { BorderRadiusEffect } from './BorderRadiusEffect';
 import styles from './CustomTextButton.module.css';
 
@@ -13,24 +13,19 @@ export function DynamicTextButton({ backgroundColor, fontColor, text }: DynamicT
   const decoration = new BorderRadiusEffect({
     boxColor: backgroundColor,
     borderRadiusNum: 8,
-    borderColor: 'rgba(255, 255, 255, 0)',
+    borderColor: AppColors.white0,
   });
   return (
-    <div className={styles.outer} style={{ padding: `0 ${du(10)}` }}>
+    <div className={`${styles.outer} ${styles.dynamicOuter}`}>
       <button
         type="button"
         disabled
-        className={styles.button}
-        style={{
-          ...decoration.style,
-          justifyContent: 'center',
-          textAlign: 'center',
-          padding: `${du(12)} ${du(15)}`,
-          cursor: 'default',
-          filter: 'none',
-        }}
+        className={`${styles.button} ${styles.dynamic}`}
+        style={decoration.style}
       >
-        <span style={{ fontSize: du(18), fontWeight: 700, color: fontColor }}>{text}</span>
+        <span className={styles.dynamicText} style={{ color: fontColor }}>
+          {text}
+        </span>
       </button>
     </div>
   );

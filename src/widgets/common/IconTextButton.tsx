@@ -1,3 +1,4 @@
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import { assetImage } from './assetImage';
 import { BorderRadiusEffect } from './BorderRadiusEffect';
@@ -45,17 +46,15 @@ export function IconTextButton({
     borderRadiusNum,
     showShadow: true,
     showGradient: hasGradient,
-    gradientColors: ['#dbfffa', '#fafffe'],
+    gradientColors: [AppColors.mint, AppColors.mintLight],
   });
   return (
     <button
       type="button"
-      className={`${styles.plain} ${styles.row}`}
+      className={`${styles.plain} ${styles.row} ${styles.tile}`}
       onClick={tap}
       style={{
         ...decoration.style,
-        border: 0,
-        width: '100%',
         justifyContent: mainAxisAlignment === 'center' ? 'center' : 'flex-start',
         padding: `${du(verticalPadding)} ${du(horizontalPadding)}`,
       }}

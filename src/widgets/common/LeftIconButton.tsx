@@ -1,3 +1,4 @@
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import { assetImage } from './assetImage';
 import styles from './IconButtons.module.css';
@@ -33,17 +34,13 @@ export function LeftIconButton({
   return (
     <button
       type="button"
-      className={`${styles.plain} ${styles.row}`}
+      className={`${styles.plain} ${styles.row} ${styles.leftIcon}`}
       onClick={tap}
       aria-pressed={ifClicked}
       style={{
         width: du(buttonWidth),
         height: du(buttonHeight),
-        justifyContent: 'center',
-        border: 0,
-        padding: 0,
-        borderRadius: du(10),
-        backgroundColor: ifClicked ? '#26a4aa' : '#ffffff',
+        backgroundColor: ifClicked ? AppColors.teal : AppColors.white,
       }}
     >
       <img
@@ -53,12 +50,10 @@ export function LeftIconButton({
         style={{ width: du(imgWidth), height: du(imgHeight) }}
       />
       <span
-        className={styles.label}
+        className={`${styles.label} ${styles.leftIconLabel}`}
         style={{
-          marginLeft: du(5),
           fontSize: du(fontSize),
-          fontWeight: 500,
-          color: ifClicked ? '#ffffff' : '#5c6f7b',
+          color: ifClicked ? AppColors.white : AppColors.slate,
         }}
       >
         {labelText}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AnimateExpansion } from '../animation/AnimateExpansion';
+import styles from './PageWithSearch.module.css';
 
 export interface PageWithSearchProps {
   /** The search help panel; while present it takes the body's place. */
@@ -14,11 +15,11 @@ const EXPANSION_MS = 450;
 export function PageWithSearch({ searchPanel, child }: PageWithSearchProps) {
   const hasPanel = searchPanel !== undefined && searchPanel !== null;
   return (
-    <div style={{ display: 'grid', alignItems: 'center', justifyItems: 'stretch' }}>
-      <div style={{ gridArea: '1 / 1' }}>
+    <div className={styles.stack}>
+      <div className={styles.layer}>
         <AnimateExpansion child={searchPanel} expand={hasPanel} axis="vertical" duration={EXPANSION_MS} />
       </div>
-      <div style={{ gridArea: '1 / 1' }}>
+      <div className={styles.layer}>
         <AnimateExpansion child={child} expand={!hasPanel} axis="vertical" duration={EXPANSION_MS} />
       </div>
     </div>

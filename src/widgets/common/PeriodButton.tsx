@@ -1,3 +1,4 @@
+import { AppColors } from '../../common/AppColors';
 import { DrawIconWithText } from './DrawIconWithText';
 import styles from './IconButtons.module.css';
 import { type TapHandler, useGuardedTap } from './useGuardedTap';
@@ -35,15 +36,15 @@ export function PeriodButton({
   return (
     <button
       type="button"
-      className={styles.plain}
+      className={`${styles.plain} ${styles.period}`}
       onClick={tap}
       aria-pressed={ifClicked}
-      style={{ border: 0, padding: 0, background: 'none', flex: stretch ? '1 1 0' : 'none', minWidth: 0 }}
+      style={{ flex: stretch ? '1 1 0' : 'none' }}
     >
       <DrawIconWithText
-        gradientColors={ifClicked ? ['#26a4aa', '#26a4aa'] : ['#ffffff', '#ffffff']}
+        gradientColors={ifClicked ? [AppColors.teal, AppColors.teal] : [AppColors.white, AppColors.white]}
         text={text}
-        textColor={ifClicked ? '#ffffff' : '#5c6f7b'}
+        textColor={ifClicked ? AppColors.white : AppColors.slate}
         textFontSize={16}
         textFontWeight={400}
         width={width}

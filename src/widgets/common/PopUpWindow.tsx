@@ -2,15 +2,16 @@
 // shows a dialog its caller built. Both are routes on the root navigator that slide down from
 // above the top edge over a backdrop.
 import type { ReactNode } from 'react';
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import { PopupRoute } from '../../navigation/Route';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import styles from './PopUpWindow.module.css';
 
 /** The backdrop behind message boxes and pop-up forms. */
-export const POPUP_BARRIER_COLOR = 'rgba(38, 63, 77, 0.5)';
+export const POPUP_BARRIER_COLOR = AppColors.barrier;
 /** The opaque grey behind the network-error, consent-version and app-update boxes. */
-export const OPAQUE_BARRIER_COLOR = '#b9b8b8';
+export const OPAQUE_BARRIER_COLOR = AppColors.barrierOpaque;
 const TRANSITION_MS = 700;
 // The opening curve played backwards in time, for closes that rewind the opening movement.
 const REWOUND_OPENING = 'cubic-bezier(0.78, 0, 0.81, 0)';
@@ -21,8 +22,11 @@ export interface PopUpTextStyle {
   fontSize?: number;
 }
 
-const TEXT_COLOR = '#50646f';
+const TEXT_COLOR = AppColors.text;
 const DEFAULT_FONT_SIZE = 14;
+
+/** The class of the 50-unit picture at the top of the boxes. */
+export const POPUP_ICON_CLASS = styles.icon;
 
 export function CloseIcon({ size, color }: { size: number; color: string }) {
   return (
@@ -36,7 +40,7 @@ export function CloseIcon({ size, color }: { size: number; color: string }) {
 export function CloseCross({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.closeButton} aria-label={label} onClick={onTap}>
-      <CloseIcon size={26} color="#b9b8b8" />
+      <CloseIcon size={26} color={AppColors.barrierOpaque} />
     </button>
   );
 }

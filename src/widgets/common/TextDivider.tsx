@@ -1,4 +1,5 @@
 import { du } from '../../common/AppSize';
+import styles from './TextDivider.module.css';
 
 export interface TextDividerProps {
   text: string;
@@ -10,12 +11,14 @@ export interface TextDividerProps {
 
 /** A rule, a word and a rule. */
 export function TextDivider({ text, fontSize, fontWeight, lineThickness, color }: TextDividerProps) {
-  const rule = { flex: 1, height: 0, borderTop: `${du(lineThickness)} solid ${color}` };
+  const rule = { borderTop: `${du(lineThickness)} solid ${color}` };
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <span aria-hidden="true" style={rule} />
-      <span style={{ padding: '0 10px', fontSize: du(fontSize), fontWeight, color }}>{text}</span>
-      <span aria-hidden="true" style={rule} />
+    <div className={styles.row}>
+      <span aria-hidden="true" className={styles.rule} style={rule} />
+      <span className={styles.text} style={{ fontSize: du(fontSize), fontWeight, color }}>
+        {text}
+      </span>
+      <span aria-hidden="true" className={styles.rule} style={rule} />
     </div>
   );
 }

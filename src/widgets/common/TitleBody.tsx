@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { du } from '../../common/AppSize';
+import styles from './TitleBody.module.css';
 
 export interface TitleBodyProps {
   title: string;
@@ -12,15 +13,11 @@ export interface TitleBodyProps {
 /** A coloured title above any body. */
 export function TitleBody({ title, titleFontSize, titleFontWeight, titleColor, body }: TitleBodyProps) {
   return (
-    <section
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        padding: '10px 5px 5px 5px',
-      }}
-    >
-      <h2 style={{ margin: 0, fontSize: du(titleFontSize), fontWeight: titleFontWeight, color: titleColor }}>
+    <section className={styles.section}>
+      <h2
+        className={styles.title}
+        style={{ fontSize: du(titleFontSize), fontWeight: titleFontWeight, color: titleColor }}
+      >
         {title}
       </h2>
       {body}

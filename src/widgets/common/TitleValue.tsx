@@ -1,4 +1,4 @@
-import { du } from '../../common/AppSize';
+import styles from './TitleValue.module.css';
 
 export interface TitleValueProps {
   title: string;
@@ -9,22 +9,9 @@ export interface TitleValueProps {
 /** A label and its value on one line (the record-copy pages). */
 export function TitleValue({ title, value, addTopPadding = false }: TitleValueProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', paddingTop: addTopPadding ? du(8) : 0 }}>
-      <span style={{ flex: 2, minWidth: 0, fontSize: du(14), fontWeight: 500, color: '#81919a' }}>
-        {title}
-      </span>
-      <span
-        style={{
-          flex: 5,
-          minWidth: 0,
-          fontSize: du(18),
-          fontWeight: 500,
-          color: '#50646f',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {value}
-      </span>
+    <div className={addTopPadding ? `${styles.row} ${styles.spaced}` : styles.row}>
+      <span className={styles.title}>{title}</span>
+      <span className={styles.value}>{value}</span>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import { assetImage } from './assetImage';
 import { BorderRadiusEffect } from './BorderRadiusEffect';
@@ -28,7 +29,7 @@ export function TopIconButton({
   fontColor,
   fontSize = 16,
   hasGradient = true,
-  gradientColors = ['#dbfffa', '#fafffe'],
+  gradientColors = [AppColors.mint, AppColors.mintLight],
   imgWidth = 40,
   imgHeight = 40,
   lineHeight = 9,
@@ -40,12 +41,10 @@ export function TopIconButton({
   return (
     <button
       type="button"
-      className={`${styles.plain} ${styles.column}`}
+      className={`${styles.plain} ${styles.column} ${styles.tile}`}
       onClick={tap}
       style={{
         ...decoration.style,
-        border: 0,
-        width: '100%',
         padding: `${du(verticalPadding)} ${du(horizontalPadding)}`,
       }}
     >
@@ -56,13 +55,11 @@ export function TopIconButton({
         style={{ width: du(imgWidth), height: du(imgHeight) }}
       />
       <span
-        className={styles.label}
+        className={`${styles.label} ${styles.tileLabel}`}
         style={{
           marginTop: du(lineHeight),
           fontSize: du(fontSize),
-          fontWeight: 600,
-          color: fontColor ?? '#1d1b20',
-          textAlign: 'center',
+          color: fontColor ?? AppColors.ink,
         }}
       >
         {labelText}

@@ -156,7 +156,11 @@ describe('the network-error box', () => {
     await expect.element(page.getByText('網路連線異常，請稍後再試( E204 )', { exact: true })).toBeVisible();
     await expect.element(button('重試')).not.toBeInTheDocument();
     await expect.element(backdrop()).not.toBeInTheDocument();
-    expect((navigator.top as PopupRoute).barrierColor).toBe('#b9b8b8');
+    // The barrier names a palette variable; what counts is the grey it resolves to.
+    const probe = document.body.appendChild(document.createElement('div'));
+    probe.style.backgroundColor = (navigator.top as PopupRoute).barrierColor;
+    expect(getComputedStyle(probe).backgroundColor).toBe('rgb(185, 184, 184)');
+    probe.remove();
   });
 
   it('the cross runs onClosed only: an onClosed that does not close leaves the box', async () => {

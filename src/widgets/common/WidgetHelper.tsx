@@ -1,6 +1,7 @@
 // The app's standard pop-ups, the list dialog, the pop-up form presenter and the toasts.
 
 import type { ReactNode } from 'react';
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import { Settings } from '../../common/settings';
 import { UrlHelper } from '../../common/UrlHelper';
@@ -15,6 +16,7 @@ import {
   CloseCross,
   OPAQUE_BARRIER_COLOR,
   POPUP_BARRIER_COLOR,
+  POPUP_ICON_CLASS,
   PopUpDialog,
   PopUpWindow,
   PopUpWindowCustom,
@@ -22,10 +24,10 @@ import {
 import { showToast } from './Toast';
 import styles from './WidgetHelper.module.css';
 
-const TEAL = '#26a4aa';
-const RED = '#f86565';
-const ORANGE = '#e7a648';
-const TEXT = '#50646f';
+const TEAL = AppColors.teal;
+const RED = AppColors.warning;
+const ORANGE = AppColors.orange;
+const TEXT = AppColors.text;
 const SINGLE = 200; // AppSize.popupWindowSingleButtonWidth
 const DOUBLE = 128; // AppSize.popupWindowDoubleButtonWidth
 
@@ -152,9 +154,10 @@ export class WidgetHelper {
             <p className={styles.errorMessage}>{message}</p>
             {onRetry && (
               <CustomTextButton
-                backgroundColor="#ffffff"
+                preset="lesser"
                 text="重試"
                 fontColor={TEAL}
+                showBorder={false}
                 fontSize={16}
                 borderRadiusNum={16}
                 height={60}
@@ -190,11 +193,9 @@ export class WidgetHelper {
       buttons: [
         <CustomTextButton
           key="cancel"
-          backgroundColor="#ffffff"
+          preset="lesser"
           text={context.t('cancel')}
-          fontColor="#909fa7"
           fontSize={20}
-          showBorder
           showShadow={false}
           width={DOUBLE}
           outerHorizontalPadding={5}
@@ -202,7 +203,7 @@ export class WidgetHelper {
         />,
         <CustomTextButton
           key="ok"
-          backgroundColor={isWarning ? RED : TEAL}
+          preset={isWarning ? 'warning' : 'main'}
           text={okText ?? context.t('confirm')}
           fontSize={20}
           showShadow={false}
@@ -231,7 +232,7 @@ export class WidgetHelper {
       buttons: [
         <CustomTextButton
           key="ok"
-          backgroundColor={TEAL}
+          preset="main"
           text={buttonText}
           width={SINGLE}
           onTap={onTap ?? (() => popup.close())}
@@ -358,7 +359,7 @@ export class WidgetHelper {
       buttons: [
         <CustomTextButton
           key="ok"
-          backgroundColor={TEAL}
+          preset="main"
           text={context.t('iKnow')}
           width={SINGLE}
           onTap={() => {
@@ -423,13 +424,13 @@ export class WidgetHelper {
   static autoLogoutPopUpWindow(context: ScreenContext): Promise<boolean | undefined> {
     return new PopUpWindow({
       context,
-      image: picture('assets/images/icon_info.png', 50),
+      image: <img src={assetImage('assets/images/icon_info.png')} alt="" className={POPUP_ICON_CLASS} />,
       text: context.t('autoLogoutDescription'),
       barrierDismissible: true,
       buttons: [
         <CustomTextButton
           key="iKnow"
-          backgroundColor={TEAL}
+          preset="main"
           text={context.t('iKnow')}
           width={SINGLE}
           onTap={() => platform.appHost.exit()}
@@ -442,7 +443,7 @@ export class WidgetHelper {
   static topicFailurePopUpWindow(context: ScreenContext): Promise<boolean | undefined> {
     const popup: PopUpWindow = new PopUpWindow({
       context,
-      image: picture('assets/images/icon_info.png', 50),
+      image: <img src={assetImage('assets/images/icon_info.png')} alt="" className={POPUP_ICON_CLASS} />,
       title: context.t('settingNotificationError'),
       text: context.t('settingNotificationErrorDescription'),
       barrierDismissible: true,
@@ -451,16 +452,15 @@ export class WidgetHelper {
       buttons: [
         <CustomTextButton
           key="restart"
-          backgroundColor={TEAL}
+          preset="main"
           text={context.t('restart')}
           width={SINGLE}
           onTap={() => platform.appHost.exit()}
         />,
         <CustomTextButton
           key="ignore"
-          backgroundColor="#ffffff"
+          preset="lesser"
           fontColor={TEAL}
-          showBorder
           borderColor={TEAL}
           text={context.t('ignore')}
           width={SINGLE}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import styles from './AlertFormPage.module.css';
 
 export interface AlertFormPageProps {
   /** The form content. */
@@ -13,30 +14,8 @@ export interface AlertFormPageProps {
  */
 export function AlertFormPage({ child, padding }: AlertFormPageProps) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: '20px',
-        boxSizing: 'border-box',
-        pointerEvents: 'none',
-      }}
-    >
-      <div
-        style={{
-          pointerEvents: 'auto',
-          width: '100%',
-          maxHeight: '100%',
-          overflowY: 'auto',
-          boxSizing: 'border-box',
-          padding: `${padding}px`,
-          borderRadius: '16px',
-          background: '#f6f3ee',
-        }}
-      >
+    <div className={styles.frame}>
+      <div className={styles.box} style={{ padding: `${padding}px` }}>
         {child}
       </div>
     </div>

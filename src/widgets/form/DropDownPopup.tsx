@@ -3,6 +3,7 @@
 // chooser again with it as `selectValue`.
 import { type KeyboardEvent, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import type { KeyValueModel } from '../../models/account';
 import { PopupRoute } from '../../navigation/Route';
@@ -20,8 +21,8 @@ export interface DropDownPopupProps {
   enableValidation?: boolean;
 }
 
-const TEXT = '#50646f';
-const HINT = 'rgba(80, 100, 111, 0.5)';
+const TEXT = AppColors.text;
+const HINT = AppColors.hint;
 
 export function DropDownPopup({
   valueList,
@@ -88,11 +89,7 @@ export function DropDownPopup({
           <path d="M7 10l5 5 5-5z" fill={enabled ? TEXT : HINT} />
         </svg>
       </button>
-      {hasError && (
-        <p className={styles.message} style={{ fontSize: '16px' }}>
-          {t('requiredField')}
-        </p>
-      )}
+      {hasError && <p className={`${styles.message} ${styles.messageSize}`}>{t('requiredField')}</p>}
     </div>
   );
 }
@@ -151,7 +148,6 @@ function DropDownMenu({ anchor, entries, selectValue, fontSize }: DropDownMenuPr
         top,
         width: anchor.width,
         maxHeight: `calc(100dvh - ${2 * EDGE}px)`,
-        borderRadius: '15px',
       }}
     >
       {entries.map((entry, index) => {

@@ -1,6 +1,7 @@
 // A whole multiple-choice question. The ticks live in the screen's own list, which the group pads
 // to one entry per option and flips in place, so the screen reads its answers from that list.
 import { type ReactNode, useId, useLayoutEffect, useReducer } from 'react';
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import styles from './QuestionGroups.module.css';
 import { CHOOSE_AN_OPTION, type OptionMap, optionLookup } from './QuestionRadioGroup';
@@ -33,7 +34,7 @@ export function QuestionCheckBoxGroup({
   mustInput = true,
   onValidation,
   optionsWidget,
-  titleColor = '#50646f',
+  titleColor = AppColors.text,
   titleFontSize,
 }: QuestionCheckBoxGroupProps) {
   const id = useId();
@@ -59,30 +60,25 @@ export function QuestionCheckBoxGroup({
       <fieldset
         aria-invalid={hasError || undefined}
         aria-describedby={hasError ? `${id}-message` : undefined}
-        className={hasError ? `${styles.frame} ${styles.frameError}` : styles.frame}
-        style={{ margin: 0, minWidth: 0, padding: du(4) }}
+        className={`${styles.frame} ${styles.checkFrame}${hasError ? ` ${styles.frameError}` : ''}`}
       >
         {questionTitle ? (
           <legend
-            className={styles.title}
+            className={`${styles.title} ${styles.checkTitle}`}
             style={{
-              float: 'left',
-              width: '100%',
-              padding: 0,
-              marginBottom: du(12),
               color: titleColor,
               fontSize: titleFontSize !== undefined ? `${titleFontSize}px` : du(16),
             }}
           >
             {questionTitle}
             {mustInput && (
-              <span className={styles.star} aria-hidden="true" style={{ fontSize: du(16) }}>
+              <span className={`${styles.star} ${styles.checkStar}`} aria-hidden="true">
                 *
               </span>
             )}
           </legend>
         ) : null}
-        <div className={styles.column} style={{ clear: 'both' }}>
+        <div className={`${styles.column} ${styles.checkColumn}`}>
           {options.map((label, position) => {
             const index = options.indexOf(label);
             const ticked = value[index] === true;
@@ -92,8 +88,7 @@ export function QuestionCheckBoxGroup({
               <div key={position} className={styles.checkOption}>
                 <label className={styles.checkRow}>
                   <span
-                    className={`${checkStyles.square} ${checkStyles.checkbox}`}
-                    style={{ width: du(22), height: du(22), marginLeft: du(5) }}
+                    className={`${checkStyles.square} ${checkStyles.checkbox} ${checkStyles.groupSquare}`}
                   >
                     <input
                       type="checkbox"
@@ -101,7 +96,7 @@ export function QuestionCheckBoxGroup({
                       checked={ticked}
                       onChange={() => toggle(label)}
                     />
-                    <RoundCheckMark value={ticked} enabled checkColor="#f86565" />
+                    <RoundCheckMark value={ticked} enabled checkColor={AppColors.warning} />
                   </span>
                   <span className={styles.checkLabel}>{label}</span>
                 </label>

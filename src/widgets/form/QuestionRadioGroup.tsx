@@ -2,6 +2,7 @@
 // The answer lives in the screen; a pick shows at once and holds until the screen draws the group
 // again with the answer it stored.
 import { type ReactNode, useId, useLayoutEffect, useState } from 'react';
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import styles from './QuestionGroups.module.css';
 import radioStyles from './RadioButton.module.css';
@@ -76,12 +77,12 @@ export function QuestionRadioGroup(props: QuestionRadioGroupProps) {
         aria-labelledby={hasTitle ? `${id}-title` : undefined}
         aria-invalid={hasError || undefined}
         aria-describedby={hasError ? `${id}-message` : undefined}
-        className={hasError ? `${styles.frame} ${styles.frameError}` : styles.frame}
-        style={{ padding: `${du(paddingTop)} 0 ${du(5)} ${du(5)}` }}
+        className={`${styles.frame} ${styles.radioFrame}${hasError ? ` ${styles.frameError}` : ''}`}
+        style={{ paddingTop: du(paddingTop) }}
       >
         <div className={styles.column}>
           {hasTitle && (
-            <p id={`${id}-title`} className={styles.title} style={{ marginBottom: du(16) }}>
+            <p id={`${id}-title`} className={`${styles.title} ${styles.radioTitle}`}>
               {questionNo && <span className={styles.number}>{questionNo}</span>}
               {questionTitle}
               <span className={styles.star} aria-hidden="true">
@@ -106,11 +107,11 @@ export function QuestionRadioGroup(props: QuestionRadioGroupProps) {
                     onChange={() => choose(value)}
                   />
                 </span>
-                <div className={styles.column} style={{ flex: '1 1 auto', minWidth: 0 }}>
+                <div className={`${styles.column} ${styles.radioText}`}>
                   <label
                     htmlFor={optionId}
-                    className={radioStyles.label}
-                    style={{ fontSize: du(16), fontWeight: 500, color: chosen ? '#26a4aa' : '#50646f' }}
+                    className={`${radioStyles.label} ${radioStyles.groupLabel}`}
+                    style={{ color: chosen ? AppColors.teal : AppColors.text }}
                   >
                     {label}
                   </label>

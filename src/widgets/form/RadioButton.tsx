@@ -1,3 +1,4 @@
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import styles from './RadioButton.module.css';
 
@@ -45,7 +46,7 @@ export function RadioButton({
         style={{
           fontSize: du(fontSize),
           fontWeight: selected && isActiveFontWeightChange ? 700 : 400,
-          color: selected && isActiveFontColorChange ? '#26a4aa' : '#50646f',
+          color: selected && isActiveFontColorChange ? AppColors.teal : AppColors.text,
         }}
       >
         {text}

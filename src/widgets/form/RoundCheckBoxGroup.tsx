@@ -1,3 +1,4 @@
+import { AppColors } from '../../common/AppColors';
 import { RoundCheckboxWithBgColor } from './RoundCheckboxWithBgColor';
 
 export interface RoundCheckBoxGroupProps {
@@ -13,7 +14,7 @@ export interface RoundCheckBoxGroupProps {
 export function RoundCheckBoxGroup({
   isCheck,
   onChanged,
-  checkColor = '#f86565',
+  checkColor = AppColors.warning,
   label,
   labelledBy,
 }: RoundCheckBoxGroupProps) {

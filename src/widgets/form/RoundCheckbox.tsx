@@ -2,6 +2,7 @@
 // is always drawn on a coloured square (see RoundCheckboxWithBgColor). Drawn from the toggle
 // position t (0 unticked, 1 ticked), which moves with the standard 200 ms toggle animation.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppColors } from '../../common/AppColors';
 import { cubicBezier, easeIn } from '../animation/curves';
 import styles from './RoundCheckbox.module.css';
 
@@ -22,8 +23,8 @@ const TOGGLE_MS = 200;
 const SIZE = 18;
 const RADIUS = 6;
 const STROKE = 3;
-const INACTIVE = '#dedede';
-const DISABLED = 'rgba(0, 0, 0, 0.38)';
+const INACTIVE = AppColors.unselected;
+const DISABLED = AppColors.disabled;
 const easeOut = cubicBezier(0, 0, 0.58, 1);
 
 /** The toggle position: the linear controller value, curved in (ticking) or out (unticking). */
@@ -53,32 +54,9 @@ function useTogglePosition(value: boolean): number {
   return position;
 }
 
-interface Rgba {
-  r: number;
-  g: number;
-  b: number;
-  a: number;
-}
-
-function parseColor(color: string): Rgba {
-  const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
-  if (hex) {
-    const n = Number.parseInt(hex[1], 16);
-    return { r: n >> 16, g: (n >> 8) & 255, b: n & 255, a: hex[2] ? Number.parseInt(hex[2], 16) / 255 : 1 };
-  }
-  const rgba = /^rgba?\(([^)]+)\)$/.exec(color);
-  if (rgba) {
-    const [r, g, b, a = '1'] = rgba[1].split(',').map((part) => part.trim());
-    return { r: +r, g: +g, b: +b, a: +a };
-  }
-  return { r: 0, g: 0, b: 0, a: 1 };
-}
-
+// Palette colours are variables, so the browser mixes them.
 function lerpColor(from: string, to: string, f: number): string {
-  const a = parseColor(from);
-  const b = parseColor(to);
-  const mix = (x: number, y: number) => x + (y - x) * f;
-  return `rgba(${Math.round(mix(a.r, b.r))}, ${Math.round(mix(a.g, b.g))}, ${Math.round(mix(a.b, b.b))}, ${+mix(a.a, b.a).toFixed(3)})`;
+  return `color-mix(in srgb, ${from}, ${to} ${+(f * 100).toFixed(3)}%)`;
 }
 
 function roundedSquare(x: number, y: number, size: number, radius: number): string {
@@ -116,7 +94,7 @@ export interface RoundCheckMarkProps {
 export function RoundCheckMark({
   value,
   enabled,
-  fillColor = 'rgba(255, 255, 255, 0)',
+  fillColor = AppColors.white0,
   checkColor,
 }: RoundCheckMarkProps) {
   const t = useTogglePosition(value);

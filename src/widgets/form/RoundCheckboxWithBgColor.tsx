@@ -1,3 +1,4 @@
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import { RoundCheckbox } from './RoundCheckbox';
 import styles from './RoundCheckbox.module.css';
@@ -20,7 +21,7 @@ export interface RoundCheckboxWithBgColorProps {
 export function RoundCheckboxWithBgColor({
   value,
   onChanged,
-  checkColor = '#f86565',
+  checkColor = AppColors.warning,
   width = 22,
   height = 22,
   marginLeft = 0,

@@ -2,6 +2,7 @@
 // line. It checks its trimmed text against an ordered rule list on every draw while validation is
 // on and tells the screen the result; the first failing rule decides the message.
 import { type ChangeEvent, useId, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import type { TextEditingController } from './TextEditingController';
 import styles from './TitleTextForm.module.css';
@@ -120,7 +121,7 @@ export function TitleTextForm(props: TitleTextFormProps) {
   };
 
   const titleStyle = {
-    color: titleTextStyle?.color ?? '#81919a',
+    color: titleTextStyle?.color ?? AppColors.label,
     fontSize: du(titleTextStyle?.fontSize ?? 16),
     fontWeight: titleTextStyle?.fontWeight ?? 500,
   };

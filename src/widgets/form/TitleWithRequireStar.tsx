@@ -1,4 +1,6 @@
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
+import styles from './TitleWithRequireStar.module.css';
 
 export interface TitleWithRequireStarProps {
   title: string;
@@ -15,7 +17,7 @@ export interface TitleWithRequireStarProps {
 /** A field title with the red star of a required answer, for controls without a title of their own. */
 export function TitleWithRequireStar({
   title,
-  fontColor = '#81919a',
+  fontColor = AppColors.label,
   fontSize = 14,
   fontWeight = 500,
   isRequired = false,
@@ -30,7 +32,7 @@ export function TitleWithRequireStar({
     >
       <span style={{ color: fontColor, fontWeight }}>{title}</span>
       {isRequired && (
-        <span aria-hidden="true" style={{ color: '#f47459', fontWeight: 500 }}>
+        <span aria-hidden="true" className={styles.star}>
           *
         </span>
       )}

@@ -1,6 +1,7 @@
 // An HTML text from the server in the page's scroll view, with the app's text style, simple table
 // lines, links opened outside and a zoom view for tapped pictures.
 import { type CSSProperties, useId } from 'react';
+import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import { PopupRoute } from '../../navigation/Route';
 import { useScreenContext } from '../../navigation/ScreenContext';
@@ -21,7 +22,7 @@ export interface HtmlStringContentProps {
   style?: HtmlStyle;
 }
 
-const TABLE_LINE = '1px solid #9e9e9e';
+const TABLE_LINE = `1px solid ${AppColors.tableLine}`;
 
 /** The built-in style set. */
 export function defaultHtmlStyle(fontSize: number, color: string): HtmlStyle {

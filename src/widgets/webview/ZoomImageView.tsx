@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { AppColors } from '../../common/AppColors';
 import { BorderRadiusEffect } from '../common/BorderRadiusEffect';
 import { CloseIcon } from '../common/PopUpWindow';
 import styles from './ZoomImageView.module.css';
@@ -42,8 +43,8 @@ function ProgressRing({ value }: { value: number }) {
         cx="8"
         cy="8"
         r={radius}
+        className={styles.progressArc}
         fill="none"
-        stroke="#26a4aa"
         strokeWidth="4"
         strokeDasharray={`${length * value} ${length}`}
         transform="rotate(-90 8 8)"
@@ -102,7 +103,7 @@ export function ZoomImageView({ src, onClose }: ZoomImageViewProps) {
     };
   }, [src]);
 
-  const surface = new BorderRadiusEffect({ boxColor: '#ffffff' });
+  const surface = new BorderRadiusEffect({ boxColor: AppColors.white });
   const failed = source !== null && 'failed' in source;
   return (
     <div className={styles.page} style={surface.style}>
@@ -121,20 +122,20 @@ export function ZoomImageView({ src, onClose }: ZoomImageViewProps) {
       )}
       {failed && (
         <svg className={styles.failed} viewBox="0 0 24 24" aria-hidden="true">
-          <rect x="3" y="4" width="18" height="16" rx="2" fill="none" stroke="#b9b8b8" strokeWidth="1.6" />
-          <path d="M3 16l5-5 4 4 3-3 6 6M4 5l16 14" fill="none" stroke="#b9b8b8" strokeWidth="1.6" />
+          <rect x="3" y="4" width="18" height="16" rx="2" fill="none" strokeWidth="1.6" />
+          <path d="M3 16l5-5 4 4 3-3 6 6M4 5l16 14" fill="none" strokeWidth="1.6" />
         </svg>
       )}
       {!ready && !failed && (
         <div className={styles.waiting}>
           {/* 20 by 20 as they are, not scaled. */}
-          <div className={styles.waitingBox} style={{ ...surface.style, width: '20px', height: '20px' }}>
+          <div className={styles.waitingBox} style={surface.style}>
             <ProgressRing value={progress} />
           </div>
         </div>
       )}
       <button type="button" className={styles.close} aria-label={t('close')} onClick={onClose}>
-        <CloseIcon size={26} color="#50646f" />
+        <CloseIcon size={26} color={AppColors.text} />
       </button>
     </div>
   );
