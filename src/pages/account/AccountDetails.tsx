@@ -1,25 +1,21 @@
 // The account page: the user's data, masked where it is sensitive, the ways to the edit form and the
 // relatives, and the logout, which forgets the login only once the server has confirmed it.
-import type { ReactNode } from 'react';
 import { AppColors } from '../../common/AppColors';
 import { getMaskAddress, getMaskGeneric, getMaskPid } from '../../common/masks';
-import { GlobalData } from '../../GlobalData';
 import { isFirst } from '../../navigation/Navigator';
-import { PageRoute } from '../../navigation/Route';
-import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
+import { useScreenContext } from '../../navigation/ScreenContext';
 import { useListenable } from '../../provider/ChangeNotifier';
 import type { UserDataModel } from '../../provider/models/UserDataModel';
 import { Session } from '../../session/Session';
 import { TitleValue } from '../../widgets/account/TitleValue';
-import { getApiData } from '../../widgets/common/ApiExtension';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { IconTextButton } from '../../widgets/common/IconTextButton';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import { AppBarTextAction, PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { TermPrivacyCopyright } from '../home/TermPrivacyCopyright';
 import styles from './AccountDetails.module.css';
-import { AccountEditForm } from './AccountEditForm';
-import { ContactList } from './ContactList';
+import { accountData } from './accountData';
+import { AccountPages } from './accountPages';
 
 /** The home phone as shown: "02-2345XXX"; the "-" only with an area code. */
 export function homePhoneText(areaCode: string | null, homeTelNo: string | null): string {
@@ -36,10 +32,6 @@ export function accountRows(user: UserDataModel): [string, string][] {
     ['homePhone', homePhoneText(user.areaCode, user.homeTelNo)],
     ['mailingAddress', user.address ? getMaskAddress(user.address.replaceAll(' ', '')) : ''],
   ];
-}
-
-function push(ctx: ScreenContext, page: () => ReactNode): void {
-  void ctx.navigator.push(new PageRoute({ builder: page }));
 }
 
 function AccountBody() {
@@ -62,7 +54,7 @@ function AccountBody() {
           hasGradient
           onTap={() => {
             const userPid = user.loginId ?? '';
-            push(ctx, () => <ContactList userPid={userPid} />);
+            void AccountPages.contactList(ctx, userPid);
           }}
         />
       </div>
@@ -80,11 +72,7 @@ export function AccountDetails() {
       ctx,
       async () => {
         const user = ctx.notifiers.userData;
-        const confirmed = await getApiData<boolean | null>(
-          ctx,
-          GlobalData.apiProvider.logoutAccount(user.loginId, user.uuId),
-          { hasLoading: true },
-        );
+        const confirmed = await accountData.logout(ctx, user.loginId, user.uuId);
         // Not confirmed: nothing is forgotten, and the question stays for another try.
         if (confirmed !== true) return;
         await Session.logout(ctx);
@@ -103,7 +91,7 @@ export function AccountDetails() {
         <AppBarTextAction
           key="edit"
           text={ctx.t('editPersonalInformation')}
-          onTap={() => push(ctx, () => <AccountEditForm />)}
+          onTap={() => void AccountPages.accountEditForm(ctx)}
         />,
       ]}
     >

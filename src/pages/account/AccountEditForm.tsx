@@ -5,14 +5,13 @@ import { useRef, useState } from 'react';
 import { AppColors } from '../../common/AppColors';
 import { delay } from '../../common/delay';
 import { getMaskAddressOnlyRoad, getMaskGeneric, getMaskPid } from '../../common/masks';
-import { GlobalData } from '../../GlobalData';
 import type { RegistrationFirstReferenceModel } from '../../models/registration';
 import { PersonalInformationEditModel } from '../../models/schedule';
 import { type Translate, useScreenContext } from '../../navigation/ScreenContext';
+import { useRouteData } from '../../navigation/useRouteState';
 import type { UserDataModel } from '../../provider/models/UserDataModel';
 import { Session } from '../../session/Session';
 import { TitleValue } from '../../widgets/account/TitleValue';
-import { getApiData } from '../../widgets/common/ApiExtension';
 import { DrawIconWithText } from '../../widgets/common/DrawIconWithText';
 import { FutureData } from '../../widgets/common/FutureData';
 import { useGuardedTap } from '../../widgets/common/useGuardedTap';
@@ -32,6 +31,7 @@ import {
 } from '../../widgets/form/validator';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './AccountEditForm.module.css';
+import { accountData } from './accountData';
 import {
   type AddressSplit,
   buildCountyList,
@@ -130,20 +130,8 @@ function EditForm({ table, fields }: { table: RegistrationFirstReferenceModel; f
   const rules = fieldRules(t, masked);
   const districts = districtsOf(countyList, selectedCounty);
 
-  const editPersonalInformation = async (model: PersonalInformationEditModel): Promise<boolean> => {
-    try {
-      const saved = await getApiData<boolean | null>(
-        ctx,
-        GlobalData.apiProvider.postPersonalInformation(model),
-        {
-          hasLoading: true,
-        },
-      );
-      return saved === true;
-    } catch {
-      return false;
-    }
-  };
+  const editPersonalInformation = (model: PersonalInformationEditModel) =>
+    accountData.savePersonalInformation(ctx, model);
 
   const submit = async () => {
     const isCountyValid = selectedCounty !== '';
@@ -315,12 +303,7 @@ export function AccountEditForm() {
   const ctx = useScreenContext();
   // Filled once, when the page starts: later changes of the record do not reach the open form.
   const [fields] = useState(() => prefill(ctx.notifiers.userData));
-  const [table] = useState(() =>
-    getApiData<RegistrationFirstReferenceModel | null>(
-      ctx,
-      GlobalData.apiProvider.getFirstRegReferenceTable(),
-    ).catch(() => null),
-  );
+  const { future: table } = useRouteData('referenceTable', () => accountData.referenceTable(ctx));
   return (
     <PageScaffold backType={1} title={ctx.t('personalInformation')}>
       <PageBody

@@ -2,10 +2,41 @@
 
 import { GlobalData } from '../../GlobalData';
 import { ContactDetailModel, type ContactListItemModel } from '../../models/account';
+import type { RegistrationFirstReferenceModel } from '../../models/registration';
+import type { PersonalInformationEditModel } from '../../models/schedule';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { getApiData } from '../../widgets/common/ApiExtension';
 
 export const accountData = {
+  /** Whether the server confirmed the logout of this login on this device; behind the loading dialog. */
+  logout(ctx: ScreenContext, loginId: string | null, uuId: string | null): Promise<boolean | null> {
+    return getApiData<boolean | null>(ctx, GlobalData.apiProvider.logoutAccount(loginId, uuId), {
+      hasLoading: true,
+    });
+  },
+
+  /** Whether the server saved the contact data; false for a failed call too. */
+  async savePersonalInformation(ctx: ScreenContext, model: PersonalInformationEditModel): Promise<boolean> {
+    try {
+      const saved = await getApiData<boolean | null>(
+        ctx,
+        GlobalData.apiProvider.postPersonalInformation(model),
+        { hasLoading: true },
+      );
+      return saved === true;
+    } catch {
+      return false;
+    }
+  },
+
+  /** The county and district table of the address fields; null when it could not be read. */
+  referenceTable(ctx: ScreenContext): Promise<RegistrationFirstReferenceModel | null> {
+    return getApiData<RegistrationFirstReferenceModel | null>(
+      ctx,
+      GlobalData.apiProvider.getFirstRegReferenceTable(),
+    ).catch(() => null);
+  },
+
   async contactList(ctx: ScreenContext, userPid: string): Promise<ContactListItemModel[]> {
     return (
       (await getApiData<ContactListItemModel[] | null>(

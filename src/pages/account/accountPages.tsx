@@ -5,10 +5,12 @@ import type { ScreenContext } from '../../navigation/ScreenContext';
 
 const AccountDetails = lazy(() => import('./AccountDetails').then((m) => ({ default: m.AccountDetails })));
 const Privacy = lazy(() => import('./Privacy').then((m) => ({ default: m.Privacy })));
+const AccountEditForm = lazy(() => import('./AccountEditForm').then((m) => ({ default: m.AccountEditForm })));
 const ContactList = lazy(() => import('./ContactList').then((m) => ({ default: m.ContactList })));
 
 export const AccountPages = {
   accountDetails: (ctx: ScreenContext) => pushPage(ctx, <AccountDetails />),
   privacy: (ctx: ScreenContext) => pushPage(ctx, <Privacy />),
+  accountEditForm: (ctx: ScreenContext) => pushPage(ctx, <AccountEditForm />),
   contactList: (ctx: ScreenContext, userPid: string) => pushPage(ctx, <ContactList userPid={userPid} />),
 };

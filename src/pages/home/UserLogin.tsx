@@ -3,12 +3,9 @@
 import { useRef, useState } from 'react';
 import { AppColors } from '../../common/AppColors';
 import { delay } from '../../common/delay';
-import { GlobalData } from '../../GlobalData';
 import type { UserLoginResponseModel } from '../../models/account';
-import { PageRoute } from '../../navigation/Route';
 import { type ScreenContext, type Translate, useScreenContext } from '../../navigation/ScreenContext';
 import { Session } from '../../session/Session';
-import { getApiData } from '../../widgets/common/ApiExtension';
 import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { POPUP_ICON_CLASS, PopUpWindow } from '../../widgets/common/PopUpWindow';
@@ -26,7 +23,8 @@ import {
   trimText,
 } from '../../widgets/form/validator';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
-import { Term } from './Term';
+import { homeData } from './homeData';
+import { HomePages } from './homePages';
 import { TermPrivacyCopyright } from './TermPrivacyCopyright';
 import styles from './UserLogin.module.css';
 import { loginFields } from './UserLoginSteps';
@@ -130,14 +128,9 @@ export function UserLogin() {
     const id = trimText(identification.text.toUpperCase());
     const dob = trimText(birthday.text);
     const uuId = ctx.notifiers.userData.uuId;
-    const api = GlobalData.apiProvider;
     let reply: UserLoginResponseModel | null;
     try {
-      reply = await getApiData<UserLoginResponseModel | null>(
-        ctx,
-        byRecordNumber ? api.userMrnNoLogin(id, dob, uuId) : api.userLogin(id, dob, uuId),
-        { hasLoading: true },
-      );
+      reply = await homeData.login(ctx, byRecordNumber, id, dob, uuId);
     } catch {
       // A reply of another shape: the error pop-up is up and the login ends.
       return;
@@ -152,13 +145,12 @@ export function UserLogin() {
     const loginId = byRecordNumber ? reply.pid : id;
     if (reply.otpPage) {
       const model = reply;
-      void ctx.navigator.push(
-        new PageRoute({
-          builder: () => (
-            <Term isConsentForm={false} loginId={loginId ?? ''} birthDay={dob} loginResponseModel={model} />
-          ),
-        }),
-      );
+      void HomePages.term(ctx, {
+        isConsentForm: false,
+        loginId: loginId ?? '',
+        birthDay: dob,
+        loginResponseModel: model,
+      });
       return;
     }
     await Session.login(

@@ -3,14 +3,13 @@
 
 import { AppColors } from '../../common/AppColors';
 import type { UserLoginResponseModel } from '../../models/account';
-import { PageRoute } from '../../navigation/Route';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { DrawIconWithText } from '../../widgets/common/DrawIconWithText';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
+import { HomePages } from './homePages';
 import { CancelToFirstRoute, showOtpMessage } from './OtpParts';
 import styles from './UserLoginOTP.module.css';
-import { UserLoginOTPValidate } from './UserLoginOTPValidate';
 import { canRequestCode, maskedMobile, sendOTPRequest } from './UserLoginSteps';
 
 export interface UserLoginOTPProps {
@@ -26,17 +25,7 @@ export function UserLoginOTP({ loginId, birthDay, loginResponseModel }: UserLogi
   const send = async () => {
     const sent = await sendOTPRequest(ctx, loginId, loginResponseModel);
     if (sent) {
-      void ctx.navigator.push(
-        new PageRoute({
-          builder: () => (
-            <UserLoginOTPValidate
-              loginId={loginId}
-              birthDay={birthDay}
-              loginResponseModel={loginResponseModel}
-            />
-          ),
-        }),
-      );
+      void HomePages.userLoginOtpValidate(ctx, { loginId, birthDay, loginResponseModel });
     } else {
       showOtpMessage(ctx, ctx.t('sendOtpCodeFailed'));
     }

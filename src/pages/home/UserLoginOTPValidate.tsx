@@ -3,15 +3,12 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppColors } from '../../common/AppColors';
 import { delay } from '../../common/delay';
-import { GlobalData } from '../../GlobalData';
 import { UserLoginOtpResponseModel, type UserLoginResponseModel } from '../../models/account';
 import { isFirst } from '../../navigation/Navigator';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
 import type { TimerHandle } from '../../platform/clock/Clock';
-import { SystemConfig } from '../../SystemConfig';
 import { Session } from '../../session/Session';
-import { getApiData } from '../../widgets/common/ApiExtension';
 import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { DialogLoading } from '../../widgets/common/DialogLoading';
@@ -22,6 +19,7 @@ import { TextEditingController } from '../../widgets/form/TextEditingController'
 import { TitleTextForm } from '../../widgets/form/TitleTextForm';
 import { FormValidation, MinLengthValidator, RequireFieldValidator } from '../../widgets/form/validator';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
+import { homeData } from './homeData';
 import { CancelToFirstRoute, showOtpMessage } from './OtpParts';
 import styles from './UserLoginOTP.module.css';
 import {
@@ -125,11 +123,7 @@ export function UserLoginOTPValidate({ loginId, birthDay, loginResponseModel }: 
     }
     const uuId = ctx.notifiers.userData.uuId;
     try {
-      const reply = await getApiData<UserLoginOtpResponseModel | null>(
-        ctx,
-        GlobalData.apiProvider.loginOtpValidate(loginId, otp, uuId, SystemConfig.termVersion),
-        { hasLoading: true },
-      );
+      const reply = await homeData.validateOtp(ctx, loginId, otp, uuId);
       return reply ?? UserLoginOtpResponseModel.empty();
     } catch {
       // A reply of another shape: the error pop-up is up; the code was not accepted.

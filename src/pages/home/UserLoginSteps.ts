@@ -3,13 +3,12 @@
 
 import { delay } from '../../common/delay';
 import { getMaskMobile } from '../../common/masks';
-import { GlobalData } from '../../GlobalData';
 import type { UserLoginResponseModel } from '../../models/account';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { SystemConfig } from '../../SystemConfig';
 import type { LoginFields } from '../../session/Session';
-import { getApiData } from '../../widgets/common/ApiExtension';
 import { DialogLoading } from '../../widgets/common/DialogLoading';
+import { homeData } from './homeData';
 
 /** How long the test mode pretends a request takes. */
 export const OTP_TEST_DELAY_MS = 1000;
@@ -54,11 +53,7 @@ export async function sendOTPRequest(
   }
   if (!canRequestCode(loginResponseModel.phoneNo)) return false;
   const uuId = ctx.notifiers.userData.uuId;
-  const sent = await getApiData<boolean | null>(
-    ctx,
-    GlobalData.apiProvider.loginOtpRequest(loginId, loginResponseModel.phoneNo, uuId),
-    { hasLoading: true },
-  );
+  const sent = await homeData.requestOtp(ctx, loginId, loginResponseModel.phoneNo, uuId);
   return sent === true;
 }
 
