@@ -22,6 +22,8 @@ export default defineConfig({
       {
         extends: true,
         plugins: [react()],
+        // Known up front: a dependency found in the middle of a run makes Vite reload the page under a test.
+        optimizeDeps: { include: ['react-dom/client'] },
         test: {
           name: 'browser',
           include: ['src/**/*.test.tsx'],
