@@ -1,11 +1,12 @@
 // The start page: the splash while the start-up sequence runs, then exactly one of the update pop-up,
 // the first-run guide tour, the navigation frame or the terms pop-up. Login is never asked for here.
-import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { ApiResponseStatus } from './api/ApiResponseModel';
 import { CommonHelper } from './common/CommonHelper';
 import { appLogger } from './common/Logger';
 import { GlobalData } from './GlobalData';
 import type { Navigator } from './navigation/Navigator';
+import { lazy } from './navigation/pushPage';
 import { PageRoute, type Route } from './navigation/Route';
 import { RouteName } from './navigation/routeNames';
 import { type ScreenContext, useScreenContext } from './navigation/ScreenContext';
