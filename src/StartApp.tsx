@@ -167,7 +167,9 @@ export class StartupSequence {
     try {
       await this.runGetHomeMessage();
     } catch (error) {
-      stopped('getHomeMessage', error);
+      // Whatever went wrong, the splash is not left without a way on.
+      logFailure('getHomeMessage failed', error);
+      WidgetHelper.errorPopUpWindow(this.context, 'E209', this.getHomeMessage, { hasReverseAnimate: false });
     }
   };
 
@@ -194,7 +196,8 @@ export class StartupSequence {
         </Suspense>,
       );
     } else if (!this.isTermUpdate) {
-      await NotificationHelper.retrieveNotification(ctx);
+      // The counts are not worth staying on the splash for.
+      await NotificationHelper.retrieveNotification(ctx).catch((error) => logFailure('no counts', error));
       await untilOnTop(ctx.navigator, ctx.route).then(() => {
         if (ctx.route.isActive) void ctx.navigator.pushReplacementNamed(RouteName.home);
       });

@@ -374,11 +374,13 @@ class RouteBoundary extends Component<RouteBoundaryProps, RouteBoundaryState> {
       `route ${route.name ?? route.kind}: ${loading ? 'page not loaded' : 'render failed'}`,
       error,
     );
-    if (!loading || !failures) return;
+    if (!loading) return;
+    // The next opening fetches again, whether through the pop-up or not.
+    forgetFailedLoads();
+    if (!failures) return;
     // The first route cannot go; it is built again in place instead.
     const removed = route.isActive && navigator.removeRoute(route);
     failures.loadFailed(navigator, () => {
-      forgetFailedLoads();
       if (removed) {
         void navigator.push(
           new PageRoute({
