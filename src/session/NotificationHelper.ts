@@ -91,7 +91,7 @@ function unreadPersonal(list: readonly NotificationModel[]): number {
 
 const UNREADABLE = Symbol('unreadable');
 
-/** The reply, or UNREADABLE when the reader refused its data: such a reply is no count at all. */
+/** The reply, or UNREADABLE when the reader refused its data. */
 function unlessUnreadable<R>(reply: Promise<R>): Promise<R | typeof UNREADABLE> {
   return reply.catch(() => UNREADABLE);
 }
@@ -100,43 +100,34 @@ export class NotificationHelper {
   /**
    * Fetches the broadcast list and, while a user is logged in, the personal list, then recounts.
    * Nothing is shown on failure: a failed list counts nothing. A list whose data the reader refused
-   * (an Ok reply of the wrong kind) leaves its counter as it was, and the call still completes.
+   * (an Ok reply of the wrong kind) is no count at all: the counters stay as they were.
    */
   static async retrieveNotification(ctx: NotifierContext): Promise<void> {
     const user = ctx.notifiers.userData;
     const api = GlobalData.apiProvider;
     const globalReply = await unlessUnreadable(api.getGlobalNotification());
+    if (globalReply === UNREADABLE) return;
     // A failed fetch is no list at all, so that it does not count as the first fetch after a clear.
-    const globalList =
-      globalReply === UNREADABLE
-        ? null
-        : globalReply.status === ApiResponseStatus.Ok
-          ? globalReply.data
-          : null;
+    const globalList = globalReply.status === ApiResponseStatus.Ok ? globalReply.data : null;
     const loginId = user.loginId;
-    let personalList: readonly NotificationModel[] | null = null;
-    let keepPersonal = false;
     if (loginId !== null && loginId !== '') {
       const personalReply = await unlessUnreadable(api.getNotification(loginId));
-      if (personalReply === UNREADABLE) keepPersonal = true;
-      else personalList = personalReply.data;
+      if (personalReply === UNREADABLE) return;
+      await NotificationHelper.updateNotificationProvider(ctx, globalList, personalReply.data);
+    } else {
+      await NotificationHelper.updateNotificationProvider(ctx, globalList, null);
     }
-    await NotificationHelper.updateNotificationProvider(ctx, globalList, personalList, {
-      keepGlobal: globalReply === UNREADABLE,
-      keepPersonal,
-    });
   }
 
   /**
    * Recounts both counters from the lists given (an absent list counts 0) and notifies once. The
    * first broadcast list counted after the read list was emptied fills the list with its ids when
-   * empty lists count as read. A counter marked to keep stays as it is.
+   * empty lists count as read.
    */
   static async updateNotificationProvider(
     ctx: NotifierContext,
     globalList: readonly NotificationModel[] | null | undefined,
     personalList: readonly NotificationModel[] | null | undefined,
-    { keepGlobal = false, keepPersonal = false }: { keepGlobal?: boolean; keepPersonal?: boolean } = {},
   ): Promise<void> {
     let globalCount = 0;
     if (globalList) {
@@ -153,8 +144,8 @@ export class NotificationHelper {
     }
     const personalCount = personalList ? unreadPersonal(personalList) : 0;
     const counters = ctx.notifiers.notificationData;
-    if (!keepGlobal) counters.globalUnread = globalCount;
-    if (!keepPersonal) counters.personalUnread = personalCount;
+    counters.globalUnread = globalCount;
+    counters.personalUnread = personalCount;
     counters.update();
   }
 
