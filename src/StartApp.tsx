@@ -1,11 +1,12 @@
 // The start page: the splash while the start-up sequence runs, then exactly one of the update pop-up,
 // the first-run guide tour, the navigation frame or the terms pop-up. Login is never asked for here.
-import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { ApiResponseStatus } from './api/ApiResponseModel';
 import { CommonHelper } from './common/CommonHelper';
 import { appLogger } from './common/Logger';
 import { GlobalData } from './GlobalData';
 import type { Navigator } from './navigation/Navigator';
+import { lazy } from './navigation/pushPage';
 import { PageRoute, type Route } from './navigation/Route';
 import { RouteName } from './navigation/routeNames';
 import { type ScreenContext, useScreenContext } from './navigation/ScreenContext';
@@ -166,7 +167,9 @@ export class StartupSequence {
     try {
       await this.runGetHomeMessage();
     } catch (error) {
-      stopped('getHomeMessage', error);
+      // Whatever went wrong, the splash is not left without a way on.
+      logFailure('getHomeMessage failed', error);
+      WidgetHelper.errorPopUpWindow(this.context, 'E209', this.getHomeMessage, { hasReverseAnimate: false });
     }
   };
 
@@ -193,7 +196,8 @@ export class StartupSequence {
         </Suspense>,
       );
     } else if (!this.isTermUpdate) {
-      await NotificationHelper.retrieveNotification(ctx);
+      // The counts are not worth staying on the splash for.
+      await NotificationHelper.retrieveNotification(ctx).catch((error) => logFailure('no counts', error));
       await untilOnTop(ctx.navigator, ctx.route).then(() => {
         if (ctx.route.isActive) void ctx.navigator.pushReplacementNamed(RouteName.home);
       });

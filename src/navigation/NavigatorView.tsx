@@ -1,4 +1,7 @@
 import {
+  Component,
+  type ErrorInfo,
+  Fragment,
   memo,
   type ReactNode,
   useCallback,
@@ -9,11 +12,19 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { appLogger } from '../common/Logger';
 import { registerRootNavigator } from './backButton';
-import { NavigatorContext, RootNavigatorContext, RouteContext } from './contexts';
+import {
+  NavigatorContext,
+  RootNavigatorContext,
+  RouteContext,
+  RouteFailureContext,
+  type RouteFailureHandlers,
+} from './contexts';
 import { HistorySync } from './HistorySync';
 import { type NamedRoutes, Navigator } from './Navigator';
 import styles from './NavigatorView.module.css';
+import { forgetFailedLoads, PageLoadError } from './pushPage';
 import { PageRoute, type PopupRoute, type PopupTransition, type Route } from './Route';
 import { dropRouteState } from './routeState';
 
@@ -28,6 +39,8 @@ export interface NavigatorViewProps {
   root?: boolean;
   /** A navigator made beforehand, for a caller that needs to reach it from outside the tree. */
   navigator?: Navigator;
+  /** What a failing screen shows; a nested navigator without its own uses its parent's. */
+  failures?: RouteFailureHandlers;
 }
 
 /**
@@ -42,8 +55,11 @@ export function NavigatorView({
   routes: namedRoutes,
   root,
   navigator: given,
+  failures: givenFailures,
 }: NavigatorViewProps) {
   const parent = useContext(NavigatorContext);
+  const inheritedFailures = useContext(RouteFailureContext);
+  const failures = givenFailures ?? inheritedFailures;
   const hostRoute = useContext(RouteContext);
   const enclosingRoot = useContext(RootNavigatorContext);
   const isRoot = root ?? parent === null;
@@ -126,6 +142,7 @@ export function NavigatorView({
       exiting={true}
       takeFocus={false}
       onExited={onExited}
+      failures={failures}
     />
   );
   const hosts = exiting
@@ -142,6 +159,7 @@ export function NavigatorView({
         exiting={false}
         takeFocus={mounted.current}
         onExited={onExited}
+        failures={failures}
       />,
     );
     for (const entry of exiting) if (entry.anchor === route) hosts.push(leavingHost(entry));
@@ -150,7 +168,9 @@ export function NavigatorView({
   return (
     <NavigatorContext.Provider value={navigator}>
       <RootNavigatorContext.Provider value={rootNavigator}>
-        <div className={isRoot ? `${styles.navigator} ${styles.root}` : styles.navigator}>{hosts}</div>
+        <RouteFailureContext.Provider value={failures}>
+          <div className={isRoot ? `${styles.navigator} ${styles.root}` : styles.navigator}>{hosts}</div>
+        </RouteFailureContext.Provider>
       </RootNavigatorContext.Provider>
     </NavigatorContext.Provider>
   );
@@ -169,6 +189,7 @@ interface RouteHostProps {
   exiting: boolean;
   takeFocus: boolean;
   onExited: (route: Route) => void;
+  failures: RouteFailureHandlers | null;
 }
 
 const RouteHost = memo(function RouteHost({
@@ -179,6 +200,7 @@ const RouteHost = memo(function RouteHost({
   exiting,
   takeFocus,
   onExited,
+  failures,
 }: RouteHostProps) {
   const focusTarget = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLElement | null>(null);
@@ -264,7 +286,13 @@ const RouteHost = memo(function RouteHost({
   const className = (base: string) =>
     [base, covered ? styles.covered : '', exiting ? styles.exiting : ''].filter(Boolean).join(' ');
 
-  const body = <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
+  const body = (
+    <RouteContext.Provider value={route}>
+      <RouteBoundary route={route} navigator={navigator} failures={failures}>
+        {content}
+      </RouteBoundary>
+    </RouteContext.Provider>
+  );
 
   if (route.kind === 'page') {
     return (
@@ -311,6 +339,74 @@ const RouteHost = memo(function RouteHost({
     </div>
   );
 });
+
+interface RouteBoundaryProps {
+  route: Route;
+  navigator: Navigator;
+  failures: RouteFailureHandlers | null;
+  children: ReactNode;
+}
+
+interface RouteBoundaryState {
+  failure: 'none' | 'load' | 'render';
+  /** Bumped to build the content afresh. */
+  attempt: number;
+}
+
+/**
+ * Each route's own error boundary, so that a failing screen takes down only its route: the stack,
+ * the frame, the notifiers and the host bridge go on. A screen whose code could not be fetched is
+ * taken away (the page it was opened from shows again) and the app offers to open it once more;
+ * one that threw while rendering is replaced by the app's error view.
+ */
+class RouteBoundary extends Component<RouteBoundaryProps, RouteBoundaryState> {
+  override state: RouteBoundaryState = { failure: 'none', attempt: 0 };
+
+  static getDerivedStateFromError(error: unknown): Partial<RouteBoundaryState> {
+    return { failure: error instanceof PageLoadError ? 'load' : 'render' };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    const { route, navigator, failures } = this.props;
+    const loading = error instanceof PageLoadError;
+    // The kind of failure only: a message may hold what the server sent about a person.
+    appLogger().failure(
+      `route ${route.name ?? route.kind}: ${loading ? 'page not loaded' : 'render failed'}`,
+      error,
+    );
+    if (!loading) return;
+    // The next opening fetches again, whether through the pop-up or not.
+    forgetFailedLoads();
+    if (!failures) return;
+    // The first route cannot go; it is built again in place instead.
+    const removed = route.isActive && navigator.removeRoute(route);
+    failures.loadFailed(navigator, () => {
+      if (removed) {
+        void navigator.push(
+          new PageRoute({
+            name: route.name,
+            arguments: route.arguments,
+            builder: route.builder,
+            maintainState: route instanceof PageRoute ? route.maintainState : true,
+          }),
+        );
+      } else {
+        this.setState((state) => ({ failure: 'none', attempt: state.attempt + 1 }));
+      }
+    });
+  }
+
+  override render(): ReactNode {
+    switch (this.state.failure) {
+      case 'none':
+        return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+      case 'load':
+        return null;
+      case 'render':
+        return this.props.failures?.errorView() ?? null;
+    }
+  }
+}
 
 // The route's element is built once per mount, so re-rendering the stack never rebuilds a screen.
 function RouteContent({ route }: { route: Route }) {

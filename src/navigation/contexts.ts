@@ -1,4 +1,4 @@
-import { createContext } from 'react';
+import { createContext, type ReactNode } from 'react';
 import type { Navigator } from './Navigator';
 import type { Route } from './Route';
 
@@ -9,3 +9,13 @@ export const RootNavigatorContext = createContext<Navigator | null>(null);
 
 /** The route a component lives in. */
 export const RouteContext = createContext<Route | null>(null);
+
+/** How the app tells of a route whose screen failed; the navigator itself shows no kit view. */
+export interface RouteFailureHandlers {
+  /** A page whose code could not be fetched has been taken away; `retry` opens it again. */
+  loadFailed(navigator: Navigator, retry: () => void): void;
+  /** Stands in the route of a screen that threw while rendering; inside the route's context. */
+  errorView(): ReactNode;
+}
+
+export const RouteFailureContext = createContext<RouteFailureHandlers | null>(null);

@@ -1,6 +1,6 @@
 // How page tables push their pages: each page under its own Suspense, so a lazily loaded screen
 // shows nothing until its chunk is in, without the screen below it going blank.
-import { type ReactNode, Suspense } from 'react';
+import { type ComponentProps, type ComponentType, createElement, type ReactNode, Suspense, use } from 'react';
 import type { Navigator } from './Navigator';
 import { PageRoute } from './Route';
 
@@ -27,4 +27,51 @@ export function pushPage<T = unknown>(
   options?: PageOptions,
 ): Promise<T | undefined> {
   return ctx.navigator.push(pageRoute<T>(page, options));
+}
+
+/** A screen's code could not be fetched (offline, or the server lost the chunk). */
+export class PageLoadError extends Error {
+  override name = 'PageLoadError';
+  constructor(cause: unknown) {
+    super('The page could not be loaded', { cause });
+  }
+}
+
+const failedLoads = new Set<() => void>();
+
+/** Lets every lazy screen whose load failed try again at its next render. */
+export function forgetFailedLoads(): void {
+  for (const forget of failedLoads) forget();
+  failedLoads.clear();
+}
+
+/**
+ * `React.lazy` for screens, except that a failed load is not kept for ever: React's own lazy
+ * rethrows the first failure at every later render, so a page opened offline could never be
+ * opened again. A failure reaches the route's boundary as a `PageLoadError`; after
+ * `forgetFailedLoads` the next render fetches again.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: any component, as with React's own lazy
+export function lazy<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): T {
+  let component: T | null = null;
+  let pending: Promise<void> | null = null;
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module level, like React.lazy
+  function LazyPage(props: ComponentProps<T>) {
+    if (component === null) {
+      pending ??= load().then(
+        (module) => {
+          component = module.default;
+        },
+        (error: unknown) => {
+          failedLoads.add(() => {
+            pending = null;
+          });
+          throw new PageLoadError(error);
+        },
+      );
+      use(pending);
+    }
+    return createElement(component as T, props);
+  }
+  return LazyPage as unknown as T;
 }

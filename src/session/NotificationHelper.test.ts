@@ -209,14 +209,17 @@ describe('retrieveNotification and counting', () => {
     expect(counters(ctx)).toEqual({ global: 2, personal: 0 });
   });
 
-  it('a call that fails with an exception passes it on and keeps the counters', async () => {
-    const server = fakeServer();
-    server.api.getNotification.mockRejectedValueOnce(new TypeError('NotificationModel: expected a list'));
-    const ctx = makeContext('A123456789');
-    Object.assign(ctx.notifiers.notificationData, { personalUnread: 3, globalUnread: 1 });
-    await expect(NotificationHelper.retrieveNotification(ctx)).rejects.toThrow(TypeError);
-    expect(counters(ctx)).toEqual({ personal: 3, global: 1 });
-  });
+  it.each(['getNotification', 'getGlobalNotification'] as const)(
+    'a %s reply the reader refuses completes the call and keeps the counters',
+    async (method) => {
+      const server = fakeServer();
+      server.api[method].mockRejectedValueOnce(new TypeError('NotificationModel: expected a list'));
+      const ctx = makeContext('A123456789');
+      Object.assign(ctx.notifiers.notificationData, { personalUnread: 3, globalUnread: 1 });
+      await expect(NotificationHelper.retrieveNotification(ctx)).resolves.toBeUndefined();
+      expect(counters(ctx)).toEqual({ personal: 3, global: 1 });
+    },
+  );
 });
 
 describe('decreaseUnread', () => {

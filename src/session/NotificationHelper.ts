@@ -89,20 +89,30 @@ function unreadPersonal(list: readonly NotificationModel[]): number {
   return list.filter((notification) => notification.isRead !== true).length;
 }
 
+const UNREADABLE = Symbol('unreadable');
+
+/** The reply, or UNREADABLE when the reader refused its data. */
+function unlessUnreadable<R>(reply: Promise<R>): Promise<R | typeof UNREADABLE> {
+  return reply.catch(() => UNREADABLE);
+}
+
 export class NotificationHelper {
   /**
    * Fetches the broadcast list and, while a user is logged in, the personal list, then recounts.
-   * Nothing is shown on failure: a failed list counts nothing.
+   * Nothing is shown on failure: a failed list counts nothing. A list whose data the reader refused
+   * (an Ok reply of the wrong kind) is no count at all: the counters stay as they were.
    */
   static async retrieveNotification(ctx: NotifierContext): Promise<void> {
     const user = ctx.notifiers.userData;
     const api = GlobalData.apiProvider;
-    const globalReply = await api.getGlobalNotification();
+    const globalReply = await unlessUnreadable(api.getGlobalNotification());
+    if (globalReply === UNREADABLE) return;
     // A failed fetch is no list at all, so that it does not count as the first fetch after a clear.
     const globalList = globalReply.status === ApiResponseStatus.Ok ? globalReply.data : null;
     const loginId = user.loginId;
     if (loginId !== null && loginId !== '') {
-      const personalReply = await api.getNotification(loginId);
+      const personalReply = await unlessUnreadable(api.getNotification(loginId));
+      if (personalReply === UNREADABLE) return;
       await NotificationHelper.updateNotificationProvider(ctx, globalList, personalReply.data);
     } else {
       await NotificationHelper.updateNotificationProvider(ctx, globalList, null);

@@ -1,6 +1,5 @@
 // The account area's pages: the one place that builds their routes and decides which are kept while covered.
-import { lazy } from 'react';
-import { pushPage } from '../../navigation/pushPage';
+import { lazy, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
 const AccountDetails = lazy(() => import('./AccountDetails').then((m) => ({ default: m.AccountDetails })));

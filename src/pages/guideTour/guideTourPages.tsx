@@ -1,6 +1,5 @@
 // The first-run tour area's pages: the one place that builds their routes and decides which are kept while covered.
-import { lazy } from 'react';
-import { pageRoute } from '../../navigation/pushPage';
+import { lazy, pageRoute } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
 const GuideTour = lazy(() => import('./GuideTour').then((m) => ({ default: m.GuideTour })));

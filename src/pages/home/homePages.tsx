@@ -1,7 +1,6 @@
 // The home area's pages: the one place that builds their routes. Each page loads on its first
 // opening, so none of them weighs on the first load of the app.
-import { lazy } from 'react';
-import { pushPage } from '../../navigation/pushPage';
+import { lazy, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { TermProps } from './Term';
 import type { UserLoginOTPProps } from './UserLoginOTP';

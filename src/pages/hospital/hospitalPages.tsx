@@ -1,7 +1,6 @@
 // The in-patient area's pages: the one place that builds their routes and decides which are kept while covered.
-import { lazy } from 'react';
 import type { HospitalBookingConfirmationModel, HospitalPatientInfoModel } from '../../models/inpatient';
-import { pushPage } from '../../navigation/pushPage';
+import { lazy, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
 const HospitalNoTicket = lazy(() =>

@@ -1,6 +1,5 @@
 // The notification area's pages: the one place that builds their routes.
-import { lazy } from 'react';
-import { pushPage } from '../../navigation/pushPage';
+import { lazy, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { NotificationDetailProps } from './NotificationDetail';
 

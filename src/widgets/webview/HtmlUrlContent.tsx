@@ -68,11 +68,14 @@ export function HtmlUrlContent({ url, withAuthorization }: HtmlUrlContentProps) 
     }
   }, []);
 
+  // Once per address: React's development re-run of the effect must not fetch the page again. A
+  // newer navigation drops the reply of an older one by itself.
+  const started = useRef<string | null>(null);
   useEffect(() => {
+    const target = `${withAuthorization}|${url}`;
+    if (started.current === target) return;
+    started.current = target;
     void navigate(url, withAuthorization);
-    return () => {
-      request.current++;
-    };
   }, [url, withAuthorization, navigate]);
 
   const onLoad = () => {
