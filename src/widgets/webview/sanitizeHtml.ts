@@ -4,11 +4,6 @@
 // no script, frame, plug-in, form, base, meta, style sheet, no event-handler attribute, and no
 // address other than http(s), mailto, tel or a relative one, except `data:image/…` pictures.
 // `<style>` and `<link>` go too: drawn into the page they would restyle the whole app.
-//
-// `prepareFramedPage`: a whole hospital page shown in the web-page view's frame. The frame runs no
-// script; here its refresh, base and plug-ins go, its links resolve against the page's own
-// address, they open no window of their own (the view handles their taps), and every inner frame
-// gets a sandbox without same-origin rights for foreign content.
 import DOMPurify from 'dompurify';
 
 const FORBIDDEN_TAGS = [
@@ -74,28 +69,4 @@ function instance(): ReturnType<typeof DOMPurify> {
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
   return instance().sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS });
-}
-
-/** The sandbox of an inner frame: scripts of its own, never the rights of the app's origin. */
-export const INNER_FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
-
-/** A whole hospital page made ready for the web-page view's frame. */
-export function prepareFramedPage(html: string, pageUrl: string): { html: string; title: string } {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  for (const element of doc.querySelectorAll('script, base, object, embed, applet')) element.remove();
-  for (const meta of doc.querySelectorAll('meta[http-equiv]')) {
-    if (meta.getAttribute('http-equiv')?.trim().toLowerCase() === 'refresh') meta.remove();
-  }
-  for (const frame of doc.querySelectorAll('iframe')) {
-    const src = frame.getAttribute('src');
-    if (src !== null && !isAllowedAddress(frame, 'src', src)) frame.removeAttribute('src');
-    frame.setAttribute('sandbox', INNER_FRAME_SANDBOX);
-  }
-  // Until the view listens to the page's taps, a link must go nowhere: a new window is what the
-  // frame's sandbox refuses.
-  for (const link of doc.querySelectorAll('a[href], area[href]')) link.setAttribute('target', '_blank');
-  const base = doc.createElement('base');
-  base.setAttribute('href', pageUrl);
-  doc.head.prepend(base);
-  return { html: `<!doctype html>\n${doc.documentElement.outerHTML}`, title: doc.title };
 }
