@@ -11,24 +11,26 @@ function origin(address: string | undefined): string[] {
   }
 }
 
+function sources(values: string[]): string {
+  return values.length > 0 ? [...new Set(values)].join(' ') : "'none'";
+}
+
 export function contentSecurityPolicy(env: Record<string, string>): Plugin {
-  const servers = [
-    ...origin(env.VITE_API_URL),
-    ...origin(env.VITE_STAGING_API_URL),
-    ...origin(env.VITE_HOST_BRIDGE_URL),
-    ...(env.VITE_HOSPITAL_ORIGINS ?? '').split(',').flatMap((o) => origin(o.trim())),
-  ];
+  const apis = [...origin(env.VITE_API_URL), ...origin(env.VITE_STAGING_API_URL)];
+  const hospital = (env.VITE_HOSPITAL_ORIGINS ?? '').split(',').flatMap((o) => origin(o.trim()));
+  const servers = [...apis, ...origin(env.VITE_HOST_BRIDGE_URL), ...hospital];
   const sockets = servers.map((o) => o.replace(/^http/, 'ws'));
-  const connect = [...new Set(["'self'", ...servers, ...sockets])].join(' ');
-  const frames = [...new Set(["'self'", ...servers, 'https:'])].join(' ');
+  // Pictures of server HTML load only from the hospital: an address elsewhere could carry a
+  // patient's ID to a foreign server. Frames and form posts go to the hospital's sites only.
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: https: http:",
+    `img-src ${sources(["'self'", 'data:', 'blob:', ...apis, ...hospital])}`,
     "font-src 'self' data:",
-    `connect-src ${connect}`,
-    `frame-src ${frames}`,
+    `connect-src ${sources(["'self'", ...servers, ...sockets])}`,
+    `frame-src ${sources(hospital)}`,
+    `form-action ${sources(hospital)}`,
     "object-src 'none'",
     "base-uri 'none'",
   ].join('; ');

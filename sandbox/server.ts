@@ -78,6 +78,11 @@ export function buildApp(
     });
     await next();
   });
+  // Like a careful hospital server: no reply of the API may be kept by a cache.
+  app.use('/api/*', async (c, next) => {
+    await next();
+    c.res.headers.set('Cache-Control', 'no-store');
+  });
   app.use('/api/*', faultMiddleware(faults));
   app.use('/api/v1_0/*', async (c, next) => {
     if (c.req.method === 'OPTIONS' || c.req.path === TOKEN_PATH) return next();

@@ -187,7 +187,8 @@ export class HttpClient {
 
 function requestInit(method: string, request: HttpRequest): RequestInit {
   const headers: [string, string][] = (request.headers ?? []).map(([name, value]) => [name, value]);
-  const init: RequestInit = { method, headers, redirect: 'manual' };
+  // Replies name the patient and carry the token: none is kept in the browser's HTTP cache.
+  const init: RequestInit = { method, headers, redirect: 'manual', cache: 'no-store' };
   const body = request.body;
   if (body === null || body === undefined) return init;
   if (method === 'GET' || method === 'HEAD') throw new TypeError(`a ${method} request cannot carry a body`);

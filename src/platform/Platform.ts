@@ -10,6 +10,7 @@ import type { Preferences } from './preferences/Preferences';
 import type { SecureStorage } from './secureStorage/SecureStorage';
 import type { TcpSocketService } from './tcpSocket/TcpSocket';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
+import type { WebViewService } from './webView/WebView';
 
 export interface Platform {
   secureStorage: SecureStorage;
@@ -18,6 +19,7 @@ export interface Platform {
   appInfo: AppInfo;
   channels: Channels;
   urlLauncher: UrlLauncher;
+  webView: WebViewService;
   tcpSocket: TcpSocketService;
   appHost: AppHost;
   permissions: Permissions;

@@ -25,6 +25,8 @@ import { NativeTcpSocketService } from './tcpSocket/NativeTcpSocket';
 import { RelayTcpSocketService } from './tcpSocket/RelayTcpSocket';
 import { NativeUrlLauncher } from './urlLauncher/NativeUrlLauncher';
 import { WebUrlLauncher } from './urlLauncher/WebUrlLauncher';
+import { NativeWebView } from './webView/NativeWebView';
+import { WebWebView } from './webView/WebWebView';
 
 export type { MemoryPlatform } from './memory';
 export type { Platform } from './Platform';
@@ -38,6 +40,7 @@ export function createNativePlatform(): Platform {
     appInfo: new NativeAppInfo(),
     channels: new NativeChannels(),
     urlLauncher: new NativeUrlLauncher(name),
+    webView: new NativeWebView(),
     tcpSocket: new NativeTcpSocketService(),
     appHost: new NativeAppHost(),
     permissions: new NativePermissions(),
@@ -59,6 +62,7 @@ export function createWebPlatform(
     appInfo: new WebAppInfo(),
     channels,
     urlLauncher: new WebUrlLauncher(),
+    webView: new WebWebView(),
     tcpSocket: new RelayTcpSocketService(bridgeUrl, clock),
     appHost: new WebAppHost(channels),
     permissions: new WebPermissions(),

@@ -11,6 +11,7 @@ import { MemoryPreferences } from './preferences/MemoryPreferences';
 import { MemorySecureStorage } from './secureStorage/MemorySecureStorage';
 import { MemoryTcpNetwork } from './tcpSocket/MemoryTcpNetwork';
 import { MemoryUrlLauncher } from './urlLauncher/MemoryUrlLauncher';
+import { MemoryWebView } from './webView/MemoryWebView';
 
 export interface MemoryPlatform extends Platform {
   secureStorage: MemorySecureStorage;
@@ -19,6 +20,7 @@ export interface MemoryPlatform extends Platform {
   appInfo: MemoryAppInfo;
   channels: MemoryChannels;
   urlLauncher: MemoryUrlLauncher;
+  webView: MemoryWebView;
   tcpSocket: MemoryTcpNetwork;
   appHost: MemoryAppHost;
   permissions: MemoryPermissions;
@@ -36,6 +38,7 @@ export function createMemoryPlatform(now: Date | number = new Date()): MemoryPla
     appInfo: new MemoryAppInfo(),
     channels: new MemoryChannels(),
     urlLauncher: new MemoryUrlLauncher(),
+    webView: new MemoryWebView(),
     tcpSocket: new MemoryTcpNetwork(clock),
     appHost: new MemoryAppHost(),
     permissions: new MemoryPermissions(),

@@ -4,12 +4,13 @@ import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest'
 import { page } from 'vitest/browser';
 import { Settings } from '../../common/settings';
 import { GlobalData, GlobalDataSetup } from '../../GlobalData';
-import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../../platform';
+import { installMemoryPlatform, type MemoryPlatform, platform, restorePlatform } from '../../platform';
+import { INNER_FRAME_SANDBOX } from '../../platform/webView/framedPage';
+import { WebWebView } from '../../platform/webView/WebWebView';
 import { resetApiPwdForTests, SystemConfig } from '../../SystemConfig';
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
 import { HtmlUrlContent } from './HtmlUrlContent';
-import { INNER_FRAME_SANDBOX } from './sanitizeHtml';
 
 // The API server, and a second hospital origin served by the same sandbox under another name.
 const api = inject('sandboxUrl');
@@ -25,6 +26,8 @@ beforeEach(async () => {
   SystemConfig.tarnvaleApiUrl = api;
   origins.push(new URL(site).origin);
   memory = installMemoryPlatform(testNow());
+  // The browser build's own view, against the sandbox.
+  platform.webView = new WebWebView();
   SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
   vi.spyOn(GlobalData.apiProvider, 'apiToken', 'get').mockReturnValue('tok-123');
 });

@@ -2,10 +2,13 @@
 // pictures go to the caller.
 import { type MouseEvent, useMemo } from 'react';
 import { UrlHelper } from '../../common/UrlHelper';
+import { SystemConfig } from '../../SystemConfig';
 import { sanitizeHtml } from './sanitizeHtml';
 
 export interface SanitizedHtmlProps {
   html: string | null | undefined;
+  /** Where the HTML came from; its relative addresses resolve there. Default: the API server. */
+  baseUrl?: string;
   className?: string;
   /** Marks the element for a scoped style sheet. */
   scope?: string;
@@ -13,8 +16,9 @@ export interface SanitizedHtmlProps {
   onImageTap?: (src: string) => void;
 }
 
-export function SanitizedHtml({ html, className, scope, onImageTap }: SanitizedHtmlProps) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+export function SanitizedHtml({ html, baseUrl, className, scope, onImageTap }: SanitizedHtmlProps) {
+  const base = baseUrl ?? SystemConfig.tarnvaleApiUrl;
+  const clean = useMemo(() => sanitizeHtml(html, base), [html, base]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target as Element;
     const link = target.closest('a[href], area[href]');

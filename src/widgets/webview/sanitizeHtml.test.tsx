@@ -1,7 +1,9 @@
 // The sanitizer's table of cases. It needs a real DOM, so it runs in the browser project, but it
 // renders nothing.
 import { describe, expect, it } from 'vitest';
-import { INNER_FRAME_SANDBOX, prepareFramedPage, sanitizeHtml } from './sanitizeHtml';
+import { sanitizeHtml } from './sanitizeHtml';
+
+const BASE = 'https://api.tarnvale.example/app/';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -9,7 +11,11 @@ describe('sanitizeHtml', () => {
     ['an iframe', '<iframe src="https://evil.example/"></iframe><p>x</p>', '<p>x</p>'],
     ['an object and an embed', '<object data="x.swf"></object><embed src="x.swf"><p>x</p>', '<p>x</p>'],
     ['a form', '<form action="https://evil.example/"><input name="pid"></form>', '<input name="pid">'],
-    ['a base', '<base href="https://evil.example/"><a href="/a">a</a>', '<a href="/a">a</a>'],
+    [
+      'a base',
+      '<base href="https://evil.example/"><a href="/a">a</a>',
+      '<a href="https://api.tarnvale.example/a">a</a>',
+    ],
     [
       'a meta refresh',
       '<meta http-equiv="refresh" content="0;url=https://evil.example/"><p>x</p>',
@@ -22,8 +28,8 @@ describe('sanitizeHtml', () => {
     ],
     [
       'event handlers',
-      '<img src="a.png" onerror="alert(1)"><p onclick="x()" onmouseover="y()">x</p>',
-      '<img src="a.png"><p>x</p>',
+      '<img src="https://api.tarnvale.example/a.png" onerror="alert(1)"><p onclick="x()" onmouseover="y()">x</p>',
+      '<img src="https://api.tarnvale.example/a.png"><p>x</p>',
     ],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['a javascript: link with hidden blanks', '<a href=" java\tscript:alert(1)">x</a>', '<a>x</a>'],
@@ -31,57 +37,56 @@ describe('sanitizeHtml', () => {
     ['a data: picture that is not an image', '<img src="data:text/html;base64,PHNjcmlwdD4=">', '<img>'],
     ['a vbscript: picture', '<img src="vbscript:msgbox(1)">', '<img>'],
   ])('removes %s', (_, html, expected) => {
-    expect(sanitizeHtml(html)).toBe(expected);
+    expect(sanitizeHtml(html, BASE)).toBe(expected);
   });
 
   it.each([
     ['web links', '<a href="https://www.tarnvale.example/news?id=1">x</a>'],
-    ['relative links', '<a href="/news/1">x</a>'],
     ['telephone and mail links', '<a href="tel:0223456789">電話</a><a href="mailto:a@b.example">信箱</a>'],
     ['data:image pictures', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
     [
-      'tables, lists and inline styles',
-      '<table><tbody><tr><td style="color: red;">1</td></tr></tbody></table><ul><li>a</li></ul>',
+      'tables, lists and inline text styles',
+      '<table><tbody><tr><td style="color: red; text-align: center;">1</td></tr></tbody></table><ul><li>a</li></ul>',
     ],
   ])('keeps %s', (_, html) => {
-    expect(sanitizeHtml(html)).toBe(html);
+    expect(sanitizeHtml(html, BASE)).toBe(html);
+  });
+
+  it.each([
+    [
+      'a full-screen invisible link',
+      '<a href="https://evil.example/" style="position: fixed; inset: 0; z-index: 9999; opacity: 0;">x</a>',
+      '<a href="https://evil.example/">x</a>',
+    ],
+    [
+      'size and offsets, keeping the colour',
+      '<div style="width: 100vw; height: 100vh; top: -50px; margin-top: -400px; transform: scale(9); color: red;">x</div>',
+      '<div style="color: red;">x</div>',
+    ],
+  ])('drops the styles of %s', (_, html, expected) => {
+    expect(sanitizeHtml(html, BASE)).toBe(expected);
+  });
+
+  it.each([
+    ['a path', '<a href="/news/1">x</a>', '<a href="https://api.tarnvale.example/news/1">x</a>'],
+    [
+      'a page-relative path',
+      '<img src="img/a.png">',
+      '<img src="https://api.tarnvale.example/app/img/a.png">',
+    ],
+    [
+      'a "//host" link, with https',
+      '<a href="//www.tarnvale.example/a">x</a>',
+      '<a href="https://www.tarnvale.example/a">x</a>',
+    ],
+    ['a fragment, which stays', '<a href="#top">x</a>', '<a href="#top">x</a>'],
+  ])('resolves %s against the server the HTML came from', (_, html, expected) => {
+    expect(sanitizeHtml(html, BASE)).toBe(expected);
   });
 
   it('gives "" for an absent or empty text', () => {
-    expect(sanitizeHtml(null)).toBe('');
-    expect(sanitizeHtml(undefined)).toBe('');
-    expect(sanitizeHtml('')).toBe('');
-  });
-});
-
-describe('prepareFramedPage', () => {
-  const page = `<!doctype html><html><head><title>隱私權政策</title>
-    <base href="https://evil.example/"><meta http-equiv="Refresh" content="0;url=https://evil.example/">
-    <script src="/app.js"></script></head>
-    <body><a href="/terms?inapp" target="_self">條款</a><iframe src="https://video.example/embed/1"></iframe>
-    <iframe src="javascript:alert(1)"></iframe><object data="x"></object></body></html>`;
-
-  it('drops scripts, refreshes, bases and plug-ins, and resolves links against the page', () => {
-    const { html, title } = prepareFramedPage(page, 'https://hospital.example/privacy?inapp');
-    const doc = new DOMParser().parseFromString(html, 'text/html');
-    expect(title).toBe('隱私權政策');
-    expect(doc.querySelectorAll('script, object, meta[http-equiv]')).toHaveLength(0);
-    expect([...doc.querySelectorAll('base')].map((base) => base.getAttribute('href'))).toEqual([
-      'https://hospital.example/privacy?inapp',
-    ]);
-    expect(doc.querySelector('a')?.href).toBe('https://hospital.example/terms?inapp');
-    // Until the view listens, a tapped link asks for a window the frame's sandbox refuses.
-    expect(doc.querySelector('a')?.target).toBe('_blank');
-  });
-
-  it('frames inner pages with a sandbox that never grants same-origin rights, and drops script addresses', () => {
-    const { html } = prepareFramedPage(page, 'https://hospital.example/privacy?inapp');
-    const frames = [...new DOMParser().parseFromString(html, 'text/html').querySelectorAll('iframe')];
-    expect(frames.map((frame) => frame.getAttribute('sandbox'))).toEqual([
-      INNER_FRAME_SANDBOX,
-      INNER_FRAME_SANDBOX,
-    ]);
-    expect(INNER_FRAME_SANDBOX).not.toContain('allow-same-origin');
-    expect(frames.map((frame) => frame.getAttribute('src'))).toEqual(['https://video.example/embed/1', null]);
+    expect(sanitizeHtml(null, BASE)).toBe('');
+    expect(sanitizeHtml(undefined, BASE)).toBe('');
+    expect(sanitizeHtml('', BASE)).toBe('');
   });
 });

@@ -3,12 +3,10 @@
 // `sanitizeHtml`: server HTML drawn into the app's own page (article texts, examination details):
 // no script, frame, plug-in, form, base, meta, style sheet, no event-handler attribute, and no
 // address other than http(s), mailto, tel or a relative one, except `data:image/…` pictures.
-// `<style>` and `<link>` go too: drawn into the page they would restyle the whole app.
-//
-// `prepareFramedPage`: a whole hospital page shown in the web-page view's frame. The frame runs no
-// script; here its refresh, base and plug-ins go, its links resolve against the page's own
-// address, they open no window of their own (the view handles their taps), and every inner frame
-// gets a sandbox without same-origin rights for foreign content.
+// `<style>` and `<link>` go too: drawn into the page they would restyle the whole app. Of inline
+// styles only text, colour, spacing and border properties stay: position and size would let a
+// server text lie over the app's own buttons and catch their taps. Relative and "//host" addresses
+// resolve against the server the HTML came from (https for "//host"), never the app's own origin.
 import DOMPurify from 'dompurify';
 
 const FORBIDDEN_TAGS = [
@@ -37,7 +35,36 @@ const URI_ATTRIBUTES = new Set([
 ]);
 const LINK_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
 
+// Inline style properties that keep to the element's own text and box.
+const STYLE_PROPERTY =
+  /^(color|background-color|font(-[a-z]+)?|text-(align|decoration|indent|transform)(-[a-z]+)*|line-height|letter-spacing|word-spacing|white-space|vertical-align|padding(-[a-z]+)?|border(-[a-z]+)*|list-style(-[a-z]+)?)$/;
+const RESOLVED_ATTRIBUTES = ['href', 'src'];
+
 let purifier: ReturnType<typeof DOMPurify> | null = null;
+// The base of the text being sanitized; hooks are the instance's, so it is set per call.
+let currentBase: string | null = null;
+
+function keptStyle(element: Element): string {
+  const style = (element as HTMLElement).style;
+  const kept: string[] = [];
+  for (const property of Array.from(style)) {
+    if (STYLE_PROPERTY.test(property)) kept.push(`${property}: ${style.getPropertyValue(property)};`);
+  }
+  return kept.join(' ');
+}
+
+function resolved(value: string, base: string | null): string | null {
+  const address = value.trim();
+  if (schemeOf(address) !== null) return value;
+  if (address.startsWith('#')) return value;
+  const absolute = address.startsWith('//') ? `https:${address}` : address;
+  try {
+    return new URL(absolute, base ?? undefined).href;
+  } catch {
+    // A relative address without a base has nowhere to go.
+    return null;
+  }
+}
 
 /** The scheme of an address as a browser reads it (control characters and blanks ignored). */
 function schemeOf(address: string): string | null {
@@ -66,36 +93,34 @@ function instance(): ReturnType<typeof DOMPurify> {
     if (name.startsWith('on')) data.keepAttr = false;
     else if (URI_ATTRIBUTES.has(name) && !isAllowedAddress(node, name, data.attrValue)) data.keepAttr = false;
   });
+  made.addHook('afterSanitizeAttributes', (node) => {
+    if (node.hasAttribute('style')) {
+      const style = keptStyle(node);
+      if (style) node.setAttribute('style', style);
+      else node.removeAttribute('style');
+    }
+    for (const name of RESOLVED_ATTRIBUTES) {
+      const value = node.getAttribute(name);
+      if (value === null) continue;
+      const address = resolved(value, currentBase);
+      if (address === null) node.removeAttribute(name);
+      else node.setAttribute(name, address);
+    }
+  });
   purifier = made;
   return made;
 }
 
-/** Server HTML made safe to draw into the app's page. */
-export function sanitizeHtml(html: string | null | undefined): string {
+/**
+ * Server HTML made safe to draw into the app's page. `baseUrl`: the address the HTML came from
+ * (the API server or a hospital site), against which its relative addresses resolve.
+ */
+export function sanitizeHtml(html: string | null | undefined, baseUrl: string | null): string {
   if (!html) return '';
-  return instance().sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS });
-}
-
-/** The sandbox of an inner frame: scripts of its own, never the rights of the app's origin. */
-export const INNER_FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
-
-/** A whole hospital page made ready for the web-page view's frame. */
-export function prepareFramedPage(html: string, pageUrl: string): { html: string; title: string } {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  for (const element of doc.querySelectorAll('script, base, object, embed, applet')) element.remove();
-  for (const meta of doc.querySelectorAll('meta[http-equiv]')) {
-    if (meta.getAttribute('http-equiv')?.trim().toLowerCase() === 'refresh') meta.remove();
+  currentBase = baseUrl;
+  try {
+    return instance().sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS });
+  } finally {
+    currentBase = null;
   }
-  for (const frame of doc.querySelectorAll('iframe')) {
-    const src = frame.getAttribute('src');
-    if (src !== null && !isAllowedAddress(frame, 'src', src)) frame.removeAttribute('src');
-    frame.setAttribute('sandbox', INNER_FRAME_SANDBOX);
-  }
-  // Until the view listens to the page's taps, a link must go nowhere: a new window is what the
-  // frame's sandbox refuses.
-  for (const link of doc.querySelectorAll('a[href], area[href]')) link.setAttribute('target', '_blank');
-  const base = doc.createElement('base');
-  base.setAttribute('href', pageUrl);
-  doc.head.prepend(base);
-  return { html: `<!doctype html>\n${doc.documentElement.outerHTML}`, title: doc.title };
 }

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from './csp';
+
+function policyOf(env: Record<string, string>): Map<string, string[]> {
+  const plugin = contentSecurityPolicy(env);
+  const transform = plugin.transformIndexHtml as (html: string) => string;
+  const html = transform('<head><meta charset="UTF-8" /></head>');
+  const content = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? '';
+  return new Map(
+    content.split(';').map((part) => {
+      const [name, ...values] = part.trim().split(/\s+/);
+      return [name, values] as [string, string[]];
+    }),
+  );
+}
+
+const ENV = {
+  VITE_API_URL: 'https://api.tarnvale.example/app/',
+  VITE_STAGING_API_URL: 'https://staging.tarnvale.example',
+  VITE_HOST_BRIDGE_URL: 'http://localhost:8787',
+  VITE_HOSPITAL_ORIGINS: 'https://www.tarnvale.example, https://ai.tarnvale.example',
+};
+
+describe('Content-Security-Policy of the build', () => {
+  it('takes pictures from the app, the API servers and the hospital only, never from any web host', () => {
+    expect(policyOf(ENV).get('img-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://api.tarnvale.example',
+      'https://staging.tarnvale.example',
+      'https://www.tarnvale.example',
+      'https://ai.tarnvale.example',
+    ]);
+  });
+
+  it.each(['frame-src', 'form-action'])('%s names the hospital sites only', (directive) => {
+    expect(policyOf(ENV).get(directive)).toEqual([
+      'https://www.tarnvale.example',
+      'https://ai.tarnvale.example',
+    ]);
+    expect(policyOf({ ...ENV, VITE_HOSPITAL_ORIGINS: '' }).get(directive)).toEqual(["'none'"]);
+  });
+
+  it('keeps script to the app itself', () => {
+    const policy = policyOf(ENV);
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('base-uri')).toEqual(["'none'"]);
+  });
+});
