@@ -1,5 +1,6 @@
 // The web-page view against the sandbox hospital: what it keeps inside, what it opens outside, and
 // to whom it shows the access token.
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { Settings } from '../../common/settings';
@@ -69,6 +70,16 @@ describe('HtmlUrlContent and the server', () => {
     await expect.element(ring()).toBeVisible();
     await expect.poll(frameText).toMatch(/\S/);
     await expect.element(ring()).not.toBeInTheDocument();
+    expect(await receivedAuthorization(ARTICLE)).toEqual(['Bearer tok-123']);
+  });
+
+  it('fetches the page once under the development double effect', async () => {
+    await renderApp(
+      <StrictMode>
+        <View url={`${api}${ARTICLE}?inapp`} withAuthorization />
+      </StrictMode>,
+    );
+    await expect.poll(frameText).toMatch(/\S/);
     expect(await receivedAuthorization(ARTICLE)).toEqual(['Bearer tok-123']);
   });
 
