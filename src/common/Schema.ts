@@ -1,7 +1,8 @@
 import { AppColors } from './AppColors';
 import { BookingStatusDefine } from './BookingStatusDefine';
 
-const closed = (index: number) => new BookingStatusDefine(index, AppColors.statusClosed, AppColors.statusClosedText);
+const closed = (index: number) =>
+  new BookingStatusDefine(index, AppColors.statusClosed, AppColors.statusClosedText);
 
 /** The five booking statuses, in label order; only `normal` and `limitFirst` can be booked. */
 export const RegistrationBookingStatus = {

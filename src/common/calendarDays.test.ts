@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { addCalendarDays, calendarDaysBetween, readSlashDate, weekOf, westernSlashText } from './calendarDays';
+import {
+  addCalendarDays,
+  calendarDaysBetween,
+  readSlashDate,
+  weekOf,
+  westernSlashText,
+} from './calendarDays';
 
 describe('calendar days', () => {
   it('a week runs Monday to Sunday, also when the day is a Sunday or crosses a year', () => {

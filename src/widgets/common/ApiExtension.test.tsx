@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { ApiResponseModel, ApiResponseStatus } from '../../api/ApiResponseModel';
+import { pushPage } from '../../navigation/pushPage';
 import type { PopupRoute } from '../../navigation/Route';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import type { MemoryPlatform } from '../../platform';
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
 import { screenTestHooks } from '../../testing/screenTests';
-import { pushPage } from '../../navigation/pushPage';
 import { getApiData } from './ApiExtension';
 
 let memory: MemoryPlatform;
