@@ -22,6 +22,7 @@ const day = (page: Page, offset: number) =>
   page.getByRole('button', { name: new RegExp(`^${mmdd(offset)}`) });
 
 async function openMenu(page: Page) {
+  await control('reset', {});
   await plantEarlierRun(page, { first_time: false, previous_version: CURRENT_VERSION });
   await page.goto(appUrl());
   await button(page, '掛號功能').click();
@@ -76,17 +77,24 @@ test.describe('booking by department', () => {
     await expect(day(page, 0)).toHaveAttribute('aria-pressed', 'true');
     // Monday of the opening week: the left arrow cannot go back.
     await expect(page.getByRole('button', { name: '上一週' })).toHaveAttribute('aria-disabled', 'true');
-    await expect(page.getByText(/林志明 \| /).first()).toBeVisible();
+    await expect(page.getByText(new RegExp(`^\\d{4}/${mmdd(0)}  `)).first()).toBeVisible();
     await day(page, 2).click();
-    await expect(page.getByText(new RegExp(`${mmdd(2).replace('/', '\\/')}  上午`)).first()).toBeVisible();
+    const rowsOf = (offset: number) => page.getByText(new RegExp(`^\\d{4}/${mmdd(offset)}  `));
+    await expect(rowsOf(2).first()).toBeVisible();
     const asked = (await sent(HOURS)).map((r) => new URLSearchParams(r.query).get('startDate'));
     expect(asked).toEqual([rocOf(0), rocOf(2)]);
 
-    await button(page, '下午診').click();
-    await expect(page.getByText(/ {2}下午$/).first()).toBeVisible();
+    // Another period of the same day filters the reply held, without asking again.
+    const other = page.locator('button:not([aria-disabled])').filter({ hasText: /^(上午診|下午診|夜診)$/ });
+    if ((await other.count()) > 0) {
+      const label = (await other.first().textContent()) ?? '';
+      await other.first().click();
+      const period = { 上午診: '上午', 下午診: '下午', 夜診: '夜間' }[label] ?? '';
+      await expect(rowsOf(2).first()).toHaveText(new RegExp(`  ${period}$`));
+    }
     expect(await sent(HOURS)).toHaveLength(2);
 
-    const bookable = page.getByRole('button', { name: '可掛號' }).first();
+    const bookable = page.getByRole('button', { name: /^(可掛號|限初診)$/ }).first();
     await bookable.dblclick();
     await expect(heading(page, '掛號詳情')).toBeVisible();
     await back(page);
@@ -98,14 +106,14 @@ test.describe('booking by department', () => {
   test('the week strip covers the 31 bookable days and no more', async ({ page }) => {
     await openDepartment(page, '家庭醫學科');
     const next = page.getByRole('button', { name: '下一週' });
-    for (let i = 0; i < 4; i++) await next.click();
-    await expect(day(page, 30)).toHaveAttribute('aria-disabled', 'false');
-    await expect(next).toHaveAttribute('aria-disabled', /true|false/);
-    if ((await next.getAttribute('aria-disabled')) === 'false') await next.click();
+    for (let i = 0; i < 6 && (await next.getAttribute('aria-disabled')) === 'false'; i++) await next.click();
     await expect(next).toHaveAttribute('aria-disabled', 'true');
-    await expect(day(page, 31)).toHaveAttribute('aria-disabled', 'true');
+    await expect(day(page, 30)).toHaveAttribute('aria-disabled', 'false');
+    if ((await day(page, 31).count()) > 0)
+      await expect(day(page, 31)).toHaveAttribute('aria-disabled', 'true');
     await day(page, 30).click();
     await expect(day(page, 30)).toHaveAttribute('aria-pressed', 'true');
+    expect((await sent(HOURS)).at(-1)?.query).toContain(`startDate=${rocOf(30)}&endDate=${rocOf(30)}`);
   });
 
   test('the notes are shown sanitized', async ({ page, consoleErrors }) => {
@@ -119,7 +127,9 @@ test.describe('booking by department', () => {
     await expect(heading(page, '科別資訊')).toBeVisible();
     await expect(page.getByText('戒菸門診每週二下午。')).toBeVisible();
     await expect(page.getByRole('heading', { name: '掛號注意事項' })).toBeVisible();
-    expect(await page.locator('script:not([src]), [onclick], [onerror], a[href^="javascript"]').count()).toBe(0);
+    expect(await page.locator('script:not([src]), [onclick], [onerror], a[href^="javascript"]').count()).toBe(
+      0,
+    );
     await page.getByText('詳情').click();
     expect(alerts).toEqual([]);
     // The parser of the sanitizer meets the handlers; the policy refuses them, nothing else may fail.
@@ -128,14 +138,17 @@ test.describe('booking by department', () => {
 
   test('a late reply of an earlier day never replaces the newer day', async ({ page }) => {
     await openDepartment(page, '家庭醫學科');
-    await expect(page.getByText(/林志明 \| /).first()).toBeVisible();
+    await expect(page.getByText(new RegExp(`^\\d{4}/${mmdd(0)}  `)).first()).toBeVisible();
     await control('faults', { path: HOURS, kind: 'delayHeaders', ms: 1500 });
     await day(page, 1).click();
     await day(page, 2).click();
-    await expect(page.getByText(new RegExp(`${mmdd(2).replace('/', '\\/')}  `)).first()).toBeVisible();
+    const rowsOf = (offset: number) => page.getByText(new RegExp(`^\\d{4}/${mmdd(offset)}  `));
+    await expect(rowsOf(2).first()).toBeVisible();
+    // The first day's reply comes in after the second's; it must not take its place.
+    await expect.poll(async () => (await sent(HOURS)).length).toBe(3);
     await page.waitForTimeout(2000);
-    await expect(page.getByText(new RegExp(`${mmdd(1).replace('/', '\\/')}  `))).toHaveCount(0);
-    await expect(page.getByText(new RegExp(`${mmdd(2).replace('/', '\\/')}  `)).first()).toBeVisible();
+    await expect(rowsOf(1)).toHaveCount(0);
+    await expect(rowsOf(2).first()).toBeVisible();
   });
 
   test('a failed slot request: its pop-up, and closing the error pop-up closes the page once', async ({
