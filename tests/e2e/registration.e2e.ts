@@ -21,6 +21,12 @@ const mmdd = (offset: number) => {
 const day = (page: Page, offset: number) =>
   page.getByRole('button', { name: new RegExp(`^${mmdd(offset)}`) });
 
+/** Taps the day, moving on a week first when the strip does not show it. */
+async function pick(page: Page, offset: number) {
+  if ((await day(page, offset).count()) === 0) await page.getByRole('button', { name: '下一週' }).click();
+  await day(page, offset).click();
+}
+
 async function openMenu(page: Page) {
   await control('reset', {});
   await plantEarlierRun(page, { first_time: false, previous_version: CURRENT_VERSION });
@@ -78,7 +84,7 @@ test.describe('booking by department', () => {
     // Monday of the opening week: the left arrow cannot go back.
     await expect(page.getByRole('button', { name: '上一週' })).toHaveAttribute('aria-disabled', 'true');
     await expect(page.getByText(new RegExp(`^\\d{4}/${mmdd(0)}  `)).first()).toBeVisible();
-    await day(page, 2).click();
+    await pick(page, 2);
     const rowsOf = (offset: number) => page.getByText(new RegExp(`^\\d{4}/${mmdd(offset)}  `));
     await expect(rowsOf(2).first()).toBeVisible();
     const asked = (await sent(HOURS)).map((r) => new URLSearchParams(r.query).get('startDate'));
@@ -140,8 +146,8 @@ test.describe('booking by department', () => {
     await openDepartment(page, '家庭醫學科');
     await expect(page.getByText(new RegExp(`^\\d{4}/${mmdd(0)}  `)).first()).toBeVisible();
     await control('faults', { path: HOURS, kind: 'delayHeaders', ms: 1500 });
-    await day(page, 1).click();
-    await day(page, 2).click();
+    await pick(page, 1);
+    await pick(page, 2);
     const rowsOf = (offset: number) => page.getByText(new RegExp(`^\\d{4}/${mmdd(offset)}  `));
     await expect(rowsOf(2).first()).toBeVisible();
     // The first day's reply comes in after the second's; it must not take its place.
@@ -156,14 +162,14 @@ test.describe('booking by department', () => {
   }) => {
     await openDepartment(page, '家庭醫學科');
     await control('faults', { path: HOURS, kind: 'envelope', message: 'failed', data: '系統維護中' });
-    await day(page, 1).click();
+    await pick(page, 1);
     await expect(page.getByText('系統維護中')).toBeVisible();
     await button(page, '確認').click();
     await expect(heading(page, '家庭醫學科')).toBeVisible();
     await expect(page.getByText('本日此時段無門診醫師')).toHaveCount(0);
 
     await control('faults', { path: HOURS, kind: 'status', status: 500 });
-    await day(page, 3).click();
+    await pick(page, 3);
     await expect(page.getByText(/網路連線異常/)).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(1);
     await button(page, '關閉').click();
