@@ -178,7 +178,8 @@ export function informationRoutes(app: Hono<SandboxEnv>): void {
 
   app.get(`${base}/DoctorDetail`, (c) => {
     const doc = doctor(query(c, 'docId'));
-    if (!doc?.profile) return ok(c, null);
+    if (!doc) return failed(c, '查無此醫師');
+    if (!doc.profile) return ok(c, null);
     const reply: RegistrationDoctorDetailModel = {
       name: doc.name,
       pic: doctorPhoto(origin(c), doc.id),

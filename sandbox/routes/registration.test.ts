@@ -463,3 +463,39 @@ describe('pre-consultation notes', () => {
     );
   });
 });
+
+describe('what the clinic-slot pages meet', () => {
+  const hours = (query: Record<string, string>) =>
+    h.call('/api/v1_0/Registration/DoctorClinicHoursListFromDept', { query });
+
+  it('refuses an unknown department or a doctor not of the department', async () => {
+    for (const query of [
+      { deptType: '1', deptCode: 'XX', startDate: '', endDate: '', docId: '' },
+      { deptType: '1', deptCode: 'FM', startDate: '', endDate: '', docId: 'D9999' },
+      { deptType: '1', deptCode: 'CV', startDate: '', endDate: '', docId: 'D1001' },
+    ]) {
+      expect((await hours(query)).body.message, JSON.stringify(query)).toBe('failed');
+    }
+    expect(
+      await h.refusal('/api/v1_0/information/DoctorDetail', { query: { docId: 'D9999', deptCode: 'FM' } }),
+    ).toBe('查無此醫師');
+  });
+
+  it('gives photos as a full address, a site path, a broken address or none, and a doctor without slots', async () => {
+    const slots = (await h.data('/api/v1_0/Registration/DoctorClinicHoursListFromDept', {
+      query: { deptType: '1', deptCode: 'FM', startDate: '', endDate: '', docId: '' },
+    })) as { docInfo: { docId: string; image: string }[] };
+    const image = (id: string) => slots.docInfo.find((s) => s.docId === id)?.image;
+    expect(image('D1001')).toMatch(/^http:\/\/.+\/media\/doctor\/D1001\.svg$/);
+    expect(image('D1002')).toBe('/media/doctor/D1002.svg');
+    const none = (await h.data('/api/v1_0/Registration/DoctorClinicHoursListFromDept', {
+      query: { deptType: '1', deptCode: 'FM', startDate: '', endDate: '', docId: 'D1003' },
+    })) as { docInfo: unknown[] };
+    expect(none.docInfo).toEqual([]);
+    const broken = (await h.data('/api/v1_0/Registration/DoctorClinicHoursListFromDept', {
+      query: { deptType: '1', deptCode: 'CM', startDate: '', endDate: '', docId: '' },
+    })) as { docInfo: { docId: string; image: string }[] };
+    const address = broken.docInfo.find((s) => s.docId === 'D2101')?.image ?? '';
+    expect((await fetch(address)).status).toBe(404);
+  });
+});

@@ -13,6 +13,7 @@ import {
   department,
   doctor,
   PERIODS,
+  photoAddress,
   roomId,
   roomName,
   SYMPTOM_DEPARTMENTS,
@@ -48,7 +49,7 @@ export function departmentGroups(): RegistrationDivisionListModel[] {
 }
 
 export function doctorPhoto(base: string, docId: string): string {
-  return doctor(docId)?.hasPhoto ? `${base}/media/doctor/${docId}.svg` : '';
+  return photoAddress(doctor(docId), base);
 }
 
 export function bookingRecord(
@@ -128,6 +129,7 @@ export function registrationRoutes(app: Hono<SandboxEnv>): void {
       : addDays(state.today, BOOKING_WINDOW_DAYS);
     if (!start || !end) return failed(c, '日期格式錯誤');
     const docId = query(c, 'docId');
+    if (docId && doctor(docId)?.dept !== dept.code) return failed(c, '查無此醫師');
     const slots = docId
       ? state
           .doctorSlots(docId)

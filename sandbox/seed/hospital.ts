@@ -59,6 +59,8 @@ export interface Doctor {
   clinics: Clinic[];
   profile: DoctorProfile | null;
   hasPhoto: boolean;
+  /** How the photo is given: a full address (default), a path on the hospital site, or a broken address. */
+  photo?: 'path' | 'broken';
 }
 
 const DESCRIPTION = (lines: string[]) => `<ul>${lines.map((line) => `<li>${line}</li>`).join('')}</ul>`;
@@ -83,7 +85,14 @@ export const DEPARTMENTS: Department[] = [
       '初診病人請攜帶過去之心電圖或檢查報告，以利醫師判讀。',
     ]),
   },
-  { code: 'CM', name: '胸腔內科', type: '1', description: null },
+  {
+    code: 'CM',
+    name: '胸腔內科',
+    type: '1',
+    // Markup a page must not run: it reaches the app only through the sanitizer.
+    description:
+      '<p onclick="alert(1)">戒菸門診每週二下午。</p><img src="x" onerror="alert(2)"><script>alert(3)</script><a href="javascript:alert(4)">詳情</a>',
+  },
   {
     code: 'GI',
     name: '胃腸肝膽科',
@@ -188,6 +197,7 @@ export const DOCTORS: Doctor[] = [
       ['臺北榮民總醫院家庭醫學部總醫師'],
     ),
     hasPhoto: true,
+    photo: 'path',
   },
   {
     id: 'D2001',
@@ -237,6 +247,7 @@ export const DOCTORS: Doctor[] = [
       ['成大醫院胸腔內科研究醫師'],
     ),
     hasPhoto: true,
+    photo: 'broken',
   },
   {
     id: 'D2201',
@@ -535,6 +546,15 @@ export const DOCTORS: Doctor[] = [
     hasPhoto: true,
   },
   {
+    id: 'D1003',
+    name: '吳承恩',
+    dept: 'FM',
+    // Retired from the timetable: no coming clinics.
+    clinics: [],
+    profile: null,
+    hasPhoto: false,
+  },
+  {
     id: 'D5502',
     name: '康雅筑',
     dept: 'DENT',
@@ -559,6 +579,14 @@ export const DOCTORS: Doctor[] = [
 
 export function department(code: string | undefined | null): Department | undefined {
   return DEPARTMENTS.find((dept) => dept.code === code);
+}
+
+/** The photo address the replies give for a doctor ("" for none). */
+export function photoAddress(doc: Doctor | undefined, origin: string): string {
+  if (!doc?.hasPhoto) return '';
+  if (doc.photo === 'path') return `/media/doctor/${doc.id}.svg`;
+  if (doc.photo === 'broken') return `${origin}/media/doctor/missing-${doc.id}.svg`;
+  return `${origin}/media/doctor/${doc.id}.svg`;
 }
 
 export function doctor(id: string | undefined | null): Doctor | undefined {

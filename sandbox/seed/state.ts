@@ -16,7 +16,16 @@ import {
   weekday,
 } from './calendar';
 import { ADMISSIONS, type AdmissionSeed, SURGERIES } from './care';
-import { type Clinic, DOCTORS, type Doctor, PERIODS, type PeriodCode, roomId, roomName } from './hospital';
+import {
+  type Clinic,
+  DOCTORS,
+  type Doctor,
+  PERIODS,
+  type PeriodCode,
+  photoAddress,
+  roomId,
+  roomName,
+} from './hospital';
 import { BOOKINGS, PATIENTS, type Patient, RELATIVES, VISITS, type VisitKind } from './patients';
 import { type ApplicationRecord, feeNumber, seedApplications } from './personal';
 
@@ -370,7 +379,7 @@ export function slotRecord(
     status === 'finished' ? null : status === 'full' ? 'F' : status === 'paused' ? 'P' : 'Y';
   return {
     deptCode: slot.doctor.dept,
-    image: slot.doctor.hasPhoto ? `${origin}/media/doctor/${slot.doctor.id}.svg` : '',
+    image: photoAddress(slot.doctor, origin),
     docId: slot.doctor.id,
     docName: slot.doctor.name,
     roomId: roomId(slot.clinic),

@@ -119,6 +119,12 @@ export const AppColors = {
   shade04: 'var(--color-shade-04)',
   /** The grey of icon tile shadows, at the tile's opacity. */
   shadowGrey: 'var(--color-shadow-grey)',
+  /** A bookable clinic slot's status button. */
+  statusNormal: 'var(--color-status-normal)',
+  /** A closed clinic slot's status button. */
+  statusClosed: 'var(--color-status-closed)',
+  /** The label of a closed status button. */
+  statusClosedText: 'var(--color-status-closed-text)',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

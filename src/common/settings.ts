@@ -42,6 +42,8 @@ export const Settings = {
    * path; the login and account footers open it inside the app as the consent form.
    */
   aiDisclaimerSiteUrl: setting(import.meta.env.VITE_AI_DISCLAIMER_SITE_URL),
+  /** The hospital web site's base address, put before doctor photo paths that are not full addresses. */
+  hospitalSiteUrl: setting(import.meta.env.VITE_HOSPITAL_SITE_URL),
   /** Browser build only: the host platform the sandbox plays ("android" or "ios"); empty for a plain browser. */
   hostPlatform: setting(import.meta.env.VITE_HOST_PLATFORM),
 } as const;

@@ -18,14 +18,14 @@ const cases: Case[] = [
     method: 'getProgressionDivisionList',
     args: [],
     sent: { verb: 'GET', path: `${I}/ProgressionDeptList` },
-    reply: { list: ProgressionDivisionListModel, okNull: 'reject' },
+    reply: { list: ProgressionDivisionListModel, okNull: 'empty' },
   },
   {
     method: 'getProgressionList',
     args: ['0100', ''],
     // An empty doctor ID still sends "=".
     sent: { verb: 'GET', path: `${I}/Progression`, query: 'deptCode=0100&docId=' },
-    reply: { list: ProgressionByDeptModel, okNull: 'reject' },
+    reply: { list: ProgressionByDeptModel, okNull: 'empty' },
   },
   {
     method: 'getProgressionDetailList',
@@ -35,7 +35,7 @@ const cases: Case[] = [
       path: `${I}/ProgressionDetail`,
       query: 'date=1131221&periodCode=2&deptCode=0100&roomName=12%E8%A8%BA&docId=D01',
     },
-    reply: { list: ProgressionByDeptDetailModel, okNull: 'reject' },
+    reply: { list: ProgressionByDeptDetailModel, okNull: 'empty' },
   },
   {
     method: 'getProgressionBlood',
@@ -47,25 +47,25 @@ const cases: Case[] = [
     method: 'getProgressionExamList',
     args: [],
     sent: { verb: 'GET', path: `${I}/examStatus` },
-    reply: { list: ProgressionExamModel, okNull: 'reject' },
+    reply: { list: ProgressionExamModel, okNull: 'empty' },
   },
   {
     method: 'getProgressionMedicineList',
     args: [],
     sent: { verb: 'GET', path: `${I}/medStatus` },
-    reply: { list: ProgressionMedicineModel, okNull: 'reject' },
+    reply: { list: ProgressionMedicineModel, okNull: 'empty' },
   },
   {
     method: 'getProgressionSurgeryList',
     args: [],
     sent: { verb: 'GET', path: `${I}/surgeryStatus` },
-    reply: { list: ProgressionSurgeryModel, okNull: 'reject' },
+    reply: { list: ProgressionSurgeryModel, okNull: 'empty' },
   },
   {
     method: 'getProgressionToothList',
     args: [],
     sent: { verb: 'GET', path: `${I}/toothStatus` },
-    reply: { list: ProgressionToothModel, okNull: 'reject' },
+    reply: { list: ProgressionToothModel, okNull: 'empty' },
   },
 ];
 

@@ -13,7 +13,7 @@ import { get, listReply, recordReply } from '../endpoint';
 
 export const progressEndpoints = {
   getProgressionDivisionList: get('/api/v1_0/information/ProgressionDeptList', {
-    result: listReply(ProgressionDivisionListModel),
+    result: listReply(ProgressionDivisionListModel, 'empty'),
   }),
 
   getProgressionList: get('/api/v1_0/information/Progression', {
@@ -21,7 +21,7 @@ export const progressEndpoints = {
       ['deptCode', deptCode],
       ['docId', docId],
     ],
-    result: listReply(ProgressionByDeptModel),
+    result: listReply(ProgressionByDeptModel, 'empty'),
   }),
 
   // The room travels under "roomName".
@@ -39,7 +39,7 @@ export const progressEndpoints = {
       ['roomName', roomName],
       ['docId', docId],
     ],
-    result: listReply(ProgressionByDeptDetailModel),
+    result: listReply(ProgressionByDeptDetailModel, 'empty'),
   }),
 
   getProgressionBlood: get('/api/v1_0/information/bloodStatus', {
@@ -47,18 +47,18 @@ export const progressEndpoints = {
   }),
 
   getProgressionExamList: get('/api/v1_0/information/examStatus', {
-    result: listReply(ProgressionExamModel),
+    result: listReply(ProgressionExamModel, 'empty'),
   }),
 
   getProgressionMedicineList: get('/api/v1_0/information/medStatus', {
-    result: listReply(ProgressionMedicineModel),
+    result: listReply(ProgressionMedicineModel, 'empty'),
   }),
 
   getProgressionSurgeryList: get('/api/v1_0/information/surgeryStatus', {
-    result: listReply(ProgressionSurgeryModel),
+    result: listReply(ProgressionSurgeryModel, 'empty'),
   }),
 
   getProgressionToothList: get('/api/v1_0/information/toothStatus', {
-    result: listReply(ProgressionToothModel),
+    result: listReply(ProgressionToothModel, 'empty'),
   }),
 };

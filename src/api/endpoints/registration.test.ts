@@ -30,7 +30,7 @@ const cases: Case[] = [
     method: 'getRegistrationDivisionList',
     args: [],
     sent: { verb: 'GET', path: `${R}/DeptList` },
-    reply: { list: RegistrationDivisionListModel, okNull: 'reject' },
+    reply: { list: RegistrationDivisionListModel, okNull: 'empty' },
   },
   {
     method: 'getDoctorClinicHoursList',
@@ -57,14 +57,14 @@ const cases: Case[] = [
     method: 'searchDoctor',
     args: [null, '王 醫師'],
     sent: { verb: 'GET', path: `${R}/DoctorList`, query: 'pid&keyWord=%E7%8E%8B+%E9%86%AB%E5%B8%AB' },
-    reply: { list: RegistrationDoctorSearchResultModel, okNull: 'reject' },
+    reply: { list: RegistrationDoctorSearchResultModel, okNull: 'empty' },
   },
   {
     method: 'getRegistrationList',
     title: 'by personal ID, a given record number ignored',
     args: [{ pId: 'a123', quantity: 3, regNo: '0099' }],
     sent: { verb: 'GET', path: `${R}/Query`, query: 'pid=a123&quantity=3' },
-    reply: { list: RegistrationResultModel, okNull: 'reject' },
+    reply: { list: RegistrationResultModel, okNull: 'empty' },
   },
   {
     method: 'getRegistrationList',
@@ -88,13 +88,13 @@ const cases: Case[] = [
     method: 'getSymptomList',
     args: [],
     sent: { verb: 'GET', path: `${R}/SymptomList` },
-    reply: { list: RegistrationSymptomListModel, okNull: 'reject' },
+    reply: { list: RegistrationSymptomListModel, okNull: 'empty' },
   },
   {
     method: 'getSymptomDetail',
     args: ['k&1'],
     sent: { verb: 'GET', path: `${R}/SymptomDetail`, query: 'suggestDept=k%261' },
-    reply: { list: RegistrationSymptomDetailModel, okNull: 'reject' },
+    reply: { list: RegistrationSymptomDetailModel, okNull: 'empty' },
   },
   {
     method: 'createRegistration',

@@ -30,7 +30,7 @@ import {
 
 export const registrationEndpoints = {
   getRegistrationDivisionList: get('/api/v1_0/Registration/DeptList', {
-    result: listReply(RegistrationDivisionListModel),
+    result: listReply(RegistrationDivisionListModel, 'empty'),
   }),
 
   getDoctorClinicHoursList: get('/api/v1_0/Registration/DoctorClinicHoursListFromDept', {
@@ -55,7 +55,7 @@ export const registrationEndpoints = {
       ['pid', pid],
       ['keyWord', keyWord],
     ],
-    result: listReply(RegistrationDoctorSearchResultModel),
+    result: listReply(RegistrationDoctorSearchResultModel, 'empty'),
   }),
 
   // A booking is looked up by personal ID when one is given, by record number otherwise.
@@ -78,7 +78,7 @@ export const registrationEndpoints = {
             ['regNo', regNo],
             ['quantity', quantity],
           ],
-    result: listReply(RegistrationResultModel),
+    result: listReply(RegistrationResultModel, 'empty'),
   }),
 
   getTodayProgress: get('/api/v1_0/Registration/RefreshProgress', {
@@ -91,12 +91,12 @@ export const registrationEndpoints = {
   }),
 
   getSymptomList: get('/api/v1_0/Registration/SymptomList', {
-    result: listReply(RegistrationSymptomListModel),
+    result: listReply(RegistrationSymptomListModel, 'empty'),
   }),
 
   getSymptomDetail: get('/api/v1_0/Registration/SymptomDetail', {
     query: (suggestDept: string | null) => [['suggestDept', suggestDept]],
-    result: listReply(RegistrationSymptomDetailModel),
+    result: listReply(RegistrationSymptomDetailModel, 'empty'),
   }),
 
   createRegistration: post('/api/v1_0/Registration/Create', {

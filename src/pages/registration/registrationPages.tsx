@@ -1,10 +1,52 @@
-// The outpatient-registration area's pages. Its menu is a named route, so that a finished booking can
-// return to it by name; the shell registers the builder below under that name.
+// The outpatient-registration area's pages: the one place that builds their routes. Its menu is a
+// named route, so that a finished booking can return to it by name; the shell registers the builder
+// below under that name. Every page is kept while covered, so the road back keeps its state.
 import { lazy, Suspense } from 'react';
+import type { RegistrationDoctorDetailModel } from '../../models/registration';
+import { pushPage } from '../../navigation/pushPage';
 import { RouteName } from '../../navigation/routeNames';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
 const Registration = lazy(() => import('./Registration'));
+const RegistrationDivisionList = lazy(() =>
+  import('./RegistrationDivisionList').then((m) => ({ default: m.RegistrationDivisionList })),
+);
+const RegistrationDivisionInformation = lazy(() =>
+  import('./RegistrationDivisionInformation').then((m) => ({ default: m.RegistrationDivisionInformation })),
+);
+const RegistrationDivisionTimePeriod = lazy(() =>
+  import('./RegistrationDivisionTimePeriod').then((m) => ({ default: m.RegistrationDivisionTimePeriod })),
+);
+const RegistrationDoctorTimePeriod = lazy(() =>
+  import('./RegistrationDoctorTimePeriod').then((m) => ({ default: m.RegistrationDoctorTimePeriod })),
+);
+const RegistrationDoctorDetail = lazy(() =>
+  import('./RegistrationDoctorDetail').then((m) => ({ default: m.RegistrationDoctorDetail })),
+);
+const RegistrationRegDetail = lazy(() =>
+  import('./RegistrationRegDetail').then((m) => ({ default: m.RegistrationRegDetail })),
+);
+const RegistrationDoctorSearch = lazy(() =>
+  import('./RegistrationDoctorSearch').then((m) => ({ default: m.RegistrationDoctorSearch })),
+);
+const RegistrationSymptomList = lazy(() =>
+  import('./RegistrationSymptomList').then((m) => ({ default: m.RegistrationSymptomList })),
+);
+const RegistrationSearch = lazy(() =>
+  import('./RegistrationSearch').then((m) => ({ default: m.RegistrationSearch })),
+);
+const RegistrationSearchWithLogin = lazy(() =>
+  import('./RegistrationSearchWithLogin').then((m) => ({ default: m.RegistrationSearchWithLogin })),
+);
+
+export interface DoctorSlotsArgs {
+  docId: string;
+  docName: string;
+  docImg: string | null;
+  deptName: string;
+  deptCode: string;
+  deptType: string;
+}
 
 export const RegistrationPages = {
   registration: (ctx: ScreenContext) => ctx.navigator.pushNamed(RouteName.registration),
@@ -14,4 +56,23 @@ export const RegistrationPages = {
       <Registration />
     </Suspense>
   ),
+  divisionList: (ctx: ScreenContext) => pushPage(ctx, <RegistrationDivisionList />),
+  divisionInformation: (ctx: ScreenContext, deptCode: string) =>
+    pushPage(ctx, <RegistrationDivisionInformation deptCode={deptCode} />),
+  divisionTimePeriod: (ctx: ScreenContext, deptName: string, deptCode: string, deptType: string) =>
+    pushPage(
+      ctx,
+      <RegistrationDivisionTimePeriod deptName={deptName} deptCode={deptCode} deptType={deptType} />,
+    ),
+  doctorTimePeriod: (ctx: ScreenContext, args: DoctorSlotsArgs) =>
+    pushPage(ctx, <RegistrationDoctorTimePeriod {...args} />),
+  doctorDetail: (ctx: ScreenContext, deptName: string, profile: RegistrationDoctorDetailModel) =>
+    pushPage(ctx, <RegistrationDoctorDetail deptName={deptName} profile={profile} />),
+  /** The booking detail of the slot just stored in `registrationSelectDoc`. */
+  regDetail: (ctx: ScreenContext) => pushPage(ctx, <RegistrationRegDetail />),
+  doctorSearch: (ctx: ScreenContext) => pushPage(ctx, <RegistrationDoctorSearch />),
+  symptomList: (ctx: ScreenContext) => pushPage(ctx, <RegistrationSymptomList />),
+  search: (ctx: ScreenContext) => pushPage(ctx, <RegistrationSearch />),
+  /** Settles with true when the bookings changed. */
+  searchWithLogin: (ctx: ScreenContext) => pushPage<boolean>(ctx, <RegistrationSearchWithLogin />),
 };

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { ApiResponseModel, ApiResponseStatus } from '../../api/ApiResponseModel';
+import { pushPage } from '../../navigation/pushPage';
 import type { PopupRoute } from '../../navigation/Route';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import type { MemoryPlatform } from '../../platform';
@@ -140,5 +141,43 @@ describe('getApiData', () => {
     expect(navigator.routes).toHaveLength(2);
     await expect.element(page.getByText('時段已額滿')).toBeVisible();
     await expect.element(loadingDialog()).not.toBeInTheDocument();
+  });
+});
+
+describe('getApiData with closePageOnError', () => {
+  async function openPage() {
+    const app = await openScreen();
+    let ctx: ScreenContext | null = null;
+    void pushPage(app.ctx, <Screen onContext={(c) => (ctx = c)} />);
+    await expect.poll(() => app.navigator.routes.length).toBe(2);
+    await expect.poll(() => ctx?.route === app.navigator.top).toBe(true);
+    return { ...app, page: ctx as unknown as ScreenContext };
+  }
+  const error = () => Promise.resolve(reply(ApiResponseStatus.Error, { errorCode: 'E204', data: [] }));
+  const errorText = () => page.getByText('網路連線異常，請稍後再試( E204 )');
+
+  it('two errors of one page raise one pop-up; closing it closes the page once', async () => {
+    const { navigator, page: pageCtx, ctx } = await openPage();
+    await getApiData(pageCtx, error(), { closePageOnError: true });
+    await getApiData(pageCtx, error(), { closePageOnError: true });
+    await expect.element(errorText()).toBeVisible();
+    expect(navigator.routes).toHaveLength(3);
+    await button('關閉').click();
+    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
+    expect(navigator.routes.map((r) => r === ctx.route)).toEqual([true]);
+  });
+
+  it('a page covered by another page when the pop-up closes stays open', async () => {
+    const { navigator, page: pageCtx } = await openPage();
+    const late = deferred<ApiResponseModel>();
+    const data = getApiData(pageCtx, late.promise, { closePageOnError: true });
+    void pushPage(pageCtx, <p>醫師簡介</p>);
+    await expect.element(page.getByText('醫師簡介')).toBeInTheDocument();
+    late.resolve(reply(ApiResponseStatus.Error, { errorCode: 'E204', data: [] }));
+    await data;
+    await button('關閉').click();
+    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(3);
+    expect(navigator.routes[1]).toBe(pageCtx.route);
   });
 });

@@ -1,9 +1,16 @@
 // Fetch with feedback: what screens call instead of reading response records themselves.
+//
+// Closing the error pop-up leaves the calling page open, unless the call asks for
+// `closePageOnError` (the registration and clinic-progress pages do): then closing it also closes
+// the page, at most once and only while that page is still the top page, and a page that already
+// shows such a pop-up raises no second one. Later areas keep the default.
 
 import { ApiResponseModel, ApiResponseStatus } from '../../api/ApiResponseModel';
+import type { Route } from '../../navigation/Route';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { DialogLoading } from './DialogLoading';
 import { processApiResponseStatus } from './responseStatus';
+import { WidgetHelper } from './WidgetHelper';
 
 export interface GetApiDataOptions {
   /** Show the blocking loading dialog while the call runs. */
@@ -12,6 +19,24 @@ export interface GetApiDataOptions {
   hasFailedWindow?: boolean;
   /** Show the error pop-up for status Error. */
   hasErrorWindow?: boolean;
+  /** Closing the error pop-up also closes the calling page (see the header). */
+  closePageOnError?: boolean;
+}
+
+// Pages that show an error pop-up which will close them.
+const closingPages = new WeakSet<Route>();
+
+function showClosingErrorPopUp(context: ScreenContext, errorCode: string): void {
+  const page = context.route;
+  if (closingPages.has(page)) return;
+  closingPages.add(page);
+  const popup = WidgetHelper.errorPopUpWindow(context, errorCode, undefined, {
+    onClosed: () => {
+      popup.close();
+      closingPages.delete(page);
+      if (page.isActive && context.navigator.top === page) context.navigator.removeRoute(page);
+    },
+  });
 }
 
 /** The code shown when the call itself threw instead of giving a record. */
@@ -26,9 +51,16 @@ export const CALL_FAILED_CODE = 'E209';
 export async function getApiData<T>(
   context: ScreenContext,
   apiFuture: Promise<ApiResponseModel>,
-  { hasLoading = false, hasFailedWindow = true, hasErrorWindow = true }: GetApiDataOptions = {},
+  {
+    hasLoading = false,
+    hasFailedWindow = true,
+    hasErrorWindow = true,
+    closePageOnError = false,
+  }: GetApiDataOptions = {},
 ): Promise<T> {
   const loading = hasLoading ? DialogLoading.show(context) : null;
+  const ownErrorWindow = hasErrorWindow && closePageOnError;
+  const showErrorWindow = hasErrorWindow && !closePageOnError;
   let response: ApiResponseModel;
   try {
     response = await apiFuture;
@@ -37,10 +69,13 @@ export async function getApiData<T>(
       status: ApiResponseStatus.Error,
       errorCode: CALL_FAILED_CODE,
     });
-    processApiResponseStatus(context, failed, hasErrorWindow, false, loading ?? false);
+    processApiResponseStatus(context, failed, showErrorWindow, false, loading ?? false);
+    if (ownErrorWindow) showClosingErrorPopUp(context, CALL_FAILED_CODE);
     throw error;
   }
-  processApiResponseStatus(context, response, hasErrorWindow, hasFailedWindow, loading ?? false);
+  processApiResponseStatus(context, response, showErrorWindow, hasFailedWindow, loading ?? false);
+  if (ownErrorWindow && response.status === ApiResponseStatus.Error)
+    showClosingErrorPopUp(context, response.errorCode ?? '');
   return (response.data ?? null) as T;
 }
 

@@ -1,0 +1,10 @@
+import type { AppColor } from './AppColors';
+
+/** One booking status of a clinic slot: its position (label and bookability) and its button colours. */
+export class BookingStatusDefine {
+  constructor(
+    readonly index: number,
+    readonly backgroundColor: AppColor,
+    readonly fontColor: AppColor,
+  ) {}
+}

@@ -1,0 +1,70 @@
+// The registration area's calls to the hospital, each wrapped once with its feedback. Closing an error
+// pop-up of these pages also closes the page (getApiData's closePageOnError). A call that throws
+// (a reply of the wrong shape) has shown its pop-up and gives the empty value.
+
+import { GlobalData } from '../../GlobalData';
+import {
+  type RegistrationDivisionListModel,
+  RegistrationDocClinicHourModel,
+  RegistrationDoctorDetailModel,
+} from '../../models/registration';
+import type { ScreenContext } from '../../navigation/ScreenContext';
+import { getApiData } from '../../widgets/common/ApiExtension';
+
+const CLOSE = { closePageOnError: true } as const;
+
+export const registrationData = {
+  async divisionList(ctx: ScreenContext): Promise<RegistrationDivisionListModel[]> {
+    return (
+      (await getApiData<RegistrationDivisionListModel[] | null>(
+        ctx,
+        GlobalData.apiProvider.getRegistrationDivisionList(),
+        CLOSE,
+      ).catch(() => null)) ?? []
+    );
+  },
+
+  /** The department's notes as HTML; "" when it has none or the call failed. */
+  async divisionDescription(ctx: ScreenContext, deptCode: string): Promise<string> {
+    return (
+      (await getApiData<string | null>(
+        ctx,
+        GlobalData.apiProvider.getDivisionDescription(deptCode),
+        CLOSE,
+      ).catch(() => null)) ?? ''
+    );
+  },
+
+  /**
+   * Clinic slots of a department on the days given, or of one doctor (no days: the server's coming
+   * ones). After a failure the record has no slot list, unlike a day without clinics.
+   */
+  async clinicHours(
+    ctx: ScreenContext,
+    deptType: string,
+    deptCode: string,
+    day: Date | null,
+    docId: string | null,
+  ): Promise<RegistrationDocClinicHourModel> {
+    const reply = await getApiData<RegistrationDocClinicHourModel | null>(
+      ctx,
+      GlobalData.apiProvider.getDoctorClinicHoursList(deptType, deptCode, day, day, docId),
+      CLOSE,
+    ).catch(() => null);
+    return reply ?? RegistrationDocClinicHourModel.empty();
+  },
+
+  /** A doctor's profile; an empty record (no name) stands for none. */
+  async doctorDetail(
+    ctx: ScreenContext,
+    docId: string,
+    deptCode: string,
+  ): Promise<RegistrationDoctorDetailModel> {
+    const reply = await getApiData<RegistrationDoctorDetailModel | null>(
+      ctx,
+      GlobalData.apiProvider.getDoctorDetail(docId, deptCode),
+      CLOSE,
+    ).catch(() => null);
+    return reply ?? RegistrationDoctorDetailModel.empty();
+  },
+};
