@@ -2,7 +2,6 @@
 // refresh on every return to the foreground, and the native bridge. It stays at the bottom of the
 // stack for the app's life; feature screens are pushed above it.
 import {
-  lazy,
   type ReactNode,
   Suspense,
   useDeferredValue,
@@ -15,6 +14,7 @@ import { AppColors } from '../common/AppColors';
 import { Settings } from '../common/settings';
 import { UrlHelper } from '../common/UrlHelper';
 import { GlobalData } from '../GlobalData';
+import { lazy } from '../navigation/pushPage';
 import { type ScreenContext, useBackGuard, useScreenContext } from '../navigation/ScreenContext';
 import { NavigationEnglishHomepage } from '../pages/NavigationEnglishHomepage';
 import { NavigationHome } from '../pages/NavigationHome';

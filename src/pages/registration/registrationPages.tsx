@@ -1,9 +1,9 @@
 // The outpatient-registration area's pages: the one place that builds their routes. Its menu is a
 // named route, so that a finished booking can return to it by name; the shell registers the builder
 // below under that name. Every page is kept while covered, so the road back keeps its state.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { RegistrationDoctorDetailModel } from '../../models/registration';
-import { pushPage } from '../../navigation/pushPage';
+import { lazy, pushPage } from '../../navigation/pushPage';
 import { RouteName } from '../../navigation/routeNames';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
