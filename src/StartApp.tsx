@@ -2,8 +2,8 @@
 // the first-run guide tour, the navigation frame or the terms pop-up. Login is never asked for here.
 import { type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { ApiResponseStatus } from './api/ApiResponseModel';
-import { CommonHelper } from './common/CommonHelper';
 import { appLogger } from './common/Logger';
+import { isUpgradable } from './common/versions';
 import { GlobalData } from './GlobalData';
 import type { Navigator } from './navigation/Navigator';
 import { lazy } from './navigation/pushPage';
@@ -138,7 +138,7 @@ export class StartupSequence {
     if (!this.isFirstTime) {
       const upgradedFromOld =
         this.previousVersion !== this.currentVersion &&
-        CommonHelper.isUpgradable(this.previousVersion, SystemConfig.forceLogoutVersion);
+        isUpgradable(this.previousVersion, SystemConfig.forceLogoutVersion);
       if (!upgradedFromOld) return;
       this.isTermUpdate = true;
     }

@@ -25,8 +25,7 @@ import { NativeTcpSocketService } from './tcpSocket/NativeTcpSocket';
 import { RelayTcpSocketService } from './tcpSocket/RelayTcpSocket';
 import { NativeUrlLauncher } from './urlLauncher/NativeUrlLauncher';
 import { WebUrlLauncher } from './urlLauncher/WebUrlLauncher';
-import { NativeWebView } from './webView/NativeWebView';
-import { WebWebView } from './webView/WebWebView';
+import { LazyWebView } from './webView/LazyWebView';
 
 export type { MemoryPlatform } from './memory';
 export type { Platform } from './Platform';
@@ -40,7 +39,7 @@ export function createNativePlatform(): Platform {
     appInfo: new NativeAppInfo(),
     channels: new NativeChannels(),
     urlLauncher: new NativeUrlLauncher(name),
-    webView: new NativeWebView(),
+    webView: new LazyWebView(async () => new (await import('./webView/NativeWebView')).NativeWebView()),
     tcpSocket: new NativeTcpSocketService(),
     appHost: new NativeAppHost(),
     permissions: new NativePermissions(),
@@ -62,7 +61,7 @@ export function createWebPlatform(
     appInfo: new WebAppInfo(),
     channels,
     urlLauncher: new WebUrlLauncher(),
-    webView: new WebWebView(),
+    webView: new LazyWebView(async () => new (await import('./webView/WebWebView')).WebWebView()),
     tcpSocket: new RelayTcpSocketService(bridgeUrl, clock),
     appHost: new WebAppHost(channels),
     permissions: new WebPermissions(),

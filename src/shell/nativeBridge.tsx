@@ -4,7 +4,7 @@
 // the telehealth waiting room for a logged-in user.
 import type { ReactNode } from 'react';
 import { AppColors } from '../common/AppColors';
-import { CommonHelper } from '../common/CommonHelper';
+import { transToADYear } from '../common/dates';
 import { delay } from '../common/delay';
 import { RegistrationHelper } from '../common/RegistrationHelper';
 import { GlobalData } from '../GlobalData';
@@ -267,7 +267,7 @@ export class NativeBridge {
         registrationResult: visit,
         userPid: user.loginId,
         userName: user.userName ?? '',
-        userDob: CommonHelper.transToADYear(user.birthDay, { sourceSeparator: '', destSeparator: '' }) ?? '',
+        userDob: transToADYear(user.birthDay, { sourceSeparator: '', destSeparator: '' }) ?? '',
         sidPid: RegistrationHelper.generateTelehealthServiceId(visit.deptCode, visit.docId, visit.periodCode),
         isFromNotification: true,
       };
