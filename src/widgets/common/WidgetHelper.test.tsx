@@ -315,8 +315,8 @@ describe('the loading dialog and the small ring', () => {
 
 describe('toasts', () => {
   it.each([
-    ['fail', 'rgb(248, 101, 101)'],
-    ['success', 'rgb(38, 164, 170)'],
+    ['fail', 'rgb(201, 56, 56)'],
+    ['success', 'rgb(28, 121, 126)'],
   ] as const)('%s toast: shown for one second, and taps go through it', async (kind, colour) => {
     const tapped = vi.fn();
     await renderApp(

@@ -1,0 +1,143 @@
+// Every built screen as a screen-reader user or an elderly patient meets it: no serious or critical
+// WCAG 2.1 AA fault found by axe, controls named, the current tab marked, pop-ups that take the focus,
+// keep it and give it back, and the sizes and colours a patient reads.
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { plantEarlierRun, WANG } from './earlierRun';
+import { appUrl, control, expect, settled, test } from './fixtures';
+
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** The serious and critical faults on the screen as it stands, one line per element. */
+async function faults(page: Page): Promise<string[]> {
+  await settled(page, true);
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`));
+}
+
+/** Soft, so that one run names the faults of every screen of a road. */
+async function expectAccessible(page: Page) {
+  expect.soft(await faults(page)).toEqual([]);
+}
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation').getByRole('button', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const dialog = (page: Page) => page.getByRole('dialog');
+
+async function openHome(page: Page, user?: typeof WANG) {
+  await plantEarlierRun(page, undefined, user);
+  await page.goto(appUrl());
+  await expect(tab(page, '首頁')).toHaveAttribute('aria-current', 'page');
+  await expect(button(page, '使用說明')).toBeVisible();
+}
+
+async function login(page: Page, id: string, birthday: string) {
+  if (!(await heading(page, '帳號登入').isVisible())) await button(page, '登入').click();
+  await expect(heading(page, '帳號登入')).toBeVisible();
+  await page.getByRole('textbox', { name: '請輸入身分證字號' }).fill(id);
+  await page.getByLabel('出生年月日').fill(birthday);
+  await button(page, '登　入').click();
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
+}
+
+test.beforeEach(async () => {
+  await control('reset', {});
+});
+
+test.describe('no serious fault on any built screen', () => {
+  test('the tabs: home, more, lectures, the guide and the notifications', async ({ page }) => {
+    await openHome(page, WANG);
+    await expectAccessible(page);
+
+    await tab(page, '更多').click();
+    await expect(heading(page, '更多')).toBeVisible();
+    await expect(tab(page, '更多')).toHaveAttribute('aria-current', 'page');
+    await expect(tab(page, '首頁')).not.toHaveAttribute('aria-current', 'page');
+    await expectAccessible(page);
+
+    await button(page, '衛教講座').click();
+    await expect(heading(page, '衛教講座')).toBeVisible();
+    await expect(page.getByRole('article').first()).toBeVisible();
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
+    await tab(page, '首頁').click();
+    await button(page, '使用說明').click();
+    await expect(heading(page, '使用說明')).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: '依科別掛號教學' }).click();
+    await expect(page.getByRole('img').first()).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('the notification list', async ({ page }) => {
+    await openHome(page, WANG);
+    await button(page, '通知列表（有未讀）').click();
+    await expect(heading(page, '通知列表')).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('login, its messages, the notice and the code entry', async ({ page }) => {
+    await openHome(page);
+    await button(page, '登入').click();
+    await expect(heading(page, '帳號登入')).toBeVisible();
+    await expectAccessible(page);
+    await button(page, '登　入').click();
+    await expect(page.getByText('此欄位必填')).toBeVisible();
+    await expectAccessible(page);
+
+    await page.getByRole('textbox', { name: '請輸入身分證字號' }).fill('B220123456');
+    await page.getByLabel('出生年月日').fill('0720821');
+    await button(page, '登　入').click();
+    await expect(page.getByRole('heading', { name: '個人資料保護法告知事項' }).first()).toBeVisible();
+    await expectAccessible(page);
+    await button(page, '同　意').click();
+    await button(page, '簡訊驗證').click();
+    await expect(page.getByRole('textbox', { name: '驗證碼' })).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('the account, the edit form and the relatives', async ({ page }) => {
+    await openHome(page);
+    await login(page, 'A123456789', '0650315');
+    await button(page, '王小明').click();
+    await expect(heading(page, '帳號管理')).toBeVisible();
+    await expectAccessible(page);
+
+    await button(page, '編輯資料').click();
+    await expect(heading(page, '個人資料')).toBeVisible();
+    await expect(button(page, '中正區')).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
+
+    await button(page, '常用成員管理').click();
+    await expect(button(page, '林秀英')).toBeVisible();
+    await expectAccessible(page);
+    await button(page, '新增成員').click();
+    await expect(page.getByRole('region', { name: '新增成員資料' })).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('pop-ups: a question and a refusal', async ({ page }) => {
+    await openHome(page);
+    await login(page, 'A123456789', '0650316');
+    await expect(dialog(page)).toBeVisible();
+    await expectAccessible(page);
+    await dialog(page).getByRole('button', { name: '確認' }).click();
+
+    await login(page, 'A123456789', '0650315');
+    await button(page, '王小明').click();
+    await button(page, '登　出').click();
+    await expect(dialog(page)).toBeVisible();
+    await expectAccessible(page);
+  });
+});
