@@ -26,7 +26,9 @@ const tab = (page: Page, name: string) =>
   page.getByRole('navigation').getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const dialog = (page: Page) => page.getByRole('dialog');
+const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
+const REFUSAL = '出生年月日與病歷資料不符，請重新輸入';
+const LOGOUT = '確定要登出帳號嗎？';
 
 async function openHome(page: Page, user?: typeof WANG) {
   await plantEarlierRun(page, undefined, user);
@@ -130,14 +132,74 @@ test.describe('no serious fault on any built screen', () => {
   test('pop-ups: a question and a refusal', async ({ page }) => {
     await openHome(page);
     await login(page, 'A123456789', '0650316');
-    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page, REFUSAL)).toBeVisible();
     await expectAccessible(page);
-    await dialog(page).getByRole('button', { name: '確認' }).click();
+    await dialog(page, REFUSAL).getByRole('button', { name: '確認' }).click();
 
     await login(page, 'A123456789', '0650315');
     await button(page, '王小明').click();
     await button(page, '登　出').click();
-    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page, LOGOUT)).toBeVisible();
     await expectAccessible(page);
   });
+});
+
+test.describe('pop-ups', () => {
+  test('take the focus, keep it inside, and give it back to the control that opened them', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await login(page, 'A123456789', '0650315');
+    await button(page, '王小明').click();
+    const logout = button(page, '登　出');
+    await logout.focus();
+    await page.keyboard.press('Enter');
+    const question = dialog(page, LOGOUT);
+    await expect(question).toBeVisible();
+    await expect(question).toBeFocused();
+    // Nothing below the pop-up takes the focus.
+    for (let i = 0; i < 5; i += 1) {
+      await page.keyboard.press('Tab');
+      expect(
+        await question.evaluate(
+          (box) => document.activeElement === document.body || box.contains(document.activeElement),
+        ),
+      ).toBe(true);
+    }
+    await question.getByRole('button', { name: '取消' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(logout).toBeFocused();
+  });
+
+  test("dim and block the whole screen, the pushed page's app bar too", async ({ page }) => {
+    await openHome(page);
+    await login(page, 'A123456789', '0650316');
+    await expect(dialog(page, REFUSAL)).toBeVisible();
+    // The login page's own back button, on its app bar.
+    const back = page.locator('header button').filter({ visible: true }).first();
+    const { x, y, width, height } = await box(back);
+    // What is drawn on top there, inert or not: the pop-up's backdrop, not the bar.
+    const onTop = await page.evaluate(
+      ([px, py]) => {
+        const inert = [...document.querySelectorAll<HTMLElement>('[inert]')];
+        for (const element of inert) element.inert = false;
+        const top = document.elementFromPoint(px, py);
+        for (const element of inert) element.inert = true;
+        return top?.closest('header') ? 'app bar' : top?.closest('[role="dialog"]') ? 'dialog' : 'backdrop';
+      },
+      [x + width / 2, y + height / 2],
+    );
+    expect(onTop).toBe('backdrop');
+    await back.click({ force: true });
+    await expect(heading(page, '帳號登入')).toBeVisible();
+    await expect(dialog(page, REFUSAL)).toBeVisible();
+  });
+});
+
+test('a double tap on a control selects none of its label', async ({ page }) => {
+  await openHome(page);
+  await button(page, '登入').click();
+  await page.getByText('居留證', { exact: true }).dblclick();
+  await expect(page.getByRole('radio', { name: '居留證' })).toBeChecked();
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
 });
