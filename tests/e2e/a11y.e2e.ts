@@ -203,3 +203,23 @@ test('a double tap on a control selects none of its label', async ({ page }) => 
   await expect(page.getByRole('radio', { name: '居留證' })).toBeChecked();
   expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
 });
+
+test.describe('sizes a patient reads', () => {
+  test('the banner is the screen width / 2.63 high; every tile keeps the 52:55 cell of its row', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const carousel = page.getByRole('region', { name: '橫幅廣告' });
+    const screenWidth = page.viewportSize()?.width ?? 0;
+    const picture = await box(carousel.getByRole('button', { name: '橫幅 1' }).locator('img'));
+    expect(picture.width).toBeCloseTo(screenWidth, 0);
+    expect(picture.height).toBeCloseTo(screenWidth / 2.63, 0);
+    const tiles = page.getByRole('main').getByRole('button').filter({ hasText: /./ });
+    const names = (await tiles.allInnerTexts()).filter((text) => text.trim() !== '');
+    expect(names.length).toBeGreaterThanOrEqual(9);
+    for (const name of ['掛號功能', '疫情期間\n訪客申請', '個人查詢', '視訊看診']) {
+      const tile = await box(page.getByRole('main').getByRole('button', { name: name.replace('\n', ' ') }));
+      expect.soft(tile.height / tile.width, name).toBeCloseTo(55 / 52, 2);
+    }
+  });
+});
