@@ -223,3 +223,61 @@ test.describe('sizes a patient reads', () => {
     }
   });
 });
+
+test.describe('the edit form and the code entry', () => {
+  test('the district prompt keeps its row, the county menu lies over the app bar, the dash reads', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await login(page, 'A123456789', '0650315');
+    await button(page, '王小明').click();
+    await button(page, '編輯資料').click();
+    await button(page, '臺北市').click();
+    // Lifted above the app bar to fit the screen: its first entry is drawn on top, not under the bar.
+    const first = page.getByRole('option', { name: '請選擇縣市' });
+    const entry = await box(first);
+    const onTop = await page.evaluate(
+      ([px, py]) => {
+        const inert = [...document.querySelectorAll<HTMLElement>('[inert]')];
+        for (const element of inert) element.inert = false;
+        const top = document.elementFromPoint(px, py);
+        for (const element of inert) element.inert = true;
+        return top?.closest('[role="option"]')?.textContent ?? top?.tagName;
+      },
+      [entry.x + 20, entry.y + entry.height / 2],
+    );
+    expect(onTop).toBe('請選擇縣市');
+    await page.getByRole('option', { name: '新北市' }).click();
+
+    const district = await box(button(page, '請選擇鄉鎮市區'));
+    const village = await box(page.getByRole('textbox', { name: '請輸入村里' }));
+    // On one line, level with the village field beside it.
+    expect(district.height).toBeLessThan(60);
+    expect(Math.abs(district.y + district.height / 2 - (village.y + village.height / 2))).toBeLessThan(3);
+    const dash = await page.evaluate(() => {
+      const span = [...document.querySelectorAll('span[aria-hidden="true"]')].find(
+        (element) => element.textContent?.trim() === '-',
+      );
+      const range = document.createRange();
+      range.selectNodeContents(span as Node);
+      return range.getBoundingClientRect().width;
+    });
+    expect(dash).toBeGreaterThanOrEqual(9);
+  });
+
+  test("a locked code field's hint stays a hint", async ({ page }) => {
+    await openHome(page);
+    await login(page, 'B220123456', '0720821');
+    await button(page, '同　意').click();
+    await button(page, '簡訊驗證').click();
+    const code = page.getByRole('textbox', { name: '驗證碼' });
+    await code.fill('12');
+    const typed = await code.evaluate((input) => getComputedStyle(input).webkitTextFillColor);
+    // The countdown locks the field on its tick after 90 s.
+    await page.clock.runFor(92_000);
+    await expect(code).toBeDisabled();
+    await expect(code).toHaveValue('');
+    const hint = await code.evaluate((input) => getComputedStyle(input, '::placeholder').webkitTextFillColor);
+    expect(hint).not.toBe(typed);
+  });
+});
