@@ -281,3 +281,49 @@ test.describe('the edit form and the code entry', () => {
     expect(hint).not.toBe(typed);
   });
 });
+
+test('a toast reads clearly and lies over no control', async ({ page }) => {
+  await openHome(page);
+  await login(page, 'A123456789', '0650315');
+  await button(page, '王小明').click();
+  await button(page, '常用成員管理').click();
+  await button(page, '編輯').click();
+  await page.getByRole('checkbox', { name: '林秀英' }).check();
+  await control('faults', {
+    path: '/api/v1_0/PersonalInformation/DeleteRelatives',
+    kind: 'envelope',
+    message: 'failed',
+    data: '系統忙碌中，請稍後再試',
+  });
+  await button(page, '刪　除').click();
+  await dialog(page, '確定要刪除所選的成員嗎？').getByRole('button', { name: '確　定' }).click();
+  // The failure toast follows the server's refusal, whose button lies in the middle of the screen.
+  await expect(dialog(page, '系統忙碌中，請稍後再試')).toBeVisible();
+  const toast = page.getByRole('status').filter({ hasText: '刪除成員失敗' });
+  await expect(toast).toBeVisible();
+  const covered = await toast.evaluate((element) => {
+    const own = element.getBoundingClientRect();
+    return [...document.querySelectorAll<HTMLElement>('button, input, textarea, a[href]')]
+      .filter(
+        (control) => !control.closest('[inert]') && control.checkVisibility({ visibilityProperty: true }),
+      )
+      .filter((control) => {
+        const box = control.getBoundingClientRect();
+        const backdrop = box.height >= window.innerHeight;
+        return (
+          !backdrop &&
+          box.left < own.right &&
+          box.right > own.left &&
+          box.top < own.bottom &&
+          box.bottom > own.top
+        );
+      })
+      .map((control) => control.textContent?.trim() || control.getAttribute('aria-label'));
+  });
+  expect(covered).toEqual([]);
+  const { violations } = await new AxeBuilder({ page })
+    .include('[role="status"]')
+    .withRules(['color-contrast'])
+    .analyze();
+  expect(violations).toEqual([]);
+});
