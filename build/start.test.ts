@@ -14,7 +14,11 @@ function start(envFile: string, shell: Record<string, string> = {}): string[] {
   writeFileSync(join(dir, '.env'), envFile);
   const log = join(dir, 'started.log');
   const npx = join(dir, 'npx');
-  writeFileSync(npx, `#!/bin/sh\necho "$* SANDBOX_PORT=$SANDBOX_PORT APP_PORT=$APP_PORT" >> "${log}"\n`);
+  // It stays a moment: the first child to end stops the other.
+  writeFileSync(
+    npx,
+    `#!/bin/sh\necho "$* SANDBOX_PORT=$SANDBOX_PORT APP_PORT=$APP_PORT" >> "${log}"\nsleep 1\n`,
+  );
   chmodSync(npx, 0o755);
   const env: Record<string, string> = { PATH: `${dir}:${process.env.PATH}`, ...shell };
   spawnSync(process.execPath, [START], { cwd: dir, env, timeout: 20_000 });
