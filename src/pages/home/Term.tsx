@@ -90,7 +90,8 @@ const ROW_CLASS: Record<RowStyle, string | undefined> = {
 /** The built-in notice, scrolling inside its card. */
 export function personalDataAndTerm() {
   return (
-    <div className={styles.notice}>
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls the long notice
+    <div className={styles.notice} tabIndex={0}>
       {NOTICE.map(([style, text], index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows are a fixed text
         <p key={index} className={ROW_CLASS[style]}>

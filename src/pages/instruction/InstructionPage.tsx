@@ -16,10 +16,12 @@ function SingleItem({
   plain,
   highlighted,
   picture,
+  pictureText,
 }: {
   plain: readonly string[];
   highlighted: readonly string[];
   picture: string;
+  pictureText: string;
 }) {
   return (
     <li className={styles.step}>
@@ -36,7 +38,7 @@ function SingleItem({
           ),
         )}
       </p>
-      <img className={styles.stepPicture} src={assetImage(picture)} alt="" />
+      <img className={styles.stepPicture} src={assetImage(picture)} alt={pictureText} />
     </li>
   );
 }
@@ -55,6 +57,7 @@ export function InstructionPage({ title, steps, highlights, picturePrefix }: Ins
               plain={plain}
               highlighted={highlights[index] ?? []}
               picture={stepPicture(picturePrefix, index + 1)}
+              pictureText={`${title}：第 ${index + 1} 步的畫面`}
             />
           ))}
         </ol>

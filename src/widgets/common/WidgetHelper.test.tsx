@@ -315,8 +315,8 @@ describe('the loading dialog and the small ring', () => {
 
 describe('toasts', () => {
   it.each([
-    ['fail', 'rgb(248, 101, 101)'],
-    ['success', 'rgb(38, 164, 170)'],
+    ['fail', 'rgb(201, 56, 56)'],
+    ['success', 'rgb(28, 121, 126)'],
   ] as const)('%s toast: shown for one second, and taps go through it', async (kind, colour) => {
     const tapped = vi.fn();
     await renderApp(
@@ -335,6 +335,42 @@ describe('toasts', () => {
     await expect.element(toast).toBeVisible();
     memory.clock.advance(1);
     await expect.element(toast).not.toBeInTheDocument();
+  });
+});
+
+describe('toasts keep clear of the controls', () => {
+  it.each([
+    ['a button row across the middle', [{ top: 310, height: 48 }]],
+    [
+      'rows above and below the middle',
+      [
+        { top: 280, height: 40 },
+        { top: 344, height: 40 },
+      ],
+    ],
+  ])('%s: the toast moves to the nearest free height', async (_, rows) => {
+    await renderApp(
+      <>
+        {rows.map((row, index) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows
+            key={index}
+            type="button"
+            style={{ position: 'fixed', left: 40, right: 40, top: row.top, height: row.height }}
+          >
+            按鈕 {index + 1}
+          </button>
+        ))}
+      </>,
+    );
+    WidgetHelper.showFailToast('刪除成員失敗');
+    const toast = page.getByRole('status');
+    await expect.element(toast).toBeVisible();
+    const own = toast.element().getBoundingClientRect();
+    for (const row of rows) expect(own.bottom <= row.top || own.top >= row.top + row.height).toBe(true);
+    expect(own.top).toBeGreaterThanOrEqual(0);
+    expect(own.bottom).toBeLessThanOrEqual(window.innerHeight);
+    memory.clock.advance(1000);
   });
 });
 

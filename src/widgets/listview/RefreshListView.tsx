@@ -137,7 +137,14 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
   );
 
   return (
-    <div ref={scroller} className={styles.list} onScroll={loadIfAtEnd} aria-busy={controller.refreshing}>
+    <div
+      ref={scroller}
+      className={styles.list}
+      onScroll={loadIfAtEnd}
+      aria-busy={controller.refreshing}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls rows that hold no control
+      tabIndex={0}
+    >
       <PullHeader pull={pull} refreshing={controller.refreshing} />
       <div className={styles.rows} style={{ paddingBottom: du(bottomPadding) }}>
         {rows.length === 0 ? (
