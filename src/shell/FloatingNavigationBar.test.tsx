@@ -5,8 +5,8 @@ import { render } from 'vitest-browser-react';
 import { FloatingNavigationBar } from './FloatingNavigationBar';
 import type { FloatingNavigationBarItem } from './FloatingNavigationBarItem';
 
-const TEAL = 'rgb(28, 121, 126)';
-const GREY = 'rgb(113, 118, 115)';
+const TEAL = 'rgb(38, 164, 170)';
+const GREY = 'rgb(167, 171, 169)';
 
 const items = (titles: string[]): FloatingNavigationBarItem[] =>
   titles.map((title, index) => ({ title, iconPath: `assets/images/icon_${index}.png`, badgeCount: 0 }));

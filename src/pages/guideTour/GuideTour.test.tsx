@@ -44,7 +44,7 @@ async function swipeTo(n: number) {
 function dots(n: number): boolean[] {
   const row = track().querySelector(`[data-page="${n}"] [aria-hidden="true"]`);
   return [...(row?.children ?? [])].map(
-    (dot) => getComputedStyle(dot).backgroundColor === 'rgb(28, 121, 126)',
+    (dot) => getComputedStyle(dot).backgroundColor === 'rgb(38, 164, 170)',
   );
 }
 

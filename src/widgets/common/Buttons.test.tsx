@@ -59,7 +59,7 @@ describe('PeriodButton', () => {
     expect(onTap.mock.calls).toEqual([[2], [2]]);
 
     const box = (name: string) => getComputedStyle(page.getByText(name).element());
-    expect(box('近2年').backgroundImage).toContain('rgb(28, 121, 126)');
+    expect(box('近2年').backgroundImage).toContain('rgb(38, 164, 170)');
     expect(box('近2年').color).toBe('rgb(255, 255, 255)');
     expect(box('近1年').backgroundImage).toContain('rgb(255, 255, 255)');
     expect(box('近1年').color).toBe('rgb(92, 111, 123)');
@@ -207,9 +207,9 @@ describe('CustomTextButton', () => {
       return [style.backgroundColor, label.color, style.borderTopColor];
     };
     const clear = 'rgba(255, 255, 255, 0)';
-    expect(look('確定')).toEqual(['rgb(28, 121, 126)', 'rgb(255, 255, 255)', clear]);
-    expect(look('刪除')).toEqual(['rgb(201, 56, 56)', 'rgb(255, 255, 255)', clear]);
-    expect(look('取消')).toEqual(['rgb(255, 255, 255)', 'rgb(96, 112, 121)', 'rgb(151, 151, 151)']);
+    expect(look('確定')).toEqual(['rgb(38, 164, 170)', 'rgb(255, 255, 255)', clear]);
+    expect(look('刪除')).toEqual(['rgb(248, 101, 101)', 'rgb(255, 255, 255)', clear]);
+    expect(look('取消')).toEqual(['rgb(255, 255, 255)', 'rgb(144, 159, 167)', 'rgb(151, 151, 151)']);
     expect(look('送出')).toEqual(['rgb(222, 222, 222)', 'rgb(150, 160, 166)', clear]);
     expect(look('登出')).toEqual(['rgb(255, 255, 255)', 'rgb(38, 164, 170)', clear]);
   });
@@ -288,7 +288,7 @@ describe('decorations and icon buttons', () => {
       </>,
     );
     const selected = page.getByRole('button', { name: '床位', pressed: true }).element();
-    expect(getComputedStyle(selected).backgroundColor).toBe('rgb(28, 121, 126)');
+    expect(getComputedStyle(selected).backgroundColor).toBe('rgb(38, 164, 170)');
     expect(selected.querySelector('img')!.getAttribute('src')).toMatch(/icon_bed_white\.svg$/);
     const other = page.getByRole('button', { name: '費用', pressed: false }).element();
     expect(getComputedStyle(other).backgroundColor).toBe('rgb(255, 255, 255)');

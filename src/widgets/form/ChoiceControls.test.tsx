@@ -183,7 +183,7 @@ describe('RadioButton', () => {
     await expect.element(page.getByRole('radio', { name: '病歷號' })).toBeChecked();
     await expect.element(page.getByRole('radio', { name: '身分證字號' })).not.toBeChecked();
     const label = getComputedStyle(page.getByText('病歷號').element());
-    expect(label.color).toBe('rgb(28, 121, 126)');
+    expect(label.color).toBe('rgb(38, 164, 170)');
     expect(label.fontWeight).toBe('400');
     expect(getComputedStyle(page.getByText('身分證字號').element()).color).toBe('rgb(80, 100, 111)');
   });
