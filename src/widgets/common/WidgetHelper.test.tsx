@@ -350,7 +350,7 @@ describe('toasts keep clear of the controls', () => {
     ],
   ])('%s: the toast moves to the nearest free height', async (_, rows) => {
     await renderApp(
-      <>
+      <div>
         {rows.map((row, index) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows
@@ -361,7 +361,7 @@ describe('toasts keep clear of the controls', () => {
             按鈕 {index + 1}
           </button>
         ))}
-      </>,
+      </div>,
     );
     WidgetHelper.showFailToast('刪除成員失敗');
     const toast = page.getByRole('status');
