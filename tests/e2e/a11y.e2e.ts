@@ -1,31 +1,10 @@
 // Every built screen as a screen-reader user or an elderly patient meets it: no serious or critical
 // WCAG 2.1 AA fault found by axe, controls named, the current tab marked, pop-ups that take the focus,
 // keep it and give it back, and the sizes and colours a patient reads.
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './accessible';
 import { plantEarlierRun, WANG } from './earlierRun';
-import { appUrl, control, expect, settled, test } from './fixtures';
-
-const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-
-/** The serious and critical faults on the screen as it stands, one line per element. */
-async function faults(page: Page): Promise<string[]> {
-  await settled(page, true);
-  // The colours are the hospital's design as written (teal 0xFF26A4AA and its palette); their
-  // contrast is the design's to change, not a screen's, so axe does not judge it here.
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(WCAG_21_AA)
-    .disableRules(['color-contrast'])
-    .analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`));
-}
-
-/** Soft, so that one run names the faults of every screen of a road. */
-async function expectAccessible(page: Page) {
-  expect.soft(await faults(page)).toEqual([]);
-}
+import { appUrl, control, expect, test } from './fixtures';
 
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation').getByRole('button', { name, exact: true });

@@ -315,8 +315,8 @@ describe('the loading dialog and the small ring', () => {
 
 describe('toasts', () => {
   it.each([
-    ['fail', 'rgb(201, 56, 56)'],
-    ['success', 'rgb(28, 121, 126)'],
+    ['fail', 'rgb(248, 101, 101)'],
+    ['success', 'rgb(38, 164, 170)'],
   ] as const)('%s toast: shown for one second, and taps go through it', async (kind, colour) => {
     const tapped = vi.fn();
     await renderApp(
@@ -350,7 +350,7 @@ describe('toasts keep clear of the controls', () => {
     ],
   ])('%s: the toast moves to the nearest free height', async (_, rows) => {
     await renderApp(
-      <>
+      <div>
         {rows.map((row, index) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows
@@ -361,7 +361,7 @@ describe('toasts keep clear of the controls', () => {
             按鈕 {index + 1}
           </button>
         ))}
-      </>,
+      </div>,
     );
     WidgetHelper.showFailToast('刪除成員失敗');
     const toast = page.getByRole('status');
