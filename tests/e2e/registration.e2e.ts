@@ -138,8 +138,11 @@ test.describe('booking by department', () => {
     );
     await page.getByText('詳情').click();
     expect(alerts).toEqual([]);
-    // The parser of the sanitizer meets the handlers; the policy refuses them, nothing else may fail.
-    expect(consoleErrors.filter((e) => !e.includes('Content Security Policy'))).toEqual([]);
+    // The parser of the sanitizer meets the handlers and the policy refuses them; the hostile picture's
+    // address ("x", on the server the notes came from) does not exist. Nothing else may fail.
+    const expected = (e: string) =>
+      e.includes('Content Security Policy') || e.includes('the server responded with a status of 404');
+    expect(consoleErrors.filter((e) => !expected(e))).toEqual([]);
   });
 
   test('a late reply of an earlier day never replaces the newer day', async ({ page }) => {
