@@ -18,9 +18,9 @@ import { platform } from '../platform';
 import { type UserDataJson, UserDataModel } from '../provider/models/UserDataModel';
 import { SystemConfig } from '../SystemConfig';
 import { retrieveHomeMessage } from './homeMessage';
-import { forgetIdentity, identity, push } from './identity';
+import { forgetIdentity, push } from './identity';
 import { NotificationHelper } from './NotificationHelper';
-import { newUserRecord, readStoredRecord, UserRecordStore } from './userRecord';
+import { newUserRecord, readStoredRecord, UserRecordStore, withoutLogin } from './userRecord';
 
 type SessionContext = Pick<ScreenContext, 'notifiers'>;
 
@@ -70,7 +70,7 @@ async function transition(ctx: SessionContext, steps: Steps): Promise<boolean> {
 
   const user = ctx.notifiers.userData;
   steps.memory(user, stored);
-  push({ loginId: user.loginId, deviceId: user.uuId });
+  push(user.loginId);
   user.update();
 
   if (steps.clearReadMarks) await NotificationHelper.clearGlobalNotificationReadList();
@@ -137,7 +137,7 @@ export const Session = {
 
   /** The device id, once the check has read or made it. */
   deviceId(): string | null {
-    return identity.deviceId();
+    return GlobalData.deviceUUID;
   },
 
   /**
@@ -162,11 +162,7 @@ export const Session = {
   async logout(ctx: SessionContext): Promise<void> {
     await transition(ctx, {
       what: 'logout',
-      record: (stored) => {
-        if (!stored) return null;
-        stored.logOut();
-        return stored;
-      },
+      record: withoutLogin,
       memory: (user) => user.logOut(),
       clearReadMarks: true,
       clearCounters: true,
@@ -238,7 +234,6 @@ async function checkSession(ctx: SessionContext): Promise<SessionCheck> {
   if (!snapshot) return 'unchanged';
   GlobalData.deviceUUID = snapshot.uuId;
   user.uuId = snapshot.uuId;
-  push({ deviceId: snapshot.uuId });
 
   let stillBound: boolean | null = null;
   if (SystemConfig.enableUuidChangeCheck === true && snapshot.loginId !== null) {

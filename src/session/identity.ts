@@ -10,9 +10,7 @@ import type { SecureStorage } from '../platform/secureStorage/SecureStorage';
 import { readStoredRecord } from './userRecord';
 
 interface Known {
-  // undefined: not pushed yet, the stored record tells.
-  loginId: string | null | undefined;
-  deviceId: string | null | undefined;
+  loginId: string | null;
   // The storage it was learned from: a new one (only tests swap it) is a new device.
   from: SecureStorage;
 }
@@ -26,28 +24,18 @@ function current(): Known | null {
 export const identity = {
   /** The login ID of the account holder; null when nobody is logged in. */
   async loginId(): Promise<string | null> {
-    const now = current()?.loginId;
-    if (now !== undefined) return now;
+    const now = current();
+    if (now) return now.loginId;
     const stored = await readStoredRecord();
     // A transition may have spoken while the record was read; it wins.
-    if (current()?.loginId === undefined) push({ loginId: stored?.loginId ?? null });
+    if (!current()) push(stored?.loginId ?? null);
     return current()?.loginId ?? null;
-  },
-
-  /** The device id, once the session has read or made it. */
-  deviceId(): string | null {
-    return current()?.deviceId ?? null;
   },
 };
 
-/** Only the session's transitions call this; a value not given stays as it was. */
-export function push(change: { loginId?: string | null; deviceId?: string | null }): void {
-  const was = current();
-  known = {
-    loginId: change.loginId !== undefined ? change.loginId : was?.loginId,
-    deviceId: change.deviceId !== undefined ? change.deviceId : was?.deviceId,
-    from: platform.secureStorage,
-  };
+/** Only the session's transitions call this. */
+export function push(loginId: string | null): void {
+  known = { loginId, from: platform.secureStorage };
 }
 
 /** Forgets what was pushed (tests; a wiped device). */

@@ -110,11 +110,13 @@ export async function generateAndStoreUUID(saveTime: string): Promise<UserDataMo
   return record;
 }
 
+/** The record with its nine personal fields cleared; nothing to write when none is stored. */
+export function withoutLogin(stored: UserDataModel | null): UserDataModel | null {
+  stored?.logOut();
+  return stored;
+}
+
 /** Clears the nine personal fields of the stored record (as `UserDataModel.logOut` does in memory). */
 export async function clearLoginData(): Promise<void> {
-  await UserRecordStore.update((stored) => {
-    if (!stored) return null;
-    stored.logOut();
-    return stored;
-  });
+  await UserRecordStore.update(withoutLogin);
 }

@@ -16,7 +16,6 @@ import {
   CloseCross,
   OPAQUE_BARRIER_COLOR,
   POPUP_BARRIER_COLOR,
-  POPUP_ICON_CLASS,
   PopUpDialog,
   PopUpWindow,
   PopUpWindowCustom,
@@ -28,6 +27,9 @@ const TEAL = AppColors.teal;
 const RED = AppColors.warning;
 const ORANGE = AppColors.orange;
 const TEXT = AppColors.text;
+// The title and text of the message boxes.
+const TITLE_STYLE = { color: TEXT, fontSize: 20 };
+const BODY_STYLE = { color: TEXT, fontSize: 16 };
 const SINGLE = 200; // AppSize.popupWindowSingleButtonWidth
 const DOUBLE = 128; // AppSize.popupWindowDoubleButtonWidth
 
@@ -105,8 +107,8 @@ export class WidgetHelper {
       title: failTitle,
       text: failText,
       barrierDismissible: true,
-      titleStyle: { color: TEXT, fontSize: 20 },
-      textStyle: { color: TEXT, fontSize: 16 },
+      titleStyle: TITLE_STYLE,
+      textStyle: BODY_STYLE,
       buttons: [
         <CustomTextButton
           key="ok"
@@ -228,7 +230,7 @@ export class WidgetHelper {
       image: picture('assets/images/icon_click_blue.png', 38),
       text,
       barrierDismissible: true,
-      textStyle: { color: TEXT, fontSize: 16 },
+      textStyle: BODY_STYLE,
       buttons: [
         <CustomTextButton
           key="ok"
@@ -354,8 +356,8 @@ export class WidgetHelper {
       title: title ?? context.t('somethingWentWrong'),
       text: `${description ?? context.t('somethingWentWrongDescription')}${errorCode ?? ''}`,
       barrierDismissible: false,
-      titleStyle: { color: TEXT, fontSize: 20 },
-      textStyle: { color: TEXT, fontSize: 16 },
+      titleStyle: TITLE_STYLE,
+      textStyle: BODY_STYLE,
       buttons: [
         <CustomTextButton
           key="ok"
@@ -424,7 +426,7 @@ export class WidgetHelper {
   static autoLogoutPopUpWindow(context: ScreenContext): Promise<boolean | undefined> {
     return new PopUpWindow({
       context,
-      image: <img src={assetImage('assets/images/icon_info.png')} alt="" className={POPUP_ICON_CLASS} />,
+      image: picture('assets/images/icon_info.png', 50),
       text: context.t('autoLogoutDescription'),
       barrierDismissible: true,
       buttons: [
@@ -443,12 +445,12 @@ export class WidgetHelper {
   static topicFailurePopUpWindow(context: ScreenContext): Promise<boolean | undefined> {
     const popup: PopUpWindow = new PopUpWindow({
       context,
-      image: <img src={assetImage('assets/images/icon_info.png')} alt="" className={POPUP_ICON_CLASS} />,
+      image: picture('assets/images/icon_info.png', 50),
       title: context.t('settingNotificationError'),
       text: context.t('settingNotificationErrorDescription'),
       barrierDismissible: true,
-      titleStyle: { color: TEXT, fontSize: 20 },
-      textStyle: { color: TEXT, fontSize: 16 },
+      titleStyle: TITLE_STYLE,
+      textStyle: BODY_STYLE,
       buttons: [
         <CustomTextButton
           key="restart"
