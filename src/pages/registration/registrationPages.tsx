@@ -6,6 +6,9 @@ import type { RegistrationDoctorDetailModel } from '../../models/registration';
 import { lazy, pushPage } from '../../navigation/pushPage';
 import { RouteName } from '../../navigation/routeNames';
 import type { ScreenContext } from '../../navigation/ScreenContext';
+import type { RegistrationConfirmArgs } from './RegistrationConfirm';
+import type { RegistrationFirstFormArgs } from './RegistrationFirstForm';
+import type { RegistrationSuccessArgs } from './RegistrationSuccess';
 
 const Registration = lazy(() => import('./Registration'));
 const RegistrationDivisionList = lazy(() =>
@@ -37,6 +40,16 @@ const RegistrationSearch = lazy(() =>
 );
 const RegistrationSearchWithLogin = lazy(() =>
   import('./RegistrationSearchWithLogin').then((m) => ({ default: m.RegistrationSearchWithLogin })),
+);
+
+const RegistrationSuccess = lazy(() =>
+  import('./RegistrationSuccess').then((m) => ({ default: m.RegistrationSuccess })),
+);
+const RegistrationFirstForm = lazy(() =>
+  import('./RegistrationFirstForm').then((m) => ({ default: m.RegistrationFirstForm })),
+);
+const RegistrationConfirm = lazy(() =>
+  import('./RegistrationConfirm').then((m) => ({ default: m.RegistrationConfirm })),
 );
 
 export interface DoctorSlotsArgs {
@@ -75,4 +88,14 @@ export const RegistrationPages = {
   search: (ctx: ScreenContext) => pushPage(ctx, <RegistrationSearch />),
   /** Settles with true when the bookings changed. */
   searchWithLogin: (ctx: ScreenContext) => pushPage<boolean>(ctx, <RegistrationSearchWithLogin />),
+  /**
+   * The end of a booking or, with `isFromQuery`, the detail of one. Settles with false when closed
+   * from its app bar in detail mode and with true after a cancellation.
+   */
+  success: (ctx: ScreenContext, args: RegistrationSuccessArgs) =>
+    pushPage<boolean>(ctx, <RegistrationSuccess {...args} />),
+  firstForm: (ctx: ScreenContext, args: RegistrationFirstFormArgs) =>
+    pushPage(ctx, <RegistrationFirstForm {...args} />),
+  confirm: (ctx: ScreenContext, args: RegistrationConfirmArgs) =>
+    pushPage(ctx, <RegistrationConfirm {...args} />),
 };
