@@ -13,6 +13,9 @@ const InformationNews = lazy(() => import('./InformationNews').then((m) => ({ de
 const InformationNewsDetail = lazy(() =>
   import('./InformationNewsDetail').then((m) => ({ default: m.InformationNewsDetail })),
 );
+const InformationHealthNewsDetail = lazy(() =>
+  import('./InformationHealthNewsDetail').then((m) => ({ default: m.InformationHealthNewsDetail })),
+);
 const NavigationSmart = lazy(() => import('./NavigationSmart').then((m) => ({ default: m.NavigationSmart })));
 const NavigationSeminar = lazy(() =>
   import('./NavigationSeminar').then((m) => ({ default: m.NavigationSeminar })),
@@ -24,6 +27,8 @@ export const InformationPages = {
   news: (ctx: ScreenContext) => pushPage(ctx, <InformationNews />),
   newsDetail: (ctx: ScreenContext, articleId: number, newsType: NewsType) =>
     pushPage(ctx, <InformationNewsDetail articleId={articleId} newsType={newsType} />),
+  healthNewsDetail: (ctx: ScreenContext, articleId: number) =>
+    pushPage(ctx, <InformationHealthNewsDetail articleId={articleId} />),
   smart: (ctx: ScreenContext) => pushPage(ctx, <NavigationSmart />),
   seminar: (ctx: ScreenContext) => pushPage(ctx, <NavigationSeminar />),
 };
