@@ -105,7 +105,8 @@ export function buildCountyTree(
 
     const existing = whole ? undefined : counties.find((c) => c.value === countyName);
     if (existing) {
-      const districts = (existing.child ??= []);
+      existing.child ??= [];
+      const districts = existing.child;
       if (districts.length === 0) {
         districts.push(entry('', hints.district));
         if (rest !== '') districts.push(district(code, rest));
