@@ -1,7 +1,51 @@
-import type { RegistrationCreateResultModel } from '../../models/registration';
-import { useScreenContext } from '../../navigation/ScreenContext';
+import { useId, useRef, useState } from 'react';
+import { AppColors } from '../../common/AppColors';
+import { delay } from '../../common/delay';
+import { GlobalData } from '../../GlobalData';
+import type { KeyValueModel } from '../../models/account';
+import type {
+  RegistrationCreateResultModel,
+  RegistrationFirstReferenceModel,
+} from '../../models/registration';
+import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
+import { useRouteData } from '../../navigation/useRouteState';
+import { platform } from '../../platform';
 import type { RegistrationSelectDocModel } from '../../provider/models/RegistrationSelectDocModel';
-import { PageScaffold } from '../../widgets/PageScaffold';
+import { CustomTextButton } from '../../widgets/common/CustomTextButton';
+import { FutureData } from '../../widgets/common/FutureData';
+import { DropDownPopup } from '../../widgets/form/DropDownPopup';
+import { FormTextFieldErrorMessage } from '../../widgets/form/FormTextFieldErrorMessage';
+import { RoundCheckboxWithBgColor } from '../../widgets/form/RoundCheckboxWithBgColor';
+import { TextEditingController } from '../../widgets/form/TextEditingController';
+import { TitleTextForm } from '../../widgets/form/TitleTextForm';
+import { TitleWithRequireStar } from '../../widgets/form/TitleWithRequireStar';
+import {
+  EmailFormatValidator,
+  FormValidation,
+  MobileFormatValidator,
+  RequireFieldValidator,
+} from '../../widgets/form/validator';
+import { showWheelDatePicker } from '../../widgets/form/WheelDatePicker';
+import { AppBarTextAction, PageBody, PageScaffold } from '../../widgets/PageScaffold';
+import { bookingSummary, successArgsOf } from './bookingEnd';
+import { ChoiceGroup } from './ChoiceGroup';
+import {
+  BLOOD_TYPE_LIST,
+  birthDateFromDob,
+  buildCountyTree,
+  type CountyTree,
+  districtsOf,
+  firstVisitBody,
+  GENDER_LIST,
+  hasAllTables,
+  isoDate,
+  MARITAL_STATUS_LIST,
+  MIN_BIRTH_DATE,
+  referenceList,
+} from './firstVisitForm';
+import styles from './RegistrationForms.module.css';
+import { registrationFormData } from './registrationData';
+import { RegistrationPages } from './registrationPages';
 
 /** The booking just made for a patient the hospital does not know yet. */
 export interface RegistrationFirstFormArgs {
@@ -14,12 +58,503 @@ export interface RegistrationFirstFormArgs {
   result: RegistrationCreateResultModel;
 }
 
-/** The first-visit form. For now a titled page. */
-export function RegistrationFirstForm(_args: RegistrationFirstFormArgs) {
-  const { t } = useScreenContext();
+/** How long the fields get to report their checks after validation is switched on. */
+const VALIDATION_WAIT_MS = 100;
+
+// The error lines of the registration forms: no gap while hidden.
+const ERROR_LINE = { fontSize: 16, fontWeight: 400, marginTop: 5, marginBottom: 0, paddingLeft: 5 } as const;
+
+type TextName =
+  | 'name'
+  | 'mailingStreet'
+  | 'mobile'
+  | 'areaCode'
+  | 'homeTel'
+  | 'otherContact'
+  | 'email'
+  | 'contactPerson'
+  | 'contactPhone'
+  | 'contactStreet';
+
+type CheckedText = 'name' | 'mobile' | 'areaCode' | 'homeTel' | 'email' | 'contactPerson' | 'contactPhone';
+
+const ANSWERS = ['0', '1', '2'] as const;
+
+function makeControllers(pName: string): Record<TextName, TextEditingController> {
+  return {
+    name: new TextEditingController(pName ?? ''),
+    mailingStreet: new TextEditingController(),
+    mobile: new TextEditingController(),
+    areaCode: new TextEditingController(),
+    homeTel: new TextEditingController(),
+    otherContact: new TextEditingController(),
+    email: new TextEditingController(),
+    contactPerson: new TextEditingController(),
+    contactPhone: new TextEditingController(),
+    contactStreet: new TextEditingController(),
+  };
+}
+
+interface Lists {
+  education: KeyValueModel[];
+  placeOfBirth: KeyValueModel[];
+  relationship: KeyValueModel[];
+  residence: KeyValueModel[];
+  tree: CountyTree;
+}
+
+function makeLists(ctx: ScreenContext, reference: RegistrationFirstReferenceModel): Lists {
+  const { t } = ctx;
+  return {
+    education: referenceList(reference.educationLevel ?? [], t('selectEducationLevel')),
+    placeOfBirth: referenceList(reference.placeOfBirth ?? [], t('selectPlaceOfBirth')),
+    relationship: referenceList(reference.contactPersonRelationship ?? [], t('pleaseEnterRelationship')),
+    residence: referenceList(reference.placeOfResidence ?? [], t('selectPlaceOfResidence')),
+    tree: buildCountyTree(reference.addressCode ?? [], {
+      county: t('selectCounty'),
+      district: t('selectRegion'),
+    }),
+  };
+}
+
+interface FormProps {
+  args: RegistrationFirstFormArgs;
+  reference: RegistrationFirstReferenceModel;
+  onSent: (name: string) => void;
+}
+
+function FirstVisitForm({ args, reference, onSent }: FormProps) {
+  const ctx = useScreenContext();
+  const { t } = ctx;
+  const ids = useId();
+  // Filled once, from the one reply; the mailing address starts on its defaults.
+  const [lists] = useState(() => makeLists(ctx, reference));
+  const [fields] = useState(() => makeControllers(args.pName));
+  const [latestBirthDate] = useState(() => platform.clock.now());
+  const [birthDate, setBirthDate] = useState(() => birthDateFromDob(args.dob));
+  const [choice, setChoice] = useState({
+    sex: '',
+    bloodType: '',
+    marriageStatus: '',
+    educationLevel: '',
+    birthplace: '',
+    placeOfResidence: '',
+    relationship: '',
+    infoProvider: '',
+    cigarette: '',
+    areca: '',
+  });
+  const [mailing, setMailing] = useState({
+    county: lists.tree.mailingCountyKey,
+    district: lists.tree.mailingDistrictKey,
+  });
+  const [contact, setContact] = useState({ county: '', district: '' });
+  const [sameAsAbove, setSameAsAbove] = useState(false);
+  const [isValidationEnabled, setValidationEnabled] = useState(false);
+  // The birth date's and the information provider's marks change only on a send tap.
+  const [marks, setMarks] = useState({ birthDate: true, infoProvider: true });
+  const valid = useRef<Record<CheckedText, boolean>>({
+    name: false,
+    mobile: false,
+    areaCode: false,
+    homeTel: false,
+    email: false,
+    contactPerson: false,
+    contactPhone: false,
+  });
+
+  const required = new FormValidation(t('requiredField'), new RequireFieldValidator());
+  const rules: Record<CheckedText, FormValidation[]> = {
+    name: [required],
+    mobile: [required, new FormValidation(t('mobileNumberFormatNotMatch'), new MobileFormatValidator())],
+    areaCode: [required],
+    homeTel: [required],
+    email: [new FormValidation(t('emailFormatNotMatch'), new EmailFormatValidator())],
+    contactPerson: [required],
+    contactPhone: [required],
+  };
+
+  const choose = (key: keyof typeof choice) => (value: string) =>
+    setChoice((now) => ({ ...now, [key]: value }));
+
+  const send = async () => {
+    const flags = {
+      birthDate: birthDate != null,
+      birthplace: choice.birthplace !== '',
+      placeOfResidence: choice.placeOfResidence !== '',
+      relationship: choice.relationship !== '',
+      infoProvider: choice.infoProvider !== '',
+    };
+    setMarks({ birthDate: flags.birthDate, infoProvider: flags.infoProvider });
+    setValidationEnabled(true);
+    await delay(VALIDATION_WAIT_MS);
+    if (!Object.values(flags).every(Boolean) || !Object.values(valid.current).every(Boolean)) return;
+
+    const body = firstVisitBody(
+      {
+        pId: args.pId,
+        name: fields.name.text,
+        birthDate,
+        phoneNo: fields.mobile.text,
+        otherContactNumber: fields.otherContact.text,
+        email: fields.email.text,
+        sex: choice.sex,
+        bloodType: choice.bloodType,
+        marriageStatus: choice.marriageStatus,
+        educationLevel: choice.educationLevel,
+        birthplace: choice.birthplace,
+        placeOfResidence: choice.placeOfResidence,
+        mailing: {
+          countyKey: mailing.county,
+          districtKey: mailing.district,
+          street: fields.mailingStreet.text,
+        },
+        homeTelCode: fields.areaCode.text,
+        homeTel: fields.homeTel.text,
+        contactPerson: fields.contactPerson.text,
+        relationship: choice.relationship,
+        contact: {
+          countyKey: contact.county,
+          districtKey: contact.district,
+          street: fields.contactStreet.text,
+        },
+        contactPersonTel: fields.contactPhone.text,
+        infoProvider: choice.infoProvider,
+        cigarette: choice.cigarette,
+        areca: choice.areca,
+      },
+      lists.tree.counties,
+    );
+    if (await registrationFormData.writeFirstRegistration(ctx, body)) onSent(fields.name.text);
+  };
+
+  const pickBirthDate = () => {
+    const [year, month, day] = (birthDate ?? '').split('-').map(Number);
+    const current = birthDate ? new Date(year, month - 1, day) : platform.clock.now();
+    const [minYear, minMonth, minDay] = MIN_BIRTH_DATE.split('-').map(Number);
+    void showWheelDatePicker(ctx, {
+      minDate: new Date(minYear, minMonth - 1, minDay),
+      maxDate: latestBirthDate,
+      currentDate: current,
+      confirmText: t('confirm'),
+      onChanged: (date) => setBirthDate(isoDate(date)),
+    });
+  };
+
+  const tickSameAsAbove = () => {
+    const ticked = !sameAsAbove;
+    setSameAsAbove(ticked);
+    if (!ticked) return;
+    setContact({ county: mailing.county, district: mailing.district });
+    fields.contactStreet.text = fields.mailingStreet.text;
+  };
+
+  const textField = (
+    name: TextName,
+    props: {
+      titleText?: string;
+      isRequired?: boolean;
+      hintText?: string;
+      inputType: 'text' | 'number';
+      inputMaxLength?: number;
+    },
+  ) => {
+    const checked = name in rules ? (name as CheckedText) : null;
+    return (
+      <TitleTextForm
+        controller={fields[name]}
+        validator={checked ? rules[checked] : undefined}
+        enableValidation={isValidationEnabled && checked !== null}
+        onValidation={(ok) => {
+          if (checked) valid.current[checked] = ok;
+        }}
+        titleTextStyle={{ fontSize: 14 }}
+        {...props}
+      />
+    );
+  };
+
+  const chooser = (
+    title: string,
+    list: readonly KeyValueModel[],
+    value: string,
+    onChanged: (key: string) => void,
+    options: { required?: boolean; validate?: boolean } = {},
+  ) => (
+    <div className={styles.cell}>
+      <TitleWithRequireStar title={title} isRequired={options.required} fontSize={14} paddingLeft={5} />
+      <DropDownPopup
+        valueList={list}
+        selectValue={value}
+        onChanged={onChanged}
+        fontSize={16}
+        disabledHintText=""
+        enableValidation={options.validate === true && isValidationEnabled}
+      />
+    </div>
+  );
+
+  const counties = lists.tree.counties;
+  const birthDateTitle = `${ids}-birth`;
+  const providerTitle = `${ids}-provider`;
+  const birthDateError = isValidationEnabled && !marks.birthDate;
+  const providerError = isValidationEnabled && !marks.infoProvider;
+
   return (
-    <PageScaffold backType={0} title={t('confirmPersonalInformation')}>
-      {null}
+    <div className={styles.form}>
+      <p className={styles.summary}>
+        {bookingSummary(t, GlobalData.weekDayString, args.date, args.deptName)}
+      </p>
+      <p className={styles.description}>{t('registrationFirstTimeDescription1')}</p>
+
+      <TitleWithRequireStar title={t('personalId')} fontSize={14} paddingLeft={5} />
+      <p className={styles.readOnlyValue}>{args.pId}</p>
+
+      {textField('name', {
+        titleText: t('name'),
+        isRequired: true,
+        hintText: t('pleaseEnterYourName'),
+        inputType: 'text',
+      })}
+
+      <div className={styles.spaced}>
+        <TitleWithRequireStar
+          id={birthDateTitle}
+          title={t('dateOfBirth')}
+          isRequired
+          fontSize={14}
+          paddingLeft={5}
+        />
+        <button
+          type="button"
+          className={birthDateError ? `${styles.dateBox} ${styles.errorBorder}` : styles.dateBox}
+          aria-labelledby={`${birthDateTitle} ${birthDateTitle}-value`}
+          aria-invalid={birthDateError || undefined}
+          onClick={pickBirthDate}
+        >
+          <span id={`${birthDateTitle}-value`} className={birthDate ? styles.dateText : styles.dateHint}>
+            {birthDate ?? t('pleaseEnterYourBirthdayWithExample')}
+          </span>
+        </button>
+        <FormTextFieldErrorMessage show={birthDateError} message={t('requiredField')} {...ERROR_LINE} />
+      </div>
+
+      <div className={styles.pair}>
+        {chooser(t('gender'), GENDER_LIST, choice.sex, choose('sex'))}
+        {chooser(t('bloodType'), BLOOD_TYPE_LIST, choice.bloodType, choose('bloodType'))}
+      </div>
+      <div className={styles.pair}>
+        {chooser(t('maritalStatus'), MARITAL_STATUS_LIST, choice.marriageStatus, choose('marriageStatus'))}
+        {chooser(t('educationLevel'), lists.education, choice.educationLevel, choose('educationLevel'))}
+      </div>
+      {chooser(t('placeOfBirth'), lists.placeOfBirth, choice.birthplace, choose('birthplace'), {
+        required: true,
+        validate: true,
+      })}
+      {chooser(t('placeOfResidence'), lists.residence, choice.placeOfResidence, choose('placeOfResidence'), {
+        required: true,
+        validate: true,
+      })}
+
+      <div className={styles.pair}>
+        {chooser(t('mailingAddress'), counties, mailing.county, (county) =>
+          setMailing({ county, district: '' }),
+        )}
+        {chooser('', districtsOf(counties, mailing.county), mailing.district, (district) =>
+          setMailing((now) => ({ ...now, district })),
+        )}
+      </div>
+      {textField('mailingStreet', { hintText: t('mailingAddress'), inputType: 'text' })}
+
+      {textField('mobile', {
+        titleText: t('mobilePhone'),
+        isRequired: true,
+        hintText: t('pleaseEnterYourMobileNumber'),
+        inputType: 'number',
+        inputMaxLength: 10,
+      })}
+      <div className={styles.phoneRow}>
+        <div className={styles.areaCode}>
+          {textField('areaCode', {
+            titleText: t('homePhone'),
+            isRequired: true,
+            hintText: t('areaCode'),
+            inputType: 'number',
+            inputMaxLength: 3,
+          })}
+        </div>
+        <span className={styles.dash} aria-hidden="true">
+          -
+        </span>
+        <div className={styles.homeNumber}>
+          {textField('homeTel', {
+            // A blank title keeps the box level with the area code's.
+            titleText: '\u00a0',
+            hintText: t('pleaseEnterPhoneNumber'),
+            inputType: 'number',
+            inputMaxLength: 20,
+          })}
+        </div>
+      </div>
+      {textField('otherContact', {
+        titleText: t('otherContactNumber'),
+        hintText: t('otherContactNumber'),
+        inputType: 'number',
+        inputMaxLength: 20,
+      })}
+      {textField('email', {
+        titleText: t('email'),
+        hintText: t('pleaseEnterYourEmail'),
+        inputType: 'text',
+        inputMaxLength: 100,
+      })}
+
+      <div className={styles.pair}>
+        <div className={styles.cell}>
+          {textField('contactPerson', {
+            titleText: t('emergencyContact'),
+            isRequired: true,
+            hintText: t('pleaseEnterContactName'),
+            inputType: 'text',
+            inputMaxLength: 10,
+          })}
+        </div>
+        <div className={`${styles.cell} ${styles.alignedChooser}`}>
+          {chooser(
+            t('contactAndPatientRelationship'),
+            lists.relationship,
+            choice.relationship,
+            choose('relationship'),
+            { required: true, validate: true },
+          )}
+        </div>
+      </div>
+
+      <div className={styles.spaced}>
+        <TitleWithRequireStar title={t('contactPersonAddress')} fontSize={14} paddingLeft={5} />
+        <div className={styles.sameRow}>
+          <RoundCheckboxWithBgColor
+            value={sameAsAbove}
+            onChanged={tickSameAsAbove}
+            checkColor={AppColors.teal}
+            labelledBy={`${ids}-same`}
+          />
+          <button type="button" id={`${ids}-same`} className={styles.sameText} onClick={tickSameAsAbove}>
+            {t('sameAsAbove')}
+          </button>
+        </div>
+      </div>
+      <div className={styles.pair}>
+        {chooser('', counties, contact.county, (county) => setContact({ county, district: '' }))}
+        {chooser('', districtsOf(counties, contact.county), contact.district, (district) =>
+          setContact((now) => ({ ...now, district })),
+        )}
+      </div>
+      {textField('contactStreet', { hintText: t('contactPersonAddress'), inputType: 'text' })}
+      {textField('contactPhone', {
+        titleText: t('contactPersonPhoneNumber'),
+        isRequired: true,
+        hintText: t('pleaseEnterEmergencyContactPhoneNumber'),
+        inputType: 'number',
+        inputMaxLength: 20,
+      })}
+
+      <div className={styles.spaced}>
+        <TitleWithRequireStar
+          id={providerTitle}
+          title={t('informationProvider')}
+          isRequired
+          fontSize={14}
+          paddingLeft={5}
+        />
+        <div className={providerError ? `${styles.choiceBox} ${styles.errorBorder}` : styles.choiceBox}>
+          <ChoiceGroup
+            labelledBy={providerTitle}
+            options={[
+              ['0', t('myself')],
+              ['1', t('familyMember')],
+              ['2', t('others')],
+            ]}
+            value={choice.infoProvider}
+            activeColor={AppColors.warning}
+            onChanged={choose('infoProvider')}
+          />
+        </div>
+        <FormTextFieldErrorMessage show={providerError} message={t('requiredField')} {...ERROR_LINE} />
+      </div>
+
+      <div className={styles.questions}>
+        {(
+          [
+            ['cigarette', t('doYouSmoke')],
+            ['areca', t('doYouChewBetelNut')],
+          ] as const
+        ).map(([key, question]) => (
+          <div key={key} className={styles.question}>
+            <p id={`${ids}-${key}`} className={styles.questionText}>
+              <span className={styles.q}>Q</span>
+              {question}
+            </p>
+            <ChoiceGroup
+              labelledBy={`${ids}-${key}`}
+              options={ANSWERS.map((answer) => [answer, t(['no', 'yes', 'haveQuit'][Number(answer)])])}
+              value={choice[key]}
+              activeColor={AppColors.teal}
+              onChanged={choose(key)}
+            />
+          </div>
+        ))}
+      </div>
+
+      <div className={styles.send}>
+        <CustomTextButton
+          preset="main"
+          text={t('sendWideFormat')}
+          onTap={send}
+          width={Number.POSITIVE_INFINITY}
+          height={50}
+          fontSize={18}
+          fontWeight={700}
+          borderRadiusNum={8}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The first-visit form, over the booking detail; it ends on the booking's success page. */
+export function RegistrationFirstForm(args: RegistrationFirstFormArgs) {
+  const ctx = useScreenContext();
+  const { future } = useRouteData('firstRegistrationReference', () =>
+    registrationFormData.firstRegistrationReference(ctx),
+  );
+  // The reply's name until a send has gone through with the typed one.
+  const successName = useRef(args.result.name ?? '');
+  const toSuccess = () => RegistrationPages.success(ctx, successArgsOf(args, successName.current));
+  return (
+    <PageScaffold
+      backType={0}
+      title={ctx.t('confirmPersonalInformation')}
+      actions={[<AppBarTextAction key="close" text={ctx.t('close')} onTap={toSuccess} />]}
+    >
+      <PageBody className={styles.body}>
+        <FutureData<RegistrationFirstReferenceModel | null>
+          future={future}
+          useLatestFuture={false}
+          builder={(reference) =>
+            hasAllTables(reference) ? (
+              <FirstVisitForm
+                args={args}
+                reference={reference}
+                onSent={(name) => {
+                  successName.current = name;
+                  void toSuccess();
+                }}
+              />
+            ) : null
+          }
+        />
+      </PageBody>
     </PageScaffold>
   );
 }

@@ -4,9 +4,13 @@
 
 import { GlobalData } from '../../GlobalData';
 import {
+  type PersonalInformationGetHealthBehaviorModel,
+  type PersonalInformationWriteHealthBehaviorModel,
   type RegistrationDivisionListModel,
   RegistrationDocClinicHourModel,
   RegistrationDoctorDetailModel,
+  type RegistrationFirstFormModel,
+  type RegistrationFirstReferenceModel,
 } from '../../models/registration';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { getApiData } from '../../widgets/common/ApiExtension';
@@ -66,5 +70,49 @@ export const registrationData = {
       CLOSE,
     ).catch(() => null);
     return reply ?? RegistrationDoctorDetailModel.empty();
+  },
+};
+
+// The two forms after a booking keep their page open on a failure: the booking is made, and their
+// "close" still leads to its success page.
+export const registrationFormData = {
+  /** The first-visit form's reference tables; null after a failure. */
+  async firstRegistrationReference(ctx: ScreenContext): Promise<RegistrationFirstReferenceModel | null> {
+    return getApiData<RegistrationFirstReferenceModel | null>(
+      ctx,
+      GlobalData.apiProvider.getFirstRegReferenceTable(),
+    ).catch(() => null);
+  },
+
+  /** True only when the server took the first-visit data. */
+  async writeFirstRegistration(ctx: ScreenContext, body: RegistrationFirstFormModel): Promise<boolean> {
+    const done = await getApiData<boolean | null>(ctx, GlobalData.apiProvider.postFirstRegistration(body), {
+      hasLoading: true,
+    }).catch(() => null);
+    return done === true;
+  },
+
+  /** The returning patient's stored contact data and habits; null after a failure. */
+  async healthBehavior(
+    ctx: ScreenContext,
+    userPid: string,
+    pidType: string,
+  ): Promise<PersonalInformationGetHealthBehaviorModel | null> {
+    return getApiData<PersonalInformationGetHealthBehaviorModel | null>(
+      ctx,
+      GlobalData.apiProvider.getHealthBehavior({ userPid, pidType }),
+    ).catch(() => null);
+  },
+
+  /** True only when the server took the record. */
+  async writeHealthBehavior(
+    ctx: ScreenContext,
+    body: PersonalInformationWriteHealthBehaviorModel,
+  ): Promise<boolean> {
+    const done = await getApiData<boolean | null>(ctx, GlobalData.apiProvider.postHealthBehavior(body), {
+      hasLoading: true,
+    }).catch(() => null);
+    GlobalData.logger.d(done === true ? 'writeHealthBehavior success' : 'writeHealthBehavior fail');
+    return done === true;
   },
 };
