@@ -9,18 +9,13 @@ import { department, doctor } from '../seed/hospital';
 import {
   ANNOUNCEMENTS,
   type Article,
-  addressCodes,
   articleDate,
-  EDUCATION_LEVELS,
   HEALTH_ARTICLES,
   HEALTH_TREE,
   HOME_BUTTONS,
   HOSPITAL_NAME,
   INTRODUCTION,
-  PLACES_OF_BIRTH,
-  PLACES_OF_RESIDENCE,
   PRESS,
-  RELATIONSHIPS,
   reminders,
   SEMINAR_KINDS,
   SEMINARS,
@@ -30,7 +25,7 @@ import {
 import { notifications } from '../seed/personal';
 import type { SandboxEnv } from '../server';
 import { type Ctx, hospital, loginOf, origin, query } from './common';
-import { doctorPhoto } from './registration';
+import { doctorPhoto, firstRegistrationReference } from './registration';
 
 function header(article: Article, today: Day): NewsListModel {
   return {
@@ -192,15 +187,7 @@ export function informationRoutes(app: Hono<SandboxEnv>): void {
     return ok(c, reply);
   });
 
-  app.get(`${base}/FirstRegReferenceTable`, (c) =>
-    ok(c, {
-      placeOfBirth: PLACES_OF_BIRTH,
-      addressCode: addressCodes(),
-      educationLevel: EDUCATION_LEVELS,
-      contactPersonRelationship: RELATIONSHIPS,
-      placeOfResidence: PLACES_OF_RESIDENCE,
-    }),
-  );
+  app.get(`${base}/FirstRegReferenceTable`, firstRegistrationReference);
 
   for (const [kind, articles] of [
     ['News', [...ANNOUNCEMENTS, ...PRESS]],

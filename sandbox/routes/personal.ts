@@ -23,8 +23,6 @@ import {
   formBody,
   hospital,
   jsonBody,
-  loginOf,
-  NOT_LOGGED_IN,
   origin,
   PERSONAL_ID,
   query,
@@ -33,6 +31,7 @@ import {
   str,
 } from './common';
 import { periodStart } from './records';
+import { healthBehaviorRecord, writeHealthBehavior } from './registration';
 
 const MED_PERIODS: Record<string, number | null> = { '1': 3, '2': 6, '3': 12, '0': null };
 const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
@@ -43,7 +42,7 @@ function isTaiwanId(pid: string): boolean {
 }
 
 /** A patient whose contact data the login may see: the patient, or a relative on the patient's list. */
-function reachable(state: HospitalState, login: string, person: Patient): boolean {
+export function reachable(state: HospitalState, login: string, person: Patient): boolean {
   return person.pid === login || state.relativesOf(login).some((r) => r.pid === person.pid);
 }
 
@@ -291,49 +290,8 @@ export function personalRoutes(app: Hono<SandboxEnv>): void {
     return ok(c, true);
   });
 
-  app.get(`${base}/`, (c) => {
-    const login = loginOf(c);
-    if (!login) return failed(c, NOT_LOGGED_IN);
-    const state = hospital(c);
-    const id = upper(query(c, 'userPid'));
-    const person = query(c, 'pidType') === 'B' ? state.patientByMrn(id) : state.patients.get(id);
-    if (!person) return failed(c, '查無病患資料');
-    if (!reachable(state, login, person)) return failed(c, '無權限查詢此病患資料');
-    return ok(c, {
-      name: person.name,
-      mrn: person.mrn,
-      pid: person.pid,
-      homeTelNo: person.homeTelNo ? `${person.areaCode}-${person.homeTelNo}` : '',
-      phoneNo: person.phoneNo,
-      address: person.address,
-      email: person.email,
-      cigarette: person.cigarette,
-      areca: person.areca,
-    });
-  });
-
-  app.post(`${base}/HealthBehavior`, async (c) => {
-    const body = await jsonBody(c);
-    if (!body) return failed(c, BAD_BODY);
-    const login = loginOf(c);
-    if (!login) return failed(c, NOT_LOGGED_IN);
-    const state = hospital(c);
-    const person = state.patients.get(upper(str(body.pid)));
-    if (!person) return failed(c, '查無病患資料');
-    if (!reachable(state, login, person)) return failed(c, '無權限修改此病患資料');
-    const answers = ['0', '1', '2'];
-    if (!answers.includes(str(body.cigarette)) || !answers.includes(str(body.areca))) {
-      return failed(c, '請回答吸菸及嚼檳榔問題');
-    }
-    if (!str(body.phoneNo).trim() || !str(body.address).trim()) return failed(c, '請填寫聯絡電話及地址');
-    Object.assign(person, {
-      phoneNo: str(body.phoneNo).trim(),
-      address: str(body.address).trim(),
-      cigarette: str(body.cigarette),
-      areca: str(body.areca),
-    });
-    return ok(c, true);
-  });
+  app.get(`${base}/`, healthBehaviorRecord);
+  app.post(`${base}/HealthBehavior`, writeHealthBehavior);
 
   app.get(`${base}/notification/:pid`, (c) => {
     const patient = self(c, c.req.param('pid'));

@@ -337,9 +337,7 @@ describe('booking, listing and cancelling a visit', () => {
     const made = await h.data(`${R}/Create`, { pid: WANG, json: createBody(slot, SON) });
     expect(made).toMatchObject({ name: '', isFirst: true });
     expect(await h.refusal(`${R}/WriteFirst`, { json: { name: '', pid: SON, dob: '1050620' } })).toBeTruthy();
-    await h.data(`${R}/WriteFirst`, {
-      json: { name: '王宇翔', pid: SON, dob: '1050620', phoneNo: '0912345678', sex: '1' },
-    });
+    await h.data(`${R}/WriteFirst`, { json: firstVisit({ pid: SON }) });
     const second = openSlot(h.state(), (s) => s.doctor.dept === 'FM' && s !== slot);
     expect(await h.data(`${R}/Create`, { json: createBody(second, SON) })).toMatchObject({
       name: '王宇翔',
@@ -497,5 +495,88 @@ describe('what the clinic-slot pages meet', () => {
     })) as { docInfo: { docId: string; image: string }[] };
     const address = broken.docInfo.find((s) => s.docId === 'D2101')?.image ?? '';
     expect((await fetch(address)).status).toBe(404);
+  });
+});
+
+/** A first-visit body as the form sends it, every required field filled. */
+function firstVisit(change: Record<string, string> = {}): Record<string, string> {
+  return {
+    name: '王宇翔',
+    pid: SON,
+    phoneNo: '0912345678',
+    otherContactNumber: '',
+    email: '',
+    dob: '1050620',
+    sex: '1',
+    bloodType: '',
+    marriageStatus: '',
+    birthplace: '1',
+    placeOfResidence: '63',
+    mailingAddressCode: '116',
+    mailingAddress: '臺北市文山區木柵路1號',
+    homeTelCode: '02',
+    homeTel: '29391234',
+    contactPerson: '王小明',
+    contactPersonRelationshipCode: '02',
+    contactPersonAddressCode: '',
+    contactPersonAddress: '',
+    contactPersonTel: '0912345678',
+    educationLevel: '',
+    infoProvider: '1',
+    cigarette: '',
+    areca: '',
+    ...change,
+  };
+}
+
+describe('the forms after a booking', () => {
+  const P = '/api/v1_0/PersonalInformation';
+  const LAN = 'AC01234567';
+
+  it.each([
+    ['no booking for the person', {}, '查無初診掛號資料'],
+    ['a blank name', { name: ' ' }, '初診資料不完整'],
+    ['no contact phone', { contactPersonTel: '' }, '初診資料不完整'],
+    ['no information provider', { infoProvider: '' }, '初診資料不完整'],
+    ['an unknown place of birth', { birthplace: '77' }, '代碼錯誤'],
+    ['a mobile number of nine digits', { phoneNo: '091234567' }, '手機號碼格式錯誤'],
+  ])('refuses a first-visit body with %s', async (_case, change, refusal) => {
+    expect(
+      await h.refusal(`${R}/WriteFirst`, { json: firstVisit({ pid: 'F223456789', ...change }) }),
+    ).toContain(refusal);
+  });
+
+  it('serves an address table with a bare county before its districts, 臺北市 with 文山區 not first, and "099"', async () => {
+    const data = (await h.data('/api/v1_0/information/FirstRegReferenceTable')) as {
+      addressCode: { name: string; code: string }[];
+    };
+    const names = data.addressCode.map((e) => e.name);
+    const taipei = names.filter((n) => n.startsWith('臺北市'));
+    expect(taipei[0]).not.toBe('臺北市文山區');
+    expect(taipei).toContain('臺北市文山區');
+    const bare = names.indexOf('新竹市');
+    expect(names.slice(bare, bare + 3)).toEqual(['新竹市', '新竹市東區', '新竹市北區']);
+    expect(data.addressCode.find((e) => e.code === '099')?.name).toBe('國外地址');
+  });
+
+  it('takes the behaviour of the login or a relative only, never the shown mask', async () => {
+    const body = {
+      pid: LAN,
+      homeTelNo: '03-4256789',
+      phoneNo: '0955666777',
+      address: '桃園市中壢區中央里中正路100號X-Park 5樓',
+      email: 'lan.nguyen@example.com',
+      cigarette: '0',
+      areca: '2',
+    };
+    expect(await h.refusal(`${P}/HealthBehavior`, { pid: WANG, json: body })).toContain('無權限');
+    expect(
+      await h.refusal(`${P}/HealthBehavior`, { pid: LAN, json: { ...body, phoneNo: '095566XXXX' } }),
+    ).toContain('遮蔽');
+    expect(await h.data(`${P}/HealthBehavior`, { pid: LAN, json: body })).toBe(true);
+    expect(await h.data(`${P}/`, { pid: LAN, query: { userPid: LAN, pidType: 'A' } })).toMatchObject({
+      areca: '2',
+      address: body.address,
+    });
   });
 });

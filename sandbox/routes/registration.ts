@@ -1,5 +1,6 @@
 // Outpatient registration: departments, clinic slots, doctors, symptoms, bookings and their notes.
 import type { Hono } from 'hono';
+import { getMaskGeneric } from '../../src/common/masks';
 import type {
   RegistrationDivisionListModel,
   RegistrationDoctorSearchResultModel,
@@ -19,6 +20,13 @@ import {
   SYMPTOM_DEPARTMENTS,
   SYMPTOMS,
 } from '../seed/hospital';
+import {
+  addressCodes,
+  EDUCATION_LEVELS,
+  PLACES_OF_BIRTH,
+  PLACES_OF_RESIDENCE,
+  RELATIONSHIPS,
+} from '../seed/information';
 import { BOOKING_WINDOW_DAYS, type Booking, type HospitalState, slotRecord, upper } from '../seed/state';
 import type { SandboxEnv } from '../server';
 import {
@@ -36,6 +44,7 @@ import {
   self,
   str,
 } from './common';
+import { reachable } from './personal';
 
 export function departmentGroups(): RegistrationDivisionListModel[] {
   return DEPARTMENT_GROUPS.map((group) => ({
@@ -298,32 +307,7 @@ export function registrationRoutes(app: Hono<SandboxEnv>): void {
   app.post('/api/v1_0/Registration/Cancel', (c) => cancel(c, false));
   app.post('/api/v1_0/Registration/telemedicine/Cancel', (c) => cancel(c, true));
 
-  app.post('/api/v1_0/Registration/WriteFirst', async (c) => {
-    const body = await jsonBody(c);
-    if (!body) return failed(c, BAD_BODY);
-    const state = hospital(c);
-    const pid = upper(str(body.pid));
-    const name = str(body.name).trim();
-    const dob = str(body.dob).trim();
-    if (!name || !PERSONAL_ID.test(pid) || !parseRocCompact(dob))
-      return failed(c, '初診資料不完整，請確認必填欄位');
-    if (!str(body.phoneNo).trim()) return failed(c, '請填寫手機號碼');
-    if (!state.bookings.some((b) => b.pid === pid && b.firstVisit)) return failed(c, '查無初診掛號資料');
-    state.registerPatient({
-      pid,
-      name,
-      dob,
-      gender: str(body.sex) === '1' ? 'M' : 'F',
-      phoneNo: str(body.phoneNo).trim(),
-      email: str(body.email).trim(),
-      areaCode: str(body.homeTelCode).trim(),
-      homeTelNo: str(body.homeTel).trim(),
-      address: str(body.mailingAddress).trim(),
-      cigarette: str(body.cigarette) || '0',
-      areca: str(body.areca) || '0',
-    });
-    return ok(c, true);
-  });
+  app.post('/api/v1_0/Registration/WriteFirst', writeFirstRegistration);
 
   app.post('/api/v1_0/Registration/note', async (c) => {
     const body = await jsonBody(c);
@@ -374,4 +358,125 @@ export function registrationRoutes(app: Hono<SandboxEnv>): void {
       numberList: numbers.map((n) => ({ number: number3(n), isDocFinish: n < now })),
     });
   });
+}
+
+// The forms after a booking: the first-visit form's reference tables and its write, and the
+// returning patient's contact data and habits with their write. Registered under the route
+// families their paths belong to.
+
+const ANSWERS = ['0', '1', '2'];
+const maskedContact = (value: string) => (value.length >= 4 ? getMaskGeneric(value, 4) : null);
+const MOBILE = /^09\d{8}$/;
+const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
+
+export function firstRegistrationReference(c: Ctx): Response {
+  return ok(c, {
+    placeOfBirth: PLACES_OF_BIRTH,
+    addressCode: addressCodes(),
+    educationLevel: EDUCATION_LEVELS,
+    contactPersonRelationship: RELATIONSHIPS,
+    placeOfResidence: PLACES_OF_RESIDENCE,
+  });
+}
+
+const known = (table: { code: string | null }[], code: string) => table.some((e) => e.code === code);
+
+/** Why a first-visit body cannot open a record, or null. */
+function firstVisitRefusal(body: Record<string, unknown>): string | null {
+  const filled = (key: string) => str(body[key]).trim() !== '';
+  const required = [
+    'name',
+    'pid',
+    'dob',
+    'phoneNo',
+    'homeTelCode',
+    'homeTel',
+    'contactPerson',
+    'contactPersonRelationshipCode',
+    'contactPersonTel',
+    'birthplace',
+    'placeOfResidence',
+    'infoProvider',
+  ];
+  if (!required.every(filled)) return '初診資料不完整，請確認必填欄位';
+  if (!PERSONAL_ID.test(upper(str(body.pid))) || !parseRocCompact(str(body.dob).trim()))
+    return '身分證號或出生日期格式錯誤';
+  if (!MOBILE.test(str(body.phoneNo).trim())) return '手機號碼格式錯誤';
+  const email = str(body.email).trim();
+  if (email && !EMAIL.test(email)) return '電子信箱格式錯誤';
+  if (
+    !known(PLACES_OF_BIRTH, str(body.birthplace)) ||
+    !known(PLACES_OF_RESIDENCE, str(body.placeOfResidence)) ||
+    !known(RELATIONSHIPS, str(body.contactPersonRelationshipCode)) ||
+    !ANSWERS.includes(str(body.infoProvider))
+  )
+    return '初診資料代碼錯誤';
+  return null;
+}
+
+export async function writeFirstRegistration(c: Ctx): Promise<Response> {
+  const body = await jsonBody(c);
+  if (!body) return failed(c, BAD_BODY);
+  const refusal = firstVisitRefusal(body);
+  if (refusal) return failed(c, refusal);
+  const state = hospital(c);
+  const pid = upper(str(body.pid));
+  if (!state.bookings.some((b) => b.pid === pid && b.firstVisit)) return failed(c, '查無初診掛號資料');
+  state.registerPatient({
+    pid,
+    name: str(body.name).trim(),
+    dob: str(body.dob).trim(),
+    gender: str(body.sex) === '1' ? 'M' : 'F',
+    phoneNo: str(body.phoneNo).trim(),
+    email: str(body.email).trim(),
+    areaCode: str(body.homeTelCode).trim(),
+    homeTelNo: str(body.homeTel).trim(),
+    address: str(body.mailingAddress).trim(),
+    cigarette: str(body.cigarette) || '0',
+    areca: str(body.areca) || '0',
+  });
+  return ok(c, true);
+}
+
+export function healthBehaviorRecord(c: Ctx): Response {
+  const login = loginOf(c);
+  if (!login) return failed(c, NOT_LOGGED_IN);
+  const state = hospital(c);
+  const id = upper(query(c, 'userPid'));
+  const person = query(c, 'pidType') === 'B' ? state.patientByMrn(id) : state.patients.get(id);
+  if (!person) return failed(c, '查無病患資料');
+  if (!reachable(state, login, person)) return failed(c, '無權限查詢此病患資料');
+  return ok(c, {
+    name: person.name,
+    mrn: person.mrn,
+    pid: person.pid,
+    homeTelNo: person.homeTelNo ? `${person.areaCode}-${person.homeTelNo}` : '',
+    phoneNo: person.phoneNo,
+    address: person.address,
+    email: person.email,
+    cigarette: person.cigarette,
+    areca: person.areca,
+  });
+}
+
+export async function writeHealthBehavior(c: Ctx): Promise<Response> {
+  const body = await jsonBody(c);
+  if (!body) return failed(c, BAD_BODY);
+  const login = loginOf(c);
+  if (!login) return failed(c, NOT_LOGGED_IN);
+  const state = hospital(c);
+  const person = state.patients.get(upper(str(body.pid)));
+  if (!person) return failed(c, '查無病患資料');
+  if (!reachable(state, login, person)) return failed(c, '無權限修改此病患資料');
+  if (!ANSWERS.includes(str(body.cigarette)) || !ANSWERS.includes(str(body.areca))) {
+    return failed(c, '請回答吸菸及嚼檳榔問題');
+  }
+  const phoneNo = str(body.phoneNo).trim();
+  const address = str(body.address).trim();
+  if (!phoneNo || !address) return failed(c, '請填寫聯絡電話及地址');
+  // The shown mask sent back instead of the stored value: the hospital would store the "X".
+  if (phoneNo === maskedContact(person.phoneNo) || address === maskedContact(person.address))
+    return failed(c, '聯絡資料不可為遮蔽內容');
+  Object.assign(person, { phoneNo, address, cigarette: str(body.cigarette), areca: str(body.areca) });
+  return ok(c, true);
 }

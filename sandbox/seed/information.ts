@@ -464,7 +464,14 @@ const DISTRICTS: [string, [string, string][]][] = [
       ['八德區', '334'],
     ],
   ],
-  ['新竹市', []],
+  [
+    '新竹市',
+    [
+      ['東區', '300A'],
+      ['北區', '300B'],
+      ['香山區', '300C'],
+    ],
+  ],
   [
     '臺中市',
     [
@@ -513,7 +520,8 @@ const BARE_COUNTY_CODES: Record<string, string> = { 新竹市: '300', 嘉義市:
 export function addressCodes(): RegistrationFirstReferenceElementModel[] {
   const out: RegistrationFirstReferenceElementModel[] = [];
   for (const [county, districts] of DISTRICTS) {
-    if (districts.length === 0) out.push(element(county, BARE_COUNTY_CODES[county]));
+    // Some counties come first as their bare name, before their districts.
+    if (BARE_COUNTY_CODES[county]) out.push(element(county, BARE_COUNTY_CODES[county]));
     for (const [district, code] of districts) out.push(element(`${county}${district}`, code));
   }
   out.push(element('國外地址', '099'));

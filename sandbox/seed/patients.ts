@@ -111,7 +111,8 @@ export const PATIENTS: Patient[] = [
     email: 'lan.nguyen@example.com',
     areaCode: '03',
     homeTelNo: '4256789',
-    address: '桃園市中壢區中央里中正路100號',
+    // An "X" of its own, ahead of the part the app masks.
+    address: '桃園市中壢區中央里中正路100號X-Park 5樓',
     cigarette: '0',
     areca: '0',
     oneTimePassword: false,
