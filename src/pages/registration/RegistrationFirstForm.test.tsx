@@ -188,4 +188,21 @@ describe('the first-visit form', () => {
     expect(success).toHaveBeenCalledOnce();
     expect((await receivedRequests(sandbox, REFERENCE, 'GET')).length).toBe(1);
   });
+
+  it.each([320, 430])('fits a %i px screen', async (width) => {
+    await page.viewport(width, 700);
+    try {
+      await open('F223456792');
+      await expect.element(button('送　出')).toBeVisible();
+      await send();
+      await expect.element(page.getByText(REQUIRED).first()).toBeVisible();
+      for (const control of [...document.querySelectorAll('main button, main textarea, main p')]) {
+        const rect = control.getBoundingClientRect();
+        expect(rect.left).toBeGreaterThanOrEqual(0);
+        expect(rect.right).toBeLessThanOrEqual(width + 0.5);
+      }
+    } finally {
+      await page.viewport(375, 667);
+    }
+  });
 });
