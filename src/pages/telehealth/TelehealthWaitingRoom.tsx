@@ -1,4 +1,24 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { aesDecryption, aesEncryption } from '../../common/aes';
+import { removeLeadingZero, transToADYear } from '../../common/dates';
+import { GlobalData } from '../../GlobalData';
 import type { TelehealthRegistrationResultModel } from '../../models/progress';
+import type { RouteScope } from '../../navigation/routeState';
+import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
+import { useRouteData, useRouteState } from '../../navigation/useRouteState';
+import { platform } from '../../platform';
+import { IOS_METHOD_CHANNEL } from '../../platform/channels/names';
+import { WaitingRoomStatus as PublishedStatus } from '../../provider/models/CurrentStatusModel';
+import { SystemConfig } from '../../SystemConfig';
+import { getPlatformId, getVoipPushToken } from '../../session/device';
+import { assetImage } from '../../widgets/common/assetImage';
+import { DataLoading } from '../../widgets/common/DialogLoading';
+import { FutureData } from '../../widgets/common/FutureData';
+import { WidgetHelper } from '../../widgets/common/WidgetHelper';
+import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
+import { SignallingSession, type WaitingRoomStatus } from './SignallingSession';
+import styles from './TelehealthWaitingRoom.module.css';
+import { telehealthData } from './telehealthData';
 
 export interface TelehealthWaitingRoomProps {
   /** The visit: department, doctor, period and the doctor's name. */
@@ -14,11 +34,276 @@ export interface TelehealthWaitingRoomProps {
   hospitalCode?: string;
 }
 
-/** The telehealth visit screen. For now it shows the doctor's name; the visit itself comes here. */
-export function TelehealthWaitingRoom({ registrationResult }: TelehealthWaitingRoomProps) {
+const HOSPITAL_CODE = 'Q7';
+const PUBLISH_DELAY_MS = 10;
+const RECONNECT_DELAY_MS = 1000;
+const IOS_END_CALL_DELAY_MS = 1000;
+
+/** The room of one open screen: its session, its timers, and who listens to its status. */
+class WaitingRoom {
+  readonly session: SignallingSession;
+  private readonly listeners = new Set<() => void>();
+  private isMeetingStarted = false;
+  private closed = false;
+  /** Counts entries into a status, so a page's work runs once per entry. */
+  entry = 0;
+  private handledEntry = -1;
+
+  constructor(
+    private readonly ctx: ScreenContext,
+    private readonly props: TelehealthWaitingRoomProps,
+    scope: RouteScope,
+  ) {
+    const isIos = platform.deviceInfo.platform === 'ios';
+    this.session = new SignallingSession({
+      host: SystemConfig.arecApiDomain,
+      port: SystemConfig.arecApiPort,
+      encrypt: SystemConfig.enableConferenceServerEncrypt,
+      sockets: platform.tcpSocket,
+      clock: platform.clock,
+      aesEncryption: (text) => aesEncryption(text),
+      aesDecryption: (text) => aesDecryption(text),
+      platformId: getPlatformId(),
+      pushToken: getVoipPushToken(),
+      isIos,
+      translate: (key) => ctx.t(key),
+      log: (line) => GlobalData.logger.d(line),
+      events: {
+        status: () => this.changed(),
+        serverError: (code, texts) => {
+          WidgetHelper.ConferenceServerError(ctx, code, texts);
+        },
+        hangUp: () => {
+          WidgetHelper.ConferenceServerError(ctx, '', {
+            title: ctx.t('callEnded'),
+            description: ctx.t('callEndedDescription'),
+          });
+        },
+        videoSize: () => undefined,
+        endCall: () => this.endCall(),
+      },
+    });
+    scope.onDispose(() => this.close());
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private changed(): void {
+    this.entry++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private endCall(): void {
+    void platform.channels
+      .methodChannel(IOS_METHOD_CHANNEL)
+      .invokeMethod('endCall')
+      .catch(() => undefined);
+  }
+
+  private signIn(): void {
+    void this.session.login({
+      hospitalCode: this.props.hospitalCode ?? HOSPITAL_CODE,
+      sidPid: this.props.sidPid,
+      userPid: this.props.userPid,
+      userDob: this.props.userDob,
+    });
+    this.session.startKeepAliveTimer();
+  }
+
+  /** What a page does once when its status is entered. */
+  entered(status: WaitingRoomStatus): void {
+    if (this.closed || this.handledEntry === this.entry) return;
+    this.handledEntry = this.entry;
+    this.publish(status);
+    switch (status) {
+      case 'Connecting':
+        if (!this.session.isConnected) this.signIn();
+        return;
+      case 'Meeting':
+        if (this.isMeetingStarted) return;
+        this.isMeetingStarted = true;
+        this.signIn();
+        this.session.startMeetingDeadline();
+        return;
+      case 'Error':
+        this.session.stopAllTimer();
+        if (platform.deviceInfo.platform === 'ios')
+          platform.clock.setTimeout(() => this.endCall(), IOS_END_CALL_DELAY_MS);
+        return;
+      case 'Done':
+        this.session.stopAllTimer();
+        return;
+      default:
+        return;
+    }
+  }
+
+  private publish(status: WaitingRoomStatus | null): void {
+    const notifier = this.ctx.notifiers.currentStatus;
+    notifier.status = status === null ? null : PublishedStatus[status];
+    platform.clock.setTimeout(() => notifier.update(), PUBLISH_DELAY_MS);
+  }
+
+  /** Acted on only while Waiting: the connection goes while the app is away. */
+  paused(): void {
+    if (this.closed || this.session.status !== 'Waiting') return;
+    this.session.disconnect();
+    this.session.stopAllTimer();
+  }
+
+  resumed(): void {
+    if (this.closed || this.session.status !== 'Waiting') return;
+    platform.clock.setTimeout(() => {
+      if (!this.closed) this.session.setStatus('Connecting');
+    }, RECONNECT_DELAY_MS);
+  }
+
+  private close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.publish(null);
+    this.session.close();
+  }
+}
+
+function makeRoom(ctx: ScreenContext, props: TelehealthWaitingRoomProps) {
+  return (scope: RouteScope) => new WaitingRoom(ctx, props, scope);
+}
+
+const STRIP = <div className={styles.strip} aria-hidden="true" />;
+
+function DoctorCard({ record }: { record: TelehealthRegistrationResultModel }) {
   return (
-    <main>
-      <p>{registrationResult.docName}</p>
-    </main>
+    <div className={styles.doctorCard}>
+      <img className={styles.avatar} src={assetImage('assets/images/icon_avatar_default.png')} alt="" />
+      <p className={styles.deptRoom}>{`${record.deptName ?? ''} - ${record.room ?? ''}診`}</p>
+      <p className={styles.docName}>{record.docName}</p>
+    </div>
   );
+}
+
+function WaitingPage({ room, props }: { room: WaitingRoom; props: TelehealthWaitingRoomProps }) {
+  const ctx = useScreenContext();
+  const record = props.registrationResult;
+  // Once per entry into Waiting, not on every redraw.
+  const { future } = useRouteData(`telehealthProgress-${room.entry}`, () =>
+    telehealthData.progressionDetail(ctx, record.periodCode, record.docId),
+  );
+  const day = record.date ? transToADYear(record.date) : null;
+  return (
+    <FutureData
+      future={future}
+      useLatestFuture
+      builder={(detail) => {
+        const nowNumber = (detail as { nowNumber: string | null } | null)?.nowNumber ?? '--';
+        return (
+          <div className={styles.waiting}>
+            <div className={styles.card}>
+              <p className={styles.clinic}>{`${day ?? ''} ${record.period ?? ''}診`}</p>
+              <hr className={styles.divider} />
+              <DoctorCard record={record} />
+              <div className={styles.numbers}>
+                <div className={styles.current}>
+                  <span className={styles.numberTitle}>{ctx.t('currentNumber')}</span>
+                  <span className={styles.number}>{removeLeadingZero(nowNumber) || '--'}</span>
+                </div>
+                <div className={styles.yours}>
+                  <span className={styles.numberTitleDark}>{ctx.t('yourNumber')}</span>
+                  <span className={styles.waitingTag}>{ctx.t('clinicIsWaiting')}</span>
+                  <span className={styles.numberDim}>--</span>
+                </div>
+              </div>
+            </div>
+            <p className={styles.description}>
+              <span className={styles.userName}>{`${props.userName} `}</span>
+              {ctx.t('telehealthWaitingRoomDescription1')}
+            </p>
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+/** The telehealth visit screen: the session's status picks its page. */
+export function TelehealthWaitingRoom(props: TelehealthWaitingRoomProps) {
+  const ctx = useScreenContext();
+  const room = useRouteState(makeRoom(ctx, props), 'telehealthWaitingRoom');
+  const status = useSyncExternalStore(room.subscribe, () => room.session.status);
+  const entry = useSyncExternalStore(room.subscribe, () => room.entry);
+
+  // One run per entry into a status, however often the page is drawn.
+  useEffect(() => {
+    if (entry >= 0) room.entered(status);
+  }, [room, status, entry]);
+
+  useEffect(() => {
+    const offPause = platform.appHost.onPause(() => room.paused());
+    const offResume = platform.appHost.onResume(() => room.resumed());
+    return () => {
+      offPause();
+      offResume();
+    };
+  }, [room]);
+
+  const record = props.registrationResult;
+  switch (status) {
+    case 'Connecting':
+    case 'Waiting':
+      return (
+        <PageScaffold backType={1} title={ctx.t('waitingRoom')}>
+          <PageBody className={styles.body}>
+            {status === 'Connecting' ? (
+              <div className={styles.centre}>
+                <DataLoading />
+              </div>
+            ) : (
+              <WaitingPage room={room} props={props} />
+            )}
+          </PageBody>
+        </PageScaffold>
+      );
+    case 'Calling':
+      return (
+        <main className={styles.plain}>
+          {STRIP}
+          <p className={styles.calling}>{ctx.t('clinicIsCalling')}</p>
+          <div className={styles.card}>
+            <DoctorCard record={record} />
+            <hr className={styles.divider} />
+            <p className={styles.callText}>{ctx.t('telehealthWaitingRoomDescription2')}</p>
+            <p className={styles.callText}>{ctx.t('telehealthWaitingRoomDescription3')}</p>
+          </div>
+          <div className={styles.callButtons}>
+            <button type="button" className={styles.callButton} onClick={() => void room.session.accept()}>
+              <img src={assetImage('assets/images/icon_call_accept.png')} alt={ctx.t('telehealthAccept')} />
+            </button>
+            <button type="button" className={styles.callButton} onClick={() => void room.session.reject()}>
+              <img src={assetImage('assets/images/icon_call_reject.png')} alt={ctx.t('telehealthReject')} />
+            </button>
+          </div>
+        </main>
+      );
+    case 'Meeting': {
+      const doctor = ctx.t('doctor');
+      return (
+        <main className={styles.meeting}>
+          {STRIP}
+          <section className={styles.doctorVideo} aria-label={record.docName ?? ''}>
+            <span
+              className={styles.nameTag}
+            >{`${(record.docName ?? '').replaceAll(doctor, '')} ${doctor}`}</span>
+          </section>
+          <section className={styles.ownVideo} aria-label={props.userName}>
+            <span className={styles.nameTag}>{props.userName}</span>
+          </section>
+        </main>
+      );
+    }
+    default:
+      return <main className={styles.plain} />;
+  }
 }
