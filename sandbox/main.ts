@@ -5,8 +5,15 @@ import { createSandbox } from './server';
 const env = readEnvFile('.env');
 const port = Number(process.env.SANDBOX_PORT ?? env.SANDBOX_PORT ?? 8787);
 const apiKey = env.API_KEY_PRODUCTION ?? 'sandbox-production-key';
-const sandbox = await createSandbox({ port, host: process.env.SANDBOX_HOST ?? 'localhost', apiKey });
-console.log(`sandbox hospital at ${sandbox.url}`);
+const videoPort = Number(process.env.SANDBOX_VIDEO_PORT ?? env.SANDBOX_VIDEO_PORT ?? 0);
+const sandbox = await createSandbox({
+  port,
+  host: process.env.SANDBOX_HOST ?? 'localhost',
+  apiKey,
+  videoPort,
+  videoHost: env.VITE_VIDEO_HOST ?? 'localhost',
+});
+console.log(`sandbox hospital at ${sandbox.url}, video-conference peer on port ${sandbox.video.port}`);
 const stop = () => sandbox.close().then(() => process.exit(0));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

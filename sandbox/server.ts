@@ -6,6 +6,7 @@ import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { Clock } from './clock';
+import { readEnvFile } from './envFile';
 import { type Fault, FaultBook, faultMiddleware } from './faults';
 import { hostRoutes, ScriptableHost } from './host';
 import { relayRoutes, TcpRelay } from './relay';
@@ -22,6 +23,7 @@ import { registrationRoutes } from './routes/registration';
 import { siteRoutes } from './routes/site';
 import { surgeryRoutes } from './routes/surgery';
 import { SandboxState, type TokenGrant } from './state';
+import { VideoConferencePeer, type VideoKey, videoRoutes } from './videoPeer';
 
 export type SandboxEnv = { Variables: { state: SandboxState; grant: TokenGrant | null } };
 
@@ -31,6 +33,12 @@ export interface SandboxOptions {
   apiKey: string;
   /** The hospital's clock (default: the real time); tests give a fixed one. */
   now?: Clock;
+  /** Port of the video-conference peer (default: a free one). */
+  videoPort?: number;
+  /** The host name the app's builds use for the video service (VITE_VIDEO_HOST), relayed to the peer. */
+  videoHost?: string;
+  /** The signalling key and vector (default: those of ".env", else ".env.example"). */
+  videoKey?: VideoKey;
 }
 
 export interface Sandbox {
@@ -40,6 +48,7 @@ export interface Sandbox {
   faults: FaultBook;
   host: ScriptableHost;
   relay: TcpRelay;
+  video: VideoConferencePeer;
   app: Hono<SandboxEnv>;
   close(): Promise<void>;
 }
@@ -52,6 +61,7 @@ export function buildApp(
   apiKey: string,
   host = new ScriptableHost(),
   relay = new TcpRelay(),
+  video: VideoConferencePeer | null = null,
 ): Hono<SandboxEnv> {
   const app = new Hono<SandboxEnv>();
   app.use('*', cors({ origin: (origin) => origin, exposeHeaders: ['Content-Type'], maxAge: 600 }));
@@ -61,7 +71,10 @@ export function buildApp(
     await next();
   });
 
-  controlRoutes(app, state, faults, host, relay);
+  controlRoutes(app, state, faults, host, relay, video);
+  if (video) {
+    videoRoutes(app, video);
+  }
   hostRoutes(app, host);
   relayRoutes(app, relay);
 
@@ -113,9 +126,11 @@ function controlRoutes(
   faults: FaultBook,
   host: ScriptableHost,
   relay: TcpRelay,
+  video: VideoConferencePeer | null,
 ): void {
   app.post('/__control/reset', (c) => {
     state.reset();
+    video?.reset();
     faults.clear();
     host.reset();
     relay.reset();
@@ -138,7 +153,14 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   const faults = new FaultBook();
   const nativeHost = new ScriptableHost();
   const relay = new TcpRelay();
-  const app = buildApp(state, faults, options.apiKey, nativeHost, relay);
+  const video = new VideoConferencePeer(state, options.videoKey ?? videoKeyOfEnv());
+  const videoPort = await video.start(options.videoPort ?? 0);
+  relay.configure(`${options.videoHost ?? 'localhost'}:5070`, {
+    kind: 'forward',
+    host: '127.0.0.1',
+    port: videoPort,
+  });
+  const app = buildApp(state, faults, options.apiKey, nativeHost, relay, video);
   const host = options.host ?? '127.0.0.1';
   const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
     const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () => resolve(s));
@@ -152,12 +174,19 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     faults,
     host: nativeHost,
     relay,
+    video,
     app,
     close: () =>
       new Promise<void>((resolve) => {
+        void video.close();
         relay.close();
         (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
         server.close(() => resolve());
       }),
   };
+}
+
+function videoKeyOfEnv(): VideoKey {
+  const env = { ...readEnvFile('.env.example'), ...readEnvFile('.env') };
+  return { key: env.TELEHEALTH_AES_KEY ?? '', iv: env.TELEHEALTH_AES_IV ?? '' };
 }
