@@ -35,7 +35,7 @@ export interface SandboxOptions {
   now?: Clock;
   /** Port of the video-conference peer (default: a free one). */
   videoPort?: number;
-  /** The host name the app's builds use for the video service (VITE_VIDEO_HOST), relayed to the peer. */
+  /** The host name the app's builds use for the video service (VITE_VIDEO_HOST), relayed to the peer; default both loopback names. */
   videoHost?: string;
   /** The signalling key and vector (default: those of ".env", else ".env.example"). */
   videoKey?: VideoKey;
@@ -155,11 +155,8 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   const relay = new TcpRelay();
   const video = new VideoConferencePeer(state, options.videoKey ?? videoKeyOfEnv());
   const videoPort = await video.start(options.videoPort ?? 0);
-  relay.configure(`${options.videoHost ?? 'localhost'}:5070`, {
-    kind: 'forward',
-    host: '127.0.0.1',
-    port: videoPort,
-  });
+  for (const videoHost of options.videoHost ? [options.videoHost] : ['localhost', '127.0.0.1'])
+    relay.configure(`${videoHost}:5070`, { kind: 'forward', host: '127.0.0.1', port: videoPort });
   const app = buildApp(state, faults, options.apiKey, nativeHost, relay, video);
   const host = options.host ?? '127.0.0.1';
   const server = await new Promise<ReturnType<typeof serve>>((resolve) => {

@@ -9,7 +9,8 @@ import { appUrl, control, expect, requests as received, sandboxUrl, screenshot, 
 const APP_CHANNEL = 'tarnvale.sandbox/app';
 const ANDROID_EVENTS = 'io.vorntech.qpx/callEvent';
 const USER = WANG;
-const CALL = { type: 'voip', deptCode: '0100', docId: 'D001', periodCode: '2', docName: '林志明' };
+// The telehealth visit the sandbox has booked for today, so the video service takes the sign-in.
+const CALL = { type: 'voip', deptCode: 'FM', docId: 'D1001', periodCode: '2', docName: '林志明' };
 
 interface HostState {
   payload: string;
