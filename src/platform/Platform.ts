@@ -1,6 +1,7 @@
 // The host services the app uses, one implementation of each.
 import type { AppHost } from './appHost/AppHost';
 import type { AppInfo } from './appInfo/AppInfo';
+import type { CameraService } from './camera/Camera';
 import type { Channels } from './channels/Channels';
 import type { Clock } from './clock/Clock';
 import type { DeviceInfo } from './deviceInfo/DeviceInfo';
@@ -24,5 +25,6 @@ export interface Platform {
   appHost: AppHost;
   permissions: Permissions;
   orientation: Orientation;
+  camera: CameraService;
   clock: Clock;
 }

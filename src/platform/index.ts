@@ -5,6 +5,7 @@ import { NativeAppHost } from './appHost/NativeAppHost';
 import { WebAppHost } from './appHost/WebAppHost';
 import { NativeAppInfo } from './appInfo/NativeAppInfo';
 import { WebAppInfo } from './appInfo/WebAppInfo';
+import { WebCamera } from './camera/WebCamera';
 import { NativeChannels } from './channels/NativeChannels';
 import { WebChannels } from './channels/WebChannels';
 import { SystemClock } from './clock/SystemClock';
@@ -44,6 +45,7 @@ export function createNativePlatform(): Platform {
     appHost: new NativeAppHost(),
     permissions: new NativePermissions(),
     orientation: new NativeOrientation(),
+    camera: new WebCamera(),
     clock: new SystemClock(),
   };
 }
@@ -66,6 +68,7 @@ export function createWebPlatform(
     appHost: new WebAppHost(channels),
     permissions: new WebPermissions(),
     orientation: new WebOrientation(),
+    camera: new WebCamera(),
     clock,
   };
 }

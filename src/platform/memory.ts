@@ -1,6 +1,7 @@
 // The in-memory platform for unit tests: every service a fake the test can script and inspect.
 import { MemoryAppHost } from './appHost/MemoryAppHost';
 import { MemoryAppInfo } from './appInfo/MemoryAppInfo';
+import { MemoryCamera } from './camera/MemoryCamera';
 import { MemoryChannels } from './channels/MemoryChannels';
 import { FakeClock } from './clock/FakeClock';
 import { MemoryDeviceInfo } from './deviceInfo/MemoryDeviceInfo';
@@ -25,6 +26,7 @@ export interface MemoryPlatform extends Platform {
   appHost: MemoryAppHost;
   permissions: MemoryPermissions;
   orientation: MemoryOrientation;
+  camera: MemoryCamera;
   clock: FakeClock;
 }
 
@@ -43,6 +45,7 @@ export function createMemoryPlatform(now: Date | number = new Date()): MemoryPla
     appHost: new MemoryAppHost(),
     permissions: new MemoryPermissions(),
     orientation: new MemoryOrientation(),
+    camera: new MemoryCamera(),
     clock,
   };
 }

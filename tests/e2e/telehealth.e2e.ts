@@ -2,6 +2,7 @@
 // in to the sandbox's video-conference peer through the relay, and the peer, scripted by the test,
 // plays the doctor's side. The page's clock is the app's: the deadlines are run forward on it.
 import type { Page } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../../build/chromium';
 import { LAST_RUN, plantEarlierRun, WANG } from './earlierRun';
 import { appUrl, control, expect, sandboxUrl, test } from './fixtures';
 
@@ -39,6 +40,14 @@ async function openRoom(page: Page): Promise<void> {
 
 const popUp = (page: Page, text: string | RegExp) => page.getByRole('dialog').filter({ hasText: text });
 
+// Chromium's own test camera stands in for the phone's front camera.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
 test.beforeEach(async () => {
   await control('reset', {});
 });
@@ -56,6 +65,9 @@ test.describe('the video visit', () => {
       BirthDate: '19760315',
     });
     await expect(page.getByText('林志明 醫師')).toBeVisible();
+    // The patient's own picture plays in the lower half.
+    const own = page.getByLabel('您的畫面');
+    await expect.poll(() => own.evaluate((video: HTMLVideoElement) => video.videoWidth)).toBeGreaterThan(0);
 
     await peer({ action: 'incomingCall' });
     await expect.poll(() => count('accept')).toBe(1);
@@ -71,9 +83,25 @@ test.describe('the video visit', () => {
     await expect.poll(() => count('signIn')).toBe(2);
     await expect(page.getByText('目前看診號')).toBeVisible();
 
+    await peer({ action: 'accepted' });
+    await expect.poll(() => own.evaluate((video: HTMLVideoElement) => video.videoWidth)).toBeGreaterThan(0);
+    const tracks = await own.evaluate((video: HTMLVideoElement) => {
+      const stream = video.srcObject as MediaStream;
+      (window as unknown as { ownTracks: MediaStreamTrack[] }).ownTracks = stream.getTracks();
+      return stream.getTracks().length;
+    });
+    expect(tracks).toBeGreaterThan(0);
     await peer({ action: 'hangUp' });
     const ended = popUp(page, '視訊看診已結束');
     await expect(ended).toBeVisible();
+    // No camera light behind the pop-up.
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { ownTracks: MediaStreamTrack[] }).ownTracks.every(
+          (t) => t.readyState === 'ended',
+        ),
+      ),
+    ).toBe(true);
     await ended.getByRole('button', { name: '我知道了' }).click();
     await expect(
       page.getByRole('navigation').getByRole('button', { name: '首頁', exact: true }),

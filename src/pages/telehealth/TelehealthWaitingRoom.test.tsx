@@ -154,4 +154,35 @@ describe('the telehealth waiting room', () => {
     expect(notifiers.currentStatus.status).toBeNull();
     expect(peers[0].closedByApp).toBe(true);
   });
+
+  it('shows the front camera, switches lenses, and leaves no camera on after a pause or the end', async () => {
+    memory.camera.available = ['front', 'back'];
+    await open();
+    await expect.poll(() => memory.camera.opened.map((o) => o.lens)).toEqual(['front']);
+    await page.getByRole('button', { name: '切換鏡頭' }).click();
+    await expect.poll(() => memory.camera.opened.map((o) => o.lens)).toEqual(['front', 'back']);
+    expect(memory.camera.live).toBe(1);
+
+    memory.appHost.pauseApp();
+    expect(memory.camera.live).toBe(0);
+    memory.appHost.resumeApp();
+    await expect.poll(() => memory.camera.live).toBe(1);
+
+    await expect.poll(() => peers.length).toBe(1);
+    peers[0].send(call(2));
+    await expect.element(page.getByText('視訊看診已結束')).toBeVisible();
+    expect(memory.camera.live).toBe(0);
+  });
+
+  it('works without the camera permission: a clear message, and the visit goes on', async () => {
+    memory.camera.available = ['front'];
+    memory.camera.failure = 'denied';
+    await open();
+    await expect.element(page.getByRole('status')).toHaveTextContent('未取得相機權限');
+    expect(page.getByRole('button', { name: '切換鏡頭' }).elements()).toHaveLength(0);
+    await expect.poll(() => peers.length).toBe(1);
+    peers[0].send(roomList);
+    peers[0].send(call(1));
+    await expect.poll(() => peers[0].receivedText.includes('"call_type":1001')).toBe(true);
+  });
 });

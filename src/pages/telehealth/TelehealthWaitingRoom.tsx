@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { aesDecryption, aesEncryption } from '../../common/aes';
 import { removeLeadingZero, transToADYear } from '../../common/dates';
 import { GlobalData } from '../../GlobalData';
@@ -7,6 +7,7 @@ import type { RouteScope } from '../../navigation/routeState';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData, useRouteState } from '../../navigation/useRouteState';
 import { platform } from '../../platform';
+import { CameraError, type CameraStream, type Lens } from '../../platform/camera/Camera';
 import { IOS_METHOD_CHANNEL } from '../../platform/channels/names';
 import { WaitingRoomStatus as PublishedStatus } from '../../provider/models/CurrentStatusModel';
 import { SystemConfig } from '../../SystemConfig';
@@ -48,6 +49,15 @@ class WaitingRoom {
   /** Counts entries into a status, so a page's work runs once per entry. */
   entry = 0;
   private handledEntry = -1;
+  /** The patient's own camera: what is shown, the lenses there are, and why there is none. */
+  camera: { stream: CameraStream | null; lenses: Lens[]; failure: 'denied' | 'unavailable' | null } = {
+    stream: null,
+    lenses: [],
+    failure: null,
+  };
+  private cameraRequest = 0;
+  /** Changes with every new camera state, for the view. */
+  cameraVersion = 0;
 
   constructor(
     private readonly ctx: ScreenContext,
@@ -93,7 +103,53 @@ class WaitingRoom {
 
   private changed(): void {
     this.entry++;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Shows a lens in the lower half; the front one first. A refusal leaves a message, not an error. */
+  async startCamera(lens?: Lens): Promise<void> {
+    const request = ++this.cameraRequest;
+    this.stopVideoStreaming();
+    try {
+      const lenses = await platform.camera.lenses();
+      const wanted = lens ?? (lenses.includes('front') ? 'front' : lenses[0]);
+      if (wanted === undefined) {
+        this.camera = { stream: null, lenses, failure: 'unavailable' };
+      } else {
+        const stream = await platform.camera.open(wanted);
+        // The room closed or moved on while the camera was asked for.
+        if (request !== this.cameraRequest || this.closed) {
+          stream.stop();
+          return;
+        }
+        this.camera = { stream, lenses, failure: null };
+      }
+    } catch (error) {
+      if (request !== this.cameraRequest) return;
+      GlobalData.logger.d(`camera exception: ${error instanceof Error ? error.name : 'unknown'}`);
+      this.camera = {
+        stream: null,
+        lenses: this.camera.lenses,
+        failure: error instanceof CameraError ? error.reason : 'unavailable',
+      };
+    }
+    this.cameraVersion++;
+    this.notify();
+  }
+
+  toggleCamera(): void {
+    const lens = this.camera.stream?.lens === 'back' ? 'front' : 'back';
+    void this.startCamera(lens);
+  }
+
+  /** Every track stops: no camera light once the room has closed, paused or failed. */
+  stopVideoStreaming(): void {
+    this.camera.stream?.stop();
+    this.camera = { ...this.camera, stream: null };
   }
 
   private endCall(): void {
@@ -123,6 +179,7 @@ class WaitingRoom {
         if (!this.session.isConnected) this.signIn();
         return;
       case 'Meeting':
+        if (!this.camera.stream) void this.startCamera();
         if (this.isMeetingStarted) return;
         this.isMeetingStarted = true;
         this.signIn();
@@ -130,11 +187,15 @@ class WaitingRoom {
         return;
       case 'Error':
         this.session.stopAllTimer();
+        this.cameraRequest++;
+        this.stopVideoStreaming();
         if (platform.deviceInfo.platform === 'ios')
           platform.clock.setTimeout(() => this.endCall(), IOS_END_CALL_DELAY_MS);
         return;
       case 'Done':
         this.session.stopAllTimer();
+        this.cameraRequest++;
+        this.stopVideoStreaming();
         return;
       default:
         return;
@@ -149,13 +210,18 @@ class WaitingRoom {
 
   /** Acted on only while Waiting: the connection goes while the app is away. */
   paused(): void {
-    if (this.closed || this.session.status !== 'Waiting') return;
+    if (this.closed) return;
+    this.cameraRequest++;
+    this.stopVideoStreaming();
+    if (this.session.status !== 'Waiting') return;
     this.session.disconnect();
     this.session.stopAllTimer();
   }
 
   resumed(): void {
-    if (this.closed || this.session.status !== 'Waiting') return;
+    if (this.closed) return;
+    if (this.session.status === 'Meeting') void this.startCamera();
+    if (this.session.status !== 'Waiting') return;
     platform.clock.setTimeout(() => {
       if (!this.closed) this.session.setStatus('Connecting');
     }, RECONNECT_DELAY_MS);
@@ -166,6 +232,8 @@ class WaitingRoom {
     this.closed = true;
     this.publish(null);
     this.session.close();
+    this.cameraRequest++;
+    this.stopVideoStreaming();
   }
 }
 
@@ -225,6 +293,41 @@ function WaitingPage({ room, props }: { room: WaitingRoom; props: TelehealthWait
         );
       }}
     />
+  );
+}
+
+function OwnCamera({ room }: { room: WaitingRoom }) {
+  const ctx = useScreenContext();
+  const video = useRef<HTMLVideoElement>(null);
+  useSyncExternalStore(room.subscribe, () => room.cameraVersion);
+  const media = room.camera.stream?.media ?? null;
+  useEffect(() => {
+    if (video.current && video.current.srcObject !== media) video.current.srcObject = media;
+  }, [media]);
+  const { failure, lenses, stream } = room.camera;
+  return (
+    <>
+      {stream && (
+        <video
+          ref={video}
+          className={styles.ownPicture}
+          autoPlay
+          muted
+          playsInline
+          aria-label={ctx.t('ownCamera')}
+        />
+      )}
+      {failure && (
+        <p className={styles.cameraMessage} role="status">
+          {ctx.t(failure === 'denied' ? 'cameraPermissionDenied' : 'cameraUnavailable')}
+        </p>
+      )}
+      {lenses.includes('front') && lenses.includes('back') && (
+        <button type="button" className={styles.lensSwitch} onClick={() => room.toggleCamera()}>
+          <img src={assetImage('assets/images/icon_meet_lens_switch.png')} alt={ctx.t('switchCamera')} />
+        </button>
+      )}
+    </>
   );
 }
 
@@ -298,6 +401,7 @@ export function TelehealthWaitingRoom(props: TelehealthWaitingRoomProps) {
             >{`${(record.docName ?? '').replaceAll(doctor, '')} ${doctor}`}</span>
           </section>
           <section className={styles.ownVideo} aria-label={props.userName}>
+            <OwnCamera room={room} />
             <span className={styles.nameTag}>{props.userName}</span>
           </section>
         </main>
