@@ -20,6 +20,8 @@ export function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const hospital = (env.VITE_HOSPITAL_ORIGINS ?? '').split(',').flatMap((o) => origin(o.trim()));
   const servers = [...apis, ...origin(env.VITE_HOST_BRIDGE_URL), ...hospital];
   const sockets = servers.map((o) => o.replace(/^http/, 'ws'));
+  // The doctor's video: its playlist and segments are fetched, then played from a blob address.
+  const stream = origin(env.VITE_VIDEO_STREAM_URL?.replaceAll('%s', 'x'));
   // Pictures of server HTML load only from the hospital: an address elsewhere could carry a
   // patient's ID to a foreign server. Frames and form posts go to the hospital's sites only.
   const policy = [
@@ -28,7 +30,8 @@ export function contentSecurityPolicy(env: Record<string, string>): Plugin {
     "style-src 'self' 'unsafe-inline'",
     `img-src ${sources(["'self'", 'data:', 'blob:', ...apis, ...hospital])}`,
     "font-src 'self' data:",
-    `connect-src ${sources(["'self'", ...servers, ...sockets])}`,
+    `connect-src ${sources(["'self'", ...servers, ...sockets, ...stream])}`,
+    `media-src ${sources(["'self'", 'blob:', ...stream])}`,
     `frame-src ${sources(hospital)}`,
     `form-action ${sources(hospital)}`,
     "object-src 'none'",

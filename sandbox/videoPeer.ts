@@ -3,6 +3,7 @@
 // keep-alive replies, and otherwise does what a test scripts through /__control/video/*. It
 // records every frame it received. The browser build reaches it through the relay.
 import { createDecipheriv } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
 import { createServer, type Server, type Socket } from 'node:net';
 import type { Hono } from 'hono';
 import { hospitalFor } from './routes/common';
@@ -279,7 +280,20 @@ export class VideoConferencePeer {
   }
 }
 
+const STREAM_DIR = new URL('./media/telehealth/', import.meta.url);
+// Only the committed files: the playlist under its public name, and its numbered segments.
+const STREAM_FILE = /^(index\.m3u8|doctor[0-9]\.mpegts)$/;
+
 export function videoRoutes(app: Hono<SandboxEnv>, peer: VideoConferencePeer): void {
+  // The doctor's side of every visit: the short test stream made by scripts/make-test-stream.sh.
+  app.get('/video/:host/live/:stream/:file', async (c) => {
+    const file = c.req.param('file');
+    if (!STREAM_FILE.test(file)) return c.body(null, 404);
+    const name = file === 'index.m3u8' ? 'doctor.m3u8' : file;
+    const bytes = await readFile(new URL(name, STREAM_DIR));
+    const type = name.endsWith('.m3u8') ? 'application/vnd.apple.mpegurl' : 'video/mp2t';
+    return c.body(bytes, 200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+  });
   app.post('/__control/video/script', async (c) => {
     const step = (await c.req.json()) as VideoScript;
     return c.json({ done: await peer.script(step) });

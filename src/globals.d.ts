@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_API_URL?: string;
   readonly VITE_STAGING_API_URL?: string;
   readonly VITE_VIDEO_HOST?: string;
+  readonly VITE_VIDEO_STREAM_URL?: string;
   readonly VITE_HOST_BRIDGE_URL?: string;
   readonly VITE_HOSPITAL_ORIGINS?: string;
   readonly VITE_HOSPITAL_SITE_URL?: string;

@@ -11,6 +11,8 @@ export const Settings = {
   stagingApiUrl: setting(import.meta.env.VITE_STAGING_API_URL),
   /** Host of the video-conference signalling service. */
   videoHost: setting(import.meta.env.VITE_VIDEO_HOST),
+  /** The doctor's video stream (HLS): "%s" three times, for the video host, the doctor and the period. */
+  videoStreamUrl: setting(import.meta.env.VITE_VIDEO_STREAM_URL),
   /** The browser build's stand-in for the native host (sandbox). */
   hostBridgeUrl: setting(import.meta.env.VITE_HOST_BRIDGE_URL),
   /** Origins of the hospital's own web pages. */

@@ -5,7 +5,7 @@ import { NativeAppHost } from './appHost/NativeAppHost';
 import { WebAppHost } from './appHost/WebAppHost';
 import { NativeAppInfo } from './appInfo/NativeAppInfo';
 import { WebAppInfo } from './appInfo/WebAppInfo';
-import { WebCamera } from './camera/WebCamera';
+import { LazyCamera } from './camera/LazyCamera';
 import { NativeChannels } from './channels/NativeChannels';
 import { WebChannels } from './channels/WebChannels';
 import { SystemClock } from './clock/SystemClock';
@@ -45,7 +45,7 @@ export function createNativePlatform(): Platform {
     appHost: new NativeAppHost(),
     permissions: new NativePermissions(),
     orientation: new NativeOrientation(),
-    camera: new WebCamera(),
+    camera: new LazyCamera(async () => new (await import('./camera/WebCamera')).WebCamera()),
     clock: new SystemClock(),
   };
 }
@@ -68,7 +68,7 @@ export function createWebPlatform(
     appHost: new WebAppHost(channels),
     permissions: new WebPermissions(),
     orientation: new WebOrientation(),
-    camera: new WebCamera(),
+    camera: new LazyCamera(async () => new (await import('./camera/WebCamera')).WebCamera()),
     clock,
   };
 }

@@ -65,7 +65,9 @@ test.describe('the video visit', () => {
       BirthDate: '19760315',
     });
     await expect(page.getByText('林志明 醫師')).toBeVisible();
-    // The patient's own picture plays in the lower half.
+    // The doctor's stream plays in the upper half, the patient's own picture in the lower one.
+    const doctor = page.getByLabel('醫師畫面');
+    await expect.poll(() => doctor.evaluate((video: HTMLVideoElement) => video.videoWidth)).toBe(320);
     const own = page.getByLabel('您的畫面');
     await expect.poll(() => own.evaluate((video: HTMLVideoElement) => video.videoWidth)).toBeGreaterThan(0);
 

@@ -12,6 +12,7 @@ import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
 import { screenTestHooks } from '../../testing/screenTests';
 import { FRAME_TERMINATOR } from './SignallingSession';
+import { doctorStreamUrl } from './TelehealthWaitingRoom';
 import { TelehealthPages } from './telehealthPages';
 
 const sandbox = inject('sandboxUrl');
@@ -184,5 +185,23 @@ describe('the telehealth waiting room', () => {
     peers[0].send(roomList);
     peers[0].send(call(1));
     await expect.poll(() => peers[0].receivedText.includes('"call_type":1001')).toBe(true);
+  });
+});
+
+describe("the doctor's stream address", () => {
+  const TEMPLATE = 'https://media.example/%s/live/%s_%s/index.m3u8';
+  it.each([
+    [TEMPLATE, 'video.example', 'D1001', '2', 'https://media.example/video.example/live/D1001_2/index.m3u8'],
+    [
+      TEMPLATE,
+      'video.example',
+      '../x?y',
+      '2',
+      'https://media.example/video.example/live/..%2Fx%3Fy_2/index.m3u8',
+    ],
+    ['%s/live/%s_%s', 'javascript:alert(1)//', 'D1001', '2', null],
+    ['', 'video.example', 'D1001', '2', null],
+  ])('%s with %s, %s, %s', (template, host, docId, period, url) => {
+    expect(doctorStreamUrl(template, host, docId, period)).toBe(url);
   });
 });

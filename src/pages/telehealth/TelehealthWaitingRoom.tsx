@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { aesDecryption, aesEncryption } from '../../common/aes';
 import { removeLeadingZero, transToADYear } from '../../common/dates';
+import { Settings } from '../../common/settings';
 import { GlobalData } from '../../GlobalData';
 import type { TelehealthRegistrationResultModel } from '../../models/progress';
 import type { RouteScope } from '../../navigation/routeState';
@@ -331,6 +332,74 @@ function OwnCamera({ room }: { room: WaitingRoom }) {
   );
 }
 
+/** The doctor's stream: the setting's template with the video host, the doctor and the period. */
+export function doctorStreamUrl(
+  template: string,
+  host: string,
+  docId: string | null,
+  periodCode: string | null,
+): string | null {
+  if (template === '') return null;
+  const values = [host, docId ?? '', periodCode ?? ''].map(encodeURIComponent);
+  const url = template.replace(/%s/g, () => values.shift() ?? '');
+  // Only a web address plays; the template is a setting, but its values come from a call.
+  try {
+    return ['http:', 'https:'].includes(new URL(url).protocol) ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+// Played natively where the web view can play HLS, else through hls.js, loaded only here.
+function DoctorVideo({ src, label }: { src: string | null; label: string }) {
+  const ctx = useScreenContext();
+  const video = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    const element = video.current;
+    if (!element || !src) return;
+    if (element.canPlayType('application/vnd.apple.mpegurl') !== '') {
+      element.src = src;
+      return () => {
+        element.removeAttribute('src');
+        element.load();
+      };
+    }
+    let cancelled = false;
+    let hls: { destroy(): void } | null = null;
+    void import('hls.js').then(({ default: Hls }) => {
+      if (cancelled || !Hls.isSupported()) return;
+      const player = new Hls({ enableWorker: false });
+      player.loadSource(src);
+      player.attachMedia(element);
+      hls = player;
+    });
+    return () => {
+      cancelled = true;
+      hls?.destroy();
+    };
+  }, [src]);
+  return (
+    <>
+      <video
+        ref={video}
+        className={styles.doctorPicture}
+        autoPlay
+        muted
+        loop
+        playsInline
+        aria-label={label}
+      />
+      <button
+        type="button"
+        className={styles.fullScreen}
+        onClick={() => void video.current?.requestFullscreen?.().catch(() => undefined)}
+      >
+        {ctx.t('fullScreen')}
+      </button>
+    </>
+  );
+}
+
 /** The telehealth visit screen: the session's status picks its page. */
 export function TelehealthWaitingRoom(props: TelehealthWaitingRoomProps) {
   const ctx = useScreenContext();
@@ -396,6 +465,15 @@ export function TelehealthWaitingRoom(props: TelehealthWaitingRoomProps) {
         <main className={styles.meeting}>
           {STRIP}
           <section className={styles.doctorVideo} aria-label={record.docName ?? ''}>
+            <DoctorVideo
+              src={doctorStreamUrl(
+                Settings.videoStreamUrl,
+                SystemConfig.arecApiDomain,
+                record.docId,
+                record.periodCode,
+              )}
+              label={ctx.t('doctorVideo')}
+            />
             <span
               className={styles.nameTag}
             >{`${(record.docName ?? '').replaceAll(doctor, '')} ${doctor}`}</span>
