@@ -380,6 +380,7 @@ function DoctorVideo({ src, label }: { src: string | null; label: string }) {
   }, [src]);
   return (
     <>
+      {/* Starts muted, as autoplay requires; its controls let the patient turn the sound on. */}
       <video
         ref={video}
         className={styles.doctorPicture}
@@ -387,6 +388,7 @@ function DoctorVideo({ src, label }: { src: string | null; label: string }) {
         muted
         loop
         playsInline
+        controls
         aria-label={label}
       />
       <button
