@@ -1,0 +1,51 @@
+// The personal area's calls to the hospital, each wrapped once with its feedback. Closing an error
+// pop-up leaves the page open with the empty value.
+
+import { type ApiResponseModel, ApiResponseStatus } from '../../api/ApiResponseModel';
+import { GlobalData } from '../../GlobalData';
+import { HospitalBookingConfirmationModel } from '../../models/inpatient';
+import type { RegistrationResultModel } from '../../models/registration';
+import { PersonalScheduleModel } from '../../models/schedule';
+import type { ScreenContext } from '../../navigation/ScreenContext';
+import { getApiData } from '../../widgets/common/ApiExtension';
+import type { PersonRecords } from './personEvents';
+
+const QUIET_FAILURE = { hasFailedWindow: false } as const;
+
+/** The data part (or null) and whether the reply was Ok; a call that threw counts as not Ok. */
+async function quietly<T>(
+  ctx: ScreenContext,
+  reply: Promise<ApiResponseModel>,
+): Promise<[T | null, boolean]> {
+  try {
+    const data = await getApiData<T | null>(ctx, reply, QUIET_FAILURE);
+    return [data, (await reply).status === ApiResponseStatus.Ok];
+  } catch {
+    return [null, false];
+  }
+}
+
+export const personData = {
+  /**
+   * The bookings, the bed booking and the schedule, one request after the other, without the failure
+   * pop-up (the error pop-up stays on). A part that failed is its empty value and marks `failed`.
+   */
+  async records(ctx: ScreenContext, loginId: string | null): Promise<PersonRecords> {
+    const api = GlobalData.apiProvider;
+    const [bookings, bookingsOk] = await quietly<RegistrationResultModel[]>(
+      ctx,
+      api.getRegistrationList({ pId: loginId }),
+    );
+    const [bed, bedOk] = await quietly<HospitalBookingConfirmationModel>(
+      ctx,
+      api.getHospitalBookingConfirmation(loginId),
+    );
+    const [schedule, scheduleOk] = await quietly<PersonalScheduleModel>(ctx, api.getSchedule(loginId));
+    return {
+      bookings: bookings ?? [],
+      bed: bed ?? HospitalBookingConfirmationModel.empty(),
+      schedule: schedule ?? PersonalScheduleModel.empty(),
+      failed: !(bookingsOk && bedOk && scheduleOk),
+    };
+  },
+};
