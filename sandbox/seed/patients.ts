@@ -119,11 +119,11 @@ export const PATIENTS: Patient[] = [
   {
     pid: 'E125678901',
     mrn: '10567890',
-    name: '黃志偉',
-    dob: '0801105',
+    name: '黃子睿',
+    dob: '1060305',
     gender: 'M',
     phoneNo: '0966123456',
-    email: 'chihwei.huang@example.com',
+    email: 'tzujui.huang@example.com',
     areaCode: '02',
     homeTelNo: '28761234',
     address: '臺北市士林區福林里中山北路六段88號2樓',
@@ -297,7 +297,7 @@ export const BOOKINGS: BookingSeed[] = [
   { pid: 'A123456789', doc: 'D5001', fromDay: 12, period: '1' },
   { pid: 'A224681357', doc: 'D2002', fromDay: 9, period: '1' },
   { pid: 'B220123456', doc: 'D4001', fromDay: 3, period: '1' },
-  // The personal hub's full calendar: a booking today and one tomorrow (D1001 holds a morning clinic daily).
-  { pid: 'E125678901', doc: 'D1001', fromDay: 0, period: '1' },
-  { pid: 'E125678901', doc: 'D1001', fromDay: 1, period: '1' },
+  // The personal hub's full calendar: a booking today and one tomorrow (D4101 holds a morning clinic daily).
+  { pid: 'E125678901', doc: 'D4101', fromDay: 0, period: '1' },
+  { pid: 'E125678901', doc: 'D4101', fromDay: 1, period: '1' },
 ];

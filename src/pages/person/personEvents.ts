@@ -162,6 +162,8 @@ export function fileEvents(records: PersonRecords): FiledEvents {
   ];
   for (const [list, isExam] of lists) {
     for (const sent of list) {
+      // An appointment still waiting for its date has no day yet.
+      if (!sent.date) continue;
       const day = readDatedDay(sent.date);
       if (day) file(day, { kind: 'exam', record: { ...sent, isExam } });
       else skipped++;
