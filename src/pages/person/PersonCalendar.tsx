@@ -130,6 +130,7 @@ export function PersonCalendar() {
           </span>
           {marked ? (
             <span
+              aria-hidden="true"
               className={styles.marker}
               style={{ background: isSelected ? AppColors.white : 'transparent' }}
             />
@@ -142,7 +143,9 @@ export function PersonCalendar() {
         <span className={styles.number} style={{ color: weekend ? AppColors.label : AppColors.text }}>
           {day.d}
         </span>
-        {marked ? <span className={styles.marker} style={{ background: AppColors.teal }} /> : null}
+        {marked ? (
+          <span aria-hidden="true" className={styles.marker} style={{ background: AppColors.teal }} />
+        ) : null}
       </>
     );
   };
@@ -175,7 +178,9 @@ export function PersonCalendar() {
             </span>
           )}
           renderDay={renderDay}
-          dayLabel={daySlashText}
+          dayLabel={(day) =>
+            events?.byDay.has(dayKey(day)) ? `${daySlashText(day)} ${t('hasSchedule')}` : daySlashText(day)
+          }
           previousLabel={t('previousMonth')}
           nextLabel={t('nextMonth')}
         />

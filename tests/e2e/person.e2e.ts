@@ -1,0 +1,361 @@
+// The personal hub and its calendar as a patient meets them, against the sandbox hospital: today's
+// card and its count, the no-schedule panel, the nine entries and the two outside sites, a failed
+// count request; the month calendar's dots, swipe, chevrons and title, its rows and what they open,
+// the bed booking's two requests, and the fresh data when it comes back on top.
+import type { Locator, Page } from '@playwright/test';
+import { LAST_RUN, plantEarlierRun, storedUser } from './earlierRun';
+import { appUrl, control, expect, screenshot, sent, test, testNow } from './fixtures';
+
+/** Bookings today and tomorrow, a bed next week, undone and dated examinations. */
+const HUANG = storedUser('E125678901', '黃子睿', '10567890', '1060305');
+/** Nothing today; a bed booking without bed kind. */
+const WU = storedUser('F226789012', '吳佩珊', '10678901', '0850620');
+
+const QUERY = '/api/v1_0/Registration/Query';
+const CONFIRMATION = '/api/v1_0/hospitalized/confirmation';
+const SCHEDULE = '/api/v1_0/PersonalInformation/schedule';
+const PATIENT_INFO = '/api/v1_0/hospitalized/patientInfo';
+
+const fault = (body: Record<string, unknown>) => control('faults', body);
+const shot = (page: Page, name: string) => screenshot(page, 'person', name, true);
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+
+/** The hospital's day `offset` days from the run's "now". */
+function day(offset: number): { y: number; m: number; d: number; text: string } {
+  const at = new Date(testNow().getTime() + offset * 86_400_000);
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Taipei' }).format(at).split('-');
+  return { y: Number(y), m: Number(m), d: Number(d), text: `${y}/${m}/${d}` };
+}
+
+async function openHub(page: Page, user: typeof HUANG): Promise<void> {
+  await plantEarlierRun(page, LAST_RUN, user);
+  await page.goto(appUrl());
+  await button(page, '個人查詢').click();
+  await expect(heading(page, '個人查詢')).toBeVisible();
+}
+
+async function openCalendar(page: Page, user: typeof HUANG): Promise<void> {
+  await openHub(page, user);
+  await button(page, '行事曆').click();
+  await expect(heading(page, '行事曆')).toBeVisible();
+  await expect(heading(page, '今日行程')).toBeVisible();
+}
+
+const todayCard = (page: Page) => page.getByRole('region', { name: /^今日 \(/ });
+/** The calendar's cell of a day. */
+const cell = (page: Page, d: { text: string }) =>
+  page.getByRole('button', { name: new RegExp(`^${d.text}`) });
+const rows = (page: Page) => page.getByRole('list').getByRole('button');
+
+async function back(page: Page) {
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
+}
+
+/** A finger moving across the month, right to left for the next month. */
+async function swipe(page: Page, grid: Locator, toNext: boolean) {
+  const box = await grid.boundingBox();
+  if (!box) throw new Error('not laid out');
+  const y = box.y + box.height / 2;
+  const [from, to] = toNext
+    ? [box.x + box.width * 0.8, box.x + box.width * 0.2]
+    : [box.x + box.width * 0.2, box.x + box.width * 0.8];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+async function catchOutside(page: Page) {
+  await page
+    .context()
+    .route('**/site/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
+    );
+  const opened: string[] = [];
+  page.context().on('page', (other) => opened.push(other.url()));
+  return opened;
+}
+
+test.beforeEach(async () => {
+  await control('reset', {});
+});
+
+test.describe('the personal hub', () => {
+  test("today's card counts and lists what is due, after three requests one after the other", async ({
+    page,
+    consoleErrors,
+  }) => {
+    // The bookings' reply is held back: the next request waits for it.
+    await fault({ path: QUERY, kind: 'delayHeaders', ms: 800 });
+    await openHub(page, HUANG);
+    const card = todayCard(page);
+    await expect(card.getByRole('heading')).toHaveText(`今日 (${day(0).text})`);
+    await expect(card.getByRole('button')).toHaveText([
+      '掛號小兒科 | 賴冠宇 | 上午診',
+      '住院雙人房 | 10:00 入院報到',
+      '檢驗消化內科 | 張文彥 醫師 | 血液檢驗消化內科 | 張文彥 醫師 | 糞便',
+      '檢查消化內科 | 張文彥 醫師 | 09:40 | 二樓 超音波室',
+      '放射骨科 | 郭家豪 醫師 | 15:00 | 地下一樓 放射科 一般攝影室',
+    ]);
+    await expect(card.getByText('今日沒有任何行程')).toHaveCount(0);
+    await shot(page, 'hub-today');
+    const asked = (await sent(QUERY)).concat(await sent(CONFIRMATION), await sent(SCHEDULE));
+    expect(asked.map((r) => r.query)).toEqual([
+      'pid=E125678901&quantity',
+      'pid=E125678901',
+      'pid=E125678901',
+    ]);
+    const [query] = await sent(QUERY);
+    const [confirmation] = await sent(CONFIRMATION);
+    const [schedule] = await sent(SCHEDULE);
+    expect(confirmation.at - query.at).toBeGreaterThanOrEqual(790);
+    expect(schedule.at).toBeGreaterThanOrEqual(confirmation.at);
+
+    await card.getByRole('button', { name: /^檢查/ }).click();
+    await expect(heading(page, '行事曆')).toBeVisible();
+    await back(page);
+    // The hub was kept: its count is not asked for again.
+    await expect(card.getByRole('button')).toHaveCount(5);
+    expect(await sent(QUERY)).toHaveLength(2);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('count 0 shows the no-schedule panel, which opens the calendar', async ({ page }) => {
+    await openHub(page, WU);
+    const panel = todayCard(page).getByRole('button', { name: /今日沒有任何行程/ });
+    await expect(panel).toContainText('點選查看行事曆');
+    await panel.click();
+    await expect(heading(page, '行事曆')).toBeVisible();
+    await expect(heading(page, '今日行程')).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    // The bed booking without bed kind files nothing: no day of this month or the next has a dot.
+    await expect(page.getByRole('button', { name: /有行程/ })).toHaveCount(0);
+    await button(page, '下個月').click();
+    await expect(page.getByRole('button', { name: /有行程/ })).toHaveCount(0);
+  });
+
+  test('a failed request: the heading, a failure line and the cards of what did arrive', async ({ page }) => {
+    await fault({ path: SCHEDULE, kind: 'status', status: 500 });
+    await openHub(page, HUANG);
+    const error = page.getByRole('dialog').filter({ hasText: '網路連線異常，請稍後再試' });
+    await expect(error).toBeVisible();
+    await error.getByRole('button', { name: '關閉' }).click();
+    await expect(error).toHaveCount(0);
+    const card = todayCard(page);
+    await expect(card.getByText('部分資料讀取失敗，今日行程可能不完整')).toBeVisible();
+    await expect(card.getByRole('button')).toHaveText([/^掛號/, /^住院/]);
+    await expect(heading(page, '個人查詢')).toBeVisible();
+  });
+
+  test('a refused request shows no pop-up, and the hub does not claim an empty day', async ({ page }) => {
+    await fault({ path: QUERY, kind: 'envelope', message: 'failed', data: '查無資料' });
+    await openHub(page, WU);
+    const card = todayCard(page);
+    await expect(card.getByText('部分資料讀取失敗，今日行程可能不完整')).toBeVisible();
+    await expect(card.getByText('今日沒有任何行程')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('each entry opens its page, once however often it is tapped; the two outside sites open outside', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const opened = await catchOutside(page);
+    await openHub(page, HUANG);
+    for (const [tile, title] of [
+      ['檢驗報告', '檢驗報告'],
+      ['門診用藥', '門診用藥'],
+      ['健檢報告', '健檢報告'],
+      ['四癌篩檢', '四癌篩檢'],
+      ['同意書專區', '同意書專區'],
+      ['病歷申請', '病歷申請'],
+      ['檢查檢驗', '檢查排程'],
+    ]) {
+      await button(page, tile).dblclick();
+      await expect(heading(page, title)).toBeVisible();
+      await back(page);
+      await expect(heading(page, '個人查詢')).toBeVisible();
+      await expect(heading(page, title)).toHaveCount(0);
+    }
+    await button(page, '精準醫學').click();
+    await expect.poll(() => opened.length).toBe(1);
+    await button(page, '抽血預約').click();
+    await expect.poll(() => opened.length).toBe(2);
+    const precision = new URL(opened[0]);
+    expect(precision.pathname).toBe('/site/precision/Home/Report');
+    // Base64 of the ID as it stands, its "=" padding not percent-encoded.
+    expect(precision.search).toBe('?id_no=RTEyNTY3ODkwMQ==&docmode=pdf');
+    expect(opened[0]).not.toContain('E125678901');
+    expect(new URL(opened[1]).pathname).toBe('/site/blood-drawing/');
+    // The hub stays open underneath.
+    await expect(heading(page, '個人查詢')).toBeVisible();
+    expect(consoleErrors.join('\n')).not.toContain('E125678901');
+  });
+
+  test('fits a 320-wide screen: the grid and the card without sideways scrolling', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openHub(page, HUANG);
+    await expect(todayCard(page).getByRole('button')).toHaveCount(5);
+    // Nothing of the page reaches beyond the screen's right edge.
+    const hub = page.locator('main').filter({ has: heading(page, '個人查詢') });
+    const beyond = await hub.evaluate((main) =>
+      [...main.querySelectorAll('*')]
+        .filter((e) => e.getBoundingClientRect().right > innerWidth + 0.5)
+        .map((e) => e.tagName),
+    );
+    expect(beyond).toEqual([]);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  });
+});
+
+test.describe('the calendar', () => {
+  test('today is teal with its rows; dots mark the days with records, once per day', async ({ page }) => {
+    await openCalendar(page, HUANG);
+    await expect(cell(page, day(0))).toHaveAttribute('aria-pressed', 'true');
+    await expect(cell(page, day(0))).toContainText('今日');
+    await expect(rows(page)).toHaveText([
+      /^掛號小兒科 \| 賴冠宇 \| 上午診$/,
+      /^檢查消化內科 \| 張文彥 醫師 \| 09:40 \| 二樓 超音波室$/,
+      // Sent as an examination, listed as radiation: the list it came in decides.
+      /^放射骨科 \| 郭家豪 醫師 \| 15:00 \| 地下一樓 放射科 一般攝影室$/,
+    ]);
+    await shot(page, 'calendar-today');
+    // Today, tomorrow (a booking and an examination), the undone examinations' first and last days,
+    // the one-day undone examination and the bed booking carry a dot; the unreadable date none.
+    for (const offset of [0, 1, -5, 20, 3, 7]) {
+      const d = day(offset);
+      if (d.m !== day(0).m) continue;
+      await expect(cell(page, d)).toHaveAccessibleName(`${d.text} 有行程`);
+    }
+    const tomorrow = day(1);
+    if (tomorrow.m === day(0).m) {
+      await cell(page, tomorrow).click();
+      await expect(page.getByRole('heading', { level: 2 })).toHaveText(tomorrow.text);
+      await expect(cell(page, tomorrow)).toHaveAttribute('aria-pressed', 'true');
+      await expect(cell(page, tomorrow)).not.toContainText('今日');
+      await expect(rows(page)).toHaveText([/^掛號/, /^檢查心臟內科 \| 陳建宏 醫師 \| 14:20/]);
+    }
+  });
+
+  test('a swipe or a chevron moves a month and selects its 1st; the current month and the title select today', async ({
+    page,
+  }) => {
+    await openCalendar(page, HUANG);
+    const now = day(0);
+    const grid = page.getByRole('table');
+    const title = (y: number, m: number) => button(page, `${y} 年 ${m} 月`);
+    await expect(title(now.y, now.m)).toBeVisible();
+    await swipe(page, grid, true);
+    const next = now.m === 12 ? { y: now.y + 1, m: 1 } : { y: now.y, m: now.m + 1 };
+    const first = `${next.y}/${String(next.m).padStart(2, '0')}/01`;
+    await expect(title(next.y, next.m)).toBeVisible();
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText(first);
+    await expect(cell(page, { text: first })).toHaveAttribute('aria-pressed', 'true');
+    await expect(cell(page, { text: first })).not.toContainText('今日');
+    await shot(page, 'calendar-next-month');
+    await swipe(page, grid, false);
+    await expect(title(now.y, now.m)).toBeVisible();
+    await expect(heading(page, '今日行程')).toBeVisible();
+    await expect(cell(page, now)).toHaveAttribute('aria-pressed', 'true');
+
+    for (let i = 0; i < 12; i++) await button(page, '下個月').click();
+    await expect(title(now.y + 1, now.m)).toBeVisible();
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText(
+      `${now.y + 1}/${String(now.m).padStart(2, '0')}/01`,
+    );
+    await title(now.y + 1, now.m).click();
+    await expect(title(now.y, now.m)).toBeVisible();
+    await expect(heading(page, '今日行程')).toBeVisible();
+    await expect(rows(page)).toHaveCount(3);
+  });
+
+  test('rows open their pages; coming back rebuilds the calendar with fresh data on today', async ({
+    page,
+  }) => {
+    await openCalendar(page, HUANG);
+    await expect.poll(async () => (await sent(SCHEDULE)).length).toBe(2);
+    await back(page);
+    await expect(heading(page, '個人查詢')).toBeVisible();
+    await button(page, '行事曆').click();
+    await expect(heading(page, '今日行程')).toBeVisible();
+
+    await rows(page).first().dblclick();
+    await expect(heading(page, '掛號詳情')).toBeVisible();
+    // The detail page has no back arrow; the browser's back closes it.
+    await page.goBack();
+    await expect(heading(page, '今日行程')).toBeVisible();
+    await expect(rows(page)).toHaveCount(3);
+    // The hub once, the calendar at each of its three builds.
+    await expect.poll(async () => (await sent(SCHEDULE)).length).toBe(4);
+
+    await rows(page).nth(1).click();
+    await expect(heading(page, '檢查單')).toBeVisible();
+    await back(page);
+    await rows(page).nth(2).click();
+    await expect(heading(page, '放射檢查單')).toBeVisible();
+    await back(page);
+    await expect(heading(page, '今日行程')).toBeVisible();
+  });
+
+  test('the bed booking opens the admission-order page after its two requests, once per tap burst', async ({
+    page,
+  }) => {
+    const bedDay = day(7);
+    await openCalendar(page, HUANG);
+    if (bedDay.m !== day(0).m) await button(page, '下個月').click();
+    await cell(page, bedDay).click();
+    await expect(rows(page)).toHaveText([/^住院雙人房 \| 10:00 入院報到$/]);
+    const confirmations = (await sent(CONFIRMATION)).length;
+    await fault({ path: CONFIRMATION, kind: 'delayHeaders', ms: 1200 });
+    await rows(page).first().click();
+    await expect.poll(async () => (await sent(CONFIRMATION)).length).toBe(confirmations + 1);
+    await rows(page)
+      .first()
+      .click({ force: true })
+      .catch(() => {});
+    await expect(heading(page, '住院專區')).toBeVisible();
+    expect((await sent(PATIENT_INFO)).map((r) => r.query)).toEqual(['pid=E125678901']);
+    expect(await sent(CONFIRMATION)).toHaveLength(confirmations + 1);
+  });
+
+  test('a failed patient-info request leaves the calendar with its pop-up; an Ok reply without the state opens the guide', async ({
+    page,
+  }) => {
+    const bedDay = day(7);
+    await openCalendar(page, HUANG);
+    const showBed = async () => {
+      if (bedDay.m !== day(0).m) await button(page, '下個月').click();
+      await cell(page, bedDay).click();
+    };
+    await showBed();
+    await fault({ path: PATIENT_INFO, kind: 'status', status: 500 });
+    await rows(page).first().click();
+    const error = page.getByRole('dialog').filter({ hasText: '網路連線異常，請稍後再試' });
+    await expect(error).toBeVisible();
+    await error.getByRole('button', { name: '關閉' }).click();
+    await expect(error).toHaveCount(0);
+    await expect(heading(page, '行事曆')).toBeVisible();
+    await expect(heading(page, '住院專區')).toHaveCount(0);
+
+    const confirmations = (await sent(CONFIRMATION)).length;
+    await fault({ path: PATIENT_INFO, kind: 'envelope', message: 'ok', data: {} });
+    await rows(page).first().click();
+    await expect(heading(page, '住院專區')).toBeVisible();
+    // The guide needs no booking: no second confirmation request.
+    expect(await sent(CONFIRMATION)).toHaveLength(confirmations);
+  });
+
+  test('an undone examination is listed on its one day, and opens its detail', async ({ page }) => {
+    const once = day(3);
+    await openCalendar(page, HUANG);
+    if (once.m !== day(0).m) await button(page, '下個月').click();
+    await cell(page, once).click();
+    await expect(rows(page)).toHaveText([
+      new RegExp(`^檢驗消化內科 \\| 張文彥 醫師 \\| 糞便 \\| ${once.text} - ${once.text}$`),
+    ]);
+    await rows(page).first().click();
+    await expect(heading(page, '檢驗單')).toBeVisible();
+  });
+});
