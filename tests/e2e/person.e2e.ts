@@ -3,6 +3,7 @@
 // count request; the month calendar's dots, swipe, chevrons and title, its rows and what they open,
 // the bed booking's two requests, and the fresh data when it comes back on top.
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun, storedUser } from './earlierRun';
 import { appUrl, control, expect, screenshot, sent, test, testNow } from './fixtures';
 
@@ -46,7 +47,7 @@ async function openCalendar(page: Page, user: typeof HUANG): Promise<void> {
 const todayCard = (page: Page) => page.getByRole('region', { name: /^今日 \(/ });
 /** The calendar's cell of a day. */
 const cell = (page: Page, d: { text: string }) =>
-  page.getByRole('button', { name: new RegExp(`^${d.text}`) });
+  page.getByRole('table').getByRole('button', { name: new RegExp(` ${d.text}( |$)`) });
 const rows = (page: Page) => page.getByRole('list').getByRole('button');
 
 async function back(page: Page) {
@@ -101,6 +102,7 @@ test.describe('the personal hub', () => {
     ]);
     await expect(card.getByText('今日沒有任何行程')).toHaveCount(0);
     await shot(page, 'hub-today');
+    await expectAccessible(page);
     const asked = (await sent(QUERY)).concat(await sent(CONFIRMATION), await sent(SCHEDULE));
     expect(asked.map((r) => r.query)).toEqual([
       'pid=E125678901&quantity',
@@ -222,12 +224,13 @@ test.describe('the calendar', () => {
       /^放射骨科 \| 郭家豪 醫師 \| 15:00 \| 地下一樓 放射科 一般攝影室$/,
     ]);
     await shot(page, 'calendar-today');
+    await expectAccessible(page);
     // Today, tomorrow (a booking and an examination), the undone examinations' first and last days,
     // the one-day undone examination and the bed booking carry a dot; the unreadable date none.
     for (const offset of [0, 1, -5, 20, 3, 7]) {
       const d = day(offset);
       if (d.m !== day(0).m) continue;
-      await expect(cell(page, d)).toHaveAccessibleName(`${d.text} 有行程`);
+      await expect(cell(page, d)).toHaveAccessibleName(new RegExp(` ${d.text} 有行程$`));
     }
     const tomorrow = day(1);
     if (tomorrow.m === day(0).m) {
@@ -255,6 +258,7 @@ test.describe('the calendar', () => {
     await expect(cell(page, { text: first })).toHaveAttribute('aria-pressed', 'true');
     await expect(cell(page, { text: first })).not.toContainText('今日');
     await shot(page, 'calendar-next-month');
+    await expectAccessible(page);
     await swipe(page, grid, false);
     await expect(title(now.y, now.m)).toBeVisible();
     await expect(heading(page, '今日行程')).toBeVisible();

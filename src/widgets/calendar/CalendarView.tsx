@@ -30,7 +30,7 @@ export interface CalendarViewProps {
   /** `weekday` 0 is Sunday. */
   renderWeekday: (label: string, weekday: number) => ReactNode;
   renderDay: (day: CalendarDay, weekday: number) => ReactNode;
-  /** The accessible name of a day's cell. */
+  /** Read out after the cell's drawn content (the full date, its records). */
   dayLabel: (day: CalendarDay) => string;
   previousLabel: string;
   nextLabel: string;
@@ -160,11 +160,12 @@ export const CalendarView = forwardRef<CalendarViewHandle, CalendarViewProps>(fu
                     <button
                       type="button"
                       className={styles.day}
-                      aria-label={dayLabel(day)}
                       aria-pressed={same(selectedDay, day)}
                       onClick={() => onDaySelected(day)}
                     >
                       {renderDay(day, place % 7)}
+                      {/* The drawn number, and for a screen reader the whole date after it. */}
+                      <span className={styles.spoken}>{` ${dayLabel(day)}`}</span>
                     </button>
                   </td>
                 ),
