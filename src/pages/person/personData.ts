@@ -5,7 +5,7 @@ import { type ApiResponseModel, ApiResponseStatus } from '../../api/ApiResponseM
 import { GlobalData } from '../../GlobalData';
 import { HospitalBookingConfirmationModel } from '../../models/inpatient';
 import type { RegistrationResultModel } from '../../models/registration';
-import { PersonalScheduleModel } from '../../models/schedule';
+import { type PersonalScheduleDetailModel, PersonalScheduleModel } from '../../models/schedule';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { getApiData } from '../../widgets/common/ApiExtension';
 import type { PersonRecords } from './personEvents';
@@ -47,5 +47,28 @@ export const personData = {
       schedule: schedule ?? PersonalScheduleModel.empty(),
       failed: !(bookingsOk && bedOk && scheduleOk),
     };
+  },
+
+  /** The examination schedule, with the failure and error pop-ups; a schedule without lists after a failure. */
+  async schedule(ctx: ScreenContext, loginId: string | null): Promise<PersonalScheduleModel> {
+    const schedule = await getApiData<PersonalScheduleModel | null>(
+      ctx,
+      GlobalData.apiProvider.getSchedule(loginId),
+    ).catch(() => null);
+    return schedule ?? PersonalScheduleModel.empty();
+  },
+
+  /** The notes of an undone examination, one record per examination number; empty after a failure. */
+  async undoneNotes(
+    ctx: ScreenContext,
+    loginId: string | null,
+    feeNo: string | null,
+    kind: string | null,
+  ): Promise<PersonalScheduleDetailModel[]> {
+    const notes = await getApiData<PersonalScheduleDetailModel[] | null>(
+      ctx,
+      GlobalData.apiProvider.getScheduleUnDoneExp(loginId, feeNo, kind),
+    ).catch(() => null);
+    return notes ?? [];
   },
 };
