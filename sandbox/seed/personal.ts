@@ -25,7 +25,13 @@ export interface ExamSeed {
   rawDate?: string;
   /** The isExam flag sent, when it disagrees with the list (the app goes by the list). */
   sentIsExam?: boolean;
-  detail: Omit<PersonalScheduleDetailExamModel, 'checkVideo' | 'video'> & { video: boolean };
+  detail: Omit<PersonalScheduleDetailExamModel, 'checkVideo' | 'video'> & {
+    video: boolean;
+    /** The video address sent in place of the sandbox's own video page. */
+    videoUrl?: string;
+    /** The patient confirmed the notes before the sandbox started. */
+    checked?: boolean;
+  };
 }
 
 export interface UndoneSeed {
@@ -57,6 +63,7 @@ export const EXAMS: ExamSeed[] = [
         '如需改期，請於檢查前一日致電預約中心。',
       ],
       video: true,
+      videoUrl: 'https://video.tarnvale.example/embed/heart-echo',
       feeCode: '18005C',
       roomNo: 'H201',
       content: [{ number: '2512210034', name: '心臟超音波' }],
@@ -151,7 +158,8 @@ export const EXAMS: ExamSeed[] = [
     place: '二樓 超音波室',
     detail: {
       warning: ['檢查前8小時請禁食。'],
-      video: false,
+      video: true,
+      videoUrl: `javascript:alert(document.cookie)//"><script>alert(1)</script>`,
       feeCode: '19001C',
       roomNo: 'U201',
       content: [{ number: '2512210201', name: '腹部超音波' }],
@@ -169,7 +177,9 @@ export const EXAMS: ExamSeed[] = [
     place: '二樓 心臟功能檢查室',
     detail: {
       warning: [],
-      video: false,
+      video: true,
+      videoUrl: 'https://video.tarnvale.example/embed/ecg',
+      checked: true,
       feeCode: '18001C',
       roomNo: 'H202',
       content: [{ number: '2512220202', name: '靜態心電圖' }],
@@ -207,10 +217,11 @@ export const EXAMS: ExamSeed[] = [
     place: '三樓 骨密度檢查室',
     detail: {
       warning: [],
-      video: false,
+      video: true,
+      videoUrl: 'https://video.tarnvale.example/embed/bone-density',
       feeCode: '27006C',
       roomNo: 'B301',
-      content: [{ number: '2512210204', name: '骨密度檢查' }],
+      content: [],
     },
   },
 ];

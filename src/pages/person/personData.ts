@@ -5,7 +5,12 @@ import { type ApiResponseModel, ApiResponseStatus } from '../../api/ApiResponseM
 import { GlobalData } from '../../GlobalData';
 import { HospitalBookingConfirmationModel } from '../../models/inpatient';
 import type { RegistrationResultModel } from '../../models/registration';
-import { type PersonalScheduleDetailModel, PersonalScheduleModel } from '../../models/schedule';
+import {
+  type PersonalScheduleCheckVideoModel,
+  PersonalScheduleDetailExamModel,
+  type PersonalScheduleDetailModel,
+  PersonalScheduleModel,
+} from '../../models/schedule';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { getApiData } from '../../widgets/common/ApiExtension';
 import type { PersonRecords } from './personEvents';
@@ -70,5 +75,26 @@ export const personData = {
       GlobalData.apiProvider.getScheduleUnDoneExp(loginId, feeNo, kind),
     ).catch(() => null);
     return notes ?? [];
+  },
+
+  /** An appointment's detail; a record with every field absent after a failure. */
+  async examDetail(
+    ctx: ScreenContext,
+    loginId: string | null,
+    feeNo: string | null,
+  ): Promise<PersonalScheduleDetailExamModel> {
+    const detail = await getApiData<PersonalScheduleDetailExamModel | null>(
+      ctx,
+      GlobalData.apiProvider.getScheduleExamAndRadiation(loginId, feeNo),
+    ).catch(() => null);
+    return detail ?? PersonalScheduleDetailExamModel.empty();
+  },
+
+  /** The confirmation that the notes were read, behind the loading dialog; the body is never logged. */
+  async checkVideo(ctx: ScreenContext, body: PersonalScheduleCheckVideoModel): Promise<boolean> {
+    const done = await getApiData<boolean | null>(ctx, GlobalData.apiProvider.postScheduleCheckVideo(body), {
+      hasLoading: true,
+    }).catch(() => null);
+    return done === true;
   },
 };

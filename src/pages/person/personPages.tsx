@@ -1,5 +1,9 @@
 // The person area's pages: the one place that builds their routes and decides which are kept while covered.
-import type { PersonalScheduleExamModel, PersonalScheduleUnDoneExpModel } from '../../models/schedule';
+import type {
+  PersonalScheduleDetailExamModel,
+  PersonalScheduleExamModel,
+  PersonalScheduleUnDoneExpModel,
+} from '../../models/schedule';
 import { lazy, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
@@ -28,6 +32,9 @@ const PersonScheduleExamAndRadiationDetail = lazy(() =>
 const PersonScheduleUndoneExpDetail = lazy(() =>
   import('./PersonScheduleUndoneExpDetail').then((m) => ({ default: m.PersonScheduleUndoneExpDetail })),
 );
+const PersonScheduleBooking = lazy(() =>
+  import('./PersonScheduleBooking').then((m) => ({ default: m.PersonScheduleBooking })),
+);
 
 export const PersonPages = {
   // The hub keeps its first count while pages cover it; opening it again fetches anew.
@@ -47,4 +54,9 @@ export const PersonPages = {
     pushPage(ctx, <PersonScheduleExamAndRadiationDetail record={record} kind={kind} />),
   undoneDetail: (ctx: ScreenContext, record: PersonalScheduleUnDoneExpModel) =>
     pushPage(ctx, <PersonScheduleUndoneExpDetail record={record} />),
+  scheduleBooking: (
+    ctx: ScreenContext,
+    detail: PersonalScheduleDetailExamModel,
+    record: PersonalScheduleExamModel,
+  ) => pushPage(ctx, <PersonScheduleBooking detail={detail} record={record} />),
 };
