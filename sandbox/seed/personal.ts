@@ -145,7 +145,8 @@ export const EXAMS: ExamSeed[] = [
     },
   },
   // The personal hub's full calendar: examinations today and tomorrow, a radiation appointment sent as an
-  // examination, and one whose date the app cannot read.
+  // examination, one whose date the app cannot read, and a radiation appointment still without date
+  // (and without items to confirm).
   {
     pid: 'E125678901',
     feeNo: 'E1151215201',
@@ -221,6 +222,25 @@ export const EXAMS: ExamSeed[] = [
       videoUrl: 'https://video.tarnvale.example/embed/bone-density',
       feeCode: '27006C',
       roomNo: 'B301',
+      content: [],
+    },
+  },
+  {
+    pid: 'E125678901',
+    feeNo: 'R1151215205',
+    list: 'radiation',
+    orderedDaysAgo: 6,
+    dept: '骨科',
+    doc: '郭家豪',
+    fasting: false,
+    at: null,
+    place: '地下一樓 放射科 磁振造影室',
+    detail: {
+      warning: ['體內有金屬植入物者請事先告知。'],
+      video: true,
+      videoUrl: 'https://video.tarnvale.example/embed/mri',
+      feeCode: '33084B',
+      roomNo: 'MR1',
       content: [],
     },
   },

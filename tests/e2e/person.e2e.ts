@@ -363,3 +363,164 @@ test.describe('the calendar', () => {
     await expect(heading(page, '檢驗單')).toBeVisible();
   });
 });
+
+test.describe('the examination schedule', () => {
+  const EXAM_DETAIL = '/api/v1_0/PersonalInformation/schedule/examDetail';
+  const CHECK_VIDEO = '/api/v1_0/PersonalInformation/schedule/checkVideo';
+  const WANG = storedUser('A123456789', '王小明', '10234567', '0650315');
+
+  async function openSchedule(page: Page, user: typeof HUANG) {
+    await openHub(page, user);
+    await button(page, '檢查檢驗').click();
+    await expect(heading(page, '檢查排程')).toBeVisible();
+  }
+
+  const items = (page: Page) =>
+    page
+      .locator('main')
+      .last()
+      .getByRole('button', { name: /開單醫師/ });
+
+  test('the record number as a bar code, three tabs with their counts, no request on a tab change', async ({
+    page,
+  }) => {
+    await openSchedule(page, HUANG);
+    await expect(page.getByRole('img', { name: '*10567890*' })).toBeVisible();
+    await expect(button(page, '檢驗單(2)')).toBeVisible();
+    await expect(button(page, '檢查單(3)')).toBeVisible();
+    await expect(button(page, '放射檢查單(2)')).toBeVisible();
+    await expect(items(page)).toHaveCount(2);
+    await button(page, '檢查單(3)').click();
+    await expect(items(page)).toHaveCount(3);
+    await expect(items(page).first()).toContainText('需空腹');
+    await button(page, '放射檢查單(2)').click();
+    await expect(items(page)).toHaveCount(2);
+    await button(page, '檢驗單(2)').click();
+    await expect(items(page)).toHaveCount(2);
+    await shot(page, 'schedule-undone');
+    await expectAccessible(page);
+    expect(await sent(SCHEDULE)).toHaveLength(2);
+  });
+
+  test('a failed schedule shows its pop-up and three empty tabs', async ({ page }) => {
+    await openHub(page, WU);
+    await fault({ path: SCHEDULE, kind: 'status', status: 500 });
+    await button(page, '檢查檢驗').click();
+    const error = page.getByRole('dialog').filter({ hasText: '網路連線異常，請稍後再試' });
+    await error.getByRole('button', { name: '關閉' }).click();
+    await expect(button(page, '檢驗單(0)')).toBeVisible();
+    await expect(page.getByRole('img', { name: '目前沒有檢查排程' })).toBeVisible();
+    await button(page, '放射檢查單(0)').click();
+    await expect(page.getByRole('img', { name: '目前沒有檢查排程' })).toBeVisible();
+  });
+
+  test('an undone examination: one card per examination number with its bar code and notes', async ({
+    page,
+  }) => {
+    await openSchedule(page, WANG);
+    await items(page).nth(1).click();
+    await expect(heading(page, '檢驗單')).toBeVisible();
+    await expect(page.getByRole('img', { name: '*1*' })).toHaveCount(1);
+    await expect(page.getByRole('img', { name: '*2*' })).toHaveCount(1);
+    await expect(page.getByText('請取中段尿約10毫升，裝入檢驗科提供之尿杯。')).toBeVisible();
+    await expect(page.getByText('女性請避開生理期採檢。')).toBeVisible();
+  });
+
+  test('an examination: bar codes that open one by one, the notes, the framed video and its confirmation', async ({
+    page,
+  }) => {
+    await page
+      .context()
+      .route('https://video.tarnvale.example/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>video</title>' }),
+      );
+    await openSchedule(page, WANG);
+    await button(page, '檢查單(2)').click();
+    await items(page).first().click();
+    await expect(heading(page, '檢查單')).toBeVisible();
+    await expect(page.getByRole('img', { name: '*E1151201034*' })).toBeVisible();
+    // Dated: no date request.
+    await expect(button(page, '預約檢查日期')).toHaveCount(0);
+    const toggle = button(page, '心臟超音波 條碼');
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.getByRole('img', { name: '*2512210034*' })).toHaveCount(0);
+    await toggle.click();
+    await expect(page.getByRole('img', { name: '*2512210034*' })).toBeVisible();
+    await expect(page.getByText('檢查時間約30分鐘，請提前15分鐘報到。')).toBeVisible();
+    const frame = page.locator('iframe');
+    await expect(frame).toHaveAttribute('src', 'https://video.tarnvale.example/embed/heart-echo');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
+    await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
+    await expect(frame).toHaveAttribute('allowfullscreen', '');
+
+    await button(page, '我已閱讀注意事項').dblclick();
+    const received = page.getByRole('dialog').filter({ hasText: '已收到您的回覆' });
+    await expect(received).toBeVisible();
+    await expect(received).toHaveCount(0, { timeout: 4000 });
+    await expect(page.getByRole('checkbox')).toBeChecked();
+    const posts = await sent(CHECK_VIDEO);
+    expect(posts).toHaveLength(1);
+    expect(JSON.parse(posts[0].body)).toEqual({
+      feeNo: 'E1151201034',
+      feeCode: '18005C',
+      roomNo: 'H201',
+      chrNo: '10234567',
+      scheNo: '2512210034',
+      checkVideo: true,
+    });
+    await button(page, '我已閱讀注意事項').click();
+    expect(await sent(CHECK_VIDEO)).toHaveLength(1);
+  });
+
+  test('a hostile video address frames nothing; an appointment without date offers the date request', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openSchedule(page, HUANG);
+    await button(page, '檢查單(3)').click();
+    await items(page).first().click();
+    await expect(page.getByText('檢查前8小時請禁食。')).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(button(page, '我已閱讀注意事項')).toBeVisible();
+    await back(page);
+    await items(page).nth(1).click();
+    // Already confirmed, and no warnings.
+    await expect(page.getByRole('checkbox')).toBeChecked();
+    await expect(page.getByText('n/a', { exact: true })).toBeVisible();
+    await back(page);
+    await button(page, '放射檢查單(2)').click();
+    await items(page).nth(1).click();
+    await expect(heading(page, '放射檢查單')).toBeVisible();
+    await expect(page.getByText('攝影項目')).toBeVisible();
+    // Without items there is nothing to confirm: the failure pop-up, and no request.
+    await button(page, '我已閱讀注意事項').click();
+    const failed = page.getByRole('dialog').filter({ hasText: '此檢查沒有檢查項目，無法確認' });
+    await failed.getByRole('button', { name: '確認' }).click();
+    expect(await sent('/api/v1_0/PersonalInformation/schedule/checkVideo')).toEqual([]);
+    await button(page, '預約檢查日期').click();
+    await expect(heading(page, '預約檢查日期')).toBeVisible();
+    expect(consoleErrors.filter((e) => !e.includes('Content Security Policy'))).toEqual([]);
+  });
+
+  test('a failed detail request: its pop-up, the card stays, no date request without the detail', async ({
+    page,
+  }) => {
+    await openSchedule(page, HUANG);
+    await button(page, '放射檢查單(2)').click();
+    await fault({ path: EXAM_DETAIL, kind: 'delayHeaders', ms: 1500 });
+    await items(page).nth(1).click();
+    // The request needs the detail: its button waits for it.
+    await expect(button(page, '預約檢查日期')).toHaveAttribute('aria-disabled', 'true');
+    await button(page, '預約檢查日期').dispatchEvent('click');
+    await expect(button(page, '預約檢查日期')).not.toHaveAttribute('aria-disabled', 'true');
+    await expect(heading(page, '預約檢查日期')).toHaveCount(0);
+    await fault({ path: EXAM_DETAIL, kind: 'status', status: 500 });
+    await back(page);
+    await items(page).nth(1).click();
+    const error = page.getByRole('dialog').filter({ hasText: '網路連線異常，請稍後再試' });
+    await expect(error).toBeVisible();
+    await error.getByRole('button', { name: '關閉' }).click();
+    await expect(page.getByRole('img', { name: '*R1151215205*' })).toBeVisible();
+    await expect(page.getByText('n/a', { exact: true })).toBeVisible();
+  });
+});
