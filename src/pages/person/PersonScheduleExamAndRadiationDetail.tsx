@@ -1,11 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../common/AppColors';
 import type { PersonalScheduleDetailExamModel, PersonalScheduleExamModel } from '../../models/schedule';
-import type { RouteScope } from '../../navigation/routeState';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData, useRouteState } from '../../navigation/useRouteState';
-import { platform } from '../../platform';
-import type { TimerHandle } from '../../platform/clock/Clock';
 import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { FutureData } from '../../widgets/common/FutureData';
@@ -19,31 +16,12 @@ import { videoFrameAddress } from './examVideo';
 import styles from './PersonSchedule.module.css';
 import { personData } from './personData';
 import { PersonPages } from './personPages';
+import { routeTimers } from './routeTimers';
 
 export interface PersonScheduleExamAndRadiationDetailProps {
   record: PersonalScheduleExamModel;
   /** 1 an examination; anything else a radiation appointment. */
   kind: 1 | 2;
-}
-
-/** Waits on the clock; the waits end with the page's route. */
-function routeTimers(scope: RouteScope) {
-  const handles = new Set<TimerHandle>();
-  scope.onDispose(() => {
-    for (const handle of handles) platform.clock.clearTimeout(handle);
-    handles.clear();
-  });
-  return {
-    wait(ms: number): Promise<void> {
-      return new Promise((resolve) => {
-        const handle = platform.clock.setTimeout(() => {
-          handles.delete(handle);
-          resolve();
-        }, ms);
-        handles.add(handle);
-      });
-    },
-  };
 }
 
 function Row({ label, value }: { label: string; value: string | null }) {

@@ -6,6 +6,7 @@ import { GlobalData } from '../../GlobalData';
 import { HospitalBookingConfirmationModel } from '../../models/inpatient';
 import type { RegistrationResultModel } from '../../models/registration';
 import {
+  type PersonalScheduleBookingModel,
   type PersonalScheduleCheckVideoModel,
   PersonalScheduleDetailExamModel,
   type PersonalScheduleDetailModel,
@@ -93,6 +94,14 @@ export const personData = {
   /** The confirmation that the notes were read, behind the loading dialog; the body is never logged. */
   async checkVideo(ctx: ScreenContext, body: PersonalScheduleCheckVideoModel): Promise<boolean> {
     const done = await getApiData<boolean | null>(ctx, GlobalData.apiProvider.postScheduleCheckVideo(body), {
+      hasLoading: true,
+    }).catch(() => null);
+    return done === true;
+  },
+
+  /** The request of an examination date, behind the loading dialog; the body is never logged. */
+  async scheduleBooking(ctx: ScreenContext, body: PersonalScheduleBookingModel): Promise<boolean> {
+    const done = await getApiData<boolean | null>(ctx, GlobalData.apiProvider.postScheduleBooking(body), {
       hasLoading: true,
     }).catch(() => null);
     return done === true;

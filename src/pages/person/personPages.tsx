@@ -1,10 +1,12 @@
 // The person area's pages: the one place that builds their routes and decides which are kept while covered.
 import type {
+  PersonalScheduleBookingModel,
   PersonalScheduleDetailExamModel,
   PersonalScheduleExamModel,
   PersonalScheduleUnDoneExpModel,
 } from '../../models/schedule';
 import { lazy, pushPage } from '../../navigation/pushPage';
+import type { Route } from '../../navigation/Route';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
 const Person = lazy(() => import('./Person').then((m) => ({ default: m.Person })));
@@ -35,6 +37,9 @@ const PersonScheduleUndoneExpDetail = lazy(() =>
 const PersonScheduleBooking = lazy(() =>
   import('./PersonScheduleBooking').then((m) => ({ default: m.PersonScheduleBooking })),
 );
+const PersonScheduleBookingResult = lazy(() =>
+  import('./PersonScheduleBookingResult').then((m) => ({ default: m.PersonScheduleBookingResult })),
+);
 
 export const PersonPages = {
   // The hub keeps its first count while pages cover it; opening it again fetches anew.
@@ -59,4 +64,7 @@ export const PersonPages = {
     detail: PersonalScheduleDetailExamModel,
     record: PersonalScheduleExamModel,
   ) => pushPage(ctx, <PersonScheduleBooking detail={detail} record={record} />),
+  /** `formRoute`: the request form, which "close" closes with the result. */
+  scheduleBookingResult: (ctx: ScreenContext, body: PersonalScheduleBookingModel, formRoute: Route) =>
+    pushPage(ctx, <PersonScheduleBookingResult body={body} formRoute={formRoute} />),
 };
