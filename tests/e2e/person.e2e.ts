@@ -523,4 +523,61 @@ test.describe('the examination schedule', () => {
     await expect(page.getByRole('img', { name: '*R1151215205*' })).toBeVisible();
     await expect(page.getByText('n/a', { exact: true })).toBeVisible();
   });
+
+  test('the date request: its checks, one send however often tapped, and the result that only "close" leaves', async ({
+    page,
+  }) => {
+    await openSchedule(page, WANG);
+    await button(page, '放射檢查單(2)').click();
+    await items(page).nth(1).click();
+    await expect(heading(page, '放射檢查單')).toBeVisible();
+    await button(page, '預約檢查日期').click();
+    await expect(heading(page, '預約檢查日期')).toBeVisible();
+    const form = page.locator('main').last();
+    // Prefilled with the stored name; the planted record has no phone numbers.
+    await expect(form.getByRole('textbox', { name: '聯絡人' })).toHaveValue('王小明');
+    await button(page, '確認送出').click();
+    await expect(form.getByText('請選擇選項')).toBeVisible();
+    await expect(form.getByText('此欄位必填')).toHaveCount(3);
+    await form.getByRole('textbox', { name: '手機號碼' }).fill('0812345678');
+    await form.getByRole('textbox', { name: '住家電話' }).fill('2');
+    await form.getByPlaceholder('請輸入電話號碼').fill('12345');
+    await expect(form.getByText('手機號碼格式不符')).toBeVisible();
+    await expect(form.getByText('請至少輸入2個字元')).toBeVisible();
+    await expect(form.getByText('請至少輸入6個字元')).toBeVisible();
+    const BOOKING = '/api/v1_0/PersonalInformation/schedule/booking';
+    expect(await sent(BOOKING)).toEqual([]);
+
+    await form.getByRole('textbox', { name: '手機號碼' }).fill('0912345678');
+    await form.getByRole('textbox', { name: '住家電話' }).fill('02');
+    await form.getByPlaceholder('請輸入電話號碼').fill('23456789');
+    await form.getByRole('checkbox', { name: '下午 13:00~17:00' }).click();
+    await button(page, '確認送出').dblclick();
+    await expect(heading(page, '聯絡時段與聯絡資料')).toBeVisible();
+    const posts = await sent(BOOKING);
+    expect(posts).toHaveLength(1);
+    expect(JSON.parse(posts[0].body)).toEqual({
+      feeNo: 'R1151126041',
+      feeCode: '33072B',
+      roomNo: 'CT2',
+      chrNo: '10234567',
+      scheNo: '2511260041',
+      contName: '王小明',
+      contTel: '02-23456789',
+      contBBC: '0912345678',
+      contTime: '2',
+      labNote: '',
+    });
+    const result = page.locator('main').filter({ has: heading(page, '聯絡時段與聯絡資料') });
+    await expect(result.getByText('下午 13:00~17:00', { exact: true })).toBeVisible();
+    await expect(result.getByText('上午 09:00~12:00', { exact: true })).toHaveCount(0);
+    await expect(result.getByText('02-23456789', { exact: true })).toBeVisible();
+    await shot(page, 'schedule-booking-result');
+    await page.goBack();
+    await expect(heading(page, '聯絡時段與聯絡資料')).toBeVisible();
+    await button(page, '關閉').click();
+    await expect(heading(page, '放射檢查單')).toBeVisible();
+    await expect(button(page, '預約檢查日期')).toBeVisible();
+    await expect(heading(page, '預約檢查日期')).toHaveCount(0);
+  });
 });
