@@ -414,6 +414,30 @@ test.describe('the examination schedule', () => {
     await expect(page.getByRole('img', { name: '目前沒有檢查排程' })).toBeVisible();
   });
 
+  test('a reply with only its examinations: the other tabs count 0 and show the empty picture', async ({
+    page,
+  }) => {
+    await openHub(page, WU);
+    const exam = {
+      opdDate: '115/12/01',
+      feeNo: 'E9',
+      deptName: '眼科',
+      docName: '葉承恩',
+      fasting: null,
+      date: null,
+      place: '四樓',
+      isExam: true,
+    };
+    await fault({ path: SCHEDULE, kind: 'envelope', message: 'ok', data: { exam: [exam] } });
+    await button(page, '檢查檢驗').click();
+    await expect(button(page, '檢驗單(0)')).toBeVisible();
+    await expect(page.getByRole('img', { name: '目前沒有檢查排程' })).toBeVisible();
+    await button(page, '檢查單(1)').click();
+    await expect(items(page)).toHaveText([/眼科.*葉承恩/]);
+    await button(page, '放射檢查單(0)').click();
+    await expect(page.getByRole('img', { name: '目前沒有檢查排程' })).toBeVisible();
+  });
+
   test('an undone examination: one card per examination number with its bar code and notes', async ({
     page,
   }) => {
