@@ -23,4 +23,6 @@ interface ImportMetaEnv {
   readonly VITE_MOLE_CHATBOT_URL?: string;
   readonly VITE_PRIVACY_SITE_URL?: string;
   readonly VITE_AI_DISCLAIMER_SITE_URL?: string;
+  readonly VITE_PRECISION_MEDICINE_URL?: string;
+  readonly VITE_BLOOD_DRAWING_URL?: string;
 }

@@ -210,3 +210,27 @@ describe('a bed transfer during a stay', () => {
     expect(await h.refusal(`${H}/changeBedInfo`, { pid: CHEN, query: { pid: CHEN } })).toContain('住院');
   });
 });
+
+describe('the bed bookings the personal calendar shows', () => {
+  const confirmation = (pid: string) =>
+    h.data(`${H}/confirmation`, { pid, query: { pid } }) as Promise<{
+      bedKind: string | null;
+      date: string | null;
+    }>;
+
+  it('one booked with its bed kind next week, one with a date but no bed kind yet, none for the others', async () => {
+    const booked = await confirmation('E125678901');
+    const undecided = await confirmation('F226789012');
+    expect(booked.bedKind).toBe('雙人房');
+    expect(undecided.bedKind).toBeNull();
+    expect(booked.date).toMatch(/^\d{4}\/\d{2}\/\d{2} 10:00$/);
+    expect(undecided.date).toMatch(/^\d{4}\/\d{2}\/\d{2} 10:00$/);
+    // A week ahead and five days ahead of the same day.
+    const day = (text: string | null) =>
+      Date.parse(`${(text ?? '').split(' ')[0].replaceAll('/', '-')}T00:00:00Z`);
+    expect((day(booked.date) - day(undecided.date)) / 86_400_000).toBe(2);
+    expect(await confirmation(WANG)).toEqual({ bedKind: null, date: null });
+    // The admission order stands behind the booked bed.
+    expect((await info('E125678901')).isHospitalized).toBe(true);
+  });
+});

@@ -3,8 +3,8 @@
 import type { Hono } from 'hono';
 import type { HospitalBookingConfirmationModel, HospitalPatientInfoModel } from '../../src/models';
 import { failed, ok } from '../envelope';
-import { rocCompact, west } from '../seed/calendar';
-import { BED_KINDS, bedKind } from '../seed/care';
+import { addDays, rocCompact, west } from '../seed/calendar';
+import { BED_DATES_WITHOUT_KIND, BED_KINDS, bedKind } from '../seed/care';
 import type { Patient } from '../seed/patients';
 import { type InpatientCase, upper } from '../seed/state';
 import type { SandboxEnv } from '../server';
@@ -92,9 +92,12 @@ export function inpatientRoutes(app: Hono<SandboxEnv>): void {
     if (patient instanceof Response) return patient;
     const stay = caseOf(c, patient);
     const booked = stay && !stay.seed.stay && stay.choices.length > 0 && !stay.cancelled;
+    const undecided = BED_DATES_WITHOUT_KIND.find((b) => b.pid === patient.pid);
     const reply: HospitalBookingConfirmationModel = booked
       ? { bedKind: label(stay.choices[0]), date: `${west(stay.rsvDay)} 10:00` }
-      : { bedKind: null, date: null };
+      : undecided
+        ? { bedKind: null, date: `${west(addDays(hospital(c).today, undecided.inDays))} 10:00` }
+        : { bedKind: null, date: null };
     return ok(c, reply);
   });
 

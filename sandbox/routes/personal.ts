@@ -91,11 +91,12 @@ export function personalRoutes(app: Hono<SandboxEnv>): void {
     if (patient instanceof Response) return patient;
     const exam = EXAMS.find((e) => e.pid === patient.pid && e.feeNo === query(c, 'feeNo'));
     if (!exam) return failed(c, '查無此檢查資料');
-    const { video, ...detail } = exam.detail;
+    const { video, videoUrl, checked, ...detail } = exam.detail;
+    const page = `${origin(c)}/media/page/exam-video?fee=${encodeURIComponent(exam.feeNo)}`;
     return ok(c, {
       warning: detail.warning,
-      checkVideo: hospital(c).videoChecked.has(exam.feeNo),
-      video: video ? `${origin(c)}/media/page/exam-video?fee=${encodeURIComponent(exam.feeNo)}` : null,
+      checkVideo: checked === true || hospital(c).videoChecked.has(exam.feeNo),
+      video: video ? (videoUrl ?? page) : null,
       feeCode: detail.feeCode,
       roomNo: detail.roomNo,
       content: detail.content,

@@ -34,6 +34,14 @@ export function siteRoutes(app: Hono<SandboxEnv>): void {
   app.get('/site/maps/dir/', (c) =>
     c.html('<!doctype html><meta charset="utf-8"><title>路線規劃</title><h1>路線規劃</h1>'),
   );
+  // The precision-medicine report site's report page; the patient's id in the query is not echoed.
+  app.get('/site/precision/Home/Report', (c) =>
+    c.html('<!doctype html><meta charset="utf-8"><title>精準醫學報告</title><h1>精準醫學報告</h1>'),
+  );
+  // The blood-drawing booking site, at its root path.
+  app.get('/site/blood-drawing/', (c) =>
+    c.html('<!doctype html><meta charset="utf-8"><title>抽血預約</title><h1>抽血預約</h1>'),
+  );
   app.get('/site/:page', (c) => {
     const inApp = IN_APP_PAGES[c.req.param('page')];
     if (inApp) {

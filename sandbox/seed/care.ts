@@ -73,6 +73,8 @@ export interface AdmissionSeed {
   inDays: number;
   /** A stay under way (begun on the admission day): bed kind code and bed number. */
   stay: { bed: string; bedNo: string } | null;
+  /** Bed kinds already asked for, in order of preference. */
+  choices?: string[];
 }
 
 export const ADMISSIONS: AdmissionSeed[] = [
@@ -85,4 +87,9 @@ export const ADMISSIONS: AdmissionSeed[] = [
     inDays: -3,
     stay: { bed: 'W3', bedNo: '7A-12-2' },
   },
+  // A bed booked for next week: the personal calendar's bed-booking row.
+  { pid: 'E125678901', dept: 'ORT', deptName: '骨科', doc: 'D3101', inDays: 7, stay: null, choices: ['D2'] },
 ];
+
+/** Bed bookings whose reply has a date but no bed kind yet: days from today. */
+export const BED_DATES_WITHOUT_KIND: { pid: string; inDays: number }[] = [{ pid: 'F226789012', inDays: 5 }];

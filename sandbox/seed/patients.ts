@@ -117,6 +117,36 @@ export const PATIENTS: Patient[] = [
     areca: '0',
     oneTimePassword: false,
   },
+  {
+    pid: 'E125678901',
+    mrn: '10567890',
+    name: '黃子睿',
+    dob: '1060305',
+    gender: 'M',
+    phoneNo: '0966123456',
+    email: 'tzujui.huang@example.com',
+    areaCode: '02',
+    homeTelNo: '28761234',
+    address: '臺北市士林區福林里中山北路六段88號2樓',
+    cigarette: '0',
+    areca: '0',
+    oneTimePassword: false,
+  },
+  {
+    pid: 'F226789012',
+    mrn: '10678901',
+    name: '吳佩珊',
+    dob: '0850620',
+    gender: 'F',
+    phoneNo: '0977234567',
+    email: 'peishan.wu@example.com',
+    areaCode: '04',
+    homeTelNo: '22334455',
+    address: '臺中市西區忠誠里民權路120號',
+    cigarette: '0',
+    areca: '0',
+    oneTimePassword: false,
+  },
 ];
 
 export const RELATIVES: RelativeSeed[] = [
@@ -268,4 +298,7 @@ export const BOOKINGS: BookingSeed[] = [
   { pid: 'A123456789', doc: 'D5001', fromDay: 12, period: '1' },
   { pid: 'A224681357', doc: 'D2002', fromDay: 9, period: '1' },
   { pid: 'B220123456', doc: 'D4001', fromDay: 3, period: '1' },
+  // The personal hub's full calendar: a booking today and one tomorrow (D4101 holds a morning clinic daily).
+  { pid: 'E125678901', doc: 'D4101', fromDay: 0, period: '1' },
+  { pid: 'E125678901', doc: 'D4101', fromDay: 1, period: '1' },
 ];

@@ -21,7 +21,17 @@ export interface ExamSeed {
   /** Days from today and a time; null while the patient still has to ask for a date. */
   at: { days: number; time: string } | null;
   place: string;
-  detail: Omit<PersonalScheduleDetailExamModel, 'checkVideo' | 'video'> & { video: boolean };
+  /** The date text sent in place of one worked out from `at` (a date the app cannot read). */
+  rawDate?: string;
+  /** The isExam flag sent, when it disagrees with the list (the app goes by the list). */
+  sentIsExam?: boolean;
+  detail: Omit<PersonalScheduleDetailExamModel, 'checkVideo' | 'video'> & {
+    video: boolean;
+    /** The video address sent in place of the sandbox's own video page. */
+    videoUrl?: string;
+    /** The patient confirmed the notes before the sandbox started. */
+    checked?: boolean;
+  };
 }
 
 export interface UndoneSeed {
@@ -53,6 +63,7 @@ export const EXAMS: ExamSeed[] = [
         '如需改期，請於檢查前一日致電預約中心。',
       ],
       video: true,
+      videoUrl: 'https://video.tarnvale.example/embed/heart-echo',
       feeCode: '18005C',
       roomNo: 'H201',
       content: [{ number: '2512210034', name: '心臟超音波' }],
@@ -133,6 +144,106 @@ export const EXAMS: ExamSeed[] = [
       content: [{ number: '2512230021', name: '骨盆腔超音波' }],
     },
   },
+  // The personal hub's full calendar: examinations today and tomorrow, a radiation appointment sent as an
+  // examination, one whose date the app cannot read, and a radiation appointment still without date
+  // (and without items to confirm).
+  {
+    pid: 'E125678901',
+    feeNo: 'E1151215201',
+    list: 'exam',
+    orderedDaysAgo: 6,
+    dept: '消化內科',
+    doc: '張文彥',
+    fasting: true,
+    at: { days: 0, time: '09:40' },
+    place: '二樓 超音波室',
+    detail: {
+      warning: ['檢查前8小時請禁食。'],
+      video: true,
+      videoUrl: `javascript:alert(document.cookie)//"><script>alert(1)</script>`,
+      feeCode: '19001C',
+      roomNo: 'U201',
+      content: [{ number: '2512210201', name: '腹部超音波' }],
+    },
+  },
+  {
+    pid: 'E125678901',
+    feeNo: 'E1151215202',
+    list: 'exam',
+    orderedDaysAgo: 6,
+    dept: '心臟內科',
+    doc: '陳建宏',
+    fasting: false,
+    at: { days: 1, time: '14:20' },
+    place: '二樓 心臟功能檢查室',
+    detail: {
+      warning: [],
+      video: true,
+      videoUrl: 'https://video.tarnvale.example/embed/ecg',
+      checked: true,
+      feeCode: '18001C',
+      roomNo: 'H202',
+      content: [{ number: '2512220202', name: '靜態心電圖' }],
+    },
+  },
+  {
+    pid: 'E125678901',
+    feeNo: 'R1151215203',
+    list: 'radiation',
+    sentIsExam: true,
+    orderedDaysAgo: 6,
+    dept: '骨科',
+    doc: '郭家豪',
+    fasting: false,
+    at: { days: 0, time: '15:00' },
+    place: '地下一樓 放射科 一般攝影室',
+    detail: {
+      warning: ['請移除身上金屬物品及飾品。'],
+      video: false,
+      feeCode: '32011C',
+      roomNo: 'X02',
+      content: [{ number: '2512210203', name: '膝關節X光' }],
+    },
+  },
+  {
+    pid: 'E125678901',
+    feeNo: 'E1151215204',
+    list: 'exam',
+    rawDate: '待通知 08:00',
+    orderedDaysAgo: 6,
+    dept: '骨科',
+    doc: '郭家豪',
+    fasting: false,
+    at: null,
+    place: '三樓 骨密度檢查室',
+    detail: {
+      warning: [],
+      video: true,
+      videoUrl: 'https://video.tarnvale.example/embed/bone-density',
+      feeCode: '27006C',
+      roomNo: 'B301',
+      content: [],
+    },
+  },
+  {
+    pid: 'E125678901',
+    feeNo: 'R1151215205',
+    list: 'radiation',
+    orderedDaysAgo: 6,
+    dept: '骨科',
+    doc: '郭家豪',
+    fasting: false,
+    at: null,
+    place: '地下一樓 放射科 磁振造影室',
+    detail: {
+      warning: ['體內有金屬植入物者請事先告知。'],
+      video: true,
+      videoUrl: 'https://video.tarnvale.example/embed/mri',
+      feeCode: '33084B',
+      roomNo: 'MR1',
+      content: [],
+    },
+  },
 ];
 
 export const UNDONE: UndoneSeed[] = [
@@ -176,6 +287,27 @@ export const UNDONE: UndoneSeed[] = [
       },
     ],
   },
+  // The personal hub's full calendar: one valid for weeks, one valid on a single day.
+  {
+    pid: 'E125678901',
+    feeNo: 'L1151215301',
+    kind: '血液',
+    dept: '消化內科',
+    doc: '張文彥',
+    validFrom: -5,
+    validTo: 20,
+    notes: [{ number: '1', content: [{ name: '採檢地點', note: '一樓 檢驗科抽血櫃台' }] }],
+  },
+  {
+    pid: 'E125678901',
+    feeNo: 'L1151215302',
+    kind: '糞便',
+    dept: '消化內科',
+    doc: '張文彥',
+    validFrom: 3,
+    validTo: 3,
+    notes: [{ number: '1', content: [{ name: '送檢地點', note: '一樓 檢驗科收件櫃台' }] }],
+  },
 ];
 
 export function scheduleExam(seed: ExamSeed, today: Day): PersonalScheduleExamModel {
@@ -185,9 +317,9 @@ export function scheduleExam(seed: ExamSeed, today: Day): PersonalScheduleExamMo
     deptName: seed.dept,
     docName: seed.doc,
     fasting: seed.fasting,
-    date: seed.at ? `${west(addDays(today, seed.at.days))} ${seed.at.time}` : '',
+    date: seed.rawDate ?? (seed.at ? `${west(addDays(today, seed.at.days))} ${seed.at.time}` : ''),
     place: seed.place,
-    isExam: seed.list === 'exam',
+    isExam: seed.sentIsExam ?? seed.list === 'exam',
   };
 }
 

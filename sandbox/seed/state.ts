@@ -175,7 +175,7 @@ export class HospitalState {
       this.inpatient.set(seed.pid, {
         seed,
         rsvDay: addDays(this.today, seed.inDays),
-        choices: [],
+        choices: [...(seed.choices ?? [])],
         checked: false,
         cancelled: false,
         cancelReason: null,

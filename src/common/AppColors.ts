@@ -125,6 +125,12 @@ export const AppColors = {
   statusClosed: 'var(--color-status-closed)',
   /** The label of a closed status button. */
   statusClosedText: 'var(--color-status-closed-text)',
+  /** Examination tags of the personal calendar and today's card. */
+  examBlue: 'var(--color-exam-blue)',
+  /** Today's cell while another day of the calendar is selected. */
+  teal50: 'var(--color-teal-50)',
+  /** The calendar's month chevrons. */
+  black: 'var(--color-black)',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

@@ -48,4 +48,8 @@ export const Settings = {
   hospitalSiteUrl: setting(import.meta.env.VITE_HOSPITAL_SITE_URL),
   /** Browser build only: the host platform the sandbox plays ("android" or "ios"); empty for a plain browser. */
   hostPlatform: setting(import.meta.env.VITE_HOST_PLATFORM),
+  /** The precision-medicine report site's base address (personal hub); "/Home/Report?…" is appended. */
+  precisionMedicineUrl: setting(import.meta.env.VITE_PRECISION_MEDICINE_URL),
+  /** The hospital's blood-drawing booking site (personal hub), opened at its root path. */
+  bloodDrawingUrl: setting(import.meta.env.VITE_BLOOD_DRAWING_URL),
 } as const;

@@ -224,7 +224,9 @@ test.describe('the button grid', () => {
       await tile(page, name).click();
       await expect(heading(page, title)).toBeVisible();
       await expect(guideEntry(page)).toBeHidden();
-      await back(page);
+      // The personal hub's back control is the arrow with "backHome".
+      if (name === '個人查詢') await page.getByRole('button', { name: '回首頁', exact: true }).click();
+      else await back(page);
       await expect(guideEntry(page)).toBeVisible();
     }
     await tile(page, '掛號功能').click();

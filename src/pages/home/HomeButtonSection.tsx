@@ -9,14 +9,13 @@ import { type ScreenContext, useScreenContext } from '../../navigation/ScreenCon
 import { TopIconButton } from '../../widgets/common/TopIconButton';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import { HomeCarePages } from '../homecare/homecarePages';
-import { HospitalPages } from '../hospital/hospitalPages';
+import { openInpatientArea } from '../hospital/hospitalPages';
 import { PersonPages } from '../person/personPages';
 import { PhysicalPages } from '../physical/physicalPages';
 import { ProgressionPages } from '../progression/progressionPages';
 import { RegistrationPages } from '../registration/registrationPages';
 import { SurgeryPages } from '../surgery/surgeryPages';
 import styles from './HomeButtonSection.module.css';
-import { homeData } from './homeData';
 
 const TILE_FONT_COLOR = AppColors.navy;
 
@@ -34,30 +33,6 @@ function logFailure(what: string, error: unknown): void {
 
 function openOutside(url: string, what: string): Promise<void> {
   return UrlHelper.openUrlInExternal(url).catch((error: unknown) => logFailure(what, error));
-}
-
-/**
- * The in-patient tile asks the server where to go. The tile keeps the returned promise, so a second
- * tap while this runs does nothing.
- */
-export async function openInpatientArea(ctx: ScreenContext): Promise<void> {
-  const loginId = ctx.notifiers.userData.loginId;
-  if (!loginId) {
-    void HospitalPages.noTicket(ctx);
-    return;
-  }
-  try {
-    const info = await homeData.patientInfo(ctx, loginId);
-    if (info.isHospitalized === true || info.hospitalizing !== null) {
-      const booking = await homeData.bookingConfirmation(ctx, loginId);
-      void HospitalPages.withTicket(ctx, info, booking);
-    } else if (info.isHospitalized === false) {
-      void HospitalPages.noTicket(ctx);
-    }
-    // No answer on the state (a failed call): its pop-up is all the user sees.
-  } catch (error) {
-    logFailure('inpatient routing', error);
-  }
 }
 
 const TILES: Record<string, Tile> = {
@@ -86,7 +61,8 @@ const TILES: Record<string, Tile> = {
     label: 'inpatientArea',
     translated: true,
     picture: 'assets/images/icon_hp_staying.png',
-    tap: openInpatientArea,
+    // The tile keeps the returned promise, so a second tap while the calls run does nothing.
+    tap: (ctx) => openInpatientArea(ctx),
   },
   physical: {
     label: 'healthCheckUpService',

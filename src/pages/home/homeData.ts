@@ -2,7 +2,6 @@
 
 import { GlobalData } from '../../GlobalData';
 import type { UserLoginOtpResponseModel, UserLoginResponseModel } from '../../models/account';
-import type { HospitalBookingConfirmationModel, HospitalPatientInfoModel } from '../../models/inpatient';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { SystemConfig } from '../../SystemConfig';
 import { getApiData } from '../../widgets/common/ApiExtension';
@@ -47,20 +46,6 @@ export const homeData = {
       ctx,
       GlobalData.apiProvider.loginOtpValidate(loginId, otp, uuId, SystemConfig.termVersion),
       { hasLoading: true },
-    );
-  },
-
-  /** Whether the patient is (or is about to be) in hospital; behind the loading dialog. */
-  patientInfo(ctx: ScreenContext, loginId: string): Promise<HospitalPatientInfoModel> {
-    return getApiData<HospitalPatientInfoModel>(ctx, GlobalData.apiProvider.getPatientInfo(loginId), {
-      hasLoading: true,
-    });
-  },
-
-  bookingConfirmation(ctx: ScreenContext, loginId: string): Promise<HospitalBookingConfirmationModel> {
-    return getApiData<HospitalBookingConfirmationModel>(
-      ctx,
-      GlobalData.apiProvider.getHospitalBookingConfirmation(loginId),
     );
   },
 };

@@ -1,5 +1,12 @@
 // The person area's pages: the one place that builds their routes and decides which are kept while covered.
+import type {
+  PersonalScheduleBookingModel,
+  PersonalScheduleDetailExamModel,
+  PersonalScheduleExamModel,
+  PersonalScheduleUnDoneExpModel,
+} from '../../models/schedule';
 import { lazy, pushPage } from '../../navigation/pushPage';
+import type { Route } from '../../navigation/Route';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
 const Person = lazy(() => import('./Person').then((m) => ({ default: m.Person })));
@@ -19,16 +26,45 @@ const PersonHealthReport = lazy(() =>
 const PersonCancerReport = lazy(() =>
   import('./PersonCancerReport').then((m) => ({ default: m.PersonCancerReport })),
 );
+const PersonScheduleExamAndRadiationDetail = lazy(() =>
+  import('./PersonScheduleExamAndRadiationDetail').then((m) => ({
+    default: m.PersonScheduleExamAndRadiationDetail,
+  })),
+);
+const PersonScheduleUndoneExpDetail = lazy(() =>
+  import('./PersonScheduleUndoneExpDetail').then((m) => ({ default: m.PersonScheduleUndoneExpDetail })),
+);
+const PersonScheduleBooking = lazy(() =>
+  import('./PersonScheduleBooking').then((m) => ({ default: m.PersonScheduleBooking })),
+);
+const PersonScheduleBookingResult = lazy(() =>
+  import('./PersonScheduleBookingResult').then((m) => ({ default: m.PersonScheduleBookingResult })),
+);
 
 export const PersonPages = {
+  // The hub keeps its first count while pages cover it; opening it again fetches anew.
+  person: (ctx: ScreenContext) => pushPage(ctx, <Person />),
   // Built anew, with fresh data, each time it is back on top.
-  person: (ctx: ScreenContext) => pushPage(ctx, <Person />, { maintainState: false }),
   calendar: (ctx: ScreenContext) => pushPage(ctx, <PersonCalendar />, { maintainState: false }),
   pill: (ctx: ScreenContext) => pushPage(ctx, <PersonPill />),
   agreement: (ctx: ScreenContext) => pushPage(ctx, <PersonAgreement />),
   schedule: (ctx: ScreenContext) => pushPage(ctx, <PersonSchedule />),
+  // Built anew, with fresh data, each time it is back on top.
   reportApply: (ctx: ScreenContext) => pushPage(ctx, <PersonReportApply />, { maintainState: false }),
   medicalReport: (ctx: ScreenContext) => pushPage(ctx, <PersonMedicalReport />),
   healthReport: (ctx: ScreenContext) => pushPage(ctx, <PersonHealthReport />),
   cancerReport: (ctx: ScreenContext) => pushPage(ctx, <PersonCancerReport />),
+  /** `kind` 1 an examination, 2 a radiation appointment. */
+  examDetail: (ctx: ScreenContext, record: PersonalScheduleExamModel, kind: 1 | 2) =>
+    pushPage(ctx, <PersonScheduleExamAndRadiationDetail record={record} kind={kind} />),
+  undoneDetail: (ctx: ScreenContext, record: PersonalScheduleUnDoneExpModel) =>
+    pushPage(ctx, <PersonScheduleUndoneExpDetail record={record} />),
+  scheduleBooking: (
+    ctx: ScreenContext,
+    detail: PersonalScheduleDetailExamModel,
+    record: PersonalScheduleExamModel,
+  ) => pushPage(ctx, <PersonScheduleBooking detail={detail} record={record} />),
+  /** `formRoute`: the request form, which "close" closes with the result. */
+  scheduleBookingResult: (ctx: ScreenContext, body: PersonalScheduleBookingModel, formRoute: Route) =>
+    pushPage(ctx, <PersonScheduleBookingResult body={body} formRoute={formRoute} />),
 };

@@ -1,0 +1,31 @@
+// The in-patient area's calls to the hospital, each wrapped once with its feedback.
+
+import { ApiResponseStatus } from '../../api/ApiResponseModel';
+import { GlobalData } from '../../GlobalData';
+import { HospitalBookingConfirmationModel, type HospitalPatientInfoModel } from '../../models/inpatient';
+import type { ScreenContext } from '../../navigation/ScreenContext';
+import { getApiData } from '../../widgets/common/ApiExtension';
+
+export const hospitalData = {
+  /**
+   * Whether the patient is (or is about to be) in hospital, behind the loading dialog; null when the
+   * call did not answer Ok (its pop-up has been shown).
+   */
+  async patientInfo(ctx: ScreenContext, loginId: string | null): Promise<HospitalPatientInfoModel | null> {
+    const reply = GlobalData.apiProvider.getPatientInfo(loginId);
+    const info = await getApiData<HospitalPatientInfoModel>(ctx, reply, { hasLoading: true });
+    return (await reply).status === ApiResponseStatus.Ok ? info : null;
+  },
+
+  /** The booked bed; both fields absent after a failure. */
+  async bookingConfirmation(
+    ctx: ScreenContext,
+    loginId: string | null,
+  ): Promise<HospitalBookingConfirmationModel> {
+    const booking = await getApiData<HospitalBookingConfirmationModel | null>(
+      ctx,
+      GlobalData.apiProvider.getHospitalBookingConfirmation(loginId),
+    );
+    return booking ?? HospitalBookingConfirmationModel.empty();
+  },
+};
