@@ -125,6 +125,20 @@ export const AppColors = {
   statusClosed: 'var(--color-status-closed)',
   /** The label of a closed status button. */
   statusClosedText: 'var(--color-status-closed-text)',
+  /** A result above its range, or the opposite of the expected one. */
+  resultHigh: 'var(--color-result-high)',
+  /** A result below its range. */
+  resultLow: 'var(--color-result-low)',
+  /** Names of check-up items. */
+  itemName: 'var(--color-item-name)',
+  /** The pill of items for men. */
+  tagMale: 'var(--color-tag-male)',
+  /** The pill of items for women. */
+  tagFemale: 'var(--color-tag-female)',
+  /** Result cards of the cancer screenings. */
+  tealPale: 'var(--color-teal-pale)',
+  /** Lines between the screening rows. */
+  label50: 'var(--color-label-50)',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

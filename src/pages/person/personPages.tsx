@@ -1,6 +1,13 @@
 // The person area's pages: the one place that builds their routes and decides which are kept while covered.
+
+import type {
+  PersonCancerReportModel,
+  PersonHealthReportModel,
+  PersonMedicalReportModelV2,
+} from '../../models/report';
 import { lazy, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
+import type { PersonMedicalReportResultItemArgs } from './PersonMedicalReportResultItem';
 
 const Person = lazy(() => import('./Person').then((m) => ({ default: m.Person })));
 const PersonCalendar = lazy(() => import('./PersonCalendar').then((m) => ({ default: m.PersonCalendar })));
@@ -19,6 +26,18 @@ const PersonHealthReport = lazy(() =>
 const PersonCancerReport = lazy(() =>
   import('./PersonCancerReport').then((m) => ({ default: m.PersonCancerReport })),
 );
+const PersonMedicalReportResult = lazy(() =>
+  import('./PersonMedicalReportResult').then((m) => ({ default: m.PersonMedicalReportResult })),
+);
+const PersonMedicalReportResultItem = lazy(() =>
+  import('./PersonMedicalReportResultItem').then((m) => ({ default: m.PersonMedicalReportResultItem })),
+);
+const PersonHealthReportResult = lazy(() =>
+  import('./PersonHealthReportResult').then((m) => ({ default: m.PersonHealthReportResult })),
+);
+const PersonCancerReportResult = lazy(() =>
+  import('./PersonCancerReportResult').then((m) => ({ default: m.PersonCancerReportResult })),
+);
 
 export const PersonPages = {
   // Built anew, with fresh data, each time it is back on top.
@@ -31,4 +50,12 @@ export const PersonPages = {
   medicalReport: (ctx: ScreenContext) => pushPage(ctx, <PersonMedicalReport />),
   healthReport: (ctx: ScreenContext) => pushPage(ctx, <PersonHealthReport />),
   cancerReport: (ctx: ScreenContext) => pushPage(ctx, <PersonCancerReport />),
+  medicalReportResult: (ctx: ScreenContext, pid: string | null, report: PersonMedicalReportModelV2) =>
+    pushPage(ctx, <PersonMedicalReportResult pid={pid} report={report} />),
+  medicalReportResultItem: (ctx: ScreenContext, args: PersonMedicalReportResultItemArgs) =>
+    pushPage(ctx, <PersonMedicalReportResultItem {...args} />),
+  healthReportResult: (ctx: ScreenContext, report: PersonHealthReportModel) =>
+    pushPage(ctx, <PersonHealthReportResult report={report} />),
+  cancerReportResult: (ctx: ScreenContext, report: PersonCancerReportModel, examName: string) =>
+    pushPage(ctx, <PersonCancerReportResult report={report} examName={examName} />),
 };
