@@ -137,7 +137,7 @@ function CancerFreeExaminationItem({
       {isExpanded && hasDate && (
         <p className={styles.screeningDate}>
           {ctx.t('lastExaminationDate')}
-          <span>{examDate}</span>
+          <span className={styles.dateValue}>{examDate}</span>
         </p>
       )}
     </>
