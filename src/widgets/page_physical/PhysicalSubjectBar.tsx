@@ -107,7 +107,7 @@ PhysicalSubjectBar.categoryInfoSimpleDialog = (
     transition: 'fade',
     builder: () => (
       <div className={styles.infoInset}>
-        <div className={styles.infoCard} role="dialog" aria-label={className}>
+        <div className={styles.infoCard}>
           <h2 className={styles.infoName}>{className}</h2>
           <p className={styles.infoText}>{description}</p>
           <CustomTextButton
