@@ -56,6 +56,18 @@ const RED = 'rgb(242, 54, 54)';
 const BLUE = 'rgb(16, 163, 244)';
 const GREY = 'rgb(80, 100, 111)';
 
+async function fault(body: Record<string, unknown>) {
+  await fetch(`${sandbox}/__control/faults`, { method: 'POST', body: JSON.stringify(body) });
+}
+
+/** Whether the top page is wider than the screen. */
+function overflows(): boolean {
+  const main = top().element() as HTMLElement;
+  return [main, ...main.querySelectorAll<HTMLElement>('*')].some(
+    (e) => e.getBoundingClientRect().right > window.innerWidth + 0.5,
+  );
+}
+
 async function settled() {
   await expect.poll(() => page.getByRole('progressbar').elements().length).toBe(0);
 }
@@ -80,6 +92,26 @@ describe('laboratory reports', () => {
     await settled();
     const codes = (await received(`${P}/NewMedicalReportList`)).slice(before).map((q) => q.get('periodCode'));
     expect(codes).toEqual(['1', '0']);
+  });
+
+  it('shows the newest period even when the reply of an earlier choice comes last', async () => {
+    await openAs(WANG, <PersonMedicalReport />);
+    await expect.element(button(/L000000901/)).toBeVisible();
+    await fault({ path: `${P}/NewMedicalReportList`, kind: 'delayHeaders', ms: 1200 });
+    await button('近1年').click();
+    await button('近2年').click();
+    await expect.element(button(/王大同/)).toBeVisible();
+    // Long after the slow one-year reply is in, the two-year list stays.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await expect.element(button(/王大同/)).toBeVisible();
+    await expect.element(button('近2年')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('a failed list says so and shows the no-report picture', async () => {
+    await fault({ path: `${P}/NewMedicalReportList`, kind: 'envelope', message: 'failed', data: '查詢逾時' });
+    await openAs(WANG, <PersonMedicalReport />);
+    await expect.element(page.getByText('查詢逾時')).toBeVisible();
+    await expect.element(top().getByRole('img', { name: '查無檢查結果' })).toBeVisible();
   });
 
   it('colours each result by its rule, and explains an item unless the explanation is empty or an error', async () => {
@@ -233,6 +265,33 @@ describe('cancer screenings', () => {
     if (next) await expect.element(top().getByText(next, { exact: true })).toBeVisible();
     else await expect.element(top().getByText('後續追蹤建議')).not.toBeInTheDocument();
     if (group === '乳房攝影檢查') expect(top().getByRole('row').elements()).toHaveLength(7);
+  });
+
+  it.each([
+    [
+      'the category table',
+      async () => {
+        await openAs(LIN, <PersonCancerReport />);
+        await top().getByRole('region', { name: '乳房攝影檢查' }).getByRole('button').last().click();
+        await expect.element(top().getByRole('table')).toBeVisible();
+      },
+    ],
+    [
+      'the laboratory results',
+      async () => {
+        await openAs(WANG, <PersonMedicalReport />);
+        await button(/L000000901/).click();
+        await expect.element(button('掛號聽取報告解說')).toBeVisible();
+      },
+    ],
+  ])('%s fit a 320-wide screen', async (_, open) => {
+    await page.viewport(320, 667);
+    try {
+      await open();
+      expect(overflows()).toBe(false);
+    } finally {
+      await page.viewport(375, 667);
+    }
   });
 
   it('a lung result has no guidance and, with no follow-up, no follow-up card', async () => {
