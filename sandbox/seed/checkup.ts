@@ -18,7 +18,8 @@ export interface CheckupPackage {
   classId: number;
   name: string;
   price: number;
-  icon: string;
+  /** The variable part of the picture's name; hostile or missing on a few, as a server may send. */
+  icon: string | null;
   time: string;
   /** Item names per class name. */
   items: Record<string, string[]>;
@@ -27,6 +28,8 @@ export interface CheckupPackage {
 export const CHECKUP_CLASSES: { id: number; name: string }[] = [
   { id: 1, name: '健康檢查項目' },
   { id: 2, name: '勞工體格檢查' },
+  // Named as no tab is: never shown.
+  { id: 3, name: '企業團體健檢' },
 ];
 
 export const ITEM_CLASSES: CheckupClass[] = [
@@ -199,6 +202,42 @@ export const CHECKUP_PACKAGES: CheckupPackage[] = [
     icon: 'food',
     time: '約1小時',
     items: { 一般檢查: ['身高、體重、腰圍', '醫師問診及理學檢查'], 影像檢查: ['胸部X光'] },
+  },
+  {
+    id: 106,
+    classId: 1,
+    name: '尊榮全身影像健檢（含全身磁振造影、正子斷層及腦部血管攝影）',
+    price: 1234567,
+    icon: '../x',
+    time: '',
+    items: { 影像檢查: ['腹部超音波', '低劑量胸部電腦斷層'] },
+  },
+  {
+    id: 204,
+    classId: 2,
+    name: '夜間作業勞工健康檢查',
+    price: 1200,
+    icon: 'a.b',
+    time: '約1小時',
+    items: { 一般檢查: ['血壓、脈搏'] },
+  },
+  {
+    id: 205,
+    classId: 2,
+    name: '外籍勞工入境健康檢查',
+    price: 2200,
+    icon: null,
+    time: '約1小時',
+    items: { 一般檢查: ['身高、體重、腰圍'], 影像檢查: ['胸部X光'] },
+  },
+  {
+    id: 301,
+    classId: 3,
+    name: '企業員工年度健檢',
+    price: 2600,
+    icon: 'basic',
+    time: '約2小時',
+    items: { 一般檢查: ['身高、體重、腰圍'] },
   },
 ];
 

@@ -139,6 +139,22 @@ export const AppColors = {
   tealPale: 'var(--color-teal-pale)',
   /** Lines between the screening rows. */
   label50: 'var(--color-label-50)',
+  /** The first compared package: badge gradient and marks. */
+  comparePinkTop: 'var(--color-compare-pink-top)',
+  comparePinkBottom: 'var(--color-compare-pink-bottom)',
+  comparePink: 'var(--color-compare-pink)',
+  /** The second compared package. */
+  compareBlueTop: 'var(--color-compare-blue-top)',
+  compareBlueBottom: 'var(--color-compare-blue-bottom)',
+  compareBlue: 'var(--color-compare-blue)',
+  /** The third compared package. */
+  compareGreenTop: 'var(--color-compare-green-top)',
+  compareGreenBottom: 'var(--color-compare-green-bottom)',
+  compareGreen: 'var(--color-compare-green)',
+  /** Package prices. */
+  price: 'var(--color-price)',
+  /** The fold arrow of package items. */
+  text50: 'var(--color-text-50)',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

@@ -1,0 +1,32 @@
+// The check-up area's calls to the hospital, each wrapped once with its feedback. A failed call
+// gives the empty value, which the screens draw as an empty body.
+import { GlobalData } from '../../GlobalData';
+import type { PhysicalCompareModel, PhysicalDetailModel, PhysicalListClassModel } from '../../models/checkup';
+import type { ScreenContext } from '../../navigation/ScreenContext';
+import { getApiData } from '../../widgets/common/ApiExtension';
+
+export const physicalData = {
+  async classes(ctx: ScreenContext): Promise<PhysicalListClassModel[]> {
+    return (
+      (await getApiData<PhysicalListClassModel[] | null>(
+        ctx,
+        GlobalData.apiProvider.getHealthCheckupsList(),
+      )) ?? []
+    );
+  },
+
+  detail(ctx: ScreenContext, projectId: number): Promise<PhysicalDetailModel | null> {
+    return getApiData<PhysicalDetailModel | null>(
+      ctx,
+      GlobalData.apiProvider.getHealthCheckupsDetail({ projectId }),
+    );
+  },
+
+  /** The ids in the order given, as the list field "projectArrayId[]". */
+  compare(ctx: ScreenContext, projects: readonly number[]): Promise<PhysicalCompareModel | null> {
+    return getApiData<PhysicalCompareModel | null>(
+      ctx,
+      GlobalData.apiProvider.getHealthCheckupsCompare({ projects }),
+    );
+  },
+};
