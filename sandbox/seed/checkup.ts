@@ -263,6 +263,12 @@ export const MANUAL_INSTRUCTIONS: PhysicalManualInstructionsModel = {
       subject: '慢性病用藥',
       categoryDetail: '高血壓及心臟病藥物請於早上6點以少量開水服用；糖尿病藥物請暫停，並攜帶至中心。',
     },
+    {
+      // Markup a server should never send: the app shows the text and runs nothing of it.
+      subject: '報到地點',
+      categoryDetail:
+        '<p onclick="alert(1)">二樓健康管理中心<img src="x" onerror="window.__hostile=1"></p><script>window.__hostile=2</script>',
+    },
   ],
 };
 
@@ -285,5 +291,6 @@ export const MANUAL_PRECAUTIONS: PhysicalManualPrecautionsModel = {
       specialNoticeDetailSubject: '貴重物品',
       specialNoticeDetailItem: '請勿配戴首飾及攜帶貴重物品，更衣櫃鑰匙請妥善保管。',
     },
+    { specialNoticeDetailSubject: '其他', specialNoticeDetailItem: null },
   ],
 };

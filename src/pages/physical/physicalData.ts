@@ -1,7 +1,12 @@
 // The check-up area's calls to the hospital, each wrapped once with its feedback. A failed call
 // gives the empty value, which the screens draw as an empty body.
 import { GlobalData } from '../../GlobalData';
-import type { PhysicalCompareModel, PhysicalDetailModel, PhysicalListClassModel } from '../../models/checkup';
+import type {
+  PhysicalCompareModel,
+  PhysicalDetailModel,
+  PhysicalListClassModel,
+  PhysicalManualModel,
+} from '../../models/checkup';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { getApiData } from '../../widgets/common/ApiExtension';
 
@@ -28,5 +33,9 @@ export const physicalData = {
       ctx,
       GlobalData.apiProvider.getHealthCheckupsCompare({ projects }),
     );
+  },
+
+  manual(ctx: ScreenContext): Promise<PhysicalManualModel | null> {
+    return getApiData<PhysicalManualModel | null>(ctx, GlobalData.apiProvider.getHealthCheckupsManual());
   },
 };
