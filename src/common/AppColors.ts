@@ -155,6 +155,8 @@ export const AppColors = {
   price: 'var(--color-price)',
   /** The fold arrow of package items. */
   text50: 'var(--color-text-50)',
+  /** The consultation number. */
+  consultNumber: 'var(--color-consult-number)',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

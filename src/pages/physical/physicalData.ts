@@ -3,6 +3,10 @@
 import { GlobalData } from '../../GlobalData';
 import type {
   PhysicalCompareModel,
+  PhysicalConsultCompanyModel,
+  PhysicalConsultListModel,
+  PhysicalConsultPersonModel,
+  PhysicalConsultResultModel,
   PhysicalDetailModel,
   PhysicalListClassModel,
   PhysicalManualModel,
@@ -37,5 +41,24 @@ export const physicalData = {
 
   manual(ctx: ScreenContext): Promise<PhysicalManualModel | null> {
     return getApiData<PhysicalManualModel | null>(ctx, GlobalData.apiProvider.getHealthCheckupsManual());
+  },
+
+  async consultList(ctx: ScreenContext): Promise<PhysicalConsultListModel[]> {
+    return (
+      (await getApiData<PhysicalConsultListModel[] | null>(
+        ctx,
+        GlobalData.apiProvider.getHealthCheckupsConsultList(),
+      )) ?? []
+    );
+  },
+
+  consult(
+    ctx: ScreenContext,
+    request: { personData?: PhysicalConsultPersonModel; companyData?: PhysicalConsultCompanyModel },
+  ): Promise<PhysicalConsultResultModel | null> {
+    return getApiData<PhysicalConsultResultModel | null>(
+      ctx,
+      GlobalData.apiProvider.getHealthCheckupsConsult(request),
+    );
   },
 };

@@ -2,11 +2,15 @@
 import { lazy, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { PhysicalConsultArgs } from './PhysicalConsult';
+import type { PhysicalConsultResultArgs } from './PhysicalConsultResult';
 
 const Physical = lazy(() => import('./Physical').then((m) => ({ default: m.Physical })));
 const PhysicalDetail = lazy(() => import('./PhysicalDetail').then((m) => ({ default: m.PhysicalDetail })));
 const PhysicalCompare = lazy(() => import('./PhysicalCompare').then((m) => ({ default: m.PhysicalCompare })));
 const PhysicalManual = lazy(() => import('./PhysicalManual').then((m) => ({ default: m.PhysicalManual })));
+const PhysicalConsultResult = lazy(() =>
+  import('./PhysicalConsultResult').then((m) => ({ default: m.PhysicalConsultResult })),
+);
 const PhysicalConsult = lazy(() => import('./PhysicalConsult').then((m) => ({ default: m.PhysicalConsult })));
 
 export const PhysicalPages = {
@@ -19,4 +23,7 @@ export const PhysicalPages = {
   compare: (ctx: ScreenContext, projects: number[]) => pushPage(ctx, <PhysicalCompare projects={projects} />),
   manual: (ctx: ScreenContext) => pushPage(ctx, <PhysicalManual />),
   consult: (ctx: ScreenContext, args: PhysicalConsultArgs) => pushPage(ctx, <PhysicalConsult {...args} />),
+  /** Sends the request it is given, once. */
+  consultResult: (ctx: ScreenContext, args: PhysicalConsultResultArgs) =>
+    pushPage(ctx, <PhysicalConsultResult {...args} />),
 };
