@@ -1,6 +1,6 @@
 // The company's consultation request: company, contact, phone, e-mail and package are required;
 // a valid form opens the result page, which sends it.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppColors } from '../../common/AppColors';
 import type { PhysicalConsultListModel } from '../../models/checkup';
 import { useScreenContext } from '../../navigation/ScreenContext';
@@ -56,14 +56,19 @@ export function PhysicalConsultCompany({
       t('healthCheckUpContentDescriptionWithSelected'),
     ),
   );
+  // Held while the result page is open: a double tap pushes one page, which sends once.
+  const sending = useRef(false);
   const set = (field: keyof CompanyInput) => (text: string) => setInput((now) => ({ ...now, [field]: text }));
 
   const send = () => {
     const found = companyErrors(input, t('thisIsRequiredField'), t('wrongFormat'));
     setErrors(found);
-    if (hasErrors(found)) return;
+    if (hasErrors(found) || sending.current) return;
+    sending.current = true;
     const history = ctx.notifiers.physicalConsultHistory.consultationProjectList;
-    void PhysicalPages.consultResult(ctx, { companyData: companyRequest(input, history) });
+    void PhysicalPages.consultResult(ctx, { companyData: companyRequest(input, history) }).finally(() => {
+      sending.current = false;
+    });
   };
 
   return (
