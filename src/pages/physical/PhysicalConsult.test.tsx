@@ -93,3 +93,38 @@ describe('a company consultation', () => {
     expect(notifiers.physicalConsultHistory.consultationProjectList).toHaveLength(1);
   });
 });
+
+describe('a person consultation', () => {
+  it('an untouched form shows what is missing; a filled one from a detail sends its package and the date', async () => {
+    const before = (await sent()).length;
+    await renderApp(<PhysicalConsult projectItemId={104} />);
+    await expect.element(top().getByRole('combobox', { name: '健檢內容' })).toHaveValue('104');
+    await top().getByRole('button', { name: '確認送出' }).click();
+    // The package came with the detail: the other five are missing.
+    expect(top().getByText('此欄位為必填').elements()).toHaveLength(5);
+    await expect.element(top().getByText('此欄位為必填').first()).toBeVisible();
+
+    await field('請輸入姓名').fill('王小明');
+    await top().getByLabelText('出生年月日').fill('1980-02-29');
+    await userEvent.selectOptions(
+      top().getByRole('combobox', { name: '方便聯絡時間' }),
+      '下午 - 13:00-17:00',
+    );
+    await field('請輸入手機號碼').fill('0812345678');
+    await field('請輸入電子信箱').fill('wang@example.com');
+    await top().getByRole('button', { name: '確認送出' }).click();
+    await expect.element(top().getByText('手機號碼格式不符')).toBeVisible();
+    await field('請輸入手機號碼').fill('0912345678');
+    await top().getByRole('button', { name: '確認送出' }).click();
+    await expect.element(top().getByText(/^HC\d{10}$/)).toBeVisible();
+    const [body] = (await sent()).slice(before);
+    expect(body).toMatchObject({
+      contactName: '王小明',
+      consultationProjecItemId: 104,
+      dob: '1980-02-29',
+      bloodType: '',
+      contactTime: '13:00-17:00',
+      isCompany: false,
+    });
+  });
+});

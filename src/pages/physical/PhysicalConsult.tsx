@@ -8,6 +8,7 @@ import { FutureData } from '../../widgets/common/FutureData';
 import { LeftIconButton } from '../../widgets/common/LeftIconButton';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { PhysicalConsultCompany } from './PhysicalConsultCompany';
+import { PhysicalConsultPerson } from './PhysicalConsultPerson';
 import styles from './physical.module.css';
 import { physicalData } from './physicalData';
 
@@ -54,7 +55,9 @@ export function PhysicalConsult(args: PhysicalConsultArgs) {
           builder={(list) =>
             list === null ? null : tab === 1 ? (
               <PhysicalConsultCompany key="company" list={list} {...args} />
-            ) : null
+            ) : (
+              <PhysicalConsultPerson key="person" list={list} {...args} />
+            )
           }
         />
       </PageBody>

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { companyErrors, companyRequest, initialPackage, packageOptions } from './consultRules';
+import {
+  companyErrors,
+  companyRequest,
+  initialPackage,
+  packageOptions,
+  personErrors,
+  personRequest,
+} from './consultRules';
 
 const LIST = [101, 102, 103, 201].map((projectItemId) => ({
   projectItemId,
@@ -73,5 +80,56 @@ describe('the company form', () => {
       isCompany: true,
     });
     expect(companyRequest(filled, null).cosultationProject).toEqual([]);
+  });
+});
+
+describe('the person form', () => {
+  const messages = { required: 'req', mobileFormat: 'mob', wrongFormat: 'fmt' };
+  const filled = {
+    name: '   ',
+    dob: '1980-02-29',
+    bloodType: '',
+    contactTime: '09:00-12:00',
+    packageValue: '101',
+    mobile: '0912345678',
+    email: ' a.b@example.com ',
+    note: '',
+  };
+
+  it.each<[string, Partial<typeof filled> & { dob?: string | null }, Record<string, unknown>]>([
+    [
+      'untouched: six errors, mobile and e-mail required',
+      { name: '', dob: null, contactTime: '', packageValue: '', mobile: '', email: '' },
+      { name: true, dob: true, contactTime: true, packageValue: true, mobile: 'req', email: 'req' },
+    ],
+    ['a name of blanks and no blood type pass', {}, { name: false, dob: false, mobile: null, email: null }],
+    ['a mobile not starting 09', { mobile: '0812345678' }, { mobile: 'mob' }],
+    ['a short mobile', { mobile: '091234567' }, { mobile: 'mob' }],
+    ['a wrong e-mail', { email: 'a@b' }, { email: 'fmt' }],
+  ])('%s', (_, change, expected) => {
+    expect(personErrors({ ...filled, ...change }, messages)).toMatchObject(expected);
+  });
+
+  it('writes the keys in order, the e-mail trimmed and an empty blood type', () => {
+    const body = personRequest(filled, null);
+    expect(Object.keys(body)).toEqual([
+      'contactName',
+      'contactNumber',
+      'contactEmail',
+      'consultationProjecItemId',
+      'dob',
+      'bloodType',
+      'contactTime',
+      'note',
+      'cosultationProject',
+      'isCompany',
+    ]);
+    expect(body).toMatchObject({
+      contactName: '   ',
+      contactEmail: 'a.b@example.com',
+      bloodType: '',
+      isCompany: false,
+    });
+    expect(body.cosultationProject).toEqual([]);
   });
 });

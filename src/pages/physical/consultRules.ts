@@ -3,9 +3,10 @@
 import type {
   PhysicalConsultCompanyModel,
   PhysicalConsultListModel,
+  PhysicalConsultPersonModel,
   PhysicalCosultationProjectModel,
 } from '../../models/checkup';
-import { EmailFormatValidator } from '../../widgets/form/validator';
+import { EmailFormatValidator, MobileFormatValidator } from '../../widgets/form/validator';
 
 export interface PackageOption {
   /** The text shown. */
@@ -66,15 +67,88 @@ export interface CompanyErrors {
   packageValue: boolean;
 }
 
+function emailError(email: string, required: string, wrongFormat: string): string | null {
+  if (email === '') return required;
+  return new EmailFormatValidator().validate(email.trim()) ? null : wrongFormat;
+}
+
 /** Every check runs; an empty field fails, blanks count as content; only the e-mail has a format. */
 export function companyErrors(input: CompanyInput, required: string, wrongFormat: string): CompanyErrors {
-  const email = input.email.trim();
   return {
     companyName: input.companyName === '',
     contactName: input.contactName === '',
     phone: input.phone === '',
-    email: input.email === '' ? required : new EmailFormatValidator().validate(email) ? null : wrongFormat,
+    email: emailError(input.email, required, wrongFormat),
     packageValue: input.packageValue === '',
+  };
+}
+
+export interface PersonInput {
+  name: string;
+  /** "yyyy-MM-dd", or null while none is chosen. */
+  dob: string | null;
+  bloodType: string;
+  contactTime: string;
+  packageValue: string;
+  mobile: string;
+  email: string;
+  note: string;
+}
+
+export interface PersonErrors {
+  name: boolean;
+  dob: boolean;
+  contactTime: boolean;
+  packageValue: boolean;
+  mobile: string | null;
+  email: string | null;
+}
+
+export function personErrors(
+  input: PersonInput,
+  messages: { required: string; mobileFormat: string; wrongFormat: string },
+): PersonErrors {
+  return {
+    name: input.name === '',
+    dob: input.dob === null,
+    contactTime: input.contactTime === '',
+    packageValue: input.packageValue === '',
+    mobile:
+      input.mobile === ''
+        ? messages.required
+        : new MobileFormatValidator().validate(input.mobile)
+          ? null
+          : messages.mobileFormat,
+    email: emailError(input.email, messages.required, messages.wrongFormat),
+  };
+}
+
+export function hasPersonErrors(errors: PersonErrors): boolean {
+  return (
+    errors.name ||
+    errors.dob ||
+    errors.contactTime ||
+    errors.packageValue ||
+    errors.mobile !== null ||
+    errors.email !== null
+  );
+}
+
+export function personRequest(
+  input: PersonInput,
+  history: readonly PhysicalCosultationProjectModel[] | null,
+): PhysicalConsultPersonModel {
+  return {
+    contactName: input.name,
+    contactNumber: input.mobile,
+    contactEmail: input.email.trim(),
+    consultationProjecItemId: Number.parseInt(input.packageValue, 10),
+    dob: input.dob ?? '',
+    bloodType: input.bloodType,
+    contactTime: input.contactTime,
+    note: input.note,
+    cosultationProject: [...(history ?? [])],
+    isCompany: false,
   };
 }
 
