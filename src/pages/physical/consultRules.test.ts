@@ -3,6 +3,7 @@ import {
   companyErrors,
   companyRequest,
   initialPackage,
+  type PersonInput,
   packageOptions,
   personErrors,
   personRequest,
@@ -85,7 +86,7 @@ describe('the company form', () => {
 
 describe('the person form', () => {
   const messages = { required: 'req', mobileFormat: 'mob', wrongFormat: 'fmt' };
-  const filled = {
+  const filled: PersonInput = {
     name: '   ',
     dob: '1980-02-29',
     bloodType: '',
@@ -96,7 +97,7 @@ describe('the person form', () => {
     note: '',
   };
 
-  it.each<[string, Partial<typeof filled> & { dob?: string | null }, Record<string, unknown>]>([
+  it.each<[string, Partial<PersonInput>, Record<string, unknown>]>([
     [
       'untouched: six errors, mobile and e-mail required',
       { name: '', dob: null, contactTime: '', packageValue: '', mobile: '', email: '' },
