@@ -125,38 +125,6 @@ export const AppColors = {
   statusClosed: 'var(--color-status-closed)',
   /** The label of a closed status button. */
   statusClosedText: 'var(--color-status-closed-text)',
-  /** A result above its range, or the opposite of the expected one. */
-  resultHigh: 'var(--color-result-high)',
-  /** A result below its range. */
-  resultLow: 'var(--color-result-low)',
-  /** Names of check-up items. */
-  itemName: 'var(--color-item-name)',
-  /** The pill of items for men. */
-  tagMale: 'var(--color-tag-male)',
-  /** The pill of items for women. */
-  tagFemale: 'var(--color-tag-female)',
-  /** Result cards of the cancer screenings. */
-  tealPale: 'var(--color-teal-pale)',
-  /** Lines between the screening rows. */
-  label50: 'var(--color-label-50)',
-  /** The first compared package: badge gradient and marks. */
-  comparePinkTop: 'var(--color-compare-pink-top)',
-  comparePinkBottom: 'var(--color-compare-pink-bottom)',
-  comparePink: 'var(--color-compare-pink)',
-  /** The second compared package. */
-  compareBlueTop: 'var(--color-compare-blue-top)',
-  compareBlueBottom: 'var(--color-compare-blue-bottom)',
-  compareBlue: 'var(--color-compare-blue)',
-  /** The third compared package. */
-  compareGreenTop: 'var(--color-compare-green-top)',
-  compareGreenBottom: 'var(--color-compare-green-bottom)',
-  compareGreen: 'var(--color-compare-green)',
-  /** Package prices. */
-  price: 'var(--color-price)',
-  /** The fold arrow of package items. */
-  text50: 'var(--color-text-50)',
-  /** The consultation number. */
-  consultNumber: 'var(--color-consult-number)',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

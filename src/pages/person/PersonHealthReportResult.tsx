@@ -84,11 +84,7 @@ function BuildHealthReportResultBottom({ detail }: { detail: PersonHealthReportD
                       </span>
                     )}
                   </div>
-                  <span
-                    className={styles.plainRight}
-                    data-tone={item.isNormal === false ? 'high' : 'normal'}
-                    style={{ color: item.isNormal === false ? AppColors.resultHigh : AppColors.text }}
-                  >
+                  <span className={styles.plainRight} data-tone={item.isNormal === false ? 'high' : 'normal'}>
                     {item.rep_data ?? NA}
                   </span>
                 </li>

@@ -13,7 +13,7 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 import { RegistrationPages } from '../registration/registrationPages';
 import { PersonPages } from './personPages';
 import { reportData } from './reportData';
-import { chooseDoctor, itemColor, NA, reportDate, shownValue, TONE_COLORS, toneOf } from './reportRules';
+import { chooseDoctor, itemColor, NA, reportDate, shownValue, toneOf } from './reportRules';
 import styles from './reports.module.css';
 
 export interface PersonMedicalReportResultProps {
@@ -138,11 +138,7 @@ function BuildMedicalReportResultBottom({
                       )}
                     </span>
                     <span className={styles.resultRight}>
-                      <span
-                        className={styles.value}
-                        data-tone={toneOf(color)}
-                        style={{ color: TONE_COLORS[toneOf(color)] }}
-                      >
+                      <span className={styles.value} data-tone={toneOf(color)}>
                         {value}
                       </span>
                       <span className={styles.unit}>{item.experUnit ?? ''}</span>

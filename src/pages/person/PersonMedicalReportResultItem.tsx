@@ -8,7 +8,7 @@ import { FutureData } from '../../widgets/common/FutureData';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { HtmlStringContent } from '../../widgets/webview/HtmlStringContent';
 import { reportData } from './reportData';
-import { explanationShown, TONE_COLORS, toneOf } from './reportRules';
+import { explanationShown, toneOf } from './reportRules';
 import styles from './reports.module.css';
 
 export interface PersonMedicalReportResultItemArgs {
@@ -35,7 +35,7 @@ export function PersonMedicalReportResultItem(args: PersonMedicalReportResultIte
       <article className={styles.itemCard}>
         <h2 className={styles.itemCardName}>{args.itemName ?? ''}</h2>
         <p className={styles.itemCardValue}>
-          <span className={styles.value} data-tone={tone} style={{ color: TONE_COLORS[tone] }}>
+          <span className={styles.value} data-tone={tone}>
             {args.itemValue}
           </span>
           {args.itemUnit != null && <span className={styles.unit}>{args.itemUnit}</span>}

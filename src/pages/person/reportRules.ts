@@ -1,6 +1,5 @@
 // The report viewers' rules that do not draw: dates and their headings, the result colour of an item,
 // the physician the registration shortcut opens, comments, and the cancer-screening table.
-import { AppColors } from '../../common/AppColors';
 import { transToADYear } from '../../common/dates';
 import { ResultColors, resultColor } from '../../common/resultColor';
 import type { RegistrationDoctorSearchResultModel } from '../../models/registration';
@@ -68,12 +67,6 @@ export function toneOf(color: number): ResultTone {
   if (color === ResultColors.blue) return 'low';
   return 'normal';
 }
-
-export const TONE_COLORS: Record<ResultTone, string> = {
-  high: AppColors.resultHigh,
-  low: AppColors.resultLow,
-  normal: AppColors.text,
-};
 
 /**
  * The physician of a report among the search replies: within the report's department the one

@@ -1,10 +1,8 @@
 // Two or three packages side by side: their names with a badge each, then every item of their
 // classes with one mark per package that holds it. The columns follow the reply's order.
-import { AppColors } from '../../common/AppColors';
 import type { PhysicalCompareModel } from '../../models/checkup';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';
-import { DrawIconWithText } from '../../widgets/common/DrawIconWithText';
 import { FutureData } from '../../widgets/common/FutureData';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { DrawPhysicalItemContentAndDescription } from '../../widgets/page_physical/DrawPhysicalItemContentAndDescription';
@@ -15,29 +13,11 @@ import { physicalData } from './physicalData';
 import { PhysicalPages } from './physicalPages';
 import { markSlots } from './physicalRules';
 
-/** One family of colours per column; the third also serves any later badge. */
+/** The circle of each column; the colours are the column's (first, second, third) in the style. */
 const COLUMNS = [
-  {
-    top: AppColors.comparePinkTop,
-    bottom: AppColors.comparePinkBottom,
-    mark: AppColors.comparePink,
-    circle: '一',
-    ordinal: 'first',
-  },
-  {
-    top: AppColors.compareBlueTop,
-    bottom: AppColors.compareBlueBottom,
-    mark: AppColors.compareBlue,
-    circle: '二',
-    ordinal: 'secondAdjective',
-  },
-  {
-    top: AppColors.compareGreenTop,
-    bottom: AppColors.compareGreenBottom,
-    mark: AppColors.compareGreen,
-    circle: '三',
-    ordinal: 'third',
-  },
+  { circle: '一', ordinal: 'first' },
+  { circle: '二', ordinal: 'secondAdjective' },
+  { circle: '三', ordinal: 'third' },
 ] as const;
 
 export function PhysicalCompare({ projects }: { projects: number[] }) {
@@ -87,15 +67,9 @@ function CompareBody({ model }: { model: PhysicalCompareModel }) {
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: the position is the column
             <div key={index} className={styles.projectRow} data-column={index + 1}>
-              <DrawIconWithText
-                gradientColors={[column.top, column.bottom]}
-                text={`${t('project')}${t(column.ordinal)}`}
-                textFontSize={12}
-                width={58}
-                height={28}
-                borderRadiusNum={15}
-                textPaddingHorizontal={0}
-              />
+              <span className={styles.badge} data-lit={Math.min(index, 2) + 1}>
+                {`${t('project')}${t(column.ordinal)}`}
+              </span>
               <span className={styles.projectName}>{project?.projectName ?? ''}</span>
             </div>
           );
@@ -109,7 +83,7 @@ function CompareBody({ model }: { model: PhysicalCompareModel }) {
                 // biome-ignore lint/suspicious/noArrayIndexKey: slots are fixed places
                 key={index}
                 className={styles.circle}
-                style={{ background: position === null ? 'transparent' : COLUMNS[position].mark }}
+                data-lit={position === null ? undefined : position + 1}
               >
                 {position === null ? '' : COLUMNS[position].circle}
               </span>
@@ -138,7 +112,6 @@ function CompareBody({ model }: { model: PhysicalCompareModel }) {
                           key={s}
                           className={styles.mark}
                           data-lit={position === null ? undefined : position + 1}
-                          style={{ background: position === null ? 'transparent' : COLUMNS[position].mark }}
                         />
                       ))}
                     </div>

@@ -1,14 +1,13 @@
 // The cell of one check-up item: its name and, when it has one, a tag pill coloured by whom the
 // item is for.
-import { AppColors } from '../../common/AppColors';
 import { designLength } from '../common/designSize';
 import styles from './physical.module.css';
 
 /** Blue for men (also when both are named), pink for women, grey for any other tag. */
-export function tagColor(tag: string): string {
-  if (tag.includes('男性')) return AppColors.tagMale;
-  if (tag.includes('女性')) return AppColors.tagFemale;
-  return AppColors.muted;
+export function tagKind(tag: string): 'male' | 'female' | 'other' {
+  if (tag.includes('男性')) return 'male';
+  if (tag.includes('女性')) return 'female';
+  return 'other';
 }
 
 export interface DrawPhysicalItemContentAndDescriptionProps {
@@ -29,7 +28,7 @@ export function DrawPhysicalItemContentAndDescription({
         {itemName ?? ''}
       </span>
       {tag != null && tag.length > 0 && (
-        <span className={styles.tag} style={{ background: tagColor(tag) }}>
+        <span className={styles.tag} data-kind={tagKind(tag)}>
           {tag}
         </span>
       )}
