@@ -50,7 +50,7 @@ export function resultColor(result: string, value: string, reference: string): n
   const n = readValue(value);
   if (n === null) return ResultColors.grey;
   if (reference.includes('~')) {
-    // Cut at every "~": the first two pieces are the bounds, whatever follows.
+    // Cut at every "~": the first two parts are the bounds, whatever follows.
     const [lowText, highText] = reference.split('~');
     const low = readNumber(lowText);
     const high = readNumber(highText);
