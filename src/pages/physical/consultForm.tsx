@@ -1,4 +1,4 @@
-// The pieces the consultation forms are built of: a field title, a text input framed red while it
+// What the consultation forms are built of: a field title, a text input framed red while it
 // is wrong, the red line under it, and the package chooser.
 import type { HTMLInputTypeAttribute } from 'react';
 import { useScreenContext } from '../../navigation/ScreenContext';
