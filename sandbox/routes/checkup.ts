@@ -84,7 +84,8 @@ export function checkupRoutes(app: Hono<SandboxEnv>): void {
     if (ids.length < 2 || ids.length > 3 || new Set(ids).size !== ids.length || entries.some((e) => !e)) {
       return failed(c, '請選擇二至三項不同之健檢套餐進行比較');
     }
-    const chosen = entries as CheckupPackage[];
+    // Workers' packages come first, so a mixed comparison answers in another order than asked.
+    const chosen = (entries as CheckupPackage[]).sort((a, b) => b.classId - a.classId);
     return ok(c, {
       comparedProject: chosen.map((entry) => ({ projectItemId: entry.id, projectName: entry.name })),
       comparedItemClass: compared(chosen),

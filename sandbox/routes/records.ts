@@ -9,6 +9,9 @@ import { applicationView } from '../seed/personal';
 import {
   cancerAccord,
   cancerReports,
+  EXTRA_EXPLANATIONS,
+  EXTRA_LAB_REPORTS,
+  type ExtraLabReport,
   HEALTH_REPORTS,
   ITEM_EXPLANATIONS,
   LAB_PANELS,
@@ -56,6 +59,17 @@ function reportHeader(visit: Visit): PersonMedicalReportModelV2 {
     docId: visit.doc,
     docName: doctor(visit.doc)?.name ?? '',
     feeNo: visit.feeNo,
+  };
+}
+
+function extraHeader(report: ExtraLabReport, today: Day): PersonMedicalReportModelV2 {
+  return {
+    experDate: rocCompact(addDays(today, -report.daysAgo)),
+    deptCode: report.dept,
+    deptName: department(report.dept)?.name ?? '',
+    docId: report.docId,
+    docName: report.docName,
+    feeNo: report.feeNo,
   };
 }
 
@@ -161,15 +175,43 @@ export function recordRoutes(app: Hono<SandboxEnv>): void {
   app.get('/api/v1_0/PersonalInformation/NewMedicalReportList', (c) => {
     const patient = self(c, query(c, 'pid'));
     if (patient instanceof Response) return patient;
-    const visits = visitsWithin(hospital(c), c, patient.pid, REPORT_PERIODS);
+    const state = hospital(c);
+    const visits = visitsWithin(state, c, patient.pid, REPORT_PERIODS);
     if (visits instanceof Response) return visits;
-    return ok(c, visits.filter((v) => v.labs.length > 0).map(reportHeader));
+    const start = periodStart(REPORT_PERIODS, query(c, 'periodCode'), state.today) ?? null;
+    const rows = [
+      ...EXTRA_LAB_REPORTS.filter((r) => r.pid === patient.pid).map((r) => ({
+        day: addDays(state.today, -r.daysAgo),
+        header: extraHeader(r, state.today),
+      })),
+      ...visits.filter((v) => v.labs.length > 0).map((v) => ({ day: v.day, header: reportHeader(v) })),
+    ];
+    // Newest first, as the hospital lists them.
+    return ok(
+      c,
+      rows
+        .filter((r) => within(r.day, start))
+        .sort((a, b) => dayIndex(b.day) - dayIndex(a.day))
+        .map((r) => r.header),
+    );
   });
 
   app.get('/api/v1_0/PersonalInformation/NewMedicalReport', (c) => {
     const patient = self(c, query(c, 'pid'));
     if (patient instanceof Response) return patient;
-    const visit = hospital(c)
+    const state = hospital(c);
+    const extra = EXTRA_LAB_REPORTS.find(
+      (r) =>
+        r.pid === patient.pid &&
+        r.feeNo === query(c, 'feeNo') &&
+        rocCompact(addDays(state.today, -r.daysAgo)) === query(c, 'experDate'),
+    );
+    if (extra)
+      return ok(
+        c,
+        extra.classes.map((k) => ({ experChnClass: k.className, medicalItems: k.items })),
+      );
+    const visit = state
       .visitsOf(patient.pid)
       .find((v) => v.feeNo === query(c, 'feeNo') && rocCompact(v.day) === query(c, 'experDate'));
     if (!visit || visit.labs.length === 0) return failed(c, '查無此檢驗報告');
@@ -184,7 +226,11 @@ export function recordRoutes(app: Hono<SandboxEnv>): void {
   });
 
   app.get('/api/v1_0/PersonalInformation/MedicalReportItem', (c) =>
-    ok(c, ITEM_EXPLANATIONS[`${query(c, 'experType')}|${query(c, 'experCode')}`] ?? null),
+    ok(
+      c,
+      { ...ITEM_EXPLANATIONS, ...EXTRA_EXPLANATIONS }[`${query(c, 'experType')}|${query(c, 'experCode')}`] ??
+        null,
+    ),
   );
 
   app.get('/api/v1_0/PersonalInformation/HealthReportList', (c) => {

@@ -27,6 +27,7 @@ import {
   PLACES_OF_RESIDENCE,
   RELATIONSHIPS,
 } from '../seed/information';
+import { SEARCH_NAMESAKES } from '../seed/reports';
 import { BOOKING_WINDOW_DAYS, type Booking, type HospitalState, slotRecord, upper } from '../seed/state';
 import type { SandboxEnv } from '../server';
 import {
@@ -175,10 +176,16 @@ export function registrationRoutes(app: Hono<SandboxEnv>): void {
       };
     };
     if (keyword) {
-      return ok(
-        c,
-        DOCTORS.filter((doc) => doc.name.includes(keyword)).map((doc) => row(doc.id, login)),
-      );
+      return ok(c, [
+        ...SEARCH_NAMESAKES.filter((doc) => doc.docName.includes(keyword)).map((doc) => ({
+          ...row(doc.docId, login),
+          deptCode: doc.dept,
+          deptName: department(doc.dept)?.name ?? '',
+          deptType: department(doc.dept)?.type ?? '',
+          docName: doc.docName,
+        })),
+        ...DOCTORS.filter((doc) => doc.name.includes(keyword)).map((doc) => row(doc.id, login)),
+      ]);
     }
     if (!query(c, 'pid')) return ok(c, []);
     const patient = self(c, query(c, 'pid'));

@@ -18,7 +18,8 @@ export interface CheckupPackage {
   classId: number;
   name: string;
   price: number;
-  icon: string;
+  /** The variable part of the picture's name; hostile or missing on a few, as a server may send. */
+  icon: string | null;
   time: string;
   /** Item names per class name. */
   items: Record<string, string[]>;
@@ -27,6 +28,8 @@ export interface CheckupPackage {
 export const CHECKUP_CLASSES: { id: number; name: string }[] = [
   { id: 1, name: '健康檢查項目' },
   { id: 2, name: '勞工體格檢查' },
+  // Named as no tab is: never shown.
+  { id: 3, name: '企業團體健檢' },
 ];
 
 export const ITEM_CLASSES: CheckupClass[] = [
@@ -200,6 +203,42 @@ export const CHECKUP_PACKAGES: CheckupPackage[] = [
     time: '約1小時',
     items: { 一般檢查: ['身高、體重、腰圍', '醫師問診及理學檢查'], 影像檢查: ['胸部X光'] },
   },
+  {
+    id: 106,
+    classId: 1,
+    name: '尊榮全身影像健檢（含全身磁振造影、正子斷層及腦部血管攝影）',
+    price: 1234567,
+    icon: '../x',
+    time: '',
+    items: { 影像檢查: ['腹部超音波', '低劑量胸部電腦斷層'] },
+  },
+  {
+    id: 204,
+    classId: 2,
+    name: '夜間作業勞工健康檢查',
+    price: 1200,
+    icon: 'a.b',
+    time: '約1小時',
+    items: { 一般檢查: ['血壓、脈搏'] },
+  },
+  {
+    id: 205,
+    classId: 2,
+    name: '外籍勞工入境健康檢查',
+    price: 2200,
+    icon: null,
+    time: '約1小時',
+    items: { 一般檢查: ['身高、體重、腰圍'], 影像檢查: ['胸部X光'] },
+  },
+  {
+    id: 301,
+    classId: 3,
+    name: '企業員工年度健檢',
+    price: 2600,
+    icon: 'basic',
+    time: '約2小時',
+    items: { 一般檢查: ['身高、體重、腰圍'] },
+  },
 ];
 
 export function checkupPackage(id: number): CheckupPackage | undefined {
@@ -224,6 +263,12 @@ export const MANUAL_INSTRUCTIONS: PhysicalManualInstructionsModel = {
       subject: '慢性病用藥',
       categoryDetail: '高血壓及心臟病藥物請於早上6點以少量開水服用；糖尿病藥物請暫停，並攜帶至中心。',
     },
+    {
+      // Markup a server should never send: the app shows the text and runs nothing of it.
+      subject: '報到地點',
+      categoryDetail:
+        '<p onclick="alert(1)">二樓健康管理中心<img src="x" onerror="window.__hostile=1"></p><script>window.__hostile=2</script>',
+    },
   ],
 };
 
@@ -246,5 +291,6 @@ export const MANUAL_PRECAUTIONS: PhysicalManualPrecautionsModel = {
       specialNoticeDetailSubject: '貴重物品',
       specialNoticeDetailItem: '請勿配戴首飾及攜帶貴重物品，更衣櫃鑰匙請妥善保管。',
     },
+    { specialNoticeDetailSubject: '其他', specialNoticeDetailItem: null },
   ],
 };

@@ -281,6 +281,13 @@ export const HEALTH_REPORTS: HealthReportSeed[] = [
     },
   },
   {
+    pid: 'A123456789',
+    labNo: 'HC1130710003',
+    daysAgo: 900,
+    name: '',
+    detail: { rep_comment: ['1. 報告整理中。'], rep_content: null },
+  },
+  {
     pid: 'B220123456',
     labNo: 'HC1150302011',
     daysAgo: 294,
@@ -318,12 +325,13 @@ export function cancerAccord(pid: string, today: Day): PersonCancerAccordModel {
         lu: '不符合資格',
       };
     case 'A224681357':
+      // An empty value counts as eligible; a word after a second blank is not shown.
       return {
-        ce: '不符合資格',
+        ce: '',
         co: `${on(200)} 已篩檢，尚未到期`,
         br: `${on(300)} 已篩檢，尚未到期`,
         or: '不符合資格',
-        lu: `${on(100)} 符合資格`,
+        lu: `${on(100)} 符合資格 請先預約`,
       };
     default:
       return { ce: null, co: null, br: null, or: null, lu: null };
@@ -368,7 +376,148 @@ export function cancerReports(pid: string, today: Day): PersonCancerReportModel[
           situation: '已完成',
         },
       ];
+    case 'A224681357':
+      // Every kind, in mixed letter case and out of table order, and one kind the app does not know.
+      return [
+        { date: on(100), reportType: 'Lu', result: '低劑量電腦斷層未見異常結節', next: '', situation: null },
+        {
+          date: on(200),
+          reportType: 'CO',
+          result: '糞便潛血檢查陽性',
+          next: '請儘速回診安排大腸鏡檢查',
+          situation: '已通知回診',
+        },
+        { date: on(300), reportType: 'BR', result: 'BI-RADS 1 陰性', next: null, situation: '已完成' },
+        {
+          date: on(1030),
+          reportType: 'br',
+          result: 'BI-RADS 3 可能良性',
+          next: '6個月後追蹤',
+          situation: null,
+        },
+        { date: on(400), reportType: 'Ce', result: 'NILM 未見上皮內病變', next: '', situation: '' },
+        {
+          date: on(500),
+          reportType: 'oR',
+          result: '口腔黏膜白斑',
+          next: '請至耳鼻喉科複檢',
+          situation: '已轉介',
+        },
+        { date: on(600), reportType: 'pr', result: '攝護腺特異抗原正常', next: null, situation: null },
+      ];
     default:
       return [];
   }
 }
+
+/** A laboratory report that is not tied to a seeded visit: the edges of the result colours. */
+export interface ExtraLabReport {
+  pid: string;
+  daysAgo: number;
+  dept: string;
+  docId: string | null;
+  docName: string;
+  feeNo: string;
+  classes: { className: string; items: PersonMedicalReportResultItemModelV2[] }[];
+}
+
+function edge(
+  chn: string,
+  code: string,
+  value: string | null,
+  flag: string | null,
+  reference: string | null,
+  unit: string | null = null,
+): PersonMedicalReportResultItemModelV2 {
+  return {
+    experEngName: code,
+    experChnName: chn,
+    typeDesc: '',
+    experType: 'X',
+    experCode: code,
+    newSignDate: null,
+    experData: value,
+    experData2: flag,
+    experUnit: unit,
+    referenceStart: reference,
+    referenceEnd: '',
+    referenceData: reference,
+    dataRemark: '',
+  };
+}
+
+export const EXTRA_LAB_REPORTS: ExtraLabReport[] = [
+  {
+    pid: 'A123456789',
+    daysAgo: 0,
+    dept: 'FM',
+    docId: 'D1001',
+    docName: '林志明',
+    feeNo: 'L000000901',
+    classes: [
+      {
+        className: '判讀示範',
+        items: [
+          edge('陽性無參考值', 'POS-EMPTY', null, 'Positive', ''),
+          edge('陰性符合預期', 'NEG-OK', null, 'negative', 'Negative'),
+          edge('預期陽性卻陰性', 'PLUS-NEG', null, 'NEGATIVE', '(+)'),
+          edge('上限恰等於', 'AT-HIGH', '5.0', null, '3.5~5.0', 'mmol/L'),
+          edge('低於下限', 'LOW', '3.49', null, '3.5~5.0', 'mmol/L'),
+          edge('高於上限', 'HIGH', '5.01', null, '3.5~5.0', 'mmol/L'),
+        ],
+      },
+      {
+        className: '數值示範',
+        items: [
+          edge('小於值', 'LT-VALUE', '<0.5', null, '0.5~1.0', 'ng/mL'),
+          edge('大於值對上限', 'GT-VALUE', '>100', null, '<100 mg/dL', 'mg/dL'),
+          edge('低於下限值', 'BELOW-LIMIT', '20', null, '>30'),
+          edge('無法判讀', 'UNREADABLE', '溶血', null, '3.5~5.0'),
+          edge('指數寫法', 'EXPONENT', '1e3', null, '<5'),
+          edge('無單位無名稱', 'NO-NAME', '7', null, null),
+        ],
+      },
+    ],
+  },
+  {
+    pid: 'A123456789',
+    daysAgo: 0,
+    dept: 'PS',
+    docId: 'D3401',
+    docName: '潘怡萱',
+    feeNo: 'L000000902',
+    classes: [
+      { className: '術前檢查', items: [edge('凝血酶原時間', 'PT', '11.2', null, '9.4~12.5', 'sec')] },
+    ],
+  },
+  {
+    pid: 'A123456789',
+    daysAgo: 500,
+    dept: 'FM',
+    docId: null,
+    docName: '王大同',
+    feeNo: 'L000000903',
+    classes: [{ className: '血液常規', items: [edge('白血球', 'WBC2', '6.1', null, '3.5~11.0', '10^3/uL')] }],
+  },
+  {
+    pid: 'A123456789',
+    daysAgo: 1200,
+    dept: 'FM',
+    docId: 'D1001',
+    docName: '林志明',
+    feeNo: 'L000000904',
+    classes: [{ className: '生化檢驗', items: [edge('空腹血糖', 'GLU2', '92', null, '70~99', 'mg/dL')] }],
+  },
+];
+
+/** Explanations of the colour-edge items: one empty, one that only says an error happened. */
+export const EXTRA_EXPLANATIONS: Record<string, string> = {
+  'X|HIGH': '<p>數值高於參考範圍上限，請依醫師建議追蹤。</p>',
+  'X|LOW': '',
+  'X|UNREADABLE': 'Error: explanation not found',
+};
+
+/** Physicians the search still knows by name (retired), listed before the others it finds. */
+export const SEARCH_NAMESAKES: { docId: string; docName: string; dept: string }[] = [
+  { docId: 'D3409', docName: '潘怡萱慧', dept: 'PS' },
+];

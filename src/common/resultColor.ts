@@ -10,8 +10,9 @@ export const ResultColors = {
   grey: 0xff50646f,
 } as const;
 
-// A whole decimal text only: "", "12a" and "1.2.3" are not numbers (unlike Number() and parseFloat()).
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// A plain decimal only (sign, digits, one point): "", "12a", "1.2.3", "1e3", "0x10" and "Infinity"
+// are not numbers, unlike for Number() and parseFloat().
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
 function readNumber(text: string): number | null {
   const trimmed = text.trim();
@@ -49,9 +50,10 @@ export function resultColor(result: string, value: string, reference: string): n
   const n = readValue(value);
   if (n === null) return ResultColors.grey;
   if (reference.includes('~')) {
-    const split = reference.indexOf('~');
-    const low = readNumber(reference.slice(0, split));
-    const high = readNumber(reference.slice(split + 1));
+    // Cut at every "~": the first two parts are the bounds, whatever follows.
+    const [lowText, highText] = reference.split('~');
+    const low = readNumber(lowText);
+    const high = readNumber(highText);
     if (low !== null && high !== null) {
       if (n < low) return ResultColors.blue;
       if (n > high) return ResultColors.red;

@@ -46,8 +46,13 @@ async function openHome(page: Page, stored?: User): Promise<void> {
 }
 
 /** Back to the page below, as the browser's back does. */
+// Pages opened from the home grid may show the arrow with "回首頁" instead of the plain arrow.
 async function back(page: Page) {
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: /^(返回|回首頁)$/ })
+    .filter({ visible: true })
+    .first()
+    .click();
 }
 
 /** The greeting word the sandbox sends at its "now" (its rule, in the hospital's zone). */

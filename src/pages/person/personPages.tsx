@@ -1,4 +1,10 @@
 // The person area's pages: the one place that builds their routes and decides which are kept while covered.
+
+import type {
+  PersonCancerReportModel,
+  PersonHealthReportModel,
+  PersonMedicalReportModelV2,
+} from '../../models/report';
 import type {
   PersonalScheduleBookingModel,
   PersonalScheduleDetailExamModel,
@@ -8,6 +14,7 @@ import type {
 import { lazy, pushPage } from '../../navigation/pushPage';
 import type { Route } from '../../navigation/Route';
 import type { ScreenContext } from '../../navigation/ScreenContext';
+import type { PersonMedicalReportResultItemArgs } from './PersonMedicalReportResultItem';
 
 const Person = lazy(() => import('./Person').then((m) => ({ default: m.Person })));
 const PersonCalendar = lazy(() => import('./PersonCalendar').then((m) => ({ default: m.PersonCalendar })));
@@ -40,6 +47,18 @@ const PersonScheduleBooking = lazy(() =>
 const PersonScheduleBookingResult = lazy(() =>
   import('./PersonScheduleBookingResult').then((m) => ({ default: m.PersonScheduleBookingResult })),
 );
+const PersonMedicalReportResult = lazy(() =>
+  import('./PersonMedicalReportResult').then((m) => ({ default: m.PersonMedicalReportResult })),
+);
+const PersonMedicalReportResultItem = lazy(() =>
+  import('./PersonMedicalReportResultItem').then((m) => ({ default: m.PersonMedicalReportResultItem })),
+);
+const PersonHealthReportResult = lazy(() =>
+  import('./PersonHealthReportResult').then((m) => ({ default: m.PersonHealthReportResult })),
+);
+const PersonCancerReportResult = lazy(() =>
+  import('./PersonCancerReportResult').then((m) => ({ default: m.PersonCancerReportResult })),
+);
 
 export const PersonPages = {
   // The hub keeps its first count while pages cover it; opening it again fetches anew.
@@ -67,4 +86,12 @@ export const PersonPages = {
   /** `formRoute`: the request form, which "close" closes with the result. */
   scheduleBookingResult: (ctx: ScreenContext, body: PersonalScheduleBookingModel, formRoute: Route) =>
     pushPage(ctx, <PersonScheduleBookingResult body={body} formRoute={formRoute} />),
+  medicalReportResult: (ctx: ScreenContext, pid: string | null, report: PersonMedicalReportModelV2) =>
+    pushPage(ctx, <PersonMedicalReportResult pid={pid} report={report} />),
+  medicalReportResultItem: (ctx: ScreenContext, args: PersonMedicalReportResultItemArgs) =>
+    pushPage(ctx, <PersonMedicalReportResultItem {...args} />),
+  healthReportResult: (ctx: ScreenContext, report: PersonHealthReportModel) =>
+    pushPage(ctx, <PersonHealthReportResult report={report} />),
+  cancerReportResult: (ctx: ScreenContext, report: PersonCancerReportModel, examName: string) =>
+    pushPage(ctx, <PersonCancerReportResult report={report} examName={examName} />),
 };

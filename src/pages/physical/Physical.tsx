@@ -1,17 +1,172 @@
-import { useScreenContext } from '../../navigation/ScreenContext';
-import { AppBarGradient } from '../../widgets/AppBarGradient';
+// The check-up packages in two classes, one tab each. Packages are ticked to compare two or three of
+// them; every package opened and every package compared goes into the run's consultation history.
+import { useState } from 'react';
+import { CommonHelper } from '../../common/CommonHelper';
+import type { PhysicalListClassItemModel, PhysicalListClassModel } from '../../models/checkup';
+import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
+import { useRouteData } from '../../navigation/useRouteState';
+import { assetImage } from '../../widgets/common/assetImage';
+import { FutureData } from '../../widgets/common/FutureData';
+import { LeftIconButton } from '../../widgets/common/LeftIconButton';
+import { RoundCheckboxWithBgColor } from '../../widgets/form/RoundCheckboxWithBgColor';
+import { AppBarTextAction, PageBody, PageScaffold } from '../../widgets/PageScaffold';
+import styles from './physical.module.css';
+import { physicalData } from './physicalData';
+import { PhysicalPages } from './physicalPages';
+import { canCompare, historyStamp, packageIcon, priceText, toggled } from './physicalRules';
 
 export interface PhysicalProps {
   /** True when opened from the health check-up report, false from the home grid. */
   isFromReport: boolean;
 }
 
-/** The check-up package list. For now a titled page; the packages and their comparison come here. */
-export function Physical(_props: PhysicalProps) {
+/** The two classes in tab order, found by their translated names. */
+const CLASSES = [
+  { key: 'healthCheckUpProject', icon: 'project' },
+  { key: 'laborPhysicalExamination', icon: 'labor' },
+] as const;
+
+/** Appends one record per id, each stamped at the moment it is made; listeners are not told. */
+export function recordHistory(ctx: ScreenContext, ids: readonly number[]): void {
+  const history = ctx.notifiers.physicalConsultHistory;
+  history.consultationProjectList ??= [];
+  for (const id of ids)
+    history.consultationProjectList.push({
+      projectItemId: id,
+      comparedDateTime: historyStamp(CommonHelper.getTodayDate()),
+    });
+}
+
+export function Physical({ isFromReport }: PhysicalProps) {
+  const ctx = useScreenContext();
+  const { future } = useRouteData('checkupClasses', () => physicalData.classes(ctx));
+  const [tab, setTab] = useState(0);
+  const [checked, setChecked] = useState<number[]>([]);
+
+  const compare = () => {
+    // Sorted in place, so the next comparison starts from this order.
+    const sorted = [...checked].sort((a, b) => a - b);
+    setChecked(sorted);
+    recordHistory(ctx, sorted);
+    void PhysicalPages.compare(ctx, sorted);
+  };
+
+  return (
+    <PageScaffold
+      backType={isFromReport ? 1 : 2}
+      title={ctx.t('healthCheckUpService')}
+      actions={[
+        <AppBarTextAction
+          key="manual"
+          text={ctx.t('healthCheckUpInstruction')}
+          onTap={() => void PhysicalPages.manual(ctx)}
+        />,
+      ]}
+    >
+      <PageBody className={styles.body}>
+        <FutureData<PhysicalListClassModel[]>
+          future={future}
+          useLatestFuture={false}
+          builder={(classes) => {
+            const shown = (classes ?? []).find((c) => c?.projectClassName === ctx.t(CLASSES[tab].key));
+            return (
+              <>
+                <div className={styles.tabs}>
+                  {CLASSES.map((each, index) => (
+                    <LeftIconButton
+                      key={each.key}
+                      ifClicked={index === tab}
+                      imagePath={`assets/images/icon_physical_${each.icon}.png`}
+                      imageClickedPath={`assets/images/icon_physical_${each.icon}_clicked.png`}
+                      labelText={ctx.t(each.key)}
+                      buttonWidth={375 * 0.43}
+                      imgWidth={28}
+                      imgHeight={28}
+                      fontSize={16}
+                      onTap={() => {
+                        if (index !== tab) setTab(index);
+                      }}
+                    />
+                  ))}
+                </div>
+                <div className={styles.cards}>
+                  {(shown?.projectList ?? []).map((item, index) =>
+                    item ? (
+                      <PhysicalList
+                        // biome-ignore lint/suspicious/noArrayIndexKey: a package may be listed twice
+                        key={index}
+                        item={item}
+                        isChecked={checked.includes(item.projectItemId ?? Number.NaN)}
+                        onChecked={(value) =>
+                          setChecked((ids) => toggled(ids, item.projectItemId ?? Number.NaN, value))
+                        }
+                        onOpen={() => {
+                          const id = item.projectItemId ?? 0;
+                          recordHistory(ctx, [id]);
+                          void PhysicalPages.detail(ctx, id);
+                        }}
+                      />
+                    ) : null,
+                  )}
+                </div>
+              </>
+            );
+          }}
+        />
+      </PageBody>
+      <div className={styles.floating}>
+        {canCompare(checked) && (
+          <button type="button" className={styles.compareButton} onClick={compare}>
+            {ctx.t('compareProject')}
+          </button>
+        )}
+        <ConsultButton onTap={() => void PhysicalPages.consult(ctx, {})} />
+      </div>
+    </PageScaffold>
+  );
+}
+
+export function ConsultButton({ onTap }: { onTap: () => void }) {
   const { t } = useScreenContext();
   return (
-    <main>
-      <AppBarGradient backType={1} title={t('healthCheckUpService')} />
-    </main>
+    <button type="button" className={styles.consultButton} onClick={onTap}>
+      {t('consult')}
+    </button>
+  );
+}
+
+function PhysicalList({
+  item,
+  isChecked,
+  onChecked,
+  onOpen,
+}: {
+  item: PhysicalListClassItemModel;
+  isChecked: boolean;
+  onChecked: (value: boolean) => void;
+  onOpen: () => void;
+}) {
+  const { t } = useScreenContext();
+  const name = item.projectName ?? '';
+  return (
+    <article className={styles.card} aria-label={name}>
+      <div className={styles.compareLine}>
+        <button type="button" className={styles.compareText} onClick={() => onChecked(!isChecked)}>
+          {t('addToCompare')}
+        </button>
+        <RoundCheckboxWithBgColor
+          value={isChecked}
+          onChanged={onChecked}
+          marginLeft={5}
+          marginRight={13}
+          label={`${t('addToCompare')} ${name}`}
+        />
+      </div>
+      <button type="button" className={styles.packageButton} onClick={onOpen}>
+        <img src={assetImage(packageIcon(item.icon))} alt="" />
+        <span className={styles.packageName}>{name}</span>
+      </button>
+      <p className={styles.price}>{priceText(item.price)}</p>
+    </article>
   );
 }

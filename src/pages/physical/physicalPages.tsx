@@ -1,11 +1,29 @@
 // The health check-up area's pages: the one place that builds their routes and decides which are kept while covered.
 import { lazy, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
+import type { PhysicalConsultArgs } from './PhysicalConsult';
+import type { PhysicalConsultResultArgs } from './PhysicalConsultResult';
 
 const Physical = lazy(() => import('./Physical').then((m) => ({ default: m.Physical })));
+const PhysicalDetail = lazy(() => import('./PhysicalDetail').then((m) => ({ default: m.PhysicalDetail })));
+const PhysicalCompare = lazy(() => import('./PhysicalCompare').then((m) => ({ default: m.PhysicalCompare })));
+const PhysicalManual = lazy(() => import('./PhysicalManual').then((m) => ({ default: m.PhysicalManual })));
+const PhysicalConsultResult = lazy(() =>
+  import('./PhysicalConsultResult').then((m) => ({ default: m.PhysicalConsultResult })),
+);
+const PhysicalConsult = lazy(() => import('./PhysicalConsult').then((m) => ({ default: m.PhysicalConsult })));
 
 export const PhysicalPages = {
   /** `isFromReport`: opened from the check-up report rather than the home grid. */
   physical: (ctx: ScreenContext, isFromReport = false) =>
     pushPage(ctx, <Physical isFromReport={isFromReport} />),
+  detail: (ctx: ScreenContext, projectItemId: number) =>
+    pushPage(ctx, <PhysicalDetail projectItemId={projectItemId} />),
+  /** `projects`: the checked ids, ascending. */
+  compare: (ctx: ScreenContext, projects: number[]) => pushPage(ctx, <PhysicalCompare projects={projects} />),
+  manual: (ctx: ScreenContext) => pushPage(ctx, <PhysicalManual />),
+  consult: (ctx: ScreenContext, args: PhysicalConsultArgs) => pushPage(ctx, <PhysicalConsult {...args} />),
+  /** Sends the request it is given, once. */
+  consultResult: (ctx: ScreenContext, args: PhysicalConsultResultArgs) =>
+    pushPage(ctx, <PhysicalConsultResult {...args} />),
 };
