@@ -44,7 +44,11 @@ export function idFieldRules(kind: IdKind, t: Translate): IdFieldRules {
     kind === '1'
       ? ['pleaseEnterYourPersonalId', new PersonalIdValidator(), 'personalIdFormatNotMatch']
       : kind === '2'
-        ? ['pleaseEnterYourAlienResidentNumber', new AlienResidentNoValidator(), 'alienResidentNumberFormatNotMatch']
+        ? [
+            'pleaseEnterYourAlienResidentNumber',
+            new AlienResidentNoValidator(),
+            'alienResidentNumberFormatNotMatch',
+          ]
         : ['pleaseEnterYourMedicalRecordNumber', new MrnNoValidator(), 'medicalRecordNumberFormatNotMatch'];
   return {
     hintKey,
