@@ -59,7 +59,15 @@ test.describe('booking as a logged-in user', () => {
     const created = await bodies(CREATE);
     expect(created).toHaveLength(1);
     expect(created[0]).toMatchObject({ pid: 'A123456789', pidType: 'A' });
-    expect(Object.keys(created[0])).toEqual(['pid', 'date', 'periodCode', 'deptCode', 'roomId', 'docId', 'pidType']);
+    expect(Object.keys(created[0])).toEqual([
+      'pid',
+      'date',
+      'periodCode',
+      'deptCode',
+      'roomId',
+      'docId',
+      'pidType',
+    ]);
 
     const visit = page.getByRole('region', { name: '看診資訊' });
     await expect(visit.getByText('王小明', { exact: true })).toBeVisible();
@@ -154,7 +162,12 @@ test.describe('booking as a logged-in user', () => {
 
   test('a refused booking leaves the detail as it was, and it can be tapped again', async ({ page }) => {
     await openDetail(page, WANG);
-    await control('faults', { path: CREATE, kind: 'envelope', message: 'failed', data: '本診次已額滿，請改掛其他診次' });
+    await control('faults', {
+      path: CREATE,
+      kind: 'envelope',
+      message: 'failed',
+      data: '本診次已額滿，請改掛其他診次',
+    });
     await button(page, '確認掛號').click();
     await expect(page.getByRole('dialog').filter({ hasText: '本診次已額滿，請改掛其他診次' })).toBeVisible();
     await page.getByRole('dialog').getByRole('button', { name: '確認' }).click();
@@ -199,7 +212,9 @@ test.describe('booking as a visitor', () => {
     await expect(heading(page, '掛號成功')).toBeVisible();
     expect(await bodies(CREATE)).toEqual([expect.objectContaining({ pid: 'A123456789', pidType: 'A' })]);
     // The name the server gave, unmasked; no note without a login.
-    await expect(page.getByRole('region', { name: '看診資訊' }).getByText('王小明', { exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('region', { name: '看診資訊' }).getByText('王小明', { exact: true }),
+    ).toBeVisible();
     await expect(button(page, '填寫預診單')).toHaveCount(0);
     await expect(button(page, '繼續掛號')).toBeVisible();
     expect(consoleErrors.join('\n')).not.toMatch(/A123456789|a123456789/);
@@ -219,7 +234,9 @@ test.describe('booking as a visitor', () => {
     await button(page, '確認掛號').click();
     await expect(heading(page, '掛號成功')).toBeVisible();
     expect(await bodies(CREATE)).toEqual([expect.objectContaining({ pid: '10234567', pidType: 'B' })]);
-    await expect(page.getByRole('region', { name: '看診資訊' }).getByText('王小明', { exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('region', { name: '看診資訊' }).getByText('王小明', { exact: true }),
+    ).toBeVisible();
   });
 });
 
@@ -262,7 +279,12 @@ test.describe('the pre-consultation note', () => {
 
     // The server refuses: its message above the form, which keeps what was typed.
     await page.clock.fastForward('12:00');
-    await control('faults', { path: NOTE_CREATE, kind: 'envelope', message: 'failed', data: '系統忙碌中，請稍後再試' });
+    await control('faults', {
+      path: NOTE_CREATE,
+      kind: 'envelope',
+      message: 'failed',
+      data: '系統忙碌中，請稍後再試',
+    });
     await form.getByRole('button', { name: '儲存' }).click();
     const refusal = page.getByRole('dialog').filter({ hasText: '系統忙碌中，請稍後再試' });
     await expect(refusal).toBeVisible();
