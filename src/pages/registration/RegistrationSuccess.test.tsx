@@ -48,32 +48,33 @@ const ARGS: RegistrationSuccessArgs = {
   suggestTime: '08:50',
 };
 
+interface Closed {
+  result?: unknown;
+  done: boolean;
+}
+
 /** A page that opens the success page and keeps what it closed with. */
-function opener(args: RegistrationSuccessArgs) {
-  const closed: { result?: unknown; done: boolean } = { done: false };
-  function Opener() {
-    const ctx = useScreenContext();
-    return (
-      <button
-        type="button"
-        onClick={() =>
-          void RegistrationPages.success(ctx, args).then((result) => {
-            Object.assign(closed, { result, done: true });
-          })
-        }
-      >
-        open
-      </button>
-    );
-  }
-  return { closed, Opener };
+function Opener({ args, closed }: { args: RegistrationSuccessArgs; closed: Closed }) {
+  const ctx = useScreenContext();
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        void RegistrationPages.success(ctx, args).then((result) => {
+          Object.assign(closed, { result, done: true });
+        })
+      }
+    >
+      open
+    </button>
+  );
 }
 
 async function openOver(args: RegistrationSuccessArgs, loginId: string | null = null) {
   const notifiers = new Notifiers();
   notifiers.userData.loginId = loginId;
-  const { closed, Opener } = opener(args);
-  const app = await renderApp(<Opener />, {
+  const closed: Closed = { done: false };
+  const app = await renderApp(<Opener args={args} closed={closed} />, {
     notifiers,
     routes: { '/registration': () => <h1>registration menu</h1> },
   });
