@@ -14,8 +14,6 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const picker = (page: Page) => page.getByRole('region', { name: '選擇掛號人' });
-const back = (page: Page) =>
-  page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
 const mmdd = (offset: number) => {
   const d = new Date(testNow().getFullYear(), testNow().getMonth(), testNow().getDate() + offset);
   return `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
@@ -33,6 +31,7 @@ async function openDetail(page: Page, user?: StoredUser) {
   await button(page, '掛號功能').click();
   await button(page, '依科別').click();
   await button(page, '家庭醫學科').first().click();
+  await expect(page.getByRole('button', { name: new RegExp(`^${mmdd(0)}`) })).toBeVisible();
   const tomorrow = page.getByRole('button', { name: new RegExp(`^${mmdd(1)}`) });
   if ((await tomorrow.count()) === 0) await button(page, '下一週').click();
   await tomorrow.click();
@@ -99,8 +98,10 @@ test.describe('booking as a logged-in user', () => {
       await expect(heading(page, '掛號成功')).toBeVisible();
       await button(page, leave).click();
       await expect(heading(page, '掛號功能')).toBeVisible();
-      await back(page);
+      // The menu lies on the home page: its back leads there.
+      await page.goBack();
       await expect(button(page, '掛號功能')).toBeVisible();
+      await expect(heading(page, '掛號功能')).toBeHidden();
     }
   });
 
@@ -146,6 +147,7 @@ test.describe('booking as a logged-in user', () => {
     await form.getByRole('radio', { name: '陳志明' }).check();
     await expect(form.getByRole('radio', { name: '陳志豪' })).not.toBeChecked();
     await form.getByRole('button', { name: '確認' }).click();
+    await expect(form).toHaveCount(0);
     await button(page, '陳志明').click();
     await expect(form.getByRole('radio', { name: '陳志明' })).toBeChecked();
     await expect(form.getByRole('radio', { name: '陳志豪' })).not.toBeChecked();

@@ -1,6 +1,6 @@
 // The booking detail: the slot just picked, its reminders, whom the booking is for, and the booking
 // itself. The slot is the one the status button stored; the page does not follow later changes.
-import { useRef, useState } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { AppColors } from '../../common/AppColors';
 import { readSlashDate, westernSlashText } from '../../common/calendarDays';
 import { delay } from '../../common/delay';
@@ -125,8 +125,9 @@ export function RegistrationRegDetail() {
   }));
   const [kind, setKind] = useState<IdKind>('1');
   const [validationOn, setValidationOn] = useState(false);
-  const [idText, setIdText] = useState('');
   const [controller] = useState(() => new TextEditingController());
+  // The field's own text decides the button and is what gets sent.
+  const idText = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const idValid = useRef(false);
   // Once booked, the slot is not booked again from this page (the road back leads here).
   const [booked, setBooked] = useState(false);
@@ -140,7 +141,8 @@ export function RegistrationRegDetail() {
     await delay(VALIDATION_WAIT_MS);
     if (!isLogin && !idValid.current) return;
     const pidType = isLogin ? 'A' : bookingPidType(kind);
-    const booking = isLogin ? person : { id: idText, name: '', birthday: '' };
+    // The text the field checked, upper-cased as typed (not trimmed).
+    const booking = isLogin ? person : { id: controller.text.toUpperCase(), name: '', birthday: '' };
     const reply = await registrationData.createRegistration(
       ctx,
       booking.id,
@@ -237,7 +239,6 @@ export function RegistrationRegDetail() {
               onValidation={(ok) => {
                 idValid.current = ok;
               }}
-              onChanged={(text) => setIdText(text.toUpperCase())}
             />
           </>
         )}
