@@ -75,8 +75,12 @@ test.describe('booking as a logged-in user', () => {
     await expect(visit.getByText(/^建議報到時間 \d{2}:\d{2}$/)).toBeVisible();
     await expect(button(page, '填寫預診單')).toBeVisible();
     await expect(button(page, '取消掛號')).toHaveCount(0);
-    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
     await screenshot(page, 'booking', 'success', true);
+    for (const width of [320, 430]) {
+      await page.setViewportSize({ width, height: 667 });
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    }
+    await page.setViewportSize({ width: 375, height: 667 });
 
     // The system back returns to the detail, which books no more.
     await page.goBack();
@@ -84,8 +88,6 @@ test.describe('booking as a logged-in user', () => {
     await expect(button(page, '確認掛號')).toHaveAttribute('aria-disabled', 'true');
     await button(page, '確認掛號').click({ force: true });
     expect(await sent(CREATE)).toHaveLength(1);
-
-    await page.goForward().catch(() => undefined);
     expect(consoleErrors).toEqual([]);
   });
 
