@@ -305,4 +305,29 @@ test.describe('the pre-consultation note', () => {
     // Nothing of the note or the IDs in the console.
     expect(consoleErrors.join('\n')).not.toMatch(/咳嗽|X光|A123456789|10234567/);
   });
+
+  test('a failed query opens the empty form over its error box; a save answered other than true keeps the form', async ({
+    page,
+  }) => {
+    await openDetail(page, WANG);
+    await button(page, '確認掛號').click();
+    await expect(heading(page, '掛號成功')).toBeVisible();
+    await control('faults', { path: '/api/v1_0/Registration/note', kind: 'status', status: 500 });
+    await button(page, '填寫預診單').click();
+    const error = page.getByRole('dialog').filter({ hasText: /\( E\d{3} \)/ });
+    await expect(error).toBeVisible();
+    await error.getByRole('button', { name: '關閉' }).click();
+    const form = page.getByRole('region', { name: '填寫預診單' });
+    await expect(form.getByRole('textbox', { name: '症狀描述' })).toHaveValue('');
+    await form.getByRole('textbox', { name: '症狀描述' }).fill('頭痛');
+
+    await control('faults', { path: NOTE_CREATE, kind: 'envelope', message: 'ok', data: false });
+    await form.getByRole('button', { name: '新增' }).click();
+    await expect(toast(page, '填寫預診單失敗')).toBeVisible();
+    await expect(form.getByRole('textbox', { name: '症狀描述' })).toHaveValue('頭痛');
+    await form.getByRole('button', { name: '新增' }).click();
+    await expect(toast(page, '填寫預診單完成')).toBeVisible();
+    await expect(form).toHaveCount(0);
+    expect(await sent(NOTE_CREATE)).toHaveLength(2);
+  });
 });

@@ -242,8 +242,10 @@ describe('cancelling by birth date', () => {
     await refusal.getByRole('button', { name: '確認' }).click();
     await expect.element(field).toHaveValue('0650315');
 
+    // A quick second tap falls inside the first cancellation.
     await field.fill(SON.dob);
-    await send();
+    await form.getByRole('button', { name: '取消掛號' }).dblClick();
+    memory.clock.advance(100);
     const done = page
       .getByRole('dialog')
       .filter({ hasText: `您已成功取消 ${day}(${weekday}) 家庭醫學科掛號。` });
