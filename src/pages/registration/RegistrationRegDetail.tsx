@@ -5,8 +5,10 @@ import { AppColors } from '../../common/AppColors';
 import { readSlashDate, westernSlashText } from '../../common/calendarDays';
 import { delay } from '../../common/delay';
 import { RegistrationHelper } from '../../common/RegistrationHelper';
-import type { RegistrationCreateResultModel } from '../../models/registration';
-import { RegistrationDocStatusInfoModel } from '../../models/registration';
+import {
+  type RegistrationCreateResultModel,
+  RegistrationDocStatusInfoModel,
+} from '../../models/registration';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';
 import type { RegistrationSelectDocModel } from '../../provider/models/RegistrationSelectDocModel';
