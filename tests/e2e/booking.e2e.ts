@@ -19,6 +19,11 @@ const mmdd = (offset: number) => {
   return `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
 };
 const bodies = async (path: string) => (await sent(path)).map((r) => JSON.parse(r.body));
+/** A tap whose check fails: the page's clock is run past the field's wait, which ignores taps. */
+async function refusedTap(page: Page) {
+  await button(page, '確認掛號').click();
+  await page.clock.runFor(200);
+}
 
 /**
  * The booking detail of the first bookable family-medicine slot of tomorrow (no limits, no booking
@@ -197,11 +202,17 @@ test.describe('booking as a visitor', () => {
       ['AB12345678', '身分證字號格式不符'],
     ]) {
       await field.fill(text);
-      await button(page, '確認掛號').click();
+      await refusedTap(page);
       await expect(page.getByText(message)).toBeVisible();
     }
+    // A tap books what was on screen at the tap: a kind that makes the text valid, chosen during
+    // the field's wait, books nothing.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await button(page, '確認掛號').click();
     // A resident certificate takes two letters; the text stays when the kind changes.
     await page.getByRole('radio', { name: '居留證' }).check();
+    await page.clock.runFor(200);
+    await page.clock.resume();
     await expect(page.getByRole('textbox', { name: '請輸入居留證號' })).toHaveValue('AB12345678');
     await expect(page.getByText('身分證字號格式不符')).toHaveCount(0);
     await page.getByRole('radio', { name: '身分證' }).check();
@@ -231,7 +242,7 @@ test.describe('booking as a visitor', () => {
     await page.getByRole('radio', { name: '病歷號' }).check();
     const field = page.getByRole('textbox', { name: '請輸入病歷號' });
     await field.fill('1023456A');
-    await button(page, '確認掛號').click();
+    await refusedTap(page);
     await expect(page.getByText('病歷號格式不符')).toBeVisible();
     await field.fill('102345678');
     await expect(field).toHaveValue('10234567');

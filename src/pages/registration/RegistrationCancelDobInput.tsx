@@ -10,7 +10,7 @@ import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { PopUpWindow } from '../../widgets/common/PopUpWindow';
 import { AlertFormPage } from '../../widgets/form/AlertFormPage';
 import { TextEditingController } from '../../widgets/form/TextEditingController';
-import { TitleTextForm } from '../../widgets/form/TitleTextForm';
+import { evaluateRules, TitleTextForm } from '../../widgets/form/TitleTextForm';
 import { FormValidation, MinLengthValidator, RequireFieldValidator } from '../../widgets/form/validator';
 import { restartBooking } from './bookingParts';
 import { type CancelTarget, cancelBody, visitDayText } from './bookingRules';
@@ -41,7 +41,6 @@ export function RegistrationCancelDobInput({
   const { t } = ctx;
   const controller = useRouteState(makeController);
   const [validationOn, setValidationOn] = useState(false);
-  const valid = useRef(false);
   const cancelled = useRef(false);
   const day = visitDayText(target.date, t);
 
@@ -69,25 +68,23 @@ export function RegistrationCancelDobInput({
     void popup.show();
   };
 
+  const rules = [
+    new FormValidation(t('requiredField'), new RequireFieldValidator()),
+    new FormValidation(t('atLeastCharacters', { 0: '7' }), new MinLengthValidator(7)),
+  ];
   const cancel = async () => {
     if (cancelled.current) return;
+    // The date on screen at the tap, checked by the field's rules once it has drawn its message.
+    const typed = controller.text;
     setValidationOn(true);
     await delay(VALIDATION_WAIT_MS);
-    if (!valid.current) return;
-    const done = await registrationData.cancelRegistration(
-      ctx,
-      cancelBody(target, controller.text),
-      isFromTelehealth,
-    );
+    if (!evaluateRules(typed, rules).valid) return;
+    const done = await registrationData.cancelRegistration(ctx, cancelBody(target, typed), isFromTelehealth);
     if (!done) return;
     cancelled.current = true;
     showCancelled();
   };
 
-  const rules = [
-    new FormValidation(t('requiredField'), new RequireFieldValidator()),
-    new FormValidation(t('atLeastCharacters', { 0: '7' }), new MinLengthValidator(7)),
-  ];
   return (
     <AlertFormPage
       padding={18}
@@ -105,9 +102,6 @@ export function RegistrationCancelDobInput({
             obscureText
             validator={rules}
             enableValidation={validationOn}
-            onValidation={(ok) => {
-              valid.current = ok;
-            }}
           />
           <div className={styles.buttonPair}>
             <CustomTextButton

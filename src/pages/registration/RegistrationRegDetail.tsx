@@ -1,6 +1,6 @@
 // The booking detail: the slot just picked, its reminders, whom the booking is for, and the booking
 // itself. The slot is the one the status button stored; the page does not follow later changes.
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { AppColors } from '../../common/AppColors';
 import { readSlashDate, westernSlashText } from '../../common/calendarDays';
 import { delay } from '../../common/delay';
@@ -16,7 +16,7 @@ import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import { RadioButton } from '../../widgets/form/RadioButton';
 import { TextEditingController } from '../../widgets/form/TextEditingController';
-import { TitleTextForm } from '../../widgets/form/TitleTextForm';
+import { evaluateRules, TitleTextForm } from '../../widgets/form/TitleTextForm';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { RegistrationDetailDoctor } from '../../widgets/page_registration/RegistrationDetailDoctor';
 import { InfoRow } from './bookingParts';
@@ -128,9 +128,8 @@ export function RegistrationRegDetail() {
   const [kind, setKind] = useState<IdKind>('1');
   const [validationOn, setValidationOn] = useState(false);
   const [controller] = useState(() => new TextEditingController());
-  // The field's own text decides the button and is what gets sent.
+  // The field's own text decides the button.
   const idText = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const idValid = useRef(false);
   // Once booked, the slot is not booked again from this page (the road back leads here).
   const [booked, setBooked] = useState(false);
 
@@ -139,12 +138,16 @@ export function RegistrationRegDetail() {
   );
 
   const book = async () => {
+    // What the tap books: the kind and text on screen at the tap, checked by the field's rules once
+    // the field has drawn its message.
+    const typedKind = kind;
+    const typed = controller.text;
     if (!isLogin) setValidationOn(true);
     await delay(VALIDATION_WAIT_MS);
-    if (!isLogin && !idValid.current) return;
-    const pidType = isLogin ? 'A' : bookingPidType(kind);
-    // The text the field checked, upper-cased as typed (not trimmed).
-    const booking = isLogin ? person : { id: controller.text.toUpperCase(), name: '', birthday: '' };
+    if (!isLogin && !evaluateRules(typed, idFieldRules(typedKind, t).rules).valid) return;
+    const pidType = isLogin ? 'A' : bookingPidType(typedKind);
+    // The ID as typed, upper-cased (not trimmed).
+    const booking = isLogin ? person : { id: typed.toUpperCase(), name: '', birthday: '' };
     const reply = await registrationData.createRegistration(
       ctx,
       booking.id,
@@ -238,9 +241,6 @@ export function RegistrationRegDetail() {
               inputMaxLength={field.maxLength}
               validator={field.rules}
               enableValidation={validationOn}
-              onValidation={(ok) => {
-                idValid.current = ok;
-              }}
             />
           </>
         )}
