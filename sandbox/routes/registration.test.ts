@@ -325,6 +325,14 @@ describe('booking, listing and cancelling a visit', () => {
     },
   );
 
+  it('checks the birthday of a relative without a record against his relative entries', async () => {
+    const slot = openSlot(h.state(), (s) => s.doctor.dept === 'FM');
+    await h.data(`${R}/Create`, { pid: WANG, json: createBody(slot, SON) });
+    const booking = h.state().bookings.find((b) => b.slot === slot && b.pid === SON)!;
+    expect(await h.refusal(`${R}/Cancel`, { json: cancelBody(booking, WANG_DOB) })).toContain('出生年月日');
+    expect(await h.data(`${R}/Cancel`, { json: cancelBody(booking, '1050620') })).toBe(true);
+  });
+
   it('finds the same bookings by medical record number as by personal ID', async () => {
     const byPid = await h.data(`${R}/Query`, { query: { pid: WANG, quantity: null } });
     const byRegNo = await h.data(`${R}/Query`, { query: { regNo: '10234567', quantity: null } });

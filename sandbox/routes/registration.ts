@@ -118,8 +118,12 @@ async function cancel(c: Ctx, telehealth: boolean): Promise<Response> {
   if (!booking) return failed(c, telehealth ? '查無此筆視訊門診掛號資料' : '查無此筆掛號資料');
   if (state.slotState(booking.slot) === 'finished') return failed(c, '已逾看診時間，無法取消掛號');
   const dob = str(body.dob).trim();
+  // The record's birthday, or for someone without a record any birthday a relative entry gives.
   const patient = state.patients.get(booking.pid);
-  if (!ROC_BIRTHDAY.test(dob) || (patient && patient.dob !== dob)) {
+  const known = patient
+    ? [patient.dob]
+    : state.relatives.filter((r) => r.pid === booking.pid).map((r) => r.dob);
+  if (!ROC_BIRTHDAY.test(dob) || (known.length > 0 && !known.includes(dob))) {
     return failed(c, '出生年月日與掛號資料不符，無法取消掛號');
   }
   state.removeBooking(booking);

@@ -153,6 +153,8 @@ export const RELATIVES: RelativeSeed[] = [
   { owner: 'A123456789', pid: 'A224681357', name: '林秀英', dob: '0380708' },
   { owner: 'A123456789', pid: 'A131357924', name: '王宇翔', dob: '1050620' },
   { owner: 'B220123456', pid: 'B120987654', name: '陳志豪', dob: '0450101' },
+  // Kept from before the one-ID rule: the same ID under another birthday, a person of its own.
+  { owner: 'B220123456', pid: 'B120987654', name: '陳志明', dob: '0470315' },
 ];
 
 export const VISITS: VisitSeed[] = [

@@ -141,6 +141,14 @@ describe('Navigator stack', () => {
     expect(navigator.removeRoute(routes[1])).toBe(false);
   });
 
+  it('removes a covered route with a result, leaving the routes above it', async () => {
+    const { navigator, routes, results } = stackOf(['/home', '/a', '/b']);
+    expect(navigator.removeRoute(routes[1], true)).toBe(true);
+    expect(names(navigator)).toEqual(['/home', '/b']);
+    await expect(results[1]).resolves.toBe(true);
+    await expect(settled(results[2])).resolves.toBe('pending');
+  });
+
   it('refuses to push a route twice', () => {
     const { navigator, routes } = stackOf(['/home', '/a']);
     expect(() => navigator.push(routes[1])).toThrow('already in a navigator');

@@ -140,13 +140,16 @@ export class Navigator {
     for (const route of removed) route.complete(undefined);
   }
 
-  /** Takes the route out wherever it stands; never the last one. Answers whether it did. */
-  removeRoute(route: Route): boolean {
+  /**
+   * Takes the route out wherever it stands, completing it with `result`; never the last one.
+   * Answers whether it did.
+   */
+  removeRoute<R>(route: Route, result?: R): boolean {
     const index = this.stack.indexOf(route);
     if (index < 0 || this.stack.length <= 1) return false;
     this.stack.splice(index, 1);
     this.commit();
-    route.complete(undefined);
+    route.complete(result);
     return true;
   }
 

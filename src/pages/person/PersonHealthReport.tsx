@@ -73,9 +73,7 @@ function BuildHealthReportList({ list }: { list: PersonHealthReportModel[] }) {
           />
           <span className={styles.cardText}>
             <span className={styles.cardTitle}>{report.name === '' ? NA : (report.name ?? '')}</span>
-            <span className={styles.cardLine}>
-              {`${ctx.t('checkUpDate')}：${report.date ?? ''}`}
-            </span>
+            <span className={styles.cardLine}>{`${ctx.t('checkUpDate')}：${report.date ?? ''}`}</span>
           </span>
           <img className={styles.arrow} src={assetImage('assets/images/icon_forward_arrow.png')} alt="" />
         </button>

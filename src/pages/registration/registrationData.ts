@@ -3,14 +3,20 @@
 // (a reply of the wrong shape) has shown its pop-up and gives the empty value.
 
 import { GlobalData } from '../../GlobalData';
+import type { ContactListItemModel } from '../../models/account';
 import {
   type PersonalInformationGetHealthBehaviorModel,
   type PersonalInformationWriteHealthBehaviorModel,
+  type RegistrationCancelModel,
+  type RegistrationCreateResultModel,
   type RegistrationDivisionListModel,
   RegistrationDocClinicHourModel,
   RegistrationDoctorDetailModel,
   type RegistrationFirstFormModel,
   type RegistrationFirstReferenceModel,
+  type RegistrationNoteModel,
+  type RegistrationNoteSearchModel,
+  RegistrationNoteSearchResultModel,
 } from '../../models/registration';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { getApiData } from '../../widgets/common/ApiExtension';
@@ -70,6 +76,71 @@ export const registrationData = {
       CLOSE,
     ).catch(() => null);
     return reply ?? RegistrationDoctorDetailModel.empty();
+  },
+
+  /**
+   * Books the slot under the loading dialog; null when the server refused it or the call failed
+   * (its pop-up is shown).
+   */
+  async createRegistration(
+    ctx: ScreenContext,
+    pid: string,
+    date: string | null,
+    periodCode: string | null,
+    deptCode: string | null,
+    roomId: string | null,
+    docId: string | null,
+    pidType: string,
+  ): Promise<RegistrationCreateResultModel | null> {
+    return getApiData<RegistrationCreateResultModel | null>(
+      ctx,
+      GlobalData.apiProvider.createRegistration(pid, date, periodCode, deptCode, roomId, docId, pidType),
+      { ...CLOSE, hasLoading: true },
+    ).catch(() => null);
+  },
+
+  /** The user's relatives; empty after a failure. The picker stays open on an error. */
+  async relatives(ctx: ScreenContext, userPid: string): Promise<ContactListItemModel[]> {
+    return (
+      (await getApiData<ContactListItemModel[] | null>(
+        ctx,
+        GlobalData.apiProvider.getAccountContactList(userPid),
+      ).catch(() => null)) ?? []
+    );
+  },
+
+  /** The note stored for a booking; an empty one when none is (no pop-up for a refusal). */
+  async searchNote(
+    ctx: ScreenContext,
+    query: RegistrationNoteSearchModel,
+  ): Promise<RegistrationNoteSearchResultModel> {
+    const reply = await getApiData<RegistrationNoteSearchResultModel | null>(
+      ctx,
+      GlobalData.apiProvider.searchRegistrationNote(query),
+      { hasFailedWindow: false },
+    ).catch(() => null);
+    return reply ?? RegistrationNoteSearchResultModel.empty();
+  },
+
+  /** True only when the server stored the note. The form stays open behind a pop-up. */
+  async addNote(ctx: ScreenContext, note: RegistrationNoteModel): Promise<boolean> {
+    const reply = await getApiData<unknown>(ctx, GlobalData.apiProvider.addRegistrationNote(note)).catch(
+      () => null,
+    );
+    return reply === true;
+  },
+
+  /** Cancels under the loading dialog; true when the server did. The form stays open on a failure. */
+  async cancelRegistration(
+    ctx: ScreenContext,
+    body: RegistrationCancelModel,
+    telehealth: boolean,
+  ): Promise<boolean> {
+    const call = telehealth
+      ? GlobalData.apiProvider.postCancelTelehealthRegistration(body)
+      : GlobalData.apiProvider.postCancelRegistration(body);
+    const reply = await getApiData<unknown>(ctx, call, { hasLoading: true }).catch(() => null);
+    return reply === true;
   },
 };
 
