@@ -125,6 +125,18 @@ export const AppColors = {
   statusClosed: 'var(--color-status-closed)',
   /** The label of a closed status button. */
   statusClosedText: 'var(--color-status-closed-text)',
+  /** A number tile of a patient who has checked in. */
+  boardCheckedIn: 'var(--color-board-checked-in)',
+  /** A number tile of a patient not come (or not yet come). */
+  boardAbsent: 'var(--color-board-absent)',
+  /** A number tile of a patient seen. */
+  boardDone: 'var(--color-board-done)',
+  /** A surgery patient waiting or gone back to a ward or home. */
+  surgeryWaiting: 'var(--color-surgery-waiting)',
+  /** A surgery patient whose operation is done. */
+  surgeryDone: 'var(--color-surgery-done)',
+  /** The light teal box of a current number. */
+  numberBox: 'var(--color-number-box)',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];
