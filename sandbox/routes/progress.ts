@@ -70,12 +70,13 @@ function queueNow(state: HospitalState): Date {
   return new Date(state.now().getTime() + (stepped.get(state) ?? 0) * 60_000);
 }
 
-// Besides the registration groups: one without a kind, which progress leaves out.
-const UNKINDED_GROUP: ProgressionDivisionListModel = {
-  groupName: '健康檢查',
-  groupType: null,
-  dept: [{ deptCode: 'FM', deptName: '家庭醫學科', deptType: 'A' }],
-};
+// Besides the registration groups (whose kind "A" progress leaves out): family medicine in a group
+// of its own, and one group without a kind, which progress leaves out too.
+const FAMILY_MEDICINE = { deptCode: 'FM', deptName: '家庭醫學科', deptType: 'A' };
+const PROGRESS_GROUPS: ProgressionDivisionListModel[] = [
+  { groupName: '家庭醫學', groupType: 'F', dept: [FAMILY_MEDICINE] },
+  { groupName: '健康檢查', groupType: null, dept: [FAMILY_MEDICINE] },
+];
 
 // This doctor's board ends with a walk-in mark that is not a number.
 const WALK_IN_DOCTOR = 'D4101';
@@ -99,7 +100,7 @@ export function progressRoutes(app: Hono<SandboxEnv>): void {
     return c.json({ closed: closedServices.has(state) });
   });
 
-  app.get(`${base}/ProgressionDeptList`, (c) => ok(c, [...departmentGroups(), UNKINDED_GROUP]));
+  app.get(`${base}/ProgressionDeptList`, (c) => ok(c, [...departmentGroups(), ...PROGRESS_GROUPS]));
 
   app.get(`${base}/Progression`, (c) => {
     const state = hospital(c);

@@ -7,7 +7,7 @@ import { FutureData } from '../../widgets/common/FutureData';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { DoctorAvatar } from '../../widgets/page_registration/DoctorAvatar';
 import styles from './Progression.module.css';
-import { REFRESH_MS, type Timed, UpdateFooter } from './ProgressionParts';
+import { REFRESH_MS, type Timed, timed, UpdateFooter } from './ProgressionParts';
 import { progressionData } from './progressionData';
 import {
   boardNumber,
@@ -23,12 +23,6 @@ export interface ProgressionDivisionDetailProps {
   slot: ProgressionByDeptModel;
 }
 
-interface Board {
-  numbers: ProgressionByDeptDetailModel[];
-  /** The doctor's number being seen when the reply came; null marks no tile. */
-  current: number | null;
-}
-
 // The day sent is the one the board was opened on, also past midnight.
 const openedDay = () => rocDayText(platform.clock.now());
 
@@ -36,19 +30,12 @@ const openedDay = () => rocDayText(platform.clock.now());
 export function ProgressionDivisionDetail({ deptName, slot }: ProgressionDivisionDetailProps) {
   const ctx = useScreenContext();
   const day = useRouteState(openedDay);
-  const board = useRouteData(
-    'progressionBoard',
-    async (): Promise<Timed<Board>> => {
-      const numbers = await progressionData.slotNumbers(ctx, day, slot);
-      // The department page beneath keeps these slots current with its own refresh.
-      const current = doctorNowNumber(ctx.notifiers.progressionDept.progressionDeptList, slot.docId);
-      return { data: { numbers, current }, at: platform.clock.now() };
-    },
-    { refreshEveryMs: REFRESH_MS },
-  );
+  const board = useRouteData('progressionBoard', () => timed(progressionData.slotNumbers(ctx, day, slot)), {
+    refreshEveryMs: REFRESH_MS,
+  });
   return (
     <PageScaffold backType={1} title={deptName}>
-      <FutureData<Timed<Board>>
+      <FutureData<Timed<ProgressionByDeptDetailModel[]>>
         future={board.future}
         useLatestFuture
         builder={(reply) =>
@@ -80,7 +67,12 @@ export function ProgressionDivisionDetail({ deptName, slot }: ProgressionDivisio
                     />
                   ))}
                 </div>
-                <NumberTiles numbers={reply.data.numbers} current={reply.data.current} />
+                <NumberTiles
+                  numbers={reply.data}
+                  // Read at each showing, without listening: the department page beneath keeps
+                  // these slots current with its own refresh.
+                  current={doctorNowNumber(ctx.notifiers.progressionDept.progressionDeptList, slot.docId)}
+                />
               </div>
               <UpdateFooter at={reply.at} />
               <div className={styles.explain}>
