@@ -44,6 +44,17 @@ async function tick(page: Page, path: string, ms = 60_000, more = 1) {
   await expect.poll(async () => (await sent(path)).length - before).toBe(more);
 }
 
+/** Nothing visible reaches past the right edge of the screen. */
+async function fits(page: Page) {
+  const over = await page.evaluate(() =>
+    [...document.querySelectorAll('main *')]
+      .filter((el) => el.checkVisibility({ visibilityProperty: true }))
+      .filter((el) => el.getBoundingClientRect().right > window.innerWidth + 0.5)
+      .map((el) => el.textContent?.slice(0, 20)),
+  );
+  expect(over).toEqual([]);
+}
+
 const colour = (locator: ReturnType<Page['locator']>) =>
   locator.evaluate((el) => {
     const style = getComputedStyle(el);
@@ -174,8 +185,16 @@ test.describe('clinic progress', () => {
     await expect(shown(page, '2. 如您的就診序號已經跳過，請至診間向護士報到。')).toBeVisible();
     const size = await tile(page, '1').boundingBox();
     expect(size?.width).toBeCloseTo(375 * 0.133, 0);
-    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    await fits(page);
     await screenshot(page, 'progression', 'board', true);
+    for (const width of [320, 430]) {
+      await page.setViewportSize({ width, height: 667 });
+      await expect
+        .poll(async () => (await tile(page, '1').boundingBox())?.width)
+        .toBeCloseTo(width * 0.133, 0);
+      await fits(page);
+    }
+    await page.setViewportSize({ width: 375, height: 667 });
 
     // The department page beneath goes on asking; the board's own tick then marks the new number.
     await step(30);
@@ -258,7 +277,11 @@ test.describe('service queues', () => {
       await expect(shown(page, todayText())).toBeVisible();
       for (const text of texts) await expect(shown(page, text)).toBeVisible();
       await expect(shown(page, /^每60秒自動更新/)).toBeVisible();
-      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+      for (const width of [320, 430]) {
+        await page.setViewportSize({ width, height: 667 });
+        await fits(page);
+      }
+      await page.setViewportSize({ width: 375, height: 667 });
       await screenshot(page, 'progression', path.split('/').at(-1) ?? title, true);
       await control('progress/closed', { closed: true });
       await tick(page, path);

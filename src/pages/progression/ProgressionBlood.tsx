@@ -2,6 +2,7 @@ import type { ProgressionBloodModel } from '../../models/progress';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';
 import { FutureData } from '../../widgets/common/FutureData';
+import { PageBody } from '../../widgets/PageScaffold';
 import styles from './Progression.module.css';
 import { NumberBox, QueuePage, REFRESH_MS, type Timed, timed, UpdateFooter } from './ProgressionParts';
 import { progressionData } from './progressionData';
@@ -19,13 +20,13 @@ export function ProgressionBlood() {
         useLatestFuture
         builder={(reply) =>
           reply == null ? null : (
-            <div className={styles.body}>
+            <PageBody className={styles.body}>
               {buildProgressionBloodBlock(reply.data).map(([title, number, wait]) => (
                 <ProgressionItemByBlood key={title} title={ctx.t(title)} number={number} wait={wait} />
               ))}
               <UpdateFooter at={reply.at} />
               <p className={styles.explain}>{ctx.t('bloodDrawingProgressDescription')}</p>
-            </div>
+            </PageBody>
           )
         }
       />

@@ -5,7 +5,7 @@ import { westernSlashText } from '../../common/calendarDays';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
 import { FutureData } from '../../widgets/common/FutureData';
-import { PageScaffold } from '../../widgets/PageScaffold';
+import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './Progression.module.css';
 import { clockText, orDash } from './progressionRules';
 
@@ -29,7 +29,7 @@ export function QueuePage({ title, children }: { title: string; children: ReactN
   return (
     <PageScaffold backType={1} title={title}>
       <p className={`${styles.date} ${styles.header}`}>{westernSlashText(platform.clock.now())}</p>
-      <div className={styles.fill}>{children}</div>
+      {children}
     </PageScaffold>
   );
 }
@@ -76,10 +76,10 @@ export function QueueList<T>({
         reply == null ? null : reply.data.length === 0 ? (
           <p className={styles.empty}>{emptyText}</p>
         ) : (
-          <div className={styles.body}>
+          <PageBody className={styles.body}>
             {reply.data.map(card)}
             <UpdateFooter at={reply.at} />
-          </div>
+          </PageBody>
         )
       }
     />

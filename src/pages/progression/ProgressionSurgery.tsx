@@ -34,13 +34,15 @@ export function ProgressionItemBySurgery({ entry }: { entry: ProgressionSurgeryM
           <span className={styles.minor}>{orNa(entry.deptName)}</span>
         </span>
       </div>
-      <DrawIconWithText
-        gradientColors={[surgeryStatusColor(entry.status)]}
-        text={orNa(entry.status)}
-        textFontSize={14}
-        textPaddingHorizontal={10}
-        textPaddingVertical={6}
-      />
+      <span className={styles.badge}>
+        <DrawIconWithText
+          gradientColors={[surgeryStatusColor(entry.status)]}
+          text={orNa(entry.status)}
+          textFontSize={14}
+          textPaddingHorizontal={10}
+          textPaddingVertical={6}
+        />
+      </span>
     </div>
   );
 }
