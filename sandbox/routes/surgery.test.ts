@@ -133,3 +133,27 @@ describe('medication guidance', () => {
     expect(all.length).toBeGreaterThan(half.length);
   });
 });
+
+describe('a surgery record over every period', () => {
+  const LIN = 'A224681357';
+  type Row = { date: string; body: { deptName: string }[] };
+  const record = async (periodCode: number) =>
+    (await h.data(`${S}/history`, { pid: LIN, query: { pid: LIN, periodCode } })) as Row[];
+
+  it.each([
+    [1, ['一般外科', '麻醉科', '心臟內科']],
+    [2, ['一般外科', '麻醉科', '心臟內科', '眼科']],
+    [3, ['一般外科', '麻醉科', '心臟內科', '眼科', '骨科']],
+    [0, ['一般外科', '麻醉科', '心臟內科', '眼科', '骨科', '婦產科']],
+  ])('period %i, newest first, two surgeries of today under one date', async (code, depts) => {
+    const rows = await record(code);
+    expect(rows.flatMap((r) => r.body.map((b) => b.deptName))).toEqual(depts);
+    expect(rows[0].body).toHaveLength(2);
+  });
+
+  it('refuses an unknown period code', async () => {
+    expect(await h.refusal(`${S}/history`, { pid: LIN, query: { pid: LIN, periodCode: 4 } })).toContain(
+      '區間',
+    );
+  });
+});

@@ -1,10 +1,28 @@
-// The surgery area's pages: the one place that builds their routes and decides which are kept while covered.
+// The surgery area's pages: the one place that builds their routes and decides which are kept while
+// covered. The hub, the pre-operative articles and the medication guidance are built anew (fresh
+// data, a forgotten search) when they are back on top; the others are kept.
 import { lazy, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
 const Surgery = lazy(() => import('./Surgery').then((m) => ({ default: m.Surgery })));
+const SurgeryInstruction = lazy(() =>
+  import('./SurgeryInstruction').then((m) => ({ default: m.SurgeryInstruction })),
+);
+const SurgeryAfterwardNews = lazy(() =>
+  import('./SurgeryAfterwardNews').then((m) => ({ default: m.SurgeryAfterwardNews })),
+);
+const SurgeryAfterwardQuest = lazy(() =>
+  import('./SurgeryAfterwardQuest').then((m) => ({ default: m.SurgeryAfterwardQuest })),
+);
+const SurgeryGuide = lazy(() => import('./SurgeryGuide').then((m) => ({ default: m.SurgeryGuide })));
+const SurgeryRecord = lazy(() => import('./SurgeryRecord').then((m) => ({ default: m.SurgeryRecord })));
 
 export const SurgeryPages = {
-  // Built anew, with fresh data, each time it is back on top.
   surgery: (ctx: ScreenContext) => pushPage(ctx, <Surgery />, { maintainState: false }),
+  instruction: (ctx: ScreenContext) => pushPage(ctx, <SurgeryInstruction />, { maintainState: false }),
+  afterwardNews: (ctx: ScreenContext) => pushPage(ctx, <SurgeryAfterwardNews />),
+  /** Settles with true after a successful send. */
+  afterwardQuest: (ctx: ScreenContext) => pushPage<boolean>(ctx, <SurgeryAfterwardQuest />),
+  guide: (ctx: ScreenContext) => pushPage(ctx, <SurgeryGuide />, { maintainState: false }),
+  record: (ctx: ScreenContext) => pushPage(ctx, <SurgeryRecord />),
 };
