@@ -1,0 +1,112 @@
+// Surgery care as a patient meets it on the sandbox's fixed Monday morning: the hub logged out and
+// in, and the surgery record over its four periods.
+import type { Page } from '@playwright/test';
+import { LAST_RUN, plantEarlierRun, type StoredUser, storedUser, WANG } from './earlierRun';
+import { appUrl, control, expect, screenshot, sent, test, testNow } from './fixtures';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const back = (page: Page) =>
+  page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
+const LIN = storedUser('A224681357', '林秀英', '09876543', '0380708');
+const HISTORY = '/api/v1_0/surgery/history';
+
+async function openHub(page: Page, user?: StoredUser) {
+  await control('reset', {});
+  await plantEarlierRun(page, LAST_RUN, user);
+  await page.goto(appUrl());
+  await button(page, '手術專區').click();
+  await expect(heading(page, '手術專區')).toBeVisible();
+}
+
+const dayText = (daysAgo: number) => {
+  const local = new Date(testNow().getTime() + 8 * 3_600_000 - daysAgo * 86_400_000);
+  return local.toISOString().slice(0, 10).replaceAll('-', '/');
+};
+
+test.describe('the surgery hub', () => {
+  test('logged out: no greeting, three buttons ask for a login, the others open', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openHub(page);
+    await expect(page.getByText('王小明')).toHaveCount(0);
+    for (const title of ['手術前', '手術中', '手術後', '手術紀錄'])
+      await expect(heading(page, title)).toBeVisible();
+    await screenshot(page, 'surgery', 'hub-logged-out', true);
+    for (const name of ['手術前後用藥指引', '術後問卷', '手術紀錄']) {
+      await button(page, name).click();
+      const dialog = page.getByRole('dialog', { name: '請登入帳號，享有此功能' });
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole('button', { name: '關閉' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(heading(page, '手術專區')).toBeVisible();
+    }
+    for (const [name, title] of [
+      ['手術及麻醉說明', '手術及麻醉說明'],
+      ['手術進度', '手術進度'],
+      ['術後麻醉衛教', '術後麻醉衛教'],
+    ]) {
+      await button(page, name).click();
+      await expect(heading(page, title)).toBeVisible();
+      await back(page);
+      await expect(heading(page, '手術專區')).toBeVisible();
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('logged in: the greeting, and every login button opens its page', async ({ page }) => {
+    await openHub(page, WANG);
+    await expect(page.getByText('王小明', { exact: true }).filter({ visible: true })).toHaveCount(1);
+    await screenshot(page, 'surgery', 'hub-logged-in', true);
+    for (const name of ['手術前後用藥指引', '術後問卷', '手術紀錄']) {
+      await button(page, name).click();
+      await expect(heading(page, name)).toBeVisible();
+      await back(page);
+      await expect(heading(page, '手術專區')).toBeVisible();
+    }
+  });
+});
+
+test.describe('the surgery record', () => {
+  test('six months at first, each other period asked once, the chosen one again sends nothing', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openHub(page, LIN);
+    await button(page, '手術紀錄').click();
+    await expect(heading(page, `今天 (${dayText(0)})`)).toBeVisible();
+    await expect(page.getByText('一般外科', { exact: true })).toBeVisible();
+    await expect(page.getByText('主治醫師：鍾佩珊')).toBeVisible();
+    await expect(heading(page, dayText(3))).toBeVisible();
+    await expect(page.getByText('眼科', { exact: true })).toHaveCount(0);
+    expect(new URLSearchParams((await sent(HISTORY))[0].query).get('periodCode')).toBe('1');
+    await screenshot(page, 'surgery', 'record', true);
+
+    for (const [label, code, dept] of [
+      ['近一年', '2', '眼科'],
+      ['近兩年', '3', '骨科'],
+      ['近七年', '0', '婦產科'],
+    ] as const) {
+      await button(page, label).click();
+      await expect(page.getByText(dept, { exact: true })).toBeVisible();
+      expect(new URLSearchParams((await sent(HISTORY)).at(-1)?.query).get('periodCode')).toBe(code);
+    }
+    const count = (await sent(HISTORY)).length;
+    await button(page, '近七年').click();
+    await page.waitForTimeout(300);
+    expect((await sent(HISTORY)).length).toBe(count);
+    for (const width of [320, 430]) {
+      await page.setViewportSize({ width, height: 667 });
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a patient without surgeries sees the empty picture', async ({ page }) => {
+    await openHub(page, storedUser('B220123456', '陳美玲', '10345678', '0450101'));
+    await button(page, '手術紀錄').click();
+    await expect(heading(page, '手術紀錄')).toBeVisible();
+    await expect(page.locator('img[src$="info_person_no_medical_report.svg"]')).toBeVisible();
+  });
+});
