@@ -86,6 +86,15 @@ function articleHeaders(ids: number[], c: Ctx): SurgeryPreoperativeModel[] {
   });
 }
 
+/** Two rows whose titles differ only in letter case, for the lists' case-sensitive search. */
+function caseTwins(c: Ctx): SurgeryPreoperativeModel[] {
+  const [first, second] = articleHeaders([3015, 3016], c);
+  return [
+    { ...first, title: 'PCA 自控式止痛說明' },
+    { ...second, title: 'pca 自控式止痛說明' },
+  ];
+}
+
 export function surgeryRoutes(app: Hono<SandboxEnv>): void {
   const base = '/api/v1_0/surgery';
 
@@ -164,8 +173,8 @@ export function surgeryRoutes(app: Hono<SandboxEnv>): void {
     return ok(c, rows);
   });
 
-  app.get(`${base}/preoperative`, (c) => ok(c, articleHeaders(PREOPERATIVE_IDS, c)));
-  app.get(`${base}/postoperative`, (c) => ok(c, articleHeaders(POSTOPERATIVE_IDS, c)));
+  app.get(`${base}/preoperative`, (c) => ok(c, [...articleHeaders(PREOPERATIVE_IDS, c), ...caseTwins(c)]));
+  app.get(`${base}/postoperative`, (c) => ok(c, [...articleHeaders(POSTOPERATIVE_IDS, c), ...caseTwins(c)]));
 
   app.get(`${base}/questionnaire`, (c) => {
     const patient = self(c, query(c, 'pid'));

@@ -137,6 +137,8 @@ export const AppColors = {
   surgeryDone: 'var(--color-surgery-done)',
   /** The light teal box of a current number. */
   numberBox: 'var(--color-number-box)',
+  /** The department chip of a surgery article. */
+  articleTag: 'var(--color-article-tag)',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

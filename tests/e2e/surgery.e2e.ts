@@ -110,3 +110,79 @@ test.describe('the surgery record', () => {
     await expect(page.locator('img[src$="info_person_no_medical_report.svg"]')).toBeVisible();
   });
 });
+
+test.describe('the surgery article lists', () => {
+  const POST = '/api/v1_0/surgery/postoperative';
+  const PRE = '/api/v1_0/surgery/preoperative';
+  const row = (page: Page, title: RegExp) =>
+    page.getByRole('button', { name: title }).filter({ visible: true });
+  const upper = /PCA 自控式止痛說明/;
+  const lower = /pca 自控式止痛說明/;
+
+  async function search(page: Page, keyword: string) {
+    await button(page, '搜尋').first().click();
+    const field = page.getByRole('searchbox').filter({ visible: true });
+    await field.fill(keyword);
+    await field.press('Enter');
+  }
+
+  /** A pull down from the top of the list, as a finger makes it. */
+  async function pullDown(page: Page) {
+    await row(page, /自控式止痛/)
+      .first()
+      .evaluate((target) => {
+        const at = (y: number) => [new Touch({ identifier: 1, target, clientX: 150, clientY: y })];
+        target.dispatchEvent(new TouchEvent('touchstart', { touches: at(200), bubbles: true }));
+        target.dispatchEvent(
+          new TouchEvent('touchmove', { touches: at(500), bubbles: true, cancelable: true }),
+        );
+        target.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
+      });
+  }
+
+  test('post-operative: a case-sensitive search, kept over an article, and a pull-down showing all without a request', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openHub(page);
+    await button(page, '術後麻醉衛教').click();
+    await expect(row(page, upper)).toBeVisible();
+    await expect(row(page, lower)).toBeVisible();
+    await screenshot(page, 'surgery', 'afterward-news', true);
+    await search(page, 'PCA');
+    await expect(row(page, lower)).toHaveCount(0);
+    await expect(row(page, upper)).toBeVisible();
+
+    await row(page, upper).click();
+    await expect(heading(page, '術後麻醉衛教')).toHaveCount(0);
+    await back(page);
+    await expect(row(page, upper)).toBeVisible();
+    await expect(row(page, lower)).toHaveCount(0);
+
+    await pullDown(page);
+    await expect(row(page, lower)).toBeVisible();
+    await expect(row(page, /術後疼痛控制方式/)).toBeVisible();
+    await search(page, '   ');
+    await expect(row(page, lower)).toBeVisible();
+    await search(page, '不存在的字');
+    await expect(page.getByText('查無相關資料').filter({ visible: true })).toBeVisible();
+    expect(await sent(POST)).toHaveLength(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('pre-operative: an article opened over the list builds it anew on return, fetched again', async ({
+    page,
+  }) => {
+    await openHub(page);
+    await button(page, '手術及麻醉說明').click();
+    await expect(row(page, lower)).toBeVisible();
+    await search(page, 'pca');
+    await expect(row(page, upper)).toHaveCount(0);
+    await row(page, lower).click();
+    await expect(heading(page, '手術及麻醉說明')).toHaveCount(0);
+    await back(page);
+    await expect(row(page, upper)).toBeVisible();
+    await expect(row(page, lower)).toBeVisible();
+    expect(await sent(PRE)).toHaveLength(2);
+  });
+});

@@ -1,12 +1,14 @@
 import { useScreenContext } from '../../navigation/ScreenContext';
-import { PageScaffold } from '../../widgets/PageScaffold';
+import { SurgeryArticleList } from './SurgeryArticleList';
+import { surgeryData } from './surgeryData';
 
-/** The post-operative anaesthesia health-education articles. For now a titled page. */
+/** The post-operative anaesthesia health-education articles. */
 export function SurgeryAfterwardNews() {
   const { t } = useScreenContext();
   return (
-    <PageScaffold backType={1} title={t('postSurgeryAnesthesiaHealthEducation')}>
-      {null}
-    </PageScaffold>
+    <SurgeryArticleList
+      title={t('postSurgeryAnesthesiaHealthEducation')}
+      load={surgeryData.postoperativeNews}
+    />
   );
 }

@@ -1,12 +1,9 @@
 import { useScreenContext } from '../../navigation/ScreenContext';
-import { PageScaffold } from '../../widgets/PageScaffold';
+import { SurgeryArticleList } from './SurgeryArticleList';
+import { surgeryData } from './surgeryData';
 
-/** The pre-operative surgery and anaesthesia articles. For now a titled page. */
+/** The pre-operative surgery and anaesthesia articles. */
 export function SurgeryInstruction() {
   const { t } = useScreenContext();
-  return (
-    <PageScaffold backType={1} title={t('surgeryAnesthesiaInstruction')}>
-      {null}
-    </PageScaffold>
-  );
+  return <SurgeryArticleList title={t('surgeryAnesthesiaInstruction')} load={surgeryData.preoperativeNews} />;
 }
