@@ -41,6 +41,25 @@ export const SURGERIES: SurgerySeed[] = [
     drugs: ['OCOU5', 'ONORV5'],
     anesId: null,
   },
+  // A surgery of today and one in a few days, whose stop dates reach back over a month's start.
+  {
+    pid: 'A224681357',
+    sheet: 'EZB1151221004',
+    days: 0,
+    dept: '一般外科',
+    doc: '謝明哲',
+    drugs: ['OBOK100', 'OPLA75'],
+    anesId: null,
+  },
+  {
+    pid: 'A224681357',
+    sheet: 'EZB1160102005',
+    days: 12,
+    dept: '眼科',
+    doc: '葉承恩',
+    drugs: ['OBOK100', 'OPLA75', 'OCOU5', 'ONORV5'],
+    anesId: null,
+  },
 ];
 
 /** Past surgeries of the surgery record, by days ago. */

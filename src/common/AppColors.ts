@@ -139,6 +139,10 @@ export const AppColors = {
   numberBox: 'var(--color-number-box)',
   /** The department chip of a surgery article. */
   articleTag: 'var(--color-article-tag)',
+  /** The second run of the medication guidance's greeting. */
+  guideText: 'var(--color-guide-text)',
+  /** The tag of a medicine to stop before a surgery. */
+  stopTag: 'var(--color-stop-tag)',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

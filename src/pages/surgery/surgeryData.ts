@@ -2,15 +2,47 @@
 // (a reply of the wrong shape) has shown its pop-up and gives the empty value.
 
 import { GlobalData } from '../../GlobalData';
-import type {
-  SurgeryHistoryModel,
-  SurgeryPostoperativeModel,
-  SurgeryPreoperativeModel,
+import {
+  type SurgeryEzbDetailModel,
+  type SurgeryEzbModel,
+  type SurgeryHistoryModel,
+  SurgeryMedModel,
+  type SurgeryPostoperativeModel,
+  type SurgeryPreoperativeModel,
 } from '../../models/surgery';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { getApiData } from '../../widgets/common/ApiExtension';
 
 export const surgeryData = {
+  /** The patient's surgeries that carry medication guidance. */
+  async guideList(ctx: ScreenContext): Promise<SurgeryEzbModel[]> {
+    return (
+      (await getApiData<SurgeryEzbModel[] | null>(
+        ctx,
+        GlobalData.apiProvider.getSurgeryEzbList(ctx.notifiers.userData.loginId),
+      ).catch(() => null)) ?? []
+    );
+  },
+
+  /** The medicines of one guidance sheet. */
+  async guideDetail(ctx: ScreenContext, id: string | null): Promise<SurgeryEzbDetailModel[]> {
+    return (
+      (await getApiData<SurgeryEzbDetailModel[] | null>(
+        ctx,
+        GlobalData.apiProvider.getSurgeryEzbDetailList(id),
+      ).catch(() => null)) ?? []
+    );
+  },
+
+  /** One medicine's description; an empty record after a failure. */
+  async medicine(ctx: ScreenContext, medCode: string | null): Promise<SurgeryMedModel> {
+    return (
+      (await getApiData<SurgeryMedModel | null>(ctx, GlobalData.apiProvider.getSurgeryMed(medCode)).catch(
+        () => null,
+      )) ?? SurgeryMedModel.empty()
+    );
+  },
+
   async preoperativeNews(ctx: ScreenContext): Promise<SurgeryPreoperativeModel[]> {
     return (
       (await getApiData<SurgeryPreoperativeModel[] | null>(

@@ -1,6 +1,7 @@
 // The surgery area's pages: the one place that builds their routes and decides which are kept while
 // covered. The hub, the pre-operative articles and the medication guidance are built anew (fresh
 // data, a forgotten search) when they are back on top; the others are kept.
+import type { SurgeryEzbDetailModel, SurgeryEzbModel } from '../../models/surgery';
 import { lazy, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
@@ -15,6 +16,12 @@ const SurgeryAfterwardQuest = lazy(() =>
   import('./SurgeryAfterwardQuest').then((m) => ({ default: m.SurgeryAfterwardQuest })),
 );
 const SurgeryGuide = lazy(() => import('./SurgeryGuide').then((m) => ({ default: m.SurgeryGuide })));
+const SurgeryGuideDetail = lazy(() =>
+  import('./SurgeryGuideDetail').then((m) => ({ default: m.SurgeryGuideDetail })),
+);
+const SurgeryPillDetail = lazy(() =>
+  import('./SurgeryPillDetail').then((m) => ({ default: m.SurgeryPillDetail })),
+);
 const SurgeryRecord = lazy(() => import('./SurgeryRecord').then((m) => ({ default: m.SurgeryRecord })));
 
 export const SurgeryPages = {
@@ -24,5 +31,9 @@ export const SurgeryPages = {
   /** Settles with true after a successful send. */
   afterwardQuest: (ctx: ScreenContext) => pushPage<boolean>(ctx, <SurgeryAfterwardQuest />),
   guide: (ctx: ScreenContext) => pushPage(ctx, <SurgeryGuide />, { maintainState: false }),
+  guideDetail: (ctx: ScreenContext, surgery: SurgeryEzbModel) =>
+    pushPage(ctx, <SurgeryGuideDetail surgery={surgery} />),
+  pillDetail: (ctx: ScreenContext, medicine: SurgeryEzbDetailModel) =>
+    pushPage(ctx, <SurgeryPillDetail medicine={medicine} />),
   record: (ctx: ScreenContext) => pushPage(ctx, <SurgeryRecord />),
 };
