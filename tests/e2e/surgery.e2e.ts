@@ -186,3 +186,60 @@ test.describe('the surgery article lists', () => {
     expect(await sent(PRE)).toHaveLength(2);
   });
 });
+
+test.describe('the medication guidance', () => {
+  const day = (offset: number) => {
+    const local = new Date(testNow().getTime() + 8 * 3_600_000 + offset * 86_400_000);
+    return local.toISOString().slice(0, 10).replaceAll('-', '/');
+  };
+  const card = (page: Page, date: string) =>
+    page.getByRole('button', { name: `手術日期：${date}` }).filter({ visible: true });
+  const stopLine = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
+
+  test('surgeries ahead and today show when to stop; a past one does not; a drug with and without notice and picture', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openHub(page, LIN);
+    await button(page, '手術前後用藥指引').click();
+    for (const offset of [12, 0, -3]) await expect(card(page, day(offset))).toBeVisible();
+    await screenshot(page, 'surgery', 'guide', true);
+
+    await card(page, day(12)).click();
+    await expect(page.getByText('林秀英 ', { exact: false }).filter({ visible: true })).toBeVisible();
+    await expect(heading(page, '手術前停藥提醒')).toBeVisible();
+    await expect(page.getByText(`手術日期：${day(12)}`).filter({ visible: true })).toBeVisible();
+    // Seven and five calendar days before, back over the month's start.
+    await expect(stopLine(page, `7天（${day(5).slice(5)}）`)).toBeVisible();
+    await expect(stopLine(page, `5天（${day(7).slice(5)}）`).first()).toBeVisible();
+    await expect(page.getByText('需停藥').filter({ visible: true }).first()).toBeVisible();
+    await screenshot(page, 'surgery', 'guide-detail', true);
+    for (const width of [320, 430]) {
+      await page.setViewportSize({ width, height: 667 });
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    }
+    await page.setViewportSize({ width: 375, height: 667 });
+
+    // A medicine without notice or picture.
+    await page
+      .getByRole('button', { name: /Plavix|保栓通/ })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await expect(heading(page, '藥品說明')).toBeVisible();
+    await expect(page.getByText('無', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(
+      page.locator('img[src$="icon_person_pill_sample.svg"]').filter({ visible: true }),
+    ).toBeVisible();
+    await back(page);
+    await back(page);
+
+    await card(page, day(0)).click();
+    await expect(heading(page, '手術前停藥提醒')).toBeVisible();
+    await back(page);
+    await card(page, day(-3)).click();
+    await expect(heading(page, '手術後用藥建議')).toBeVisible();
+    await expect(heading(page, '手術前停藥提醒')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+});
