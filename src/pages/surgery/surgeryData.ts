@@ -9,11 +9,40 @@ import {
   SurgeryMedModel,
   type SurgeryPostoperativeModel,
   type SurgeryPreoperativeModel,
+  type SurgeryQuestionnaireModel,
+  SurgeryQuestionnaireQualificationsModel,
 } from '../../models/surgery';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { getApiData } from '../../widgets/common/ApiExtension';
 
 export const surgeryData = {
+  /** Whether a questionnaire is due, and under which anaesthesia ID; an empty record after a failure. */
+  async questionnaireDue(ctx: ScreenContext): Promise<SurgeryQuestionnaireQualificationsModel> {
+    return (
+      (await getApiData<SurgeryQuestionnaireQualificationsModel | null>(
+        ctx,
+        GlobalData.apiProvider.getSurgeryQuestionnaireQualifications(ctx.notifiers.userData.loginId),
+      ).catch(() => null)) ?? SurgeryQuestionnaireQualificationsModel.empty()
+    );
+  },
+
+  /**
+   * Sends the answers under the anaesthesia ID, with the loading dialog; true only when the server
+   * took them. An ID that cannot be one path segment ("", ".", "..") is refused before anything is
+   * sent, with the error pop-up.
+   */
+  async sendQuestionnaire(
+    ctx: ScreenContext,
+    anesId: string | null,
+    answers: SurgeryQuestionnaireModel,
+  ): Promise<boolean> {
+    const call = Promise.resolve().then(() =>
+      GlobalData.apiProvider.postSurgeryQuestionnaire(anesId, answers),
+    );
+    const reply = await getApiData<unknown>(ctx, call, { hasLoading: true }).catch(() => null);
+    return reply === true;
+  },
+
   /** The patient's surgeries that carry medication guidance. */
   async guideList(ctx: ScreenContext): Promise<SurgeryEzbModel[]> {
     return (
