@@ -157,3 +157,22 @@ describe('a surgery record over every period', () => {
     );
   });
 });
+
+describe('questionnaire states', () => {
+  it('one due without its anaesthesia ID', async () => {
+    const pid = 'B220123456';
+    expect(await h.data(`${S}/questionnaire`, { pid, query: { pid } })).toEqual({
+      qualifications: true,
+      anesId: null,
+    });
+  });
+
+  it('takes levels of symptoms not ticked as 0, and refuses a second answer', async () => {
+    const body = { ...answers(), A33_2_2_2_1: 0, A33_2_2_2_2: 0 };
+    expect(await h.data(`${S}/questionnaire/AN1151219003`, { pid: WANG, json: body })).toBe(true);
+    expect(await h.refusal(`${S}/questionnaire/AN1151219003`, { pid: WANG, json: body })).toContain('已填寫');
+    expect(await h.data(`${S}/questionnaire`, { pid: WANG, query: { pid: WANG } })).toMatchObject({
+      qualifications: false,
+    });
+  });
+});

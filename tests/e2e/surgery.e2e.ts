@@ -2,7 +2,7 @@
 // in, and the surgery record over its four periods.
 import type { Page } from '@playwright/test';
 import { LAST_RUN, plantEarlierRun, type StoredUser, storedUser, WANG } from './earlierRun';
-import { appUrl, control, expect, screenshot, sent, test, testNow } from './fixtures';
+import { appUrl, control, expect, requests, screenshot, sent, test, testNow } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -242,4 +242,113 @@ test.describe('the medication guidance', () => {
     await expect(heading(page, '手術前停藥提醒')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
+});
+
+test.describe('the post-operative questionnaire', () => {
+  const QUEST = '/api/v1_0/surgery/questionnaire/AN1151219003';
+  const box = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
+  const radio = (page: Page, group: string, name: string) =>
+    page.getByRole('radiogroup', { name: group }).getByRole('radio', { name, exact: true });
+
+  async function openQuest(page: Page, user: StoredUser) {
+    await openHub(page, user);
+    await button(page, '術後問卷').click();
+    await expect(heading(page, '術後問卷')).toBeVisible();
+  }
+
+  test('nothing due: the panel and no form', async ({ page }) => {
+    await openQuest(page, LIN);
+    await expect(page.getByText('您目前無術後問卷需要填寫，小嵐祝您保持健康~')).toBeVisible();
+    await expect(button(page, '送出')).toHaveCount(0);
+  });
+
+  test('exclusive first boxes, the marks of an incomplete send, then one send of the whole body closing the page', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openQuest(page, WANG);
+    await box(page, '頭痛').check();
+    await box(page, '噁心').check();
+    await box(page, '無任何不適').check();
+    await expect(box(page, '頭痛')).not.toBeChecked();
+    await expect(box(page, '噁心')).not.toBeChecked();
+    await box(page, '頭暈').check();
+    await expect(box(page, '無任何不適')).not.toBeChecked();
+
+    // Incomplete: marks on the unanswered questions, nothing sent.
+    await button(page, '送出').click();
+    await expect(page.getByText('請選擇選項').filter({ visible: true }).first()).toBeVisible();
+    expect(await page.getByText('請選擇選項').filter({ visible: true }).count()).toBeGreaterThanOrEqual(4);
+    await page.waitForTimeout(300);
+    expect(await sent(QUEST)).toHaveLength(0);
+    await screenshot(page, 'surgery', 'questionnaire-marks');
+
+    // The nausea level is asked while its box is ticked.
+    await box(page, '噁心').check();
+    await radio(page, '噁心程度', '輕度').check();
+    await page.getByRole('button', { name: '請選擇疼痛分數' }).click();
+    await page.getByRole('option', { name: '0', exact: true }).click();
+    await expect(page.getByText('疼痛是否影響您？')).toHaveCount(0);
+    await box(page, '冰敷').check();
+    await radio(page, '4. 您對麻醉照護的滿意度', '不滿意').check();
+    await page.getByRole('textbox', { name: /原因說明/ }).fill('等候太久');
+    await radio(page, '5. 您對術後止痛的滿意度', '滿意').check();
+    await expect(page.getByText('請選擇選項').filter({ visible: true })).toHaveCount(0);
+
+    // Two quick taps send once.
+    await button(page, '送出').dblclick();
+    const dialog = page.getByRole('dialog', { name: '感謝您填寫術後問卷，祝您早日康復！' });
+    await expect(dialog).toBeVisible();
+    const posts = await sent(QUEST);
+    expect(posts).toHaveLength(1);
+    const body = JSON.parse(posts[0].body) as Record<string, unknown>;
+    expect(Object.keys(body)).toHaveLength(43);
+    expect(body).toMatchObject({
+      A33_2_1_1: true,
+      A33_2_1_2_2: true,
+      A33_2_2_2_7: true,
+      A33_2_2_2_1: 3,
+      A33_2_2_2_2: 0,
+      A33_2_13_1: 0,
+      A33_2_13_2_2_2: '',
+      A33_2_3_2_7_1: true,
+      A33_2_8_1: 3,
+      A33_2_8_2: '等候太久',
+      A33_2_9_1: 2,
+      A33_2_9_2: '',
+      A33_2_6_1: false,
+    });
+    await dialog.getByRole('button', { name: '我知道了' }).click();
+    await expect(heading(page, '手術專區')).toBeVisible();
+    await expect(heading(page, '術後問卷')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test('a questionnaire due without its anaesthesia ID is not sent: the error pop-up, and nothing posted', async ({
+  page,
+}) => {
+  await control('reset', {});
+  await plantEarlierRun(page, LAST_RUN, storedUser('B220123456', '陳美玲', '10345678', '0720821'));
+  await page.goto(appUrl());
+  await button(page, '手術專區').click();
+  await button(page, '術後問卷').click();
+  await page.getByRole('checkbox', { name: '無任何不適', exact: true }).check();
+  await page.getByRole('button', { name: '請選擇疼痛分數' }).click();
+  await page.getByRole('option', { name: '0', exact: true }).click();
+  await page.getByRole('checkbox', { name: '皆未使用', exact: true }).check();
+  await page
+    .getByRole('radiogroup', { name: /麻醉照護/ })
+    .getByRole('radio', { name: '滿意', exact: true })
+    .check();
+  await page
+    .getByRole('radiogroup', { name: /術後止痛/ })
+    .getByRole('radio', { name: '滿意', exact: true })
+    .check();
+  await button(page, '送出').click();
+  await expect(page.getByText(/網路連線異常/)).toBeVisible();
+  expect(
+    (await requests()).filter((r) => r.method === 'POST' && r.path.startsWith('/api/v1_0/surgery/')),
+  ).toEqual([]);
+  await expect(heading(page, '術後問卷')).toBeVisible();
 });

@@ -20,10 +20,10 @@ import { FormValidation, RequireFieldValidator } from '../../widgets/form/valida
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import {
   emptyAnswers,
+  exclusiveFirst,
   type QuestionnaireAnswers,
   questionnaireBody,
   showsPainDetails,
-  tickExclusive,
 } from './questionnaireBody';
 import styles from './SurgeryQuest.module.css';
 import { surgeryData } from './surgeryData';
@@ -153,7 +153,7 @@ function QuestForm({ anesId }: { anesId: string | null }) {
         questionTitle={t('surgeryQuestionnaireQuestion1')}
         options={keys('surgeryQuestionnaireQuestion1Option', 14).map((key) => t(key))}
         value={answers.q1}
-        onChange={(index) => change({ q1: tickExclusive(answers.q1, index) })}
+        onChange={(index, value) => change({ q1: exclusiveFirst(value, index) })}
         enableValidation={checking}
         optionsWidget={{
           [t('surgeryQuestionnaireQuestion1Option13')]: (
@@ -224,7 +224,7 @@ function QuestForm({ anesId }: { anesId: string | null }) {
         questionTitle={t('surgeryQuestionnaireQuestion3')}
         options={keys('surgeryQuestionnaireQuestion3Option', 9).map((key) => t(key))}
         value={answers.q3}
-        onChange={(index) => change({ q3: tickExclusive(answers.q3, index) })}
+        onChange={(index, value) => change({ q3: exclusiveFirst(value, index) })}
         enableValidation={checking}
       />
       <QuestionRadioGroup

@@ -122,11 +122,19 @@ export function questionnaireBody(a: QuestionnaireAnswers): SurgeryQuestionnaire
   };
 }
 
-/** Q1 and Q3: the first box excludes the others; any other tap clears the first. */
+/**
+ * Q1 and Q3, after the tap on box `index` has toggled it: the first box excludes the others, and
+ * any other tap, ticking or unticking, clears the first.
+ */
+export function exclusiveFirst(toggled: readonly boolean[], index: number): boolean[] {
+  if (index === 0) return toggled.map((tick, i) => (i === 0 ? tick : false));
+  return toggled.map((tick, i) => (i === 0 ? false : tick));
+}
+
+/** A tap on box `index` of Q1 or Q3. */
 export function tickExclusive(ticks: readonly boolean[], index: number): boolean[] {
-  const next = [...ticks];
-  next[index] = !next[index];
-  if (index === 0) return next.map((tick, i) => (i === 0 ? tick : false));
-  next[0] = false;
-  return next;
+  return exclusiveFirst(
+    ticks.map((tick, i) => (i === index ? !tick : tick)),
+    index,
+  );
 }
