@@ -6,8 +6,13 @@ import { appUrl, control, expect, requests, screenshot, sent, test, testNow } fr
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+// The questionnaire's back control reads "回首頁".
 const back = (page: Page) =>
-  page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
+  page
+    .getByRole('button', { name: /返回|回首頁/ })
+    .filter({ visible: true })
+    .first()
+    .click();
 const LIN = storedUser('A224681357', '林秀英', '09876543', '0380708');
 const HISTORY = '/api/v1_0/surgery/history';
 

@@ -4,29 +4,16 @@ import type { ProgressionByDeptModel } from '../../models/progress';
 import { lazy, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
-const Progression = lazy(() => import('./Progression').then((m) => ({ default: m.Progression })));
-const ProgressionClinic = lazy(() =>
-  import('./ProgressionClinic').then((m) => ({ default: m.ProgressionClinic })),
-);
-const ProgressionDivisionToday = lazy(() =>
-  import('./ProgressionDivisionToday').then((m) => ({ default: m.ProgressionDivisionToday })),
-);
-const ProgressionDivisionDetail = lazy(() =>
-  import('./ProgressionDivisionDetail').then((m) => ({ default: m.ProgressionDivisionDetail })),
-);
-const ProgressionBlood = lazy(() =>
-  import('./ProgressionBlood').then((m) => ({ default: m.ProgressionBlood })),
-);
-const ProgressionExam = lazy(() => import('./ProgressionExam').then((m) => ({ default: m.ProgressionExam })));
-const ProgressionMedicine = lazy(() =>
-  import('./ProgressionMedicine').then((m) => ({ default: m.ProgressionMedicine })),
-);
-const ProgressionSurgery = lazy(() =>
-  import('./ProgressionSurgery').then((m) => ({ default: m.ProgressionSurgery })),
-);
-const ProgressionTooth = lazy(() =>
-  import('./ProgressionTooth').then((m) => ({ default: m.ProgressionTooth })),
-);
+const area = () => import('./progressionArea');
+const Progression = lazy(() => area().then((m) => ({ default: m.Progression })));
+const ProgressionClinic = lazy(() => area().then((m) => ({ default: m.ProgressionClinic })));
+const ProgressionDivisionToday = lazy(() => area().then((m) => ({ default: m.ProgressionDivisionToday })));
+const ProgressionDivisionDetail = lazy(() => area().then((m) => ({ default: m.ProgressionDivisionDetail })));
+const ProgressionBlood = lazy(() => area().then((m) => ({ default: m.ProgressionBlood })));
+const ProgressionExam = lazy(() => area().then((m) => ({ default: m.ProgressionExam })));
+const ProgressionMedicine = lazy(() => area().then((m) => ({ default: m.ProgressionMedicine })));
+const ProgressionSurgery = lazy(() => area().then((m) => ({ default: m.ProgressionSurgery })));
+const ProgressionTooth = lazy(() => area().then((m) => ({ default: m.ProgressionTooth })));
 
 export const ProgressionPages = {
   progression: (ctx: ScreenContext) => pushPage(ctx, <Progression />),

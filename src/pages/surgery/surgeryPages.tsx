@@ -5,24 +5,15 @@ import type { SurgeryEzbDetailModel, SurgeryEzbModel } from '../../models/surger
 import { lazy, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
-const Surgery = lazy(() => import('./Surgery').then((m) => ({ default: m.Surgery })));
-const SurgeryInstruction = lazy(() =>
-  import('./SurgeryInstruction').then((m) => ({ default: m.SurgeryInstruction })),
-);
-const SurgeryAfterwardNews = lazy(() =>
-  import('./SurgeryAfterwardNews').then((m) => ({ default: m.SurgeryAfterwardNews })),
-);
-const SurgeryAfterwardQuest = lazy(() =>
-  import('./SurgeryAfterwardQuest').then((m) => ({ default: m.SurgeryAfterwardQuest })),
-);
-const SurgeryGuide = lazy(() => import('./SurgeryGuide').then((m) => ({ default: m.SurgeryGuide })));
-const SurgeryGuideDetail = lazy(() =>
-  import('./SurgeryGuideDetail').then((m) => ({ default: m.SurgeryGuideDetail })),
-);
-const SurgeryPillDetail = lazy(() =>
-  import('./SurgeryPillDetail').then((m) => ({ default: m.SurgeryPillDetail })),
-);
-const SurgeryRecord = lazy(() => import('./SurgeryRecord').then((m) => ({ default: m.SurgeryRecord })));
+const area = () => import('./surgeryArea');
+const Surgery = lazy(() => area().then((m) => ({ default: m.Surgery })));
+const SurgeryInstruction = lazy(() => area().then((m) => ({ default: m.SurgeryInstruction })));
+const SurgeryAfterwardNews = lazy(() => area().then((m) => ({ default: m.SurgeryAfterwardNews })));
+const SurgeryAfterwardQuest = lazy(() => area().then((m) => ({ default: m.SurgeryAfterwardQuest })));
+const SurgeryGuide = lazy(() => area().then((m) => ({ default: m.SurgeryGuide })));
+const SurgeryGuideDetail = lazy(() => area().then((m) => ({ default: m.SurgeryGuideDetail })));
+const SurgeryPillDetail = lazy(() => area().then((m) => ({ default: m.SurgeryPillDetail })));
+const SurgeryRecord = lazy(() => area().then((m) => ({ default: m.SurgeryRecord })));
 
 export const SurgeryPages = {
   surgery: (ctx: ScreenContext) => pushPage(ctx, <Surgery />, { maintainState: false }),
