@@ -205,6 +205,8 @@ test.describe('the medication guidance', () => {
     page,
     consoleErrors,
   }) => {
+    // Drug pictures fail to load in this test.
+    await page.route('**/media/drug/**', (route) => route.fulfill({ status: 404, body: '' }));
     await openHub(page, LIN);
     await button(page, '手術前後用藥指引').click();
     for (const offset of [12, 0, -3]) await expect(card(page, day(offset))).toBeVisible();
@@ -237,6 +239,12 @@ test.describe('the medication guidance', () => {
       page.locator('img[src$="icon_person_pill_sample.svg"]').filter({ visible: true }),
     ).toBeVisible();
     await back(page);
+    // A picture that cannot be loaded gives way to the sample at the same width.
+    await page.getByRole('button', { name: /伯基/ }).filter({ visible: true }).first().click();
+    const picture = page.locator('main img').filter({ visible: true }).first();
+    await expect(picture).toHaveAttribute('src', /icon_person_pill_sample\.svg$/);
+    expect((await picture.boundingBox())?.width).toBeCloseTo(120, 0);
+    await back(page);
     await back(page);
 
     await card(page, day(0)).click();
@@ -245,7 +253,8 @@ test.describe('the medication guidance', () => {
     await card(page, day(-3)).click();
     await expect(heading(page, '手術後用藥建議')).toBeVisible();
     await expect(heading(page, '手術前停藥提醒')).toHaveCount(0);
-    expect(consoleErrors).toEqual([]);
+    // Only the pictures this test fails.
+    expect(consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
   });
 });
 
