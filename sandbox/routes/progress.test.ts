@@ -9,6 +9,7 @@ import {
   ProgressionSurgeryModel,
   ProgressionToothModel,
 } from '../../src/models';
+import { testNow } from '../clock';
 import { rocCompact } from '../seed/calendar';
 import { roomName } from '../seed/hospital';
 import { type Call, expectRecord, expectRecords, filled, startHospital, type TestHospital } from './testing';
@@ -106,5 +107,95 @@ describe('clinic progress of today', () => {
       await h.refusal(`${I}/ProgressionDetail`, { query: { ...todaysClinic(), date: '1000101' } }),
     ).toContain('查無');
     expect(await h.refusal(`${I}/Progression`, { query: { deptCode: 'XX', docId: '' } })).toContain('科別');
+  });
+});
+
+describe('queues a test can move', () => {
+  const control = (path: string, body: unknown) =>
+    fetch(`${h.sandbox.url}/__control/progress/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  type Row = { docId: string; periodCode: string; nowNumber: string };
+  const morning = async () =>
+    ((await h.data(`${I}/Progression`, { query: { deptCode: 'FM', docId: '' } })) as Row[]).find(
+      (r) => r.docId === 'D1001' && r.periodCode === todaysClinic().periodCode,
+    )!;
+
+  it('a step moves the numbers being seen on, and a reset puts them back', async () => {
+    const before = Number((await morning()).nowNumber);
+    await control('step', { minutes: 30 });
+    const after = Number((await morning()).nowNumber);
+    expect(after).toBeGreaterThan(before);
+    await h.reset();
+    expect(Number((await morning()).nowNumber)).toBe(before);
+  });
+
+  it('closed services answer with empty queues and a blood record without counters', async () => {
+    await control('closed', { closed: true });
+    for (const path of ['examStatus', 'medStatus', 'surgeryStatus', 'toothStatus'])
+      expect(await h.data(`${I}/${path}`), path).toEqual([]);
+    const blood = (await h.data(`${I}/bloodStatus`)) as Record<string, string | null>;
+    expect(blood.gLastNumber).not.toBeNull();
+    expect([blood.oLastNumber, blood.sLastNumber, blood.cLastNumber, blood.cWait]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+    await control('closed', { closed: false });
+    expect(((await h.data(`${I}/examStatus`)) as unknown[]).length).toBeGreaterThan(0);
+  });
+});
+
+describe('what the progress pages meet', () => {
+  // Half past nine of the run's day: the morning clinics are under way and every surgery stage is taken.
+  beforeEach(() => {
+    const day = new Date(testNow().getTime() + 8 * 3_600_000).toISOString().slice(0, 10);
+    h.standAt(new Date(`${day}T09:30:00+08:00`));
+  });
+
+  it('groups include one of kind "A" and one without a kind', async () => {
+    const groups = (await h.data(`${I}/ProgressionDeptList`)) as { groupType: string | null }[];
+    expect(groups.map((g) => g.groupType)).toEqual(expect.arrayContaining(['A', null, 'B']));
+  });
+
+  it('a department without clinics today answers with an empty list', async () => {
+    expect(await h.data(`${I}/Progression`, { query: { deptCode: 'OPH', docId: '' } })).toEqual([]);
+  });
+
+  it('a board carries every status, numbers with leading zeros and a walk-in mark', async () => {
+    const slot = h
+      .state()
+      .todaySlots()
+      .find((s) => s.doctor.id === 'D4101')!;
+    const numbers = (await h.data(`${I}/ProgressionDetail`, {
+      query: {
+        date: rocCompact(slot.day),
+        periodCode: slot.clinic.period,
+        deptCode: 'PED',
+        roomName: roomName(slot.clinic),
+        docId: 'D4101',
+      },
+    })) as { number: string; status: string | null }[];
+    expect(new Set(numbers.map((n) => n.status))).toEqual(new Set(['1', '3', '4', '5', '0', null]));
+    expect(numbers[0].number).toBe('001');
+    expect(numbers.at(-1)).toEqual({ number: '現場', status: '0' });
+  });
+
+  it('surgery patients stand at every coloured stage and one without a colour', async () => {
+    const rows = (await h.data(`${I}/surgeryStatus`)) as { status: string }[];
+    expect(rows.map((r) => r.status)).toEqual(
+      expect.arrayContaining([
+        '等候中',
+        '返家',
+        '回病房',
+        '返回加護病房',
+        '恢復室觀察',
+        '手術已完成',
+        '術後轉送中',
+      ]),
+    );
   });
 });

@@ -1,16 +1,20 @@
 // Live queues: the clinic rooms of today and the blood-drawing, examination, pharmacy, surgery and
-// dental services. Numbers move on with the clock through each service's opening hours.
+// dental services. Numbers move on with the clock through each service's opening hours; a test
+// whose clock stands still steps them on with POST /__control/progress/step {"minutes": n}, and
+// POST /__control/progress/closed {"closed": true} closes the services (empty queues, no counters).
 import type { Hono } from 'hono';
 import type {
   ProgressionByDeptDetailModel,
   ProgressionByDeptModel,
+  ProgressionDivisionListModel,
   ProgressionSurgeryModel,
 } from '../../src/models';
 import { failed, ok } from '../envelope';
 import { rocCompact, rocSlash, taipeiMinutes, west } from '../seed/calendar';
 import { department, PERIODS, roomId, roomName } from '../seed/hospital';
+import type { HospitalState } from '../seed/state';
 import type { SandboxEnv } from '../server';
-import { hospital, number3, origin, query } from './common';
+import { hospital, hospitalFor, number3, origin, query } from './common';
 import { departmentGroups, doctorPhoto } from './registration';
 
 /** How far a service that runs from `open` to `close` (minutes since midnight) has got, 0 to 1. */
@@ -31,8 +35,18 @@ function waiting(now: Date, peak: number): string {
   return share <= 0 || share >= 1 ? '0' : String(Math.max(1, Math.round(peak * (1 - Math.abs(share - 0.3)))));
 }
 
-// Stages of a surgery patient through the day, in order.
-const SURGERY_STAGES = ['手術已完成', '回病房', '恢復室觀察', '手術中', '麻醉準備中', '等候中', '等候中'];
+// Stages of a surgery patient through the day, latest first; "術後轉送中" is one the app has no colour for.
+const SURGERY_STAGES = [
+  '返家',
+  '返回加護病房',
+  '回病房',
+  '手術已完成',
+  '恢復室觀察',
+  '術後轉送中',
+  '手術中',
+  '麻醉準備中',
+  '等候中',
+];
 
 const SURGERY_PATIENTS: [string, string][] = [
   ['王○明', '骨科'],
@@ -42,12 +56,51 @@ const SURGERY_PATIENTS: [string, string][] = [
   ['黃○玲', '眼科'],
   ['吳○德', '神經外科'],
   ['林○君', '整形外科'],
+  ['周○宏', '心臟外科'],
+  ['鄭○雅', '大腸直腸外科'],
 ];
+
+// Minutes the queues have been stepped on past the hospital's clock, per laid-out hospital (a reset
+// lays out a new one, so it starts again at 0).
+const stepped = new WeakMap<HospitalState, number>();
+const closedServices = new WeakSet<HospitalState>();
+
+/** The time the queues stand at: the hospital's clock plus the steps a test has taken. */
+function queueNow(state: HospitalState): Date {
+  return new Date(state.now().getTime() + (stepped.get(state) ?? 0) * 60_000);
+}
+
+// Besides the registration groups (whose kind "A" progress leaves out): family medicine in a group
+// of its own, and one group without a kind, which progress leaves out too.
+const FAMILY_MEDICINE = { deptCode: 'FM', deptName: '家庭醫學科', deptType: 'A' };
+const PROGRESS_GROUPS: ProgressionDivisionListModel[] = [
+  { groupName: '家庭醫學', groupType: 'F', dept: [FAMILY_MEDICINE] },
+  { groupName: '健康檢查', groupType: null, dept: [FAMILY_MEDICINE] },
+];
+
+// This doctor's board ends with a walk-in mark that is not a number.
+const WALK_IN_DOCTOR = 'D4101';
 
 export function progressRoutes(app: Hono<SandboxEnv>): void {
   const base = '/api/v1_0/information';
 
-  app.get(`${base}/ProgressionDeptList`, (c) => ok(c, departmentGroups()));
+  app.post('/__control/progress/step', async (c) => {
+    const state = hospitalFor(c.get('state'));
+    const body = (await c.req.json().catch(() => ({}))) as { minutes?: unknown };
+    const minutes = typeof body.minutes === 'number' && Number.isFinite(body.minutes) ? body.minutes : 0;
+    stepped.set(state, (stepped.get(state) ?? 0) + minutes);
+    return c.json({ minutes: stepped.get(state), at: queueNow(state).toISOString() });
+  });
+
+  app.post('/__control/progress/closed', async (c) => {
+    const state = hospitalFor(c.get('state'));
+    const body = (await c.req.json().catch(() => ({}))) as { closed?: unknown };
+    if (body.closed === true) closedServices.add(state);
+    else closedServices.delete(state);
+    return c.json({ closed: closedServices.has(state) });
+  });
+
+  app.get(`${base}/ProgressionDeptList`, (c) => ok(c, [...departmentGroups(), ...PROGRESS_GROUPS]));
 
   app.get(`${base}/Progression`, (c) => {
     const state = hospital(c);
@@ -58,8 +111,9 @@ export function progressRoutes(app: Hono<SandboxEnv>): void {
       .todaySlots()
       .filter((s) => s.doctor.dept === dept.code && !s.clinic.telehealth && (!docId || s.doctor.id === docId))
       .sort((a, b) => a.clinic.period.localeCompare(b.clinic.period) || a.clinic.room - b.clinic.room);
+    const at = queueNow(state);
     const rows: ProgressionByDeptModel[] = slots.map((slot) => {
-      const now = state.nowNumber(slot);
+      const now = state.nowNumber(slot, at);
       return {
         nextNumber: now < slot.issued ? number3(now + 1) : '',
         docImg: doctorPhoto(origin(c), slot.doctor.id),
@@ -94,35 +148,43 @@ export function progressRoutes(app: Hono<SandboxEnv>): void {
           (roomName(s.clinic) === query(c, 'roomName') || roomId(s.clinic) === query(c, 'roomName')),
       );
     if (!slot) return failed(c, '查無今日此診次之看診進度');
-    const now = state.nowNumber(slot);
+    const now = state.nowNumber(slot, queueNow(state));
     const rows: ProgressionByDeptDetailModel[] = [];
     for (let n = 1; n <= slot.issued; n++) {
-      // Seen ("5"), the odd one who did not come ("3"), checked in ahead ("1"), or not yet arrived.
-      let status = '0';
+      // Seen ("5"), the odd one who did not come ("3"), checked in ahead ("1"), a cancelled one ("4"),
+      // one the counter has not coded (none), or not yet arrived ("0").
+      let status: string | null = '0';
       if (n < now) status = n % 11 === 4 ? '3' : '5';
       else if (n <= now + 4) status = '1';
+      else if (n % 9 === 0) status = '4';
+      else if (n % 7 === 0) status = null;
       rows.push({ number: number3(n), status });
     }
+    if (slot.doctor.id === WALK_IN_DOCTOR) rows.push({ number: '現場', status: '0' });
     return ok(c, rows);
   });
 
   app.get(`${base}/bloodStatus`, (c) => {
-    const now = hospital(c).now();
+    const state = hospital(c);
+    const now = queueNow(state);
+    // Closed counters send no numbers; the first counter keeps its last one.
+    const open = !closedServices.has(state);
     return ok(c, {
-      date: west(hospital(c).today),
+      date: west(state.today),
       gLastNumber: String(served(now, 1001, 420)),
-      oLastNumber: String(served(now, 3001, 180)),
-      sLastNumber: String(served(now, 5001, 60)),
-      cLastNumber: String(served(now, 7001, 90)),
-      gWait: waiting(now, 25),
-      oWait: waiting(now, 9),
-      sWait: waiting(now, 3),
-      cWait: waiting(now, 6),
+      oLastNumber: open ? String(served(now, 3001, 180)) : null,
+      sLastNumber: open ? String(served(now, 5001, 60)) : null,
+      cLastNumber: open ? String(served(now, 7001, 90)) : null,
+      gWait: open ? waiting(now, 25) : null,
+      oWait: open ? waiting(now, 9) : null,
+      sWait: open ? waiting(now, 3) : null,
+      cWait: open ? waiting(now, 6) : null,
     });
   });
 
   app.get(`${base}/examStatus`, (c) => {
-    const now = hospital(c).now();
+    const now = queueNow(hospital(c));
+    if (closedServices.has(hospital(c))) return ok(c, []);
     return ok(
       c,
       [
@@ -137,7 +199,8 @@ export function progressRoutes(app: Hono<SandboxEnv>): void {
   });
 
   app.get(`${base}/medStatus`, (c) => {
-    const now = hospital(c).now();
+    const now = queueNow(hospital(c));
+    if (closedServices.has(hospital(c))) return ok(c, []);
     return ok(
       c,
       [
@@ -160,19 +223,22 @@ export function progressRoutes(app: Hono<SandboxEnv>): void {
   });
 
   app.get(`${base}/surgeryStatus`, (c) => {
+    const now = queueNow(hospital(c));
+    if (closedServices.has(hospital(c))) return ok(c, []);
     // The list moves one stage along every two hours of the working day.
-    const shift = Math.floor(progressed(hospital(c).now(), 8 * 60, 20 * 60) * 6);
+    const shift = Math.floor(progressed(now, 8 * 60, 20 * 60) * 6);
     const rows: ProgressionSurgeryModel[] = SURGERY_PATIENTS.map(([name, deptName], i) => ({
       number: i + 1,
       name,
       deptName,
-      status: SURGERY_STAGES[Math.max(0, Math.min(SURGERY_STAGES.length - 1, i + 3 - shift))],
+      status: SURGERY_STAGES[Math.max(0, Math.min(SURGERY_STAGES.length - 1, i - shift))],
     }));
     return ok(c, rows);
   });
 
   app.get(`${base}/toothStatus`, (c) => {
-    const now = hospital(c).now();
+    const now = queueNow(hospital(c));
+    if (closedServices.has(hospital(c))) return ok(c, []);
     return ok(
       c,
       [

@@ -133,3 +133,46 @@ describe('medication guidance', () => {
     expect(all.length).toBeGreaterThan(half.length);
   });
 });
+
+describe('a surgery record over every period', () => {
+  const LIN = 'A224681357';
+  type Row = { date: string; body: { deptName: string }[] };
+  const record = async (periodCode: number) =>
+    (await h.data(`${S}/history`, { pid: LIN, query: { pid: LIN, periodCode } })) as Row[];
+
+  it.each([
+    [1, ['一般外科', '麻醉科', '心臟內科']],
+    [2, ['一般外科', '麻醉科', '心臟內科', '眼科']],
+    [3, ['一般外科', '麻醉科', '心臟內科', '眼科', '骨科']],
+    [0, ['一般外科', '麻醉科', '心臟內科', '眼科', '骨科', '婦產科']],
+  ])('period %i, newest first, two surgeries of today under one date', async (code, depts) => {
+    const rows = await record(code);
+    expect(rows.flatMap((r) => r.body.map((b) => b.deptName))).toEqual(depts);
+    expect(rows[0].body).toHaveLength(2);
+  });
+
+  it('refuses an unknown period code', async () => {
+    expect(await h.refusal(`${S}/history`, { pid: LIN, query: { pid: LIN, periodCode: 4 } })).toContain(
+      '區間',
+    );
+  });
+});
+
+describe('questionnaire states', () => {
+  it('one due without its anaesthesia ID', async () => {
+    const pid = 'B220123456';
+    expect(await h.data(`${S}/questionnaire`, { pid, query: { pid } })).toEqual({
+      qualifications: true,
+      anesId: null,
+    });
+  });
+
+  it('takes levels of symptoms not ticked as 0, and refuses a second answer', async () => {
+    const body = { ...answers(), A33_2_2_2_1: 0, A33_2_2_2_2: 0 };
+    expect(await h.data(`${S}/questionnaire/AN1151219003`, { pid: WANG, json: body })).toBe(true);
+    expect(await h.refusal(`${S}/questionnaire/AN1151219003`, { pid: WANG, json: body })).toContain('已填寫');
+    expect(await h.data(`${S}/questionnaire`, { pid: WANG, query: { pid: WANG } })).toMatchObject({
+      qualifications: false,
+    });
+  });
+});

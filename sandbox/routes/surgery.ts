@@ -13,6 +13,9 @@ import { periodStart } from './records';
 
 const HISTORY_PERIODS: Record<string, number | null> = { '1': 6, '2': 12, '3': 24, '0': 84 };
 
+const DUE_WITHOUT_ID = new Set(['B220123456']);
+
+// Levels are sent one up: 0 stands for a symptom not ticked, so its level was not asked.
 type Answer = 'bool' | 'text' | [min: number, max: number];
 
 /** The questionnaire's answers, in the order the app writes them. */
@@ -30,9 +33,9 @@ export const QUESTIONNAIRE: [string, Answer][] = [
   ['A33_2_2_2_9', 'bool'],
   ['A33_2_2_2_10', 'bool'],
   ['A33_2_2_2_7', 'bool'],
-  ['A33_2_2_2_1', [1, 6]],
+  ['A33_2_2_2_1', [0, 6]],
   ['A33_2_2_2_8', 'bool'],
-  ['A33_2_2_2_2', [1, 6]],
+  ['A33_2_2_2_2', [0, 6]],
   ['A33_2_13_1', [0, 10]],
   ['A33_2_13_2_1', 'bool'],
   ['A33_2_13_2_2', 'bool'],
@@ -84,6 +87,15 @@ function articleHeaders(ids: number[], c: Ctx): SurgeryPreoperativeModel[] {
         ]
       : [];
   });
+}
+
+/** Two rows whose titles differ only in letter case, for the lists' case-sensitive search. */
+function caseTwins(c: Ctx): SurgeryPreoperativeModel[] {
+  const [first, second] = articleHeaders([3015, 3016], c);
+  return [
+    { ...first, title: 'PCA 自控式止痛說明' },
+    { ...second, title: 'pca 自控式止痛說明' },
+  ];
 }
 
 export function surgeryRoutes(app: Hono<SandboxEnv>): void {
@@ -164,13 +176,15 @@ export function surgeryRoutes(app: Hono<SandboxEnv>): void {
     return ok(c, rows);
   });
 
-  app.get(`${base}/preoperative`, (c) => ok(c, articleHeaders(PREOPERATIVE_IDS, c)));
-  app.get(`${base}/postoperative`, (c) => ok(c, articleHeaders(POSTOPERATIVE_IDS, c)));
+  app.get(`${base}/preoperative`, (c) => ok(c, [...articleHeaders(PREOPERATIVE_IDS, c), ...caseTwins(c)]));
+  app.get(`${base}/postoperative`, (c) => ok(c, [...articleHeaders(POSTOPERATIVE_IDS, c), ...caseTwins(c)]));
 
   app.get(`${base}/questionnaire`, (c) => {
     const patient = self(c, query(c, 'pid'));
     if (patient instanceof Response) return patient;
     const state = hospital(c);
+    // A server fault the app must survive: a questionnaire due without the ID to send it under.
+    if (DUE_WITHOUT_ID.has(patient.pid)) return ok(c, { qualifications: true, anesId: null });
     const due = state
       .surgeriesOf(patient.pid)
       .find((s) => s.anesId !== null && !state.answeredQuestionnaires.has(s.anesId));

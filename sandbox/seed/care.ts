@@ -41,6 +41,25 @@ export const SURGERIES: SurgerySeed[] = [
     drugs: ['OCOU5', 'ONORV5'],
     anesId: null,
   },
+  // A surgery of today and one in a few days, whose stop dates reach back over a month's start.
+  {
+    pid: 'A224681357',
+    sheet: 'EZB1151221004',
+    days: 0,
+    dept: '一般外科',
+    doc: '謝明哲',
+    drugs: ['OBOK100', 'OPLA75'],
+    anesId: null,
+  },
+  {
+    pid: 'A224681357',
+    sheet: 'EZB1160102005',
+    days: 12,
+    dept: '眼科',
+    doc: '葉承恩',
+    drugs: ['OBOK100', 'OPLA75', 'OCOU5', 'ONORV5'],
+    anesId: null,
+  },
 ];
 
 /** Past surgeries of the surgery record, by days ago. */
@@ -50,6 +69,12 @@ export const SURGERY_HISTORY: { pid: string; daysAgo: number; dept: string; doc:
   { pid: 'A123456789', daysAgo: 500, dept: '一般外科', doc: '謝明哲' },
   { pid: 'A123456789', daysAgo: 1900, dept: '眼科', doc: '葉承恩' },
   { pid: 'A224681357', daysAgo: 3, dept: '心臟內科', doc: '黃怡君' },
+  // One of each record period, and two on today.
+  { pid: 'A224681357', daysAgo: 0, dept: '一般外科', doc: '謝明哲' },
+  { pid: 'A224681357', daysAgo: 0, dept: '麻醉科', doc: '鍾佩珊' },
+  { pid: 'A224681357', daysAgo: 270, dept: '眼科', doc: '葉承恩' },
+  { pid: 'A224681357', daysAgo: 600, dept: '骨科', doc: '郭家豪' },
+  { pid: 'A224681357', daysAgo: 1500, dept: '婦產科', doc: '王美惠' },
 ];
 
 export const BED_KINDS: HospitalBedInfoModel[] = [

@@ -131,6 +131,24 @@ export const AppColors = {
   teal50: 'var(--color-teal-50)',
   /** The calendar's month chevrons. */
   black: 'var(--color-black)',
+  /** A number tile of a patient who has checked in. */
+  boardCheckedIn: 'var(--color-board-checked-in)',
+  /** A number tile of a patient not come (or not yet come). */
+  boardAbsent: 'var(--color-board-absent)',
+  /** A number tile of a patient seen. */
+  boardDone: 'var(--color-board-done)',
+  /** A surgery patient waiting or gone back to a ward or home. */
+  surgeryWaiting: 'var(--color-surgery-waiting)',
+  /** A surgery patient whose operation is done. */
+  surgeryDone: 'var(--color-surgery-done)',
+  /** The light teal box of a current number. */
+  numberBox: 'var(--color-number-box)',
+  /** The department chip of a surgery article. */
+  articleTag: 'var(--color-article-tag)',
+  /** The second run of the medication guidance's greeting. */
+  guideText: 'var(--color-guide-text)',
+  /** The tag of a medicine to stop before a surgery. */
+  stopTag: 'var(--color-stop-tag)',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];
