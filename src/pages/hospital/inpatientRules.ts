@@ -51,6 +51,7 @@ export function confirmationDateText(date: string | null): string {
 
 /** The admission date "yyyMMdd" of the Republic of China calendar as "yyyy/MM/dd"; null when unset or unreadable. */
 export function westernDate(rsvDate: string | null): string | null {
+  if (rsvDate === null || !/^\d{7}$/.test(rsvDate)) return null;
   try {
     return transToADYear(rsvDate, { sourceSeparator: '', destSeparator: '/' });
   } catch {
