@@ -40,10 +40,13 @@ describe('the admission-order page', () => {
     ['booked', { isBooking: true, isCheck: false, isCancel: false }, 'booking', 'confirmation'],
     ['an order without bed kinds', { isBooking: false }, 'apply', 'notice'],
     ['the empty record of a failed call', {}, 'apply', 'notice'],
-  ] as const)('%s: the %s block, start-up %s', (_case, fields, block, dialog) => {
-    expect(ticketBlock(info(fields))).toBe(block);
-    expect(startupDialog(info(fields))).toBe(dialog);
-  });
+  ] as [string, Partial<HospitalPatientInfoModel>, string, string][])(
+    '%s: the %s block, start-up %s',
+    (_case, fields, block, dialog) => {
+      expect(ticketBlock(info(fields))).toBe(block);
+      expect(startupDialog(info(fields))).toBe(dialog);
+    },
+  );
 
   it.each([
     ['both set, not yet confirmed', { bedKind: '雙人房', date: '2026/12/28 10:00' }, {}, true],
