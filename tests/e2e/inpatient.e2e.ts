@@ -258,7 +258,8 @@ test.describe('an assigned bed', () => {
     const notice = dialog(page, '住院須知');
     await expect(notice).toBeVisible();
     await expect(notice.getByRole('checkbox')).toHaveCount(0);
-    await page.keyboard.press('Escape');
+    await page.mouse.click(8, 660);
+    await expect(notice).toHaveCount(0);
   });
 });
 
