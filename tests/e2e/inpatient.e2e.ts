@@ -383,3 +383,96 @@ test.describe('in hospital', () => {
     await expect(page.getByRole('radio')).toHaveCount(7);
   });
 });
+
+test.describe('failed refetches', () => {
+  test('after a registered transfer a failed refetch keeps the offers, and the button stays disabled', async ({
+    page,
+  }) => {
+    await openArea(page, CHENG);
+    await button(page, '住院服務').click();
+    await button(page, '換床登記').click();
+    await page.getByRole('radio', { name: '雙人房 $1500' }).check();
+    await button(page, '登 記 換 床').click();
+    await expect(heading(page, '登記已送出')).toBeVisible();
+    await fault({ path: `${H}/changeBedInfo`, kind: 'status', status: 500 });
+    await button(page, '立即查看').click();
+    await page.getByRole('dialog').getByRole('button', { name: '關閉' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('radio', { name: '雙人房 $1500' })).toBeChecked();
+    await expect(button(page, '登 記 換 床')).toHaveAttribute('aria-disabled', 'true');
+    await button(page, '登 記 換 床').click({ force: true });
+    expect(await sent(`${H}/writeChangeBed`)).toHaveLength(1);
+  });
+
+  test('a refetch whose offers no longer hold the choice drops it', async ({ page }) => {
+    await openArea(page, CHENG);
+    await button(page, '住院服務').click();
+    await button(page, '換床登記').click();
+    await page.getByRole('radio', { name: '雙人房 $1500' }).check();
+    await button(page, '登 記 換 床').click();
+    await fault({
+      path: `${H}/changeBedInfo`,
+      kind: 'envelope',
+      message: 'ok',
+      data: {
+        newBed: null,
+        orginalBed: '單人房',
+        status: null,
+        bedInfo: [{ bedNo: 'V1', bedKind: '頭等單人房', bedAmt: '6800' }],
+      },
+    });
+    await button(page, '立即查看').click();
+    await expect(page.getByRole('radio')).toHaveCount(1);
+    await expect(page.getByRole('radio', { name: '頭等單人房 $6800' })).not.toBeChecked();
+  });
+
+  test('a failed refresh after a booking keeps the order on screen', async ({ page }) => {
+    await openArea(page, CHEN);
+    const notice = dialog(page, '住院須知');
+    await notice.getByRole('checkbox', { name: '我已閱讀並同意住院須知' }).check();
+    await notice.getByRole('button', { name: '同意', exact: true }).click();
+    await button(page, '選擇床位類別').click();
+    await pick(page, '第一順位', '雙人房 - $1500');
+    await pick(page, '第二順位', '單人房 - $3500');
+    await button(page, '下一步').click();
+    await button(page, '送 出 申 請').click();
+    await fault({ path: `${H}/patientInfo`, kind: 'status', status: 500 });
+    await button(page, '立即查看').click();
+    await page.getByRole('dialog').getByRole('button', { name: '關閉' }).click();
+    await expect(heading(page, '住院專區')).toBeVisible();
+    await expect(main(page).getByText('陳美玲')).toBeVisible();
+    await expect(main(page).getByText('婦產科')).toBeVisible();
+    await expect(main(page).getByText('n/a')).toHaveCount(0);
+  });
+});
+
+test.describe('narrow and wide screens', () => {
+  for (const width of [320, 430]) {
+    test(`${width} px: the blocks, the dialogs and the fee page stay inside the screen`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 700 });
+      const fits = async () => {
+        const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+        expect(overflow).toBeLessThanOrEqual(0);
+        for (const box of await page.getByRole('dialog').all()) {
+          const rect = await box.locator(':scope > *').first().boundingBox();
+          if (rect) expect(rect.x + rect.width).toBeLessThanOrEqual(width);
+        }
+      };
+      await openArea(page, CHOU);
+      await expect(dialog(page, '住院確認')).toBeVisible();
+      await fits();
+      await dialog(page, '住院確認').getByRole('button', { name: '取消住院' }).click();
+      await expect(dialog(page, '取消住院')).toBeVisible();
+      await fits();
+      await control('reset', {});
+      await openArea(page, CHENG);
+      await fits();
+      await button(page, '住院服務').click();
+      await button(page, '換床登記').click();
+      await fits();
+      await button(page, '收費說明').click();
+      await expect(heading(page, '收費說明')).toBeVisible();
+      await fits();
+    });
+  }
+});
