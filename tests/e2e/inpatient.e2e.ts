@@ -4,6 +4,7 @@
 // its refetch; the registered transfer; the fee page; the outside sites.
 import type { Page } from '@playwright/test';
 import { LAST_RUN, plantEarlierRun, storedUser } from './earlierRun';
+import { expectAccessible } from './accessible';
 import { appUrl, control, expect, screenshot, sent, test } from './fixtures';
 
 const H = '/api/v1_0/hospitalized';
@@ -69,6 +70,7 @@ test.describe('an order without bed kinds', () => {
     await openArea(page, CHEN);
     const notice = dialog(page, '住院須知');
     await expect(notice).toBeVisible();
+    await expectAccessible(page);
     await notice.getByRole('button', { name: '同意', exact: true }).click();
     await expect(notice.getByText('請勾選同意住院須知')).toBeVisible();
     await notice.getByRole('checkbox', { name: '我已閱讀並同意住院須知' }).check();
@@ -103,6 +105,7 @@ test.describe('an order without bed kinds', () => {
     await pick(page, '第三順位', '雙人房 - $1500');
     await expect(next).not.toHaveAttribute('aria-disabled');
     await shot(page, 'bed-kinds');
+    await expectAccessible(page);
     await next.click();
 
     await expect(heading(page, '確認床位順位')).toBeVisible();
@@ -124,6 +127,7 @@ test.describe('an order without bed kinds', () => {
     await page.goBack();
     await expect(heading(page, '申請已送出')).toBeVisible();
     await shot(page, 'booking-sent');
+    await expectAccessible(page);
     await button(page, '立即查看').click();
     await expect(heading(page, '住院專區')).toBeVisible();
     await expect(main(page).getByText('1. 單人房')).toBeVisible();
@@ -236,6 +240,7 @@ test.describe('an assigned bed', () => {
     await expect(cancel.getByRole('radio', { name: '4. 其他' })).toBeChecked();
     await expect(cancel.getByRole('textbox')).toHaveValue('改期再住院');
     await shot(page, 'cancellation');
+    await expectAccessible(page);
     await cancel.getByRole('button', { name: '確認', exact: true }).click();
     const done = page.getByRole('dialog').filter({ hasText: '已為您取消住院預約' });
     await done.getByRole('button', { name: '我知道了' }).click();
@@ -303,6 +308,7 @@ test.describe('in hospital', () => {
       '/site/questionnaire/%E5%85%A8%E4%BA%BA%E9%87%8F%E8%A1%A8/AAElogin.aspx',
     ]);
     await shot(page, 'in-hospital');
+    await expectAccessible(page);
 
     await button(page, '住院服務').click();
     await expect(heading(page, '住院服務')).toBeVisible();
@@ -320,6 +326,7 @@ test.describe('in hospital', () => {
     await page.getByRole('radio', { name: '單人房（景觀） $4200' }).check();
     await expect(main(page).getByText('請選擇床位類別', { exact: true })).toBeHidden();
     await shot(page, 'transfer');
+    await expectAccessible(page);
     await button(page, '登 記 換 床').evaluate((element: HTMLElement) => {
       element.click();
       element.click();
@@ -364,6 +371,7 @@ test.describe('in hospital', () => {
     await expect(lastColumn).toBeInViewport();
     await expect(main(page).getByText('每次住院上限')).toBeInViewport();
     await shot(page, 'fees');
+    await expectAccessible(page);
   });
 
   test('no stay listed: "n/a" in the card, every offer shown; a failed transfer record opens no page', async ({

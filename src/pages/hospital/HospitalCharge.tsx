@@ -95,7 +95,9 @@ export function buildFeeTable(t: Translate): ReactNode {
     (row) => [1, 2, 3, 4].map((column) => t(feeKey(row, column))) as [string, string, string, string],
   );
   return (
-    <section className={styles.feeScroller} aria-label={t('hospitalizationChargeDescription1')}>
+    // A sideways scroller takes the keyboard's focus, so that its arrows scroll it.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: see above
+    <section className={styles.feeScroller} aria-label={t('hospitalizationChargeDescription1')} tabIndex={0}>
       <div className={styles.feeTable}>
         {rows.map((texts, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed
