@@ -3,8 +3,8 @@
 // confirmation of an assigned bed; the cancellation back to the first page; the stay, a transfer and
 // its refetch; the registered transfer; the fee page; the outside sites.
 import type { Page } from '@playwright/test';
-import { LAST_RUN, plantEarlierRun, storedUser } from './earlierRun';
 import { expectAccessible } from './accessible';
+import { LAST_RUN, plantEarlierRun, storedUser } from './earlierRun';
 import { appUrl, control, expect, screenshot, sent, test } from './fixtures';
 
 const H = '/api/v1_0/hospitalized';
