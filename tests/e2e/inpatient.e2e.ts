@@ -44,16 +44,24 @@ async function openArea(page: Page, stored: ReturnType<typeof storedUser>): Prom
   await expect(heading(page, '住院專區')).toBeVisible();
 }
 
-/** The outside pages the app opened, each as its address. */
-async function catchOutside(page: Page): Promise<string[]> {
+/** The outside pages the app opened. */
+async function catchOutside(page: Page): Promise<Page[]> {
   await page
     .context()
     .route('**/site/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
     );
-  const opened: string[] = [];
-  page.context().on('page', (other) => opened.push(other.url()));
+  const opened: Page[] = [];
+  page.context().on('page', (other) => opened.push(other));
   return opened;
+}
+
+/** The paths of the outside pages (the accessibility check opens blank pages of its own). */
+function openedPaths(opened: Page[]): string[] {
+  return opened
+    .map((other) => other.url())
+    .filter((url) => url.startsWith('http'))
+    .map((url) => new URL(url).pathname);
 }
 
 async function pick(page: Page, priority: string, option: string) {
@@ -302,11 +310,12 @@ test.describe('in hospital', () => {
     await button(page, '住院照護網').click();
     await expect.poll(() => opened.length).toBe(1);
     await button(page, '全人量表').click();
-    await expect.poll(() => opened.length).toBe(2);
-    expect(opened.map((url) => new URL(url).pathname)).toEqual([
-      '/site/inpatient-care/Login.aspx',
-      '/site/questionnaire/%E5%85%A8%E4%BA%BA%E9%87%8F%E8%A1%A8/AAElogin.aspx',
-    ]);
+    await expect
+      .poll(() => openedPaths(opened))
+      .toEqual([
+        '/site/inpatient-care/Login.aspx',
+        '/site/questionnaire/%E5%85%A8%E4%BA%BA%E9%87%8F%E8%A1%A8/AAElogin.aspx',
+      ]);
     await shot(page, 'in-hospital');
     await expectAccessible(page);
 
@@ -483,4 +492,82 @@ test.describe('narrow and wide screens', () => {
       await fits();
     });
   }
+});
+
+test.describe('the admission guide', () => {
+  async function openGuide(page: Page) {
+    await control('reset', {});
+    await plantEarlierRun(page, LAST_RUN);
+    await page.goto(appUrl());
+    await button(page, '住院專區').click();
+    await expect(heading(page, '住院專區')).toBeVisible();
+  }
+  const tab = (page: Page, name: string) => button(page, name);
+  const closeDialog = async (page: Page) => {
+    await page.mouse.click(8, 660);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  };
+
+  test('each tab and its dialogs; the fee table scrolls sideways inside its dialog', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const opened = await catchOutside(page);
+    await openGuide(page);
+    await expect(tab(page, '住院前')).toHaveAttribute('aria-pressed', 'true');
+    await button(page, '住院須知').click();
+    // Titled by its first description.
+    const b1 = dialog(page, '住院須知');
+    await expect(b1.getByText('床位安排')).toBeVisible();
+    await closeDialog(page);
+    await button(page, '住院應備物品').click();
+    const b4 = dialog(page, '住院應備物品');
+    await expect(b4.getByRole('definition')).toHaveCount(4);
+    await expect(b4.getByRole('term')).toHaveText(['', '', '', '']);
+    await closeDialog(page);
+    await button(page, '病房收費標準').click();
+    const fees = page.getByRole('dialog').getByRole('region', { name: '病房收費標準' });
+    const widths = await fees.evaluate((element) => ({
+      client: element.clientWidth,
+      scroll: element.scrollWidth,
+    }));
+    expect(widths.scroll).toBeGreaterThan(widths.client);
+    await shot(page, 'guide-fees');
+    await expectAccessible(page);
+    await closeDialog(page);
+
+    for (let round = 0; round < 3; round++) {
+      await tab(page, '出院後').click();
+      await expect(button(page, '出院須知')).toBeVisible();
+      await tab(page, '住院中').click();
+      await expect(button(page, '膳食服務')).toBeVisible();
+      await expect(button(page, '出院須知')).toHaveCount(0);
+    }
+    for (const item of ['膳食服務', '探病規定', '病人安全', '護理呼叫']) {
+      await button(page, item).click();
+      await expect(dialog(page, '目前尚無相關資訊')).toBeVisible();
+      await closeDialog(page);
+    }
+    await button(page, '住院照護網').click();
+    await button(page, '全人量表').click();
+    await expect
+      .poll(() => openedPaths(opened))
+      .toEqual([
+        '/site/inpatient-care/Login.aspx',
+        '/site/questionnaire/%E5%85%A8%E4%BA%BA%E9%87%8F%E8%A1%A8/AAElogin.aspx',
+      ]);
+    await tab(page, '出院後').click();
+    await button(page, '出院須知').click();
+    await expect(dialog(page, '出院須知').getByRole('definition')).toHaveCount(7);
+    await closeDialog(page);
+    await expectAccessible(page);
+
+    await button(page, '返回').click();
+    await button(page, '住院專區').click();
+    // A new page starts on the first tab.
+    await expect(tab(page, '住院前')).toHaveAttribute('aria-pressed', 'true');
+    await button(page, '住院同意書').click();
+    await expect(heading(page, '住院同意書')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
 });
