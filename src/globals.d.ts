@@ -26,3 +26,8 @@ interface ImportMetaEnv {
   readonly VITE_QUESTIONNAIRE_SITE_URL?: string;
   readonly VITE_AI_DISCLAIMER_SITE_URL?: string;
 }
+
+declare module '*?url' {
+  const url: string;
+  export default url;
+}

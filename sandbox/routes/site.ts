@@ -63,8 +63,13 @@ export function siteRoutes(app: Hono<SandboxEnv>): void {
     c.req.param('scale') === '全人量表' ? c.html(standIn('全人量表')) : c.notFound(),
   );
   // The document site's consent form.
+  // The document site's consent form, with the caching headers a web server gives it.
   app.get('/site/documents/Upload/FE620030.pdf', (c) =>
-    c.body(consentPdf(), 200, { 'Content-Type': 'application/pdf' }),
+    c.body(consentPdf(), 200, {
+      'Content-Type': 'application/pdf',
+      ETag: '"fe620030-2"',
+      'Cache-Control': 'public, max-age=86400',
+    }),
   );
   // The store's page of one app; the id is shown only as a fixed title, never echoed.
   app.get('/site/app-store/app/:id', (c) =>

@@ -571,3 +571,59 @@ test.describe('the admission guide', () => {
     expect(consoleErrors).toEqual([]);
   });
 });
+
+test.describe('the consent document', () => {
+  const DOC = '/site/documents/Upload/FE620030.pdf';
+  const indicator = (page: Page) => main(page).getByText(/^\d+ \/ \d+$/);
+
+  test('from the guide: two pages, next, last, first and the picker; each opening downloads anew', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await control('reset', {});
+    await plantEarlierRun(page, LAST_RUN);
+    await page.goto(appUrl());
+    await button(page, '住院專區').click();
+    await button(page, '住院同意書').click();
+    await expect(heading(page, '住院同意書')).toBeVisible();
+    await expect(indicator(page)).toHaveText('1 / 2');
+    await expect(button(page, '上一頁')).toBeDisabled();
+    await button(page, '下一頁').click();
+    await expect(indicator(page)).toHaveText('2 / 2');
+    await expect(button(page, '最後一頁')).toBeDisabled();
+    await button(page, '第一頁').click();
+    await expect(indicator(page)).toHaveText('1 / 2');
+    await button(page, '最後一頁').click();
+    await expect(indicator(page)).toHaveText('2 / 2');
+    await page.getByRole('combobox', { name: '選擇頁碼' }).selectOption('1');
+    await expect(indicator(page)).toHaveText('1 / 2');
+    await shot(page, 'consent-document');
+    const first = await sent(DOC);
+    expect(first).toHaveLength(1);
+    expect(first[0].query).toMatch(/^\d{13}$/);
+    await button(page, '返回').click();
+    await button(page, '住院同意書').click();
+    await expect(indicator(page)).toHaveText('1 / 2');
+    // The stamp makes every opening a new address.
+    const both = await sent(DOC);
+    expect(both).toHaveLength(2);
+    expect(both[1].query).not.toBe(both[0].query);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('from the admission-order page; a failed download offers a retry, a file that is no PDF a failure text', async ({
+    page,
+  }) => {
+    await openArea(page, TSAI);
+    await fault({ path: DOC, kind: 'status', status: 500 });
+    await button(page, '住院同意書').click();
+    await expect(main(page).getByText('同意書無法開啟，請稍後再試。')).toBeVisible();
+    await button(page, '重新下載').click();
+    await expect(indicator(page)).toHaveText('1 / 2');
+    await button(page, '返回').click();
+    await fault({ path: DOC, kind: 'body', body: '<html>not a pdf</html>', contentType: 'application/pdf' });
+    await button(page, '住院同意書').click();
+    await expect(main(page).getByText('同意書無法開啟，請稍後再試。')).toBeVisible();
+    expect(await sent(DOC)).toHaveLength(3);
+  });
+});
