@@ -608,6 +608,21 @@ test.describe('the consent document', () => {
     const both = await sent(DOC);
     expect(both).toHaveLength(2);
     expect(both[1].query).not.toBe(both[0].query);
+    // The cache keeps its index in SQLite on the origin's private file system, one file per download.
+    const stored = await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const names: string[] = [];
+      for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys())
+        names.push(name);
+      const files: string[] = [];
+      const dir = await root.getDirectoryHandle('file-cache');
+      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) files.push(name);
+      return { names, files: files.length };
+    });
+    expect(stored.names).toEqual(
+      expect.arrayContaining(['file-cache', expect.stringContaining('tarnvale-file-cache')]),
+    );
+    expect(stored.files).toBe(2);
     expect(consoleErrors).toEqual([]);
   });
 

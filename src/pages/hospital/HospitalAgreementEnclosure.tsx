@@ -23,7 +23,8 @@ export function stampedAddress(url: string, now: Date): string {
 }
 
 export async function getPDFDocument(url: string): Promise<PdfDocument> {
-  const { bytes } = await fileCache().getFile(stampedAddress(url, platform.clock.now()));
+  const cache = await fileCache();
+  const { bytes } = await cache.getFile(stampedAddress(url, platform.clock.now()));
   return openPdf(bytes);
 }
 
