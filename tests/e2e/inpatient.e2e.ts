@@ -463,18 +463,21 @@ test.describe('failed refetches', () => {
   });
 });
 
+/** Nothing wider than the screen: the page, and every dialog's box. */
+async function fitsIn(page: Page, width: number) {
+  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  expect(overflow).toBeLessThanOrEqual(0);
+  for (const box of await page.getByRole('dialog').all()) {
+    const rect = await box.locator(':scope > *').first().boundingBox();
+    if (rect) expect(rect.x + rect.width).toBeLessThanOrEqual(width);
+  }
+}
+
 test.describe('narrow and wide screens', () => {
   for (const width of [320, 430]) {
     test(`${width} px: the blocks, the dialogs and the fee page stay inside the screen`, async ({ page }) => {
       await page.setViewportSize({ width, height: 700 });
-      const fits = async () => {
-        const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-        expect(overflow).toBeLessThanOrEqual(0);
-        for (const box of await page.getByRole('dialog').all()) {
-          const rect = await box.locator(':scope > *').first().boundingBox();
-          if (rect) expect(rect.x + rect.width).toBeLessThanOrEqual(width);
-        }
-      };
+      const fits = () => fitsIn(page, width);
       await openArea(page, CHOU);
       await expect(dialog(page, '住院確認')).toBeVisible();
       await fits();
@@ -489,6 +492,27 @@ test.describe('narrow and wide screens', () => {
       await fits();
       await button(page, '收費說明').click();
       await expect(heading(page, '收費說明')).toBeVisible();
+      await fits();
+    });
+
+    test(`${width} px: the guide, its fee dialog and the document viewer stay inside the screen`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 700 });
+      const fits = () => fitsIn(page, width);
+      await control('reset', {});
+      await plantEarlierRun(page, LAST_RUN);
+      await page.goto(appUrl());
+      await button(page, '住院專區').click();
+      await expect(button(page, '住院前')).toBeVisible();
+      await fits();
+      await button(page, '病房收費標準').click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await fits();
+      await page.mouse.click(4, 690);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await button(page, '住院同意書').click();
+      await expect(main(page).getByText('1 / 2')).toBeVisible();
       await fits();
     });
   }
