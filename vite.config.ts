@@ -32,6 +32,10 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), envAsset(process.cwd()), contentSecurityPolicy(env), notoSansTcRest(process.cwd())],
     css: CSS_CONFIG,
     server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
+    // The SQLite build finds its WebAssembly beside itself; pre-bundling would move it away.
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    // The download cache's worker imports SQLite as a module.
+    worker: { format: 'es' as const },
     build: {
       target: 'es2022',
       sourcemap: false,

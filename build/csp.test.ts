@@ -44,8 +44,16 @@ describe('Content-Security-Policy of the build', () => {
 
   it('keeps script to the app itself', () => {
     const policy = policyOf(ENV);
-    expect(policy.get('script-src')).toEqual(["'self'"]);
+    // WebAssembly may be compiled (the PDF library's decoders); code from text never runs.
+    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(policy.get('script-src')).not.toContain("'unsafe-eval'");
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'none'"]);
+  });
+
+  it('lets the document viewer download from the document site', () => {
+    const policy = policyOf({ ...ENV, VITE_DOCUMENT_SITE_URL: 'https://docs.tarnvale.example/files/' });
+    expect(policy.get('connect-src')).toContain('https://docs.tarnvale.example');
+    expect(policyOf(ENV).get('connect-src')).not.toContain('https://docs.tarnvale.example');
   });
 });

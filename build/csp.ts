@@ -19,6 +19,8 @@ export function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const apis = [...origin(env.VITE_API_URL), ...origin(env.VITE_STAGING_API_URL)];
   const hospital = (env.VITE_HOSPITAL_ORIGINS ?? '').split(',').flatMap((o) => origin(o.trim()));
   const servers = [...apis, ...origin(env.VITE_HOST_BRIDGE_URL), ...hospital];
+  // The document viewer downloads from the document site; the PDF library compiles WebAssembly.
+  const documents = origin(env.VITE_DOCUMENT_SITE_URL);
   const sockets = servers.map((o) => o.replace(/^http/, 'ws'));
   // The doctor's video: its playlist and segments are fetched, then played from a blob address.
   const stream = origin(env.VITE_VIDEO_STREAM_URL?.replaceAll('%s', 'x'));
@@ -26,11 +28,11 @@ export function contentSecurityPolicy(env: Record<string, string>): Plugin {
   // patient's ID to a foreign server. Frames and form posts go to the hospital's sites only.
   const policy = [
     "default-src 'self'",
-    "script-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     `img-src ${sources(["'self'", 'data:', 'blob:', ...apis, ...hospital])}`,
     "font-src 'self' data:",
-    `connect-src ${sources(["'self'", ...servers, ...sockets, ...stream])}`,
+    `connect-src ${sources(["'self'", ...servers, ...documents, ...sockets, ...stream])}`,
     `media-src ${sources(["'self'", 'blob:', ...stream])}`,
     `frame-src ${sources(hospital)}`,
     `form-action ${sources(hospital)}`,

@@ -97,6 +97,22 @@ export function buildApp(
     c.res.headers.set('Cache-Control', 'no-store');
   });
   app.use('/api/*', faultMiddleware(faults));
+  // The document site's downloads are recorded too, and can fail like the API's replies.
+  app.use('/site/documents/*', async (c, next) => {
+    const url = new URL(c.req.url);
+    if (c.req.method !== 'OPTIONS') {
+      state.requests.push({
+        method: c.req.method,
+        path: url.pathname,
+        query: url.search.replace(/^\?/, ''),
+        headers: [...c.req.raw.headers.entries()],
+        body: '',
+        at: Date.now(),
+      });
+    }
+    await next();
+  });
+  app.use('/site/documents/*', faultMiddleware(faults));
   app.use('/api/v1_0/*', async (c, next) => {
     if (c.req.method === 'OPTIONS' || c.req.path === TOKEN_PATH) return next();
     const grant = state.grantFor(c.req.header('Authorization'));

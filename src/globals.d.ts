@@ -22,7 +22,15 @@ interface ImportMetaEnv {
   readonly VITE_CDC_LINE_URL?: string;
   readonly VITE_MOLE_CHATBOT_URL?: string;
   readonly VITE_PRIVACY_SITE_URL?: string;
+  readonly VITE_DOCUMENT_SITE_URL?: string;
+  readonly VITE_INPATIENT_CARE_SITE_URL?: string;
+  readonly VITE_QUESTIONNAIRE_SITE_URL?: string;
   readonly VITE_AI_DISCLAIMER_SITE_URL?: string;
   readonly VITE_PRECISION_MEDICINE_URL?: string;
   readonly VITE_BLOOD_DRAWING_URL?: string;
+}
+
+declare module '*?url' {
+  const url: string;
+  export default url;
 }

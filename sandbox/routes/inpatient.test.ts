@@ -234,3 +234,91 @@ describe('the bed bookings the personal calendar shows', () => {
     expect((await info('E125678901')).isHospitalized).toBe(true);
   });
 });
+
+describe('admission orders in each state', () => {
+  const confirmation = (pid: string) => h.data(`${H}/confirmation`, { pid, query: { pid } });
+  it.each([
+    [
+      'booked, assigned in three words',
+      'F223344556',
+      { isBooking: true, isCheck: false, hospitalizing: null },
+      /^\d{4}\/\d{2}\/\d{2} 10:00 \S+$/,
+    ],
+    [
+      'booked, assigned by the date alone',
+      'H134567890',
+      { isBooking: true, isCheck: false },
+      /^\d{4}\/\d{2}\/\d{2}$/,
+    ],
+    ['booked, not assigned yet', 'K245678901', { isBooking: true, isCheck: false }, null],
+    [
+      'confirmed',
+      'L156789012',
+      { isBooking: true, isCheck: true, isCancel: false },
+      /^\d{4}\/\d{2}\/\d{2} 10:00$/,
+    ],
+    ['cancelled', 'M267890123', { isBooking: true, isCancel: true }, null],
+    ['in hospital without a listed stay', 'Q190123456', { isHospitalized: true, hospitalizing: [] }, null],
+  ])('%s', async (_case, pid, state, date) => {
+    expect(await info(pid)).toMatchObject(state);
+    const reply = (await confirmation(pid)) as { date: string | null };
+    if (date) expect(reply.date).toMatch(date);
+    else expect(reply).toEqual({ bedKind: null, date: null });
+  });
+
+  it('refuses a second confirmation, and a booking of a single kind', async () => {
+    const L = 'L156789012';
+    expect(await h.refusal(`${H}/confirm`, { pid: L, form: [['pid', L]] })).toContain('已確認');
+    expect((await book(CHEN, ['S1'])).body.message).toBe('failed');
+  });
+});
+
+describe('bed transfers offered and refused', () => {
+  const N = 'N178901234';
+  const transfer = (pid: string, bedNo: string) =>
+    h.refusal(`${H}/writeChangeBed`, {
+      pid,
+      form: [
+        ['pid', pid],
+        ['bedNo', bedNo],
+      ],
+    });
+
+  it('offers every kind, the current one and kinds containing its name included, with a price that is no number', async () => {
+    const record = (await h.data(`${H}/changeBedInfo`, { pid: N, query: { pid: N } })) as {
+      orginalBed: string;
+      bedInfo: { bedKind: string; bedAmt: string }[];
+    };
+    expect(record.orginalBed).toBe('單人房');
+    const kinds = record.bedInfo.map((b) => b.bedKind);
+    expect(kinds).toEqual(expect.arrayContaining(['單人房', '單人房（景觀）', '頭等單人房']));
+    expect(record.bedInfo.some((b) => Number.isNaN(Number(b.bedAmt)))).toBe(true);
+  });
+
+  it('refuses a transfer to the current kind, and one while another is registered', async () => {
+    expect(await transfer(N, 'S1')).toContain('已在此類床位');
+    expect(await transfer('P289012345', 'V1')).toContain('已申請');
+    const P = 'P289012345';
+    expect(await h.data(`${H}/changeBedInfo`, { pid: P, query: { pid: P } })).toMatchObject({
+      newBed: '單人房',
+      orginalBed: '雙人房',
+      bedInfo: [],
+    });
+  });
+
+  it('lets a patient in hospital without a listed stay ask for any kind', async () => {
+    const Q = 'Q190123456';
+    expect(await h.data(`${H}/changeBedInfo`, { pid: Q, query: { pid: Q } })).toMatchObject({
+      orginalBed: null,
+    });
+    expect(
+      await h.data(`${H}/writeChangeBed`, {
+        pid: Q,
+        form: [
+          ['pid', Q],
+          ['bedNo', 'D2'],
+        ],
+      }),
+    ).toBe(true);
+  });
+});

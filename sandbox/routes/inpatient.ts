@@ -12,8 +12,18 @@ import { BAD_BODY, type Ctx, formBody, hospital, jsonBody, query, self, str } fr
 
 const label = (code: string) => bedKind(code)?.bedKind ?? code;
 
+/** In a ward: a listed stay, or a stay the server lists without its details. */
+const inWard = (stay: InpatientCase) => stay.seed.stay !== null || stay.seed.start?.emptyStay === true;
+
+/** The assigned admission time in the words the case writes it with. */
+function assignedDate(stay: InpatientCase): string {
+  const day = west(stay.rsvDay);
+  const words = stay.seed.start?.dateWords ?? 2;
+  return words === 1 ? day : words === 3 ? `${day} 10:00 一樓住院服務中心` : `${day} 10:00`;
+}
+
 function statusText(stay: InpatientCase): string {
-  if (stay.seed.stay) return '住院中';
+  if (inWard(stay)) return '住院中';
   if (stay.cancelled) return '已取消住院預約';
   if (stay.checked) return '已確認住院';
   return stay.choices.length > 0 ? '床位安排中' : '待選擇床位';
@@ -42,7 +52,7 @@ export function patientInfo(patient: Patient, stay: InpatientCase | undefined): 
   const ward = stay.seed.stay;
   return {
     isHospitalized: true,
-    isBooking: ward !== null || stay.choices.length > 0,
+    isBooking: inWard(stay) || stay.choices.length > 0,
     name: patient.name,
     deptName: stay.seed.deptName,
     bed: ward ? [label(ward.bed)] : stay.choices.map(label),
@@ -57,8 +67,10 @@ export function patientInfo(patient: Patient, stay: InpatientCase | undefined): 
             date: west(stay.rsvDay),
           },
         ]
-      : null,
-    isCheck: ward !== null || stay.checked,
+      : inWard(stay)
+        ? []
+        : null,
+    isCheck: inWard(stay) || stay.checked,
     isCancel: stay.cancelled,
     chrNo: patient.mrn,
     docId: stay.seed.doc,
@@ -91,10 +103,11 @@ export function inpatientRoutes(app: Hono<SandboxEnv>): void {
     const patient = self(c, query(c, 'pid'));
     if (patient instanceof Response) return patient;
     const stay = caseOf(c, patient);
-    const booked = stay && !stay.seed.stay && stay.choices.length > 0 && !stay.cancelled;
+    const booked =
+      stay && !inWard(stay) && stay.choices.length > 0 && !stay.cancelled && !stay.seed.start?.unassigned;
     const undecided = BED_DATES_WITHOUT_KIND.find((b) => b.pid === patient.pid);
     const reply: HospitalBookingConfirmationModel = booked
-      ? { bedKind: label(stay.choices[0]), date: `${west(stay.rsvDay)} 10:00` }
+      ? { bedKind: label(stay.choices[0]), date: assignedDate(stay) }
       : undecided
         ? { bedKind: null, date: `${west(addDays(hospital(c).today, undecided.inDays))} 10:00` }
         : { bedKind: null, date: null };
@@ -109,7 +122,7 @@ export function inpatientRoutes(app: Hono<SandboxEnv>): void {
     const patient = self(c);
     if (patient instanceof Response) return patient;
     const stay = caseOf(c, patient);
-    if (!stay || stay.seed.stay) return failed(c, '查無住院許可資料');
+    if (!stay || inWard(stay)) return failed(c, '查無住院許可資料');
     if (str(body.chrNo) !== patient.mrn || str(body.rsvDate) !== rocCompact(stay.rsvDay)) {
       return failed(c, '住院許可資料不符，請重新進入住院專區');
     }
@@ -118,7 +131,7 @@ export function inpatientRoutes(app: Hono<SandboxEnv>): void {
     const codes = Array.isArray(body.bedNo) ? body.bedNo.map(String) : [];
     const distinct = new Set(codes);
     if (
-      codes.length < 1 ||
+      codes.length < 2 ||
       codes.length > 3 ||
       distinct.size !== codes.length ||
       codes.some((code) => !bedKind(code))
@@ -133,8 +146,9 @@ export function inpatientRoutes(app: Hono<SandboxEnv>): void {
     const input = await formPatient(c);
     if (input instanceof Response) return input;
     const stay = caseOf(c, input.patient);
-    if (!stay || stay.seed.stay || stay.choices.length === 0) return failed(c, '尚未完成床位申請');
+    if (!stay || inWard(stay) || stay.choices.length === 0) return failed(c, '尚未完成床位申請');
     if (stay.cancelled) return failed(c, '此住院預約已取消');
+    if (stay.checked) return failed(c, '已確認住院，請勿重複送出');
     stay.checked = true;
     return ok(c, true);
   });
@@ -145,7 +159,7 @@ export function inpatientRoutes(app: Hono<SandboxEnv>): void {
     const reason = input.form.reason?.[0]?.trim();
     if (!reason) return failed(c, '請選擇取消住院之原因');
     const stay = caseOf(c, input.patient);
-    if (!stay || stay.seed.stay) return failed(c, '查無住院預約資料');
+    if (!stay || inWard(stay)) return failed(c, '查無住院預約資料');
     if (stay.cancelled) return failed(c, '此住院預約已取消');
     stay.cancelled = true;
     stay.cancelReason = reason;
@@ -156,13 +170,14 @@ export function inpatientRoutes(app: Hono<SandboxEnv>): void {
     const patient = self(c, query(c, 'pid'));
     if (patient instanceof Response) return patient;
     const stay = caseOf(c, patient);
-    const ward = stay?.seed.stay;
-    if (!stay || !ward) return failed(c, '目前無住院中資料');
+    if (!stay || !inWard(stay)) return failed(c, '目前無住院中資料');
+    const ward = stay.seed.stay;
+    // Every kind is offered, the current one too: leaving that out is the app's part.
     return ok(c, {
       newBed: stay.transfer ? label(stay.transfer) : null,
-      orginalBed: label(ward.bed),
+      orginalBed: ward ? label(ward.bed) : null,
       status: stay.transfer ? '換床申請審核中' : null,
-      bedInfo: stay.transfer ? [] : BED_KINDS.filter((bed) => bed.bedNo !== ward.bed),
+      bedInfo: stay.transfer ? [] : BED_KINDS,
     });
   });
 
@@ -170,11 +185,11 @@ export function inpatientRoutes(app: Hono<SandboxEnv>): void {
     const input = await formPatient(c);
     if (input instanceof Response) return input;
     const stay = caseOf(c, input.patient);
-    const ward = stay?.seed.stay;
-    if (!stay || !ward) return failed(c, '目前無住院中資料');
+    if (!stay || !inWard(stay)) return failed(c, '目前無住院中資料');
     if (stay.transfer) return failed(c, '您已申請換床，請靜候護理站通知');
     const code = input.form.bedNo?.[0] ?? '';
-    if (!bedKind(code) || code === ward.bed) return failed(c, '請選擇欲更換之床位類別');
+    if (!bedKind(code)) return failed(c, '請選擇欲更換之床位類別');
+    if (code === stay.seed.stay?.bed) return failed(c, '您目前已在此類床位');
     stay.transfer = code;
     return ok(c, true);
   });

@@ -25,7 +25,52 @@ const IN_APP_PAGES: Record<string, { title: string; text: string }> = {
   },
 };
 
+/** A small PDF of our own: the consent form's pages, each with its number. */
+export function consentPdf(pages = 2): Uint8Array<ArrayBuffer> {
+  const objects: string[] = [];
+  const kids = Array.from({ length: pages }, (_, i) => `${3 + i * 2} 0 R`).join(' ');
+  objects.push('<< /Type /Catalog /Pages 2 0 R >>');
+  objects.push(`<< /Type /Pages /Kids [${kids}] /Count ${pages} >>`);
+  const font = 3 + pages * 2;
+  for (let i = 0; i < pages; i++) {
+    const text = `BT /F1 24 Tf 72 720 Td (Admission consent form - page ${i + 1} of ${pages}) Tj ET`;
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents ${4 + i * 2} 0 R /Resources << /Font << /F1 ${font} 0 R >> >> >>`,
+    );
+    objects.push(`<< /Length ${text.length} >>\nstream\n${text}\nendstream`);
+  }
+  objects.push('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>');
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, index) => {
+    offsets.push(body.length);
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new TextEncoder().encode(body);
+}
+
+const standIn = (title: string) =>
+  `<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1>`;
+
 export function siteRoutes(app: Hono<SandboxEnv>): void {
+  // The inpatient area's outside sites: the care site's login and the whole-person care scale.
+  app.get('/site/inpatient-care/Login.aspx', (c) => c.html(standIn('住院照護網')));
+  app.get('/site/questionnaire/:scale/AAElogin.aspx', (c) =>
+    c.req.param('scale') === '全人量表' ? c.html(standIn('全人量表')) : c.notFound(),
+  );
+  // The document site's consent form.
+  // The document site's consent form, with the caching headers a web server gives it.
+  app.get('/site/documents/Upload/FE620030.pdf', (c) =>
+    c.body(consentPdf(), 200, {
+      'Content-Type': 'application/pdf',
+      ETag: '"fe620030-2"',
+      'Cache-Control': 'public, max-age=86400',
+    }),
+  );
   // The store's page of one app; the id is shown only as a fixed title, never echoed.
   app.get('/site/app-store/app/:id', (c) =>
     c.html('<!doctype html><meta charset="utf-8"><title>App Store</title><h1>App Store</h1>'),

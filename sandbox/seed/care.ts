@@ -1,5 +1,6 @@
 // Surgeries and hospital stays of the patients, and the bed kinds the wards offer.
 import type { HospitalBedInfoModel } from '../../src/models';
+import { INPATIENT_ADMISSIONS } from './inpatients';
 
 export interface SurgerySeed {
   pid: string;
@@ -83,6 +84,9 @@ export const BED_KINDS: HospitalBedInfoModel[] = [
   { bedNo: 'S1', bedKind: '單人房', bedAmt: '3500' },
   { bedNo: 'V1', bedKind: '頭等單人房', bedAmt: '6800' },
   { bedNo: 'W2', bedKind: '健保病床（雙人房）', bedAmt: '800' },
+  // A price that is not a number, and a kind whose name contains another's ("單人房").
+  { bedNo: 'IC', bedKind: '加護病床', bedAmt: '依健保規定' },
+  { bedNo: 'S2', bedKind: '單人房（景觀）', bedAmt: '4200' },
 ];
 
 export function bedKind(code: unknown): HospitalBedInfoModel | undefined {
@@ -98,8 +102,23 @@ export interface AdmissionSeed {
   inDays: number;
   /** A stay under way (begun on the admission day): bed kind code and bed number. */
   stay: { bed: string; bedNo: string } | null;
-  /** Bed kinds already asked for, in order of preference. */
+  /** The state the order starts in; absent: no bed kinds asked for yet. */
+  start?: AdmissionStart;
+}
+
+export interface AdmissionStart {
+  /** Bed kind codes already asked for. */
   choices?: string[];
+  checked?: boolean;
+  cancelled?: boolean;
+  /** A transfer already registered, to this bed kind code. */
+  transfer?: string;
+  /** In hospital, but the server lists no stay. */
+  emptyStay?: boolean;
+  /** The hospital has not assigned the bed kind and date yet. */
+  unassigned?: boolean;
+  /** How the assigned date is written: "date time" (default), "date time place" or the date alone. */
+  dateWords?: 2 | 3 | 1;
 }
 
 export const ADMISSIONS: AdmissionSeed[] = [
@@ -113,7 +132,16 @@ export const ADMISSIONS: AdmissionSeed[] = [
     stay: { bed: 'W3', bedNo: '7A-12-2' },
   },
   // A bed booked for next week: the personal calendar's bed-booking row.
-  { pid: 'E125678901', dept: 'ORT', deptName: '骨科', doc: 'D3101', inDays: 7, stay: null, choices: ['D2'] },
+  {
+    pid: 'E125678901',
+    dept: 'ORT',
+    deptName: '骨科',
+    doc: 'D3101',
+    inDays: 7,
+    stay: null,
+    start: { choices: ['D2'] },
+  },
+  ...INPATIENT_ADMISSIONS,
 ];
 
 /** Bed bookings whose reply has a date but no bed kind yet: days from today. */

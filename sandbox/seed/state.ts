@@ -26,6 +26,7 @@ import {
   roomId,
   roomName,
 } from './hospital';
+import { INPATIENT_PATIENTS } from './inpatients';
 import { BOOKINGS, PATIENTS, type Patient, RELATIVES, VISITS, type VisitKind } from './patients';
 import { type ApplicationRecord, feeNumber, seedApplications } from './personal';
 
@@ -145,7 +146,8 @@ export class HospitalState {
   constructor(now: Date | Clock = () => new Date()) {
     this.now = typeof now === 'function' ? now : () => now;
     this.today = taipeiDay(this.now());
-    for (const patient of PATIENTS) this.patients.set(patient.pid, { ...patient });
+    for (const patient of [...PATIENTS, ...INPATIENT_PATIENTS])
+      this.patients.set(patient.pid, { ...patient });
     for (const seed of RELATIVES) this.relatives.push({ rid: this.nextRid++, ...seed });
     VISITS.forEach((seed, index) => {
       const day = addDays(this.today, -seed.daysAgo);
@@ -175,11 +177,11 @@ export class HospitalState {
       this.inpatient.set(seed.pid, {
         seed,
         rsvDay: addDays(this.today, seed.inDays),
-        choices: [...(seed.choices ?? [])],
-        checked: false,
-        cancelled: false,
-        cancelReason: null,
-        transfer: null,
+        choices: [...(seed.start?.choices ?? [])],
+        checked: seed.start?.checked ?? false,
+        cancelled: seed.start?.cancelled ?? false,
+        cancelReason: seed.start?.cancelled ? '改至其他醫院治療' : null,
+        transfer: seed.start?.transfer ?? null,
       });
     }
   }

@@ -46,6 +46,12 @@ export const Settings = {
   aiDisclaimerSiteUrl: setting(import.meta.env.VITE_AI_DISCLAIMER_SITE_URL),
   /** The hospital web site's base address, put before doctor photo paths that are not full addresses. */
   hospitalSiteUrl: setting(import.meta.env.VITE_HOSPITAL_SITE_URL),
+  /** The hospital's document site; the admission consent document lies at "/Upload/FE620030.pdf" on it. */
+  documentSiteUrl: setting(import.meta.env.VITE_DOCUMENT_SITE_URL),
+  /** The hospital's inpatient care site; the app opens its "/Login.aspx". */
+  inpatientCareSiteUrl: setting(import.meta.env.VITE_INPATIENT_CARE_SITE_URL),
+  /** The hospital's questionnaire site; the app opens the whole-person care scale's login page on it. */
+  questionnaireSiteUrl: setting(import.meta.env.VITE_QUESTIONNAIRE_SITE_URL),
   /** Browser build only: the host platform the sandbox plays ("android" or "ios"); empty for a plain browser. */
   hostPlatform: setting(import.meta.env.VITE_HOST_PLATFORM),
   /** The precision-medicine report site's base address (personal hub); "/Home/Report?…" is appended. */

@@ -278,6 +278,10 @@ test.describe('the button grid', () => {
     // The page opens once both calls have answered: each was sent once.
     expect((await sent('/api/v1_0/hospitalized/patientInfo')).length).toBe(1);
     expect((await sent('/api/v1_0/hospitalized/confirmation')).length).toBe(1);
+    // The page opens its admission notice by itself; a tap beside it closes it.
+    await expect(page.getByRole('dialog', { name: '住院須知' })).toBeVisible();
+    await page.mouse.click(8, 660);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await back(page);
     await expect(guideEntry(page)).toBeVisible();
   });

@@ -32,7 +32,9 @@ test.describe('start of the app', () => {
     const policy = await app.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     const scriptSrc = policy?.split(';').find((d) => d.trim().startsWith('script-src')) ?? '';
     expect(scriptSrc).toContain("'self'");
-    expect(scriptSrc).not.toMatch(/unsafe-inline|unsafe-eval/);
+    // 'wasm-unsafe-eval' lets WebAssembly compile; no script text may run as code.
+    expect(scriptSrc.split(/\s+/)).not.toContain("'unsafe-inline'");
+    expect(scriptSrc.split(/\s+/)).not.toContain("'unsafe-eval'");
     const ran = await app.evaluate(() => {
       const script = document.createElement('script');
       script.textContent = 'window.__inlineRan = true';

@@ -1,6 +1,11 @@
 // The in-patient area's pages: the one place that builds their routes and decides which are kept while covered.
 import { GlobalData } from '../../GlobalData';
-import type { HospitalBookingConfirmationModel, HospitalPatientInfoModel } from '../../models/inpatient';
+import type {
+  HospitalBedInfoModel,
+  HospitalBookingConfirmationModel,
+  HospitalChangeBedInfoModel,
+  HospitalPatientInfoModel,
+} from '../../models/inpatient';
 import { lazy, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { hospitalData } from './hospitalData';
@@ -11,6 +16,28 @@ const HospitalNoTicket = lazy(() =>
 const HospitalWithTicket = lazy(() =>
   import('./HospitalWithTicket').then((m) => ({ default: m.HospitalWithTicket })),
 );
+const HospitalBookingPage1 = lazy(() =>
+  import('./HospitalBooking').then((m) => ({ default: m.HospitalBookingPage1 })),
+);
+const HospitalBookingPage2 = lazy(() =>
+  import('./HospitalBooking').then((m) => ({ default: m.HospitalBookingPage2 })),
+);
+const HospitalBookingSuccess = lazy(() =>
+  import('./HospitalBooking').then((m) => ({ default: m.HospitalBookingSuccess })),
+);
+const HospitalInService = lazy(() =>
+  import('./HospitalInService').then((m) => ({ default: m.HospitalInService })),
+);
+const HospitalSwitchBed = lazy(() =>
+  import('./HospitalInService').then((m) => ({ default: m.HospitalSwitchBed })),
+);
+const HospitalSwitchBedSuccess = lazy(() =>
+  import('./HospitalInService').then((m) => ({ default: m.HospitalSwitchBedSuccess })),
+);
+const HospitalCharge = lazy(() => import('./HospitalCharge').then((m) => ({ default: m.HospitalCharge })));
+const HospitalAgreementEnclosure = lazy(() =>
+  import('./HospitalAgreementEnclosure').then((m) => ({ default: m.HospitalAgreementEnclosure })),
+);
 
 export const HospitalPages = {
   noTicket: (ctx: ScreenContext) => pushPage(ctx, <HospitalNoTicket />),
@@ -20,6 +47,33 @@ export const HospitalPages = {
     bookingConfirmation: HospitalBookingConfirmationModel,
   ) =>
     pushPage(ctx, <HospitalWithTicket patientInfo={patientInfo} bookingConfirmation={bookingConfirmation} />),
+  /** Completes with true once a booking was sent and its success page was left with "viewNow". */
+  bookingPage1: (ctx: ScreenContext, patientInfo: HospitalPatientInfoModel) =>
+    pushPage<boolean>(ctx, <HospitalBookingPage1 patientInfo={patientInfo} />),
+  bookingPage2: (
+    ctx: ScreenContext,
+    bedInfoList: HospitalBedInfoModel[],
+    bedSelectList: string[],
+    patientInfo: HospitalPatientInfoModel,
+  ) =>
+    pushPage<boolean>(
+      ctx,
+      <HospitalBookingPage2
+        bedInfoList={bedInfoList}
+        bedSelectList={bedSelectList}
+        patientInfo={patientInfo}
+      />,
+    ),
+  bookingSuccess: (ctx: ScreenContext) => pushPage<boolean>(ctx, <HospitalBookingSuccess />),
+  inService: (ctx: ScreenContext, patientInfo: HospitalPatientInfoModel) =>
+    pushPage(ctx, <HospitalInService patientInfo={patientInfo} />),
+  switchBed: (ctx: ScreenContext, changeBedInfo: HospitalChangeBedInfoModel, currentBedKind: string | null) =>
+    pushPage(ctx, <HospitalSwitchBed changeBedInfo={changeBedInfo} currentBedKind={currentBedKind} />),
+  switchBedSuccess: (ctx: ScreenContext) => pushPage<boolean>(ctx, <HospitalSwitchBedSuccess />),
+  charge: (ctx: ScreenContext) => pushPage(ctx, <HospitalCharge />),
+  /** The PDF document at the web address. */
+  agreementEnclosure: (ctx: ScreenContext, url: string) =>
+    pushPage(ctx, <HospitalAgreementEnclosure url={url} />),
 };
 
 export interface OpenInpatientOptions {
@@ -38,7 +92,8 @@ export async function openInpatientArea(
   { checkLogin = true }: OpenInpatientOptions = {},
 ): Promise<void> {
   const loginId = ctx.notifiers.userData.loginId;
-  if (checkLogin && !loginId) {
+  // An empty login ID still counts as logged in; only a missing one means a visitor.
+  if (checkLogin && loginId == null) {
     void HospitalPages.noTicket(ctx);
     return;
   }

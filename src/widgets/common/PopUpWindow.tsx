@@ -104,6 +104,11 @@ export class PopUpWindow implements PopUpWindowFields {
     return this.context.rootNavigator.push(route);
   }
 
+  /** Settles when the box has closed, however it was closed; at once when it was never shown. */
+  get closed(): Promise<boolean | undefined> {
+    return this.route ? this.route.popped : Promise.resolve(undefined);
+  }
+
   /** Closes this box (only this one, wherever it lies). */
   close(): void {
     if (this.route) this.context.rootNavigator.removeRoute(this.route);
@@ -192,6 +197,11 @@ export class PopUpWindowCustom implements PopUpWindowCustomFields {
     });
     this.route = route;
     return this.context.rootNavigator.push(route);
+  }
+
+  /** Settles when the box has closed, however it was closed; at once when it was never shown. */
+  get closed(): Promise<boolean | undefined> {
+    return this.route ? this.route.popped : Promise.resolve(undefined);
   }
 
   close(): void {
