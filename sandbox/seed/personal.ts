@@ -207,6 +207,8 @@ interface ConsentSeed {
   daysAgo: number;
   subject: string;
   signed: boolean;
+  /** How its address comes: quoted (the default), a script address, or a failed request. */
+  link?: 'quoted' | 'script' | 'fail';
 }
 
 const CONSENTS: ConsentSeed[] = [
@@ -228,6 +230,26 @@ const CONSENTS: ConsentSeed[] = [
   { pid: 'A123456789', id: 'AG1151219004', daysAgo: 2, subject: '手術同意書—右膝關節鏡手術', signed: true },
   { pid: 'A123456789', id: 'AG1151219005', daysAgo: 2, subject: '麻醉同意書', signed: true },
   { pid: 'A123456789', id: 'AG1151006006', daysAgo: 76, subject: '無痛胃鏡檢查同意書', signed: true },
+  // Groups around the 30, 90 and 180 days of the consent page, one dated ahead, and two forms whose
+  // address is refused or cannot be had.
+  { pid: 'A123456789', id: 'AG1151224010', daysAgo: -3, subject: '門診手術說明及同意書', signed: false },
+  { pid: 'A123456789', id: 'AG1151122011', daysAgo: 29, subject: '流感疫苗接種同意書', signed: false },
+  { pid: 'A123456789', id: 'AG1151121012', daysAgo: 30, subject: '骨質密度檢查說明書', signed: false },
+  { pid: 'A123456789', id: 'AG1150922013', daysAgo: 89, subject: '睡眠檢查同意書', signed: false },
+  { pid: 'A123456789', id: 'AG1150921014', daysAgo: 90, subject: '核子醫學檢查同意書', signed: false },
+  { pid: 'A123456789', id: 'AG1150625015', daysAgo: 179, subject: '大腸鏡檢查同意書', signed: false },
+  { pid: 'A123456789', id: 'AG1150624016', daysAgo: 180, subject: '輸血同意書', signed: false },
+  { pid: 'A123456789', id: 'AG1141201017', daysAgo: 385, subject: '健康檢查同意書', signed: false },
+  {
+    pid: 'A123456789',
+    id: 'AG1151201018',
+    daysAgo: 20,
+    subject: '復健治療同意書',
+    signed: false,
+    link: 'script',
+  },
+  { pid: 'A123456789', id: 'AG1151201019', daysAgo: 20, subject: '營養諮詢同意書', signed: false, link: 'fail' },
+  { pid: 'A123456789', id: 'AG1150602020', daysAgo: 202, subject: '疫苗接種同意書', signed: true },
   { pid: 'B220123456', id: 'AG1151207007', daysAgo: 14, subject: '住院須知及權益說明同意書', signed: false },
   { pid: 'B220123456', id: 'AG1150901008', daysAgo: 111, subject: '子宮頸抹片檢查同意書', signed: true },
 ];
