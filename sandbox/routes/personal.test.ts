@@ -403,7 +403,9 @@ describe('medication lists and consent forms as their pages meet them', () => {
       >;
     expect(await drugs(rows[5])).toEqual([]);
     const today = await drugs(rows[0]);
-    expect(today.map((d) => [typeof d.pic === 'string' && d.pic.replace(/^http:\/\/[^/]+/, ''), d.notice])).toEqual([
+    expect(
+      today.map((d) => [typeof d.pic === 'string' && d.pic.replace(/^http:\/\/[^/]+/, ''), d.notice]),
+    ).toEqual([
       ['/media/drug/ONORV5.svg', expect.any(String)],
       ['', ''],
       ['/media/drug/MISSINGOCOU5.svg', null],
@@ -419,8 +421,18 @@ describe('medication lists and consent forms as their pages meet them', () => {
     ['an unknown period code', `${P}/MedList`, { pid: WANG, query: { pid: WANG, periodCode: 4 } }, '區間'],
     ['another patient’s list', `${P}/MedList`, { pid: WANG, query: { pid: CHEN, periodCode: 1 } }, '他人'],
     ['an unknown form', `${P}/agreemencontent`, { pid: WANG, query: { id: 'AG0000000000' } }, '同意書'],
-    ['another patient’s form', `${P}/agreemencontent`, { pid: WANG, query: { id: 'AG1151207007' } }, '同意書'],
-    ['a form whose address fails', `${P}/agreemencontent`, { pid: WANG, query: { id: 'AG1151201019' } }, '連結'],
+    [
+      'another patient’s form',
+      `${P}/agreemencontent`,
+      { pid: WANG, query: { id: 'AG1151207007' } },
+      '同意書',
+    ],
+    [
+      'a form whose address fails',
+      `${P}/agreemencontent`,
+      { pid: WANG, query: { id: 'AG1151201019' } },
+      '連結',
+    ],
   ] as [string, string, Call, string][])('refuses %s', async (_name, path, call, words) => {
     expect(await h.refusal(path, call)).toContain(words);
   });

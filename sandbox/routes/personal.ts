@@ -3,8 +3,8 @@ import type { Hono } from 'hono';
 import type { ContactDetailModel, PersonMedDetailModel, PersonMedModel } from '../../src/models';
 import { failed, ok } from '../envelope';
 import { type Day, dayIndex, parseRocCompact, rocCompact } from '../seed/calendar';
-import { dispensedDrug, dispensings } from '../seed/medication';
 import { department, doctor } from '../seed/hospital';
+import { dispensedDrug, dispensings } from '../seed/medication';
 import type { Patient } from '../seed/patients';
 import {
   consentById,

@@ -56,7 +56,16 @@ export const DISPENSINGS: DispensingSeed[] = [
     drugs: [{ code: 'OALL60', days: 7 }],
   },
   // Recorded late: its day comes back after an older visit.
-  { pid: 'A123456789', daysAgo: 10, listedAt: 46, kind: 'O', dept: 'ENT', doc: 'D5101', med: '2040', drugs: [] },
+  {
+    pid: 'A123456789',
+    daysAgo: 10,
+    listedAt: 46,
+    kind: 'O',
+    dept: 'ENT',
+    doc: 'D5101',
+    med: '2040',
+    drugs: [],
+  },
 ];
 
 export interface Dispensing {
@@ -68,7 +77,13 @@ export interface Dispensing {
 export function dispensings(pid: string, today: Day): Dispensing[] {
   return DISPENSINGS.flatMap((seed, index) =>
     seed.pid === pid
-      ? [{ seed, day: addDays(today, -seed.daysAgo), feeNo: `${seed.kind}${rocCompact(addDays(today, -seed.daysAgo))}9${String(index).padStart(2, '0')}` }]
+      ? [
+          {
+            seed,
+            day: addDays(today, -seed.daysAgo),
+            feeNo: `${seed.kind}${rocCompact(addDays(today, -seed.daysAgo))}9${String(index).padStart(2, '0')}`,
+          },
+        ]
       : [],
   );
 }

@@ -1,4 +1,6 @@
 // The person area's pages: the one place that builds their routes and decides which are kept while covered.
+
+import type { PersonMedDetailModel, PersonMedModel } from '../../models/report';
 import { lazy, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
@@ -19,6 +21,10 @@ const PersonHealthReport = lazy(() =>
 const PersonCancerReport = lazy(() =>
   import('./PersonCancerReport').then((m) => ({ default: m.PersonCancerReport })),
 );
+const PersonPillList = lazy(() => import('./PersonPillList').then((m) => ({ default: m.PersonPillList })));
+const PersonPillDetail = lazy(() =>
+  import('./PersonPillDetail').then((m) => ({ default: m.PersonPillDetail })),
+);
 
 export const PersonPages = {
   // Built anew, with fresh data, each time it is back on top.
@@ -31,4 +37,7 @@ export const PersonPages = {
   medicalReport: (ctx: ScreenContext) => pushPage(ctx, <PersonMedicalReport />),
   healthReport: (ctx: ScreenContext) => pushPage(ctx, <PersonHealthReport />),
   cancerReport: (ctx: ScreenContext) => pushPage(ctx, <PersonCancerReport />),
+  pillList: (ctx: ScreenContext, visit: PersonMedModel) => pushPage(ctx, <PersonPillList visit={visit} />),
+  pillDetail: (ctx: ScreenContext, drug: PersonMedDetailModel) =>
+    pushPage(ctx, <PersonPillDetail drug={drug} />),
 };
