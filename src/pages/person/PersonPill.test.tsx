@@ -1,6 +1,6 @@
 // Outpatient medication as a patient meets it, against the browser tests' sandbox: the period row and
 // its codes, the day headings, a visit's prescription and a drug with its pictures and missing texts.
-import { beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { Notifiers } from '../../provider/Notifiers';
 import { SystemConfig } from '../../SystemConfig';
@@ -164,4 +164,38 @@ describe('a prescription and its drugs', () => {
     await button(/耳鼻喉科 \| 領藥號 2040/).click();
     await expect.element(page.getByText('查無處方明細')).toBeVisible();
   });
+});
+
+describe('layout', () => {
+  afterEach(async () => {
+    await page.viewport(375, 667);
+  });
+
+  const fits = (width: number) => {
+    for (const element of document.querySelectorAll('main button, main img, main h2, main span')) {
+      const box = element.getBoundingClientRect();
+      if (box.width > 0) expect(box.right, element.textContent ?? '').toBeLessThanOrEqual(width + 0.5);
+    }
+    for (const body of document.querySelectorAll('main > div'))
+      expect(body.scrollWidth).toBeLessThanOrEqual(body.clientWidth + 0.5);
+  };
+
+  it.each([320, 430])(
+    'the visits, the prescription and the drug page fit a %i px wide screen',
+    async (width) => {
+      await page.viewport(width, 667);
+      await open();
+      fits(width);
+      await page.screenshot({ path: `../../../test-results/medication/visits-${width}.png` });
+      await cards()[0].click();
+      await expect.element(page.getByRole('button', { name: /^n\/a / })).toBeVisible();
+      fits(width);
+      await page.screenshot({ path: `../../../test-results/medication/prescription-${width}.png` });
+      await page.getByRole('button', { name: /^可邁丁錠/ }).click();
+      await expect.element(page.getByRole('heading', { name: '用藥說明' })).toBeVisible();
+      await expect.element(page.getByText('藥商', { exact: true })).toBeVisible();
+      fits(width);
+      await page.screenshot({ path: `../../../test-results/medication/drug-${width}.png` });
+    },
+  );
 });
