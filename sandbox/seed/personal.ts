@@ -463,6 +463,32 @@ export function seedApplications(today: Day): ApplicationRecord[] {
       status: '已完成，已掛號郵寄',
       content: [{ sourDecode: '住院', deptName: '骨科', docName: '郭家豪' }],
     },
+    // Every status and tag over several years, for the history cards and the period row.
+    { pid: 'A123456789', day: addDays(today, -20), statusCode: '1', status: '已送出，等待審核', content: [] },
+    {
+      pid: 'A123456789',
+      day: addDays(today, -100),
+      statusCode: '3',
+      status: '資料準備中',
+      content: [
+        { sourDecode: '急診', deptName: '家庭醫學科', docName: '張雅婷' },
+        { sourDecode: '門診', deptName: '耳鼻喉科', docName: '蘇柏宇' },
+      ],
+    },
+    {
+      pid: 'A123456789',
+      day: addDays(today, -420),
+      statusCode: '4',
+      status: '已完成，請至一樓病歷櫃台領取',
+      content: [{ sourDecode: '住院', deptName: '心臟內科', docName: '陳建宏' }],
+    },
+    {
+      pid: 'A123456789',
+      day: addDays(today, -800),
+      statusCode: '5',
+      status: '已取消',
+      content: [{ sourDecode: '門診', deptName: '耳鼻喉科', docName: '蘇柏宇' }],
+    },
   ];
 }
 
