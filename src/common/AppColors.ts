@@ -125,6 +125,8 @@ export const AppColors = {
   statusClosed: 'var(--color-status-closed)',
   /** The label of a closed status button. */
   statusClosedText: 'var(--color-status-closed-text)',
+  /** The fee cells of the record-copy fee table. */
+  feeCell: 'var(--color-fee-cell)',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

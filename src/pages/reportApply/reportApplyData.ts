@@ -1,0 +1,26 @@
+// The record-copy application pages' calls to the hospital, each wrapped once with its feedback (both
+// pop-ups, no loading dialog). A call that throws (a reply of the wrong shape) has shown its pop-up
+// and gives the empty list, as a failed one does.
+import type { ApiResponseModel } from '../../api/ApiResponseModel';
+import { GlobalData } from '../../GlobalData';
+import type { PersonDeptChrModel, PersonReportApplyHistoryModel } from '../../models/report';
+import type { ScreenContext } from '../../navigation/ScreenContext';
+import { getApiData } from '../../widgets/common/ApiExtension';
+
+async function list<T>(ctx: ScreenContext, call: () => Promise<ApiResponseModel>): Promise<T[]> {
+  return (await getApiData<T[] | null>(ctx, call()).catch(() => null)) ?? [];
+}
+
+export const reportApplyData = {
+  /** The applications of the period `periodCode` (6: all of them). */
+  history(ctx: ScreenContext, periodCode: number): Promise<(PersonReportApplyHistoryModel | null)[]> {
+    const pid = ctx.notifiers.userData.loginId;
+    return list(ctx, () => GlobalData.apiProvider.getChrRecordHistoryStatus(pid, periodCode));
+  },
+
+  /** The departments that hold records of the kind of visit `sourDecode`. */
+  departments(ctx: ScreenContext, sourDecode: string): Promise<(PersonDeptChrModel | null)[]> {
+    const pid = ctx.notifiers.userData.loginId;
+    return list(ctx, () => GlobalData.apiProvider.getDeptChr(pid, sourDecode));
+  },
+};
