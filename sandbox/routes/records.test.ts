@@ -190,3 +190,23 @@ describe('a patient’s records go only to that patient’s login', () => {
     ).toContain('查無');
   });
 });
+
+describe('the departments of step 2', () => {
+  it('lead with an entry without a name, then the departments of that kind in visit order', async () => {
+    const list = (await h.data(`${P}/DeptChrRecord`, {
+      pid: WANG,
+      query: { pid: WANG, sourDecode: 'O' },
+    })) as {
+      deptCode: string;
+      deptName?: string;
+    }[];
+    expect(list[0]).toEqual({ deptCode: 'MRO', deptName: null, deptType: '0' });
+    expect(list.slice(1).map((d) => d.deptCode)).toEqual(['FM', 'CV', 'GI', 'ENT']);
+    expect(
+      await h.data(`${P}/DeptChrRecord`, {
+        pid: 'AC01234567',
+        query: { pid: 'AC01234567', sourDecode: 'I' },
+      }),
+    ).toEqual([]);
+  });
+});

@@ -88,13 +88,13 @@ export function recordRoutes(app: Hono<SandboxEnv>): void {
           .map((v) => v.dept),
       ),
     ];
-    return ok(
-      c,
-      codes.map((code) => {
-        const dept = department(code);
-        return { deptCode: code, deptName: dept?.name ?? '', deptType: dept?.type ?? '' };
-      }),
-    );
+    const departments: Record<string, string | null>[] = codes.map((code) => {
+      const dept = department(code);
+      return { deptCode: code, deptName: dept?.name ?? '', deptType: dept?.type ?? '' };
+    });
+    // The records office's own entry comes first, without a name, as the hospital sends it.
+    if (departments.length > 0) departments.unshift({ deptCode: 'MRO', deptName: null, deptType: '0' });
+    return ok(c, departments);
   });
 
   app.get('/api/v1_0/PersonalInformation/ChrRecordDetail', (c) => {
