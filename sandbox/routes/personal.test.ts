@@ -391,7 +391,16 @@ describe('medication lists and consent forms as their pages meet them', () => {
     const today = h.state().today;
     const ago = (n: number) => rocCompact(addDays(today, -n));
     const rows = await medList(1);
-    expect(rows.map((row) => row.date)).toEqual([ago(0), ago(0), ago(5), ago(10), ago(45), ago(10), ago(80)]);
+    expect(rows.map((row) => row.date)).toEqual([
+      ago(0),
+      ago(0),
+      ago(5),
+      ago(10),
+      ago(45),
+      ago(45),
+      ago(10),
+      ago(80),
+    ]);
     expect(rows[2].med).toBe('');
   });
 
@@ -401,7 +410,7 @@ describe('medication lists and consent forms as their pages meet them', () => {
       h.data(`${P}/Med`, { pid: WANG, query: { opdKind: visit.opdKind, feeNo: visit.feeNo } }) as Promise<
         Record<string, unknown>[]
       >;
-    expect(await drugs(rows[5])).toEqual([]);
+    expect(await drugs(rows[6])).toEqual([]);
     const today = await drugs(rows[0]);
     expect(
       today.map((d) => [typeof d.pic === 'string' && d.pic.replace(/^http:\/\/[^/]+/, ''), d.notice]),

@@ -210,3 +210,17 @@ describe('the departments of step 2', () => {
     ).toEqual([]);
   });
 });
+
+describe('the visits of step 3', () => {
+  it('writes months unpadded and lists two doctors on one day', async () => {
+    const months = (await h.data(`${P}/ChrRecordDetail`, {
+      pid: WANG,
+      query: { pid: WANG, sourDecode: 'O', deptCode: 'CV', periodCode: 2 },
+    })) as { month: string; context: { date: string; docId: string }[] }[];
+    for (const month of months) expect(month.month).toMatch(/^[1-9]\d?$/);
+    const visits = months.flatMap((m) => m.context);
+    const days = visits.map((v) => v.date);
+    const twice = days.find((day, i) => days.indexOf(day) !== i);
+    expect(visits.filter((v) => v.date === twice).map((v) => v.docId)).toEqual(['D2001', 'D2002']);
+  });
+});

@@ -55,6 +55,8 @@ export const DISPENSINGS: DispensingSeed[] = [
     med: '',
     drugs: [{ code: 'OALL60', days: 7 }],
   },
+  // A second cardiologist on the day of another cardiology visit; nothing dispensed.
+  { pid: 'A123456789', daysAgo: 45, kind: 'O', dept: 'CV', doc: 'D2002', med: '', drugs: [] },
   // Recorded late: its day comes back after an older visit.
   {
     pid: 'A123456789',

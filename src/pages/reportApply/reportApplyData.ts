@@ -3,7 +3,11 @@
 // and gives the empty list, as a failed one does.
 import type { ApiResponseModel } from '../../api/ApiResponseModel';
 import { GlobalData } from '../../GlobalData';
-import type { PersonDeptChrModel, PersonReportApplyHistoryModel } from '../../models/report';
+import type {
+  PersonChrDetailModel,
+  PersonDeptChrModel,
+  PersonReportApplyHistoryModel,
+} from '../../models/report';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { getApiData } from '../../widgets/common/ApiExtension';
 
@@ -22,5 +26,16 @@ export const reportApplyData = {
   departments(ctx: ScreenContext, sourDecode: string): Promise<(PersonDeptChrModel | null)[]> {
     const pid = ctx.notifiers.userData.loginId;
     return list(ctx, () => GlobalData.apiProvider.getDeptChr(pid, sourDecode));
+  },
+
+  /** The visits of one kind in one department over the period `periodCode`, by month. */
+  visits(
+    ctx: ScreenContext,
+    sourDecode: string,
+    deptCode: string,
+    periodCode: number,
+  ): Promise<(PersonChrDetailModel | null)[]> {
+    const pid = ctx.notifiers.userData.loginId;
+    return list(ctx, () => GlobalData.apiProvider.getChrDetail(pid, sourDecode, deptCode, periodCode));
   },
 };

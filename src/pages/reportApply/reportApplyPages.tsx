@@ -24,11 +24,20 @@ const PersonReportApplyPage2 = lazy(() =>
 const PersonReportApplyPage3 = lazy(() =>
   import('./PersonReportApplyPage3').then((m) => ({ default: m.PersonReportApplyPage3 })),
 );
+const PersonReportApplyPage4 = lazy(() =>
+  import('./PersonReportApplyPage4').then((m) => ({ default: m.PersonReportApplyPage4 })),
+);
 
 export interface ReportApplyPage3Args {
   sourDecode: string;
   deptCode: string;
   deptName: string;
+}
+
+export interface ReportApplyPage4Args extends ReportApplyPage3Args {
+  /** The dates of the selected visits, and the doctor of each in the same order. */
+  itemSelect: string[];
+  docSelect: string[];
 }
 
 export const ReportApplyPages = {
@@ -41,4 +50,6 @@ export const ReportApplyPages = {
     pushPage(ctx, <PersonReportApplyPage2 sourDecode={sourDecode} />),
   page3: (ctx: ScreenContext, args: ReportApplyPage3Args) =>
     pushPage(ctx, <PersonReportApplyPage3 {...args} />),
+  page4: (ctx: ScreenContext, args: ReportApplyPage4Args) =>
+    pushPage(ctx, <PersonReportApplyPage4 {...args} />),
 };
