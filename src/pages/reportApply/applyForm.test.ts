@@ -85,7 +85,7 @@ describe('the stored address', () => {
   it('builds counties keyed by their first entry, with unique keys for repeated foreign entries', () => {
     const tree = countyTree(table, '請選擇縣市', '請選擇鄉鎮市區');
     expect(
-      tree.counties.map((c) => [c.key, c.value, (c.child ?? []).map((d) => `${d.key}:${d.value}`)]),
+      tree.counties.map((c) => [c.key, c.value, (c.child ?? []).map((d) => `${d?.key}:${d?.value}`)]),
     ).toEqual([
       ['', '請選擇縣市', []],
       ['100', '臺北市', [':請選擇鄉鎮市區', '100:中正區', '103:大同區', '116:文山區']],
