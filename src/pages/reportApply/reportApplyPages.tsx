@@ -1,7 +1,8 @@
 // The record-copy area's pages: the one place that builds their routes and decides which are kept
 // while covered.
-import { lazy, pushPage } from '../../navigation/pushPage';
+import { lazy, pageRoute, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
+import { markStep1 } from './resultRoutes';
 
 const PersonReportApplyAll = lazy(() =>
   import('./PersonReportApplyAll').then((m) => ({ default: m.PersonReportApplyAll })),
@@ -27,6 +28,9 @@ const PersonReportApplyPage3 = lazy(() =>
 const PersonReportApplyPage4 = lazy(() =>
   import('./PersonReportApplyPage4').then((m) => ({ default: m.PersonReportApplyPage4 })),
 );
+const PersonReportApplyResult = lazy(() =>
+  import('./PersonReportApplyResult').then((m) => ({ default: m.PersonReportApplyResult })),
+);
 
 export interface ReportApplyPage3Args {
   sourDecode: string;
@@ -45,11 +49,16 @@ export const ReportApplyPages = {
   notice: (ctx: ScreenContext) => pushPage(ctx, <PersonReportApplyNotice />),
   idDocument: (ctx: ScreenContext) => pushPage(ctx, <PersonReportApplyIdDocument />),
   precaution: (ctx: ScreenContext) => pushPage(ctx, <PersonReportApplyPrecaution />),
-  page1: (ctx: ScreenContext) => pushPage(ctx, <PersonReportApplyPage1 />),
+  page1: (ctx: ScreenContext) => {
+    const route = pageRoute(<PersonReportApplyPage1 />);
+    markStep1(route);
+    return ctx.navigator.push(route);
+  },
   page2: (ctx: ScreenContext, sourDecode: string) =>
     pushPage(ctx, <PersonReportApplyPage2 sourDecode={sourDecode} />),
   page3: (ctx: ScreenContext, args: ReportApplyPage3Args) =>
     pushPage(ctx, <PersonReportApplyPage3 {...args} />),
   page4: (ctx: ScreenContext, args: ReportApplyPage4Args) =>
     pushPage(ctx, <PersonReportApplyPage4 {...args} />),
+  result: (ctx: ScreenContext) => pushPage(ctx, <PersonReportApplyResult />),
 };
