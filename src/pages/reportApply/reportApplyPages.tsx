@@ -49,7 +49,7 @@ export const ReportApplyPages = {
   notice: (ctx: ScreenContext) => pushPage(ctx, <PersonReportApplyNotice />),
   idDocument: (ctx: ScreenContext) => pushPage(ctx, <PersonReportApplyIdDocument />),
   precaution: (ctx: ScreenContext) => pushPage(ctx, <PersonReportApplyPrecaution />),
-  page1: (ctx: ScreenContext) => {
+  page1: (ctx: Pick<ScreenContext, 'navigator'>) => {
     const route = pageRoute(<PersonReportApplyPage1 />);
     markStep1(route);
     return ctx.navigator.push(route);
