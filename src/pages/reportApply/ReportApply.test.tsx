@@ -1,6 +1,6 @@
 // The record-copy pages behind the entry page, against the browser tests' sandbox: all applications by
 // period, step 1's masked data and kind of visit, step 2's departments and its delayed "nextStep".
-import { beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { MemoryPlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
@@ -10,8 +10,10 @@ import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
 import { screenTestHooks } from '../../testing/screenTests';
 import { PersonReportApplyAll } from './PersonReportApplyAll';
+import { PersonReportApplyNotice } from './PersonReportApplyNotice';
 import { PersonReportApplyPage1 } from './PersonReportApplyPage1';
 import { NEXT_STEP_DELAY_MS } from './PersonReportApplyPage2';
+import { ReportApplyPages } from './reportApplyPages';
 
 const sandbox = inject('sandboxUrl');
 const WANG = 'A123456789';
@@ -174,4 +176,43 @@ describe('steps 1 and 2', () => {
     navigator.pop();
     await expect.element(kind('住院')).toBeChecked();
   });
+});
+
+describe('layout', () => {
+  afterEach(async () => {
+    await page.viewport(375, 667);
+  });
+
+  const fits = (width: number) => {
+    for (const element of document.querySelectorAll(
+      'main th, main td, main button, main img, main p, main input',
+    )) {
+      const box = element.getBoundingClientRect();
+      if (box.width > 0) expect(box.right, element.textContent ?? '').toBeLessThanOrEqual(width + 0.5);
+    }
+  };
+
+  it.each([320, 430])(
+    'the fee table, the documents table and step 1 fit a %i px wide screen',
+    async (width) => {
+      await page.viewport(width, 667);
+      const { navigator } = await renderApp(<PersonReportApplyNotice />, { notifiers: user() });
+      await expect.element(page.getByRole('rowheader', { name: '影像光碟 / 片' })).toBeVisible();
+      fits(width);
+      // Both cells of a fee row keep one height.
+      for (const row of document.querySelectorAll('tr')) {
+        const [item, fee] = [...row.children].map((cell) => cell.getBoundingClientRect().height);
+        expect(fee).toBe(item);
+      }
+      await page.screenshot({ path: `../../../test-results/record-copy/fees-${width}.png` });
+      void ReportApplyPages.idDocument({ navigator } as never);
+      await expect.element(page.getByRole('rowheader', { name: '往生者之資料' })).toBeVisible();
+      fits(width);
+      await page.screenshot({ path: `../../../test-results/record-copy/documents-${width}.png` });
+      void ReportApplyPages.page1({ navigator });
+      await expect.element(page.getByText('A12345XXXX')).toBeVisible();
+      fits(width);
+      await page.screenshot({ path: `../../../test-results/record-copy/step1-${width}.png` });
+    },
+  );
 });

@@ -156,6 +156,7 @@ describe('step 4 and the result', () => {
     await expect.element(page.getByText('請確認資料是否填寫完整')).toBeVisible();
     await expect.element(page.getByText('請至少勾選一項申請原因')).toBeVisible();
     await expect.element(field('日間電話')).toHaveValue('23456XXX');
+    await page.screenshot({ path: '../../../test-results/record-copy/step4.png' });
 
     await field('夜間電話').fill('27001234');
     page.getByPlaceholder('區碼').elements()[1].focus();
