@@ -18,7 +18,7 @@ function Paragraph({
 }: {
   lead: string;
   text: string;
-  tone?: 'navy' | 'orange' | 'warning';
+  tone?: 'leadNavy' | 'leadOrange' | 'leadWarning';
 }) {
   return (
     <p className={styles.paragraph}>
@@ -37,9 +37,9 @@ export function PersonReportApplyNotice() {
       <PageBody>
         <div className={styles.box}>
           <h2 className={styles.boxHeading}>{d(1)}</h2>
-          <Paragraph lead={d(2)} text={d(3)} tone="navy" />
-          <Paragraph lead={d(4)} text={d(5)} tone="orange" />
-          <Paragraph lead={d(6)} text={d(7)} tone="warning" />
+          <Paragraph lead={d(2)} text={d(3)} tone="leadNavy" />
+          <Paragraph lead={d(4)} text={d(5)} tone="leadOrange" />
+          <Paragraph lead={d(6)} text={d(7)} tone="leadWarning" />
           <h2 className={`${styles.boxHeading} ${styles.later}`}>{d(8)}</h2>
           <Paragraph lead={d(9)} text={d(10)} />
           <Paragraph lead={d(11)} text={d(12)} />
