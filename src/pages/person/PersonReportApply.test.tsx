@@ -1,6 +1,6 @@
 // The record-copy entry page as a patient meets it, against the browser tests' sandbox: the history
 // count and first three cards, the cards opening, the notes' links, and a fresh history on return.
-import { beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { pushPage } from '../../navigation/pushPage';
 import { Notifiers } from '../../provider/Notifiers';
@@ -54,6 +54,11 @@ async function open() {
 }
 
 describe('the record-copy entry page', () => {
+  // Applications that other tests sent are kept by the sandbox: each test starts from its seed.
+  beforeEach(async () => {
+    await fetch(`${sandbox}/__control/reset`, { method: 'POST' });
+  });
+
   it('shows the count of every application, the first three cards in reply order, and the start button', async () => {
     const before = (await sent()).length;
     await open();

@@ -1,6 +1,6 @@
 // The record-copy pages behind the entry page, against the browser tests' sandbox: all applications by
 // period, step 1's masked data and kind of visit, step 2's departments and its delayed "nextStep".
-import { afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { MemoryPlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
@@ -57,6 +57,11 @@ function user(): Notifiers {
 }
 
 describe('all applications', () => {
+  // Applications that other tests sent are kept by the sandbox: each test starts from its seed.
+  beforeEach(async () => {
+    await fetch(`${sandbox}/__control/reset`, { method: 'POST' });
+  });
+
   it('opens on three months; each period sends its code once and shows its cards', async () => {
     const before = (await received(HISTORY)).length;
     await renderApp(<PersonReportApplyAll />, { notifiers: user() });
