@@ -150,6 +150,10 @@ describe('record-copy applications', () => {
     ['copy kinds without counts', { applyQuantity: [1] }],
     ['no visit date', { date: [] }],
     ['a count that is not a whole number', { applyQuantity: [1, '1', 2] }],
+    ['no items and no copies', { applyCode: [], applyQuantity: [] }],
+    ['no mobile', { phoneNo: ' ' }],
+    ['no reason', { applyCause: '' }],
+    ['another patient’s ID', { pid: 'B220123456' }],
   ])('refuses an application with %s', async (_name, change) => {
     expect(
       await h.refusal(`${P}/WriteRecordApply`, { pid: WANG, json: { ...application, ...change } }),
