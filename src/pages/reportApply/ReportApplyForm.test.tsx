@@ -159,7 +159,6 @@ describe('step 4 and the result', () => {
     await page.screenshot({ path: '../../../test-results/record-copy/step4.png' });
 
     await field('夜間電話').fill('27001234');
-    page.getByPlaceholder('區碼').elements()[1].focus();
     await page.getByPlaceholder('區碼').nth(1).fill('02');
     await box('保險').click();
     await box('轉診').click();
