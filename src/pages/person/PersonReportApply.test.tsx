@@ -82,8 +82,10 @@ describe('the record-copy entry page', () => {
     let tag: HTMLElement | null = page.getByText('急診', { exact: true }).element() as HTMLElement;
     while (tag && getComputedStyle(tag).backgroundImage === 'none') tag = tag.parentElement;
     expect(tag && getComputedStyle(tag).backgroundImage).toContain('rgb(244, 116, 89)');
-    await first.click();
+    // A tap anywhere on the card, its open part too, closes it.
+    await page.getByText('家庭醫學科 | 張雅婷 醫師').click();
     await expect.element(page.getByText('家庭醫學科 | 張雅婷 醫師')).not.toBeInTheDocument();
+    await expect.element(first).toHaveAttribute('aria-expanded', 'false');
     // "4" is complete (teal); any other code is not.
     const statusColour = (text: string) =>
       getComputedStyle(page.getByText(text, { exact: true }).element()).color;

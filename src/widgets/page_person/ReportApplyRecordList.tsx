@@ -47,8 +47,11 @@ export function ReportApplyRecordItem({ record }: { record: PersonReportApplyHis
   const [open, setOpen] = useState(false);
   const complete = record.statusCode === statusCodeComplete;
   return (
-    <div className={styles.card}>
-      <button type="button" className={styles.top} aria-expanded={open} onClick={() => setOpen(!open)}>
+    // A tap anywhere on the card opens or closes it; the top line is the control for the keyboard.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the top line's button is the control
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the top line's button takes the keyboard
+    <div className={styles.card} onClick={() => setOpen(!open)}>
+      <button type="button" className={styles.top} aria-expanded={open}>
         <span className={styles.date}>{record.date ?? ''}</span>
         <span className={styles.progress}>
           <span className={styles.caption}>{t('progress')}</span>
