@@ -11,6 +11,7 @@ import {
   PersonMedDetailModel,
   PersonMedModel,
 } from '../../src/models';
+import { addDays, rocCompact, west } from '../seed/calendar';
 import { type Call, expectRecord, expectRecords, filled, startHospital, type TestHospital } from './testing';
 
 const P = '/api/v1_0/PersonalInformation';
@@ -363,5 +364,99 @@ describe('examination dates', () => {
     expect(await detail()).toMatchObject({ checkVideo: false });
     await h.data(`${P}/schedule/checkVideo`, { pid: WANG, json: { feeNo: 'E1151201034', checkVideo: true } });
     expect(await detail()).toMatchObject({ checkVideo: true });
+  });
+});
+
+describe('medication lists and consent forms as their pages meet them', () => {
+  const medList = (periodCode: number) =>
+    h.data(`${P}/MedList`, { pid: WANG, query: { pid: WANG, periodCode } }) as Promise<
+      { date: string; med: string; feeNo: string; opdKind: string }[]
+    >;
+
+  it.each([
+    // code, the oldest visit it may hold (days ago), the newest past it (days ago) it must not hold
+    [1, 80, 150],
+    [2, 150, 300],
+    [3, 300, 700],
+    [0, 700, null],
+  ] as const)('period code %s reaches back far enough and no further', async (code, oldest, beyond) => {
+    const today = h.state().today;
+    const days = (await medList(code)).map((row) => row.date);
+    const ago = (n: number) => rocCompact(addDays(today, -n));
+    expect(days).toContain(ago(oldest));
+    if (beyond !== null) expect(days).not.toContain(ago(beyond));
+  });
+
+  it('lists a late record after an older visit, keeps an undispensed visit, and two visits of today', async () => {
+    const today = h.state().today;
+    const ago = (n: number) => rocCompact(addDays(today, -n));
+    const rows = await medList(1);
+    expect(rows.map((row) => row.date)).toEqual([
+      ago(0),
+      ago(0),
+      ago(5),
+      ago(10),
+      ago(45),
+      ago(45),
+      ago(10),
+      ago(80),
+    ]);
+    expect(rows[2].med).toBe('');
+  });
+
+  it('gives a visit without drugs an empty prescription and today’s drugs with their broken parts', async () => {
+    const rows = await medList(1);
+    const drugs = (visit: { feeNo: string; opdKind: string }) =>
+      h.data(`${P}/Med`, { pid: WANG, query: { opdKind: visit.opdKind, feeNo: visit.feeNo } }) as Promise<
+        Record<string, unknown>[]
+      >;
+    expect(await drugs(rows[6])).toEqual([]);
+    const today = await drugs(rows[0]);
+    expect(
+      today.map((d) => [typeof d.pic === 'string' && d.pic.replace(/^http:\/\/[^/]+/, ''), d.notice]),
+    ).toEqual([
+      ['/media/drug/ONORV5.svg', expect.any(String)],
+      ['', ''],
+      ['/media/drug/MISSINGOCOU5.svg', null],
+      ['javascript:alert(document.cookie)', expect.any(String)],
+      ['/media/drug/OALL60.svg', expect.any(String)],
+    ]);
+    expect(today[4]).toMatchObject({ chnDesc: null, atteDest: null, medDays: null, unitQty: null });
+    const broken = await fetch(String(today[2].pic));
+    expect(broken.status).toBe(404);
+  });
+
+  it.each([
+    ['an unknown period code', `${P}/MedList`, { pid: WANG, query: { pid: WANG, periodCode: 4 } }, '區間'],
+    ['another patient’s list', `${P}/MedList`, { pid: WANG, query: { pid: CHEN, periodCode: 1 } }, '他人'],
+    ['an unknown form', `${P}/agreemencontent`, { pid: WANG, query: { id: 'AG0000000000' } }, '同意書'],
+    [
+      'another patient’s form',
+      `${P}/agreemencontent`,
+      { pid: WANG, query: { id: 'AG1151207007' } },
+      '同意書',
+    ],
+    [
+      'a form whose address fails',
+      `${P}/agreemencontent`,
+      { pid: WANG, query: { id: 'AG1151201019' } },
+      '連結',
+    ],
+  ] as [string, string, Call, string][])('refuses %s', async (_name, path, call, words) => {
+    expect(await h.refusal(path, call)).toContain(words);
+  });
+
+  it('sends a form’s address in quotes, a script address too, and groups both tabs by day', async () => {
+    expect(await h.data(`${P}/agreemencontent`, { pid: WANG, query: { id: 'AG1151201018' } })).toBe(
+      '"javascript:alert(document.cookie)"',
+    );
+    const today = h.state().today;
+    const groups = (await h.data(`${P}/undoagreement`, { pid: WANG, query: { pid: WANG } })) as {
+      date: string;
+      subject: { id: string }[];
+    }[];
+    const ago = (n: number) => west(addDays(today, -n));
+    expect(groups.map((g) => g.date)).toEqual([-3, 0, 20, 29, 30, 89, 90, 179, 180, 385].map(ago));
+    expect(groups[2].subject.map((s) => s.id)).toEqual(['AG1151201003', 'AG1151201018', 'AG1151201019']);
   });
 });

@@ -2,9 +2,9 @@
 import type { Hono } from 'hono';
 import type { ContactDetailModel, PersonMedDetailModel, PersonMedModel } from '../../src/models';
 import { failed, ok } from '../envelope';
-import { parseRocCompact, rocCompact } from '../seed/calendar';
-import { drug } from '../seed/drugs';
+import { type Day, dayIndex, parseRocCompact, rocCompact } from '../seed/calendar';
 import { department, doctor } from '../seed/hospital';
+import { dispensedDrug, dispensings } from '../seed/medication';
 import type { Patient } from '../seed/patients';
 import {
   consentById,
@@ -147,45 +147,53 @@ export function personalRoutes(app: Hono<SandboxEnv>): void {
     const state = hospital(c);
     const start = periodStart(MED_PERIODS, query(c, 'periodCode'), state.today);
     if (start === undefined) return failed(c, '查詢區間代碼錯誤');
-    const rows: PersonMedModel[] = state
-      .visitsOf(patient.pid)
-      .filter((v) => v.kind !== 'I' && (start === null || rocCompact(v.day) >= rocCompact(start)))
-      .map((v) => ({
-        date: rocCompact(v.day),
-        deptName: department(v.dept)?.name ?? '',
-        docName: doctor(v.doc)?.name ?? '',
-        med: v.med,
-        feeNo: v.feeNo,
-        opdKind: v.kind,
-      }));
-    return ok(c, rows);
+    const inPeriod = (day: Day) => start === null || rocCompact(day) >= rocCompact(start);
+    const row = (day: Day, dept: string, doc: string, med: string, feeNo: string, kind: string) => ({
+      date: rocCompact(day),
+      deptName: department(dept)?.name ?? '',
+      docName: doctor(doc)?.name ?? '',
+      med,
+      feeNo,
+      opdKind: kind,
+    });
+    // Newest first, as the hospital lists them; a late record keeps the place it was listed at.
+    const listed: { at: number; row: PersonMedModel }[] = [
+      ...state
+        .visitsOf(patient.pid)
+        .filter((v) => v.kind !== 'I' && inPeriod(v.day))
+        .map((v) => ({
+          at: dayIndex(state.today) - dayIndex(v.day),
+          row: row(v.day, v.dept, v.doc, v.med, v.feeNo, v.kind),
+        })),
+      ...dispensings(patient.pid, state.today)
+        .filter((d) => inPeriod(d.day))
+        .map((d) => ({
+          at: d.seed.listedAt ?? d.seed.daysAgo,
+          row: row(d.day, d.seed.dept, d.seed.doc, d.seed.med, d.feeNo, d.seed.kind),
+        })),
+    ];
+    return ok(
+      c,
+      listed.sort((a, b) => a.at - b.at).map((entry) => entry.row),
+    );
   });
 
   app.get(`${base}/Med`, (c) => {
     const patient = self(c);
     if (patient instanceof Response) return patient;
-    const visit = hospital(c)
-      .visitsOf(patient.pid)
-      .find((v) => v.feeNo === query(c, 'feeNo') && v.kind === query(c, 'opdKind'));
-    if (!visit) return failed(c, '查無此處方資料');
+    const state = hospital(c);
+    const feeNo = query(c, 'feeNo');
+    const opdKind = query(c, 'opdKind');
+    const visit = state.visitsOf(patient.pid).find((v) => v.feeNo === feeNo && v.kind === opdKind);
+    const dispensed = dispensings(patient.pid, state.today).find(
+      (d) => d.feeNo === feeNo && d.seed.kind === opdKind,
+    );
+    if (!visit && !dispensed) return failed(c, '查無此處方資料');
+    const items = visit ? visit.drugs : (dispensed?.seed.drugs ?? []);
     const rows: PersonMedDetailModel[] = [];
-    for (const item of visit.drugs) {
-      const entry = drug(item.code);
-      if (!entry) continue;
-      rows.push({
-        chnDesc: entry.chnDesc,
-        aliseDesc: entry.aliseDesc,
-        atteDest: entry.atteDest,
-        pic: entry.hasPicture ? `${origin(c)}/media/drug/${entry.code}.svg` : '',
-        medAppearance: entry.medAppearance,
-        cirDesc: entry.cirDesc,
-        notice: entry.notice,
-        commDesc2: entry.commDesc2,
-        medDays: item.days,
-        unitQty: entry.unitQty,
-        unitDesc: entry.unitDesc,
-        brndDesc: entry.brndDesc,
-      });
+    for (const item of items) {
+      const entry = dispensedDrug(item, origin(c));
+      if (entry) rows.push(entry);
     }
     return ok(c, rows);
   });
@@ -206,6 +214,8 @@ export function personalRoutes(app: Hono<SandboxEnv>): void {
     if (patient instanceof Response) return patient;
     const consent = consentById(query(c, 'id'));
     if (!consent || consent.pid !== patient.pid) return failed(c, '查無此同意書');
+    if (consent.link === 'fail') return failed(c, '同意書連結產生失敗，請稍後再試');
+    if (consent.link === 'script') return ok(c, '"javascript:alert(document.cookie)"');
     // The hospital sends the address as a quoted JSON text; the consent page strips the quotes.
     return ok(c, `"${origin(c)}/media/page/consent?id=${encodeURIComponent(consent.id)}"`);
   });

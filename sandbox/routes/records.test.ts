@@ -150,6 +150,10 @@ describe('record-copy applications', () => {
     ['copy kinds without counts', { applyQuantity: [1] }],
     ['no visit date', { date: [] }],
     ['a count that is not a whole number', { applyQuantity: [1, '1', 2] }],
+    ['no items and no copies', { applyCode: [], applyQuantity: [] }],
+    ['no mobile', { phoneNo: ' ' }],
+    ['no reason', { applyCause: '' }],
+    ['another patient’s ID', { pid: 'B220123456' }],
   ])('refuses an application with %s', async (_name, change) => {
     expect(
       await h.refusal(`${P}/WriteRecordApply`, { pid: WANG, json: { ...application, ...change } }),
@@ -188,5 +192,39 @@ describe('a patient’s records go only to that patient’s login', () => {
     expect(
       await h.refusal(`${P}/HealthReport`, { pid: 'B220123456', query: { customer_lab_no: 'HC1150615001' } }),
     ).toContain('查無');
+  });
+});
+
+describe('the departments of step 2', () => {
+  it('lead with an entry without a name, then the departments of that kind in visit order', async () => {
+    const list = (await h.data(`${P}/DeptChrRecord`, {
+      pid: WANG,
+      query: { pid: WANG, sourDecode: 'O' },
+    })) as {
+      deptCode: string;
+      deptName?: string;
+    }[];
+    expect(list[0]).toEqual({ deptCode: 'MRO', deptName: null, deptType: '0' });
+    expect(list.slice(1).map((d) => d.deptCode)).toEqual(['FM', 'CV', 'GI', 'ENT']);
+    expect(
+      await h.data(`${P}/DeptChrRecord`, {
+        pid: 'AC01234567',
+        query: { pid: 'AC01234567', sourDecode: 'I' },
+      }),
+    ).toEqual([]);
+  });
+});
+
+describe('the visits of step 3', () => {
+  it('writes months unpadded and lists two doctors on one day', async () => {
+    const months = (await h.data(`${P}/ChrRecordDetail`, {
+      pid: WANG,
+      query: { pid: WANG, sourDecode: 'O', deptCode: 'CV', periodCode: 2 },
+    })) as { month: string; context: { date: string; docId: string }[] }[];
+    for (const month of months) expect(month.month).toMatch(/^[1-9]\d?$/);
+    const visits = months.flatMap((m) => m.context);
+    const days = visits.map((v) => v.date);
+    const twice = days.find((day, i) => days.indexOf(day) !== i);
+    expect(visits.filter((v) => v.date === twice).map((v) => v.docId)).toEqual(['D2001', 'D2002']);
   });
 });

@@ -2,8 +2,9 @@
 import type { Hono } from 'hono';
 import type { PersonChrDetailModel, PersonMedicalReportModelV2 } from '../../src/models';
 import { failed, ok } from '../envelope';
-import { addDays, addMonths, type Day, dayIndex, pad, rocCompact, west } from '../seed/calendar';
+import { addDays, addMonths, type Day, dayIndex, rocCompact, west } from '../seed/calendar';
 import { department, doctor } from '../seed/hospital';
+import { dispensings } from '../seed/medication';
 import type { VisitKind } from '../seed/patients';
 import { applicationView } from '../seed/personal';
 import {
@@ -102,13 +103,13 @@ export function recordRoutes(app: Hono<SandboxEnv>): void {
           .map((v) => v.dept),
       ),
     ];
-    return ok(
-      c,
-      codes.map((code) => {
-        const dept = department(code);
-        return { deptCode: code, deptName: dept?.name ?? '', deptType: dept?.type ?? '' };
-      }),
-    );
+    const departments: Record<string, string | null>[] = codes.map((code) => {
+      const dept = department(code);
+      return { deptCode: code, deptName: dept?.name ?? '', deptType: dept?.type ?? '' };
+    });
+    // The records office's own entry comes first, without a name, as the hospital sends it.
+    if (departments.length > 0) departments.unshift({ deptCode: 'MRO', deptName: null, deptType: '0' });
+    return ok(c, departments);
   });
 
   app.get('/api/v1_0/PersonalInformation/ChrRecordDetail', (c) => {
@@ -118,11 +119,19 @@ export function recordRoutes(app: Hono<SandboxEnv>): void {
     if (!kind) return failed(c, '就醫類別錯誤');
     const visits = visitsWithin(hospital(c), c, patient.pid, VISIT_PERIODS);
     if (visits instanceof Response) return visits;
+    // The dispensing records are visits too (a second doctor on one day among them).
+    const state = hospital(c);
+    const start = periodStart(VISIT_PERIODS, query(c, 'periodCode'), state.today);
+    const extra = dispensings(patient.pid, state.today)
+      .filter((d) => within(d.day, start ?? null))
+      .map((d) => ({ day: d.day, kind: d.seed.kind, dept: d.seed.dept, doc: d.seed.doc }));
+    const all = [...visits, ...extra].sort((a, b) => dayIndex(b.day) - dayIndex(a.day));
     const months: PersonChrDetailModel[] = [];
-    for (const visit of visits) {
+    for (const visit of all) {
       if (visit.kind !== kind || visit.dept !== query(c, 'deptCode')) continue;
       const year = String(visit.day.y);
-      const month = pad(visit.day.m, 2);
+      // The hospital writes the month without a leading zero.
+      const month = String(visit.day.m);
       let group = months.find((m) => m.year === year && m.month === month);
       if (!group) {
         group = { year, month, context: [] };

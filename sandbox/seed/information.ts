@@ -525,6 +525,8 @@ export function addressCodes(): RegistrationFirstReferenceElementModel[] {
     for (const [district, code] of districts) out.push(element(`${county}${district}`, code));
   }
   out.push(element('國外地址', '099'));
+  // The hospital's table holds a second entry of the same code.
+  out.push(element('大陸港澳地區', '099'));
   return out;
 }
 

@@ -339,6 +339,8 @@ interface ConsentSeed {
   daysAgo: number;
   subject: string;
   signed: boolean;
+  /** How its address comes: quoted (the default), a script address, or a failed request. */
+  link?: 'quoted' | 'script' | 'fail';
 }
 
 const CONSENTS: ConsentSeed[] = [
@@ -360,6 +362,33 @@ const CONSENTS: ConsentSeed[] = [
   { pid: 'A123456789', id: 'AG1151219004', daysAgo: 2, subject: '手術同意書—右膝關節鏡手術', signed: true },
   { pid: 'A123456789', id: 'AG1151219005', daysAgo: 2, subject: '麻醉同意書', signed: true },
   { pid: 'A123456789', id: 'AG1151006006', daysAgo: 76, subject: '無痛胃鏡檢查同意書', signed: true },
+  // Groups around the 30, 90 and 180 days of the consent page, one dated ahead, and two forms whose
+  // address is refused or cannot be had.
+  { pid: 'A123456789', id: 'AG1151224010', daysAgo: -3, subject: '門診手術說明及同意書', signed: false },
+  { pid: 'A123456789', id: 'AG1151122011', daysAgo: 29, subject: '流感疫苗接種同意書', signed: false },
+  { pid: 'A123456789', id: 'AG1151121012', daysAgo: 30, subject: '骨質密度檢查說明書', signed: false },
+  { pid: 'A123456789', id: 'AG1150922013', daysAgo: 89, subject: '睡眠檢查同意書', signed: false },
+  { pid: 'A123456789', id: 'AG1150921014', daysAgo: 90, subject: '核子醫學檢查同意書', signed: false },
+  { pid: 'A123456789', id: 'AG1150625015', daysAgo: 179, subject: '大腸鏡檢查同意書', signed: false },
+  { pid: 'A123456789', id: 'AG1150624016', daysAgo: 180, subject: '輸血同意書', signed: false },
+  { pid: 'A123456789', id: 'AG1141201017', daysAgo: 385, subject: '健康檢查同意書', signed: false },
+  {
+    pid: 'A123456789',
+    id: 'AG1151201018',
+    daysAgo: 20,
+    subject: '復健治療同意書',
+    signed: false,
+    link: 'script',
+  },
+  {
+    pid: 'A123456789',
+    id: 'AG1151201019',
+    daysAgo: 20,
+    subject: '營養諮詢同意書',
+    signed: false,
+    link: 'fail',
+  },
+  { pid: 'A123456789', id: 'AG1150602020', daysAgo: 202, subject: '疫苗接種同意書', signed: true },
   { pid: 'B220123456', id: 'AG1151207007', daysAgo: 14, subject: '住院須知及權益說明同意書', signed: false },
   { pid: 'B220123456', id: 'AG1150901008', daysAgo: 111, subject: '子宮頸抹片檢查同意書', signed: true },
 ];
@@ -565,6 +594,32 @@ export function seedApplications(today: Day): ApplicationRecord[] {
       statusCode: '4',
       status: '已完成，已掛號郵寄',
       content: [{ sourDecode: '住院', deptName: '骨科', docName: '郭家豪' }],
+    },
+    // Every status and tag over several years, for the history cards and the period row.
+    { pid: 'A123456789', day: addDays(today, -20), statusCode: '1', status: '已送出，等待審核', content: [] },
+    {
+      pid: 'A123456789',
+      day: addDays(today, -100),
+      statusCode: '3',
+      status: '資料準備中',
+      content: [
+        { sourDecode: '急診', deptName: '家庭醫學科', docName: '張雅婷' },
+        { sourDecode: '門診', deptName: '耳鼻喉科', docName: '蘇柏宇' },
+      ],
+    },
+    {
+      pid: 'A123456789',
+      day: addDays(today, -420),
+      statusCode: '4',
+      status: '已完成，請至一樓病歷櫃台領取',
+      content: [{ sourDecode: '住院', deptName: '心臟內科', docName: '陳建宏' }],
+    },
+    {
+      pid: 'A123456789',
+      day: addDays(today, -800),
+      statusCode: '5',
+      status: '已取消',
+      content: [{ sourDecode: '門診', deptName: '耳鼻喉科', docName: '蘇柏宇' }],
     },
   ];
 }

@@ -149,6 +149,8 @@ export const AppColors = {
   guideText: 'var(--color-guide-text)',
   /** The tag of a medicine to stop before a surgery. */
   stopTag: 'var(--color-stop-tag)',
+  /** The fee cells of the record-copy fee table. */
+  feeCell: 'var(--color-fee-cell)',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

@@ -82,7 +82,7 @@ test.describe('the surgery record', () => {
     await button(page, '手術紀錄').click();
     await expect(heading(page, `今日 (${dayText(0)})`)).toBeVisible();
     await expect(page.getByText('一般外科', { exact: true })).toBeVisible();
-    await expect(page.getByText('開單醫師：鍾佩珊')).toBeVisible();
+    await expect(page.getByText('開單醫師 鍾佩珊')).toBeVisible();
     await expect(heading(page, dayText(3))).toBeVisible();
     await expect(page.getByText('眼科', { exact: true })).toHaveCount(0);
     expect(new URLSearchParams((await sent(HISTORY))[0].query).get('periodCode')).toBe('1');
@@ -233,7 +233,7 @@ test.describe('the medication guidance', () => {
       .filter({ visible: true })
       .first()
       .click();
-    await expect(heading(page, '藥品說明')).toBeVisible();
+    await expect(heading(page, '用藥說明')).toBeVisible();
     await expect(page.getByText('無', { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(
       page.locator('img[src$="icon_person_pill_sample.svg"]').filter({ visible: true }),

@@ -1,12 +1,120 @@
+import { Fragment, useState } from 'react';
+import type { PersonMedModel } from '../../models/report';
 import { useScreenContext } from '../../navigation/ScreenContext';
-import { PageScaffold } from '../../widgets/PageScaffold';
+import { useRouteData } from '../../navigation/useRouteState';
+import { platform } from '../../platform';
+import { assetImage } from '../../widgets/common/assetImage';
+import { FutureData } from '../../widgets/common/FutureData';
+import { PeriodButton } from '../../widgets/common/PeriodButton';
+import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
+import { medicationData } from './medicationData';
+import { type DayHeading, visitRows } from './medicationLists';
+import styles from './PersonMedication.module.css';
+import { PersonPages } from './personPages';
 
-/** The outpatient visits with their prescriptions. For now a titled page. */
-export function PersonPill() {
+export enum PeriodType {
+  ThreeMonths,
+  SixMonths,
+  OneYear,
+  Whole,
+}
+
+/** The period buttons in their order, with the code the server knows each by. */
+const PERIODS = [
+  { type: PeriodType.ThreeMonths, label: 'last3Months', code: 1 },
+  { type: PeriodType.SixMonths, label: 'last6Months', code: 2 },
+  { type: PeriodType.OneYear, label: 'lastYear', code: 3 },
+  { type: PeriodType.Whole, label: 'all', code: 0 },
+] as const;
+
+/** "today (day)" for today, else the day. */
+export function dayHeadingText(t: (key: string) => string, heading: DayHeading): string {
+  return heading.isToday ? `${t('today')} (${heading.day})` : heading.day;
+}
+
+/** `text` of a record, "n/a" when the server left it out. */
+export const orNa = (text: string | number | null | undefined): string =>
+  text === null || text === undefined ? 'n/a' : String(text);
+
+function VisitCard({ visit, onOpen }: { visit: PersonMedModel; onOpen: () => void }) {
   const { t } = useScreenContext();
   return (
+    <button type="button" className={styles.card} onClick={onOpen}>
+      <span className={styles.cardText}>
+        <span className={styles.visitTitle}>
+          {`${orNa(visit.deptName)} | ${t('medicationPickUpNumber')} ${orNa(visit.med)}`}
+        </span>
+        <span>
+          <span className={styles.smallLabel}>{t('prescribePhysician')}</span>{' '}
+          <span className={styles.value}>{visit.docName ?? ''}</span>
+        </span>
+      </span>
+      <img className={styles.arrow} src={assetImage('assets/images/icon_forward_arrow.png')} alt="" />
+    </button>
+  );
+}
+
+/** The outpatient visits that gave medicines in a chosen period, by day. */
+export function PersonPill() {
+  const ctx = useScreenContext();
+  const { t } = ctx;
+  // Each change of period is a request of its own: the list shown is the newest one's.
+  const [chosen, setChosen] = useState({ type: PeriodType.ThreeMonths, code: 1, change: 0 });
+  const visits = useRouteData(`medicationVisits ${chosen.change}`, () =>
+    medicationData.visits(ctx, chosen.code),
+  );
+
+  const changePeriodType = (type: PeriodType) => {
+    if (type === chosen.type) return;
+    const code = PERIODS.find((p) => p.type === type)?.code ?? 1;
+    setChosen({ type, code, change: chosen.change + 1 });
+  };
+
+  return (
     <PageScaffold backType={1} title={t('outpatientMedication')}>
-      {null}
+      <div className={styles.rows}>
+        <p className={styles.label}>{t('queryInterval')}</p>
+        <div className={styles.segments}>
+          {PERIODS.map((period, index) => (
+            <PeriodButton
+              key={period.type}
+              text={t(period.label)}
+              ifClicked={chosen.type === period.type}
+              onTap={() => changePeriodType(period.type)}
+              width={index === PERIODS.length - 1 ? Number.POSITIVE_INFINITY : 0.226 * 375}
+              height={44}
+              enableTopLeft={index === 0}
+              enableBottomLeft={index === 0}
+              enableTopRight={index === PERIODS.length - 1}
+              enableBottomRight={index === PERIODS.length - 1}
+            />
+          ))}
+        </div>
+      </div>
+      <PageBody className={styles.list}>
+        <FutureData<PersonMedModel[]>
+          future={visits.future}
+          useLatestFuture
+          builder={(reply) => {
+            const rows = visitRows(reply ?? [], platform.clock.now());
+            if (rows.length === 0)
+              return (
+                <img
+                  className={styles.noMed}
+                  src={assetImage('assets/images/info_person_no_med.png')}
+                  alt={t('noMedicationRecord')}
+                />
+              );
+            return rows.map(({ heading, visit }, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: visits come in the server's order, a day may repeat
+              <Fragment key={index}>
+                {heading && <h2 className={styles.heading}>{dayHeadingText(t, heading)}</h2>}
+                <VisitCard visit={visit} onOpen={() => void PersonPages.pillList(ctx, visit)} />
+              </Fragment>
+            ));
+          }}
+        />
+      </PageBody>
     </PageScaffold>
   );
 }

@@ -3,7 +3,9 @@
 import type {
   PersonCancerReportModel,
   PersonHealthReportModel,
+  PersonMedDetailModel,
   PersonMedicalReportModelV2,
+  PersonMedModel,
 } from '../../models/report';
 import type {
   PersonalScheduleBookingModel,
@@ -59,6 +61,10 @@ const PersonHealthReportResult = lazy(() =>
 const PersonCancerReportResult = lazy(() =>
   import('./PersonCancerReportResult').then((m) => ({ default: m.PersonCancerReportResult })),
 );
+const PersonPillList = lazy(() => import('./PersonPillList').then((m) => ({ default: m.PersonPillList })));
+const PersonPillDetail = lazy(() =>
+  import('./PersonPillDetail').then((m) => ({ default: m.PersonPillDetail })),
+);
 
 export const PersonPages = {
   // The hub keeps its first count while pages cover it; opening it again fetches anew.
@@ -94,4 +100,7 @@ export const PersonPages = {
     pushPage(ctx, <PersonHealthReportResult report={report} />),
   cancerReportResult: (ctx: ScreenContext, report: PersonCancerReportModel, examName: string) =>
     pushPage(ctx, <PersonCancerReportResult report={report} examName={examName} />),
+  pillList: (ctx: ScreenContext, visit: PersonMedModel) => pushPage(ctx, <PersonPillList visit={visit} />),
+  pillDetail: (ctx: ScreenContext, drug: PersonMedDetailModel) =>
+    pushPage(ctx, <PersonPillDetail drug={drug} />),
 };

@@ -83,7 +83,7 @@ export function SurgeryRecord() {
                   <div key={key} className={styles.card}>
                     <span className={styles.dept}>{row.entry.deptName ?? ''}</span>
                     <span className={styles.doctor}>
-                      {`${ctx.t('prescribePhysician')}${row.entry.docName ?? ''}`}
+                      {`${ctx.t('prescribePhysician')} ${row.entry.docName ?? ''}`}
                     </span>
                   </div>
                 );
