@@ -38,18 +38,17 @@ export function RegistrationTodayList({
     >
       <div className={styles.track}>
         {bookings.map((booking, index) => (
-          <div
+          <section
             // biome-ignore lint/suspicious/noArrayIndexKey: a card is its place in today's list
             key={index}
             className={index === selected ? styles.slide : `${styles.slide} ${styles.aside}`}
-            role="group"
             aria-roledescription="slide"
             aria-label={`${index + 1} / ${bookings.length}`}
             // A card reached by the keyboard comes into view.
             onFocus={() => api?.scrollTo(index, reducedMotion)}
           >
             <RegistrationTodayItem booking={booking} {...person} />
-          </div>
+          </section>
         ))}
       </div>
     </section>
