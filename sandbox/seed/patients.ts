@@ -122,6 +122,9 @@ export const RELATIVES: RelativeSeed[] = [
   { owner: 'A123456789', pid: 'A224681357', name: '林秀英', dob: '0380708' },
   { owner: 'A123456789', pid: 'A131357924', name: '王宇翔', dob: '1050620' },
   { owner: 'B220123456', pid: 'B120987654', name: '陳志豪', dob: '0450101' },
+  // The booking lists' patient: one relative with bookings and one without.
+  { owner: 'AC01234567', pid: 'A224681357', name: '林秀英', dob: '0380708' },
+  { owner: 'AC01234567', pid: 'A131357924', name: '王宇翔', dob: '1050620' },
 ];
 
 export const VISITS: VisitSeed[] = [
@@ -267,4 +270,12 @@ export const BOOKINGS: BookingSeed[] = [
   { pid: 'A123456789', doc: 'D5001', fromDay: 12, period: '1' },
   { pid: 'A224681357', doc: 'D2002', fromDay: 9, period: '1' },
   { pid: 'B220123456', doc: 'D4001', fromDay: 3, period: '1' },
+  // The booking lists' patient: today in each period (a video visit in a room the lists skip), and
+  // later ones.
+  { pid: 'AC01234567', doc: 'D4101', fromDay: 0, period: '1' },
+  { pid: 'AC01234567', doc: 'D1001', fromDay: 0, period: '2', telehealth: true },
+  { pid: 'AC01234567', doc: 'D1002', fromDay: 0, period: '2' },
+  { pid: 'AC01234567', doc: 'D4102', fromDay: 0, period: '3' },
+  { pid: 'AC01234567', doc: 'D2001', fromDay: 4, period: '1' },
+  { pid: 'AC01234567', doc: 'D5001', fromDay: 12, period: '1' },
 ];
