@@ -19,7 +19,14 @@ import {
   SYMPTOM_DEPARTMENTS,
   SYMPTOMS,
 } from '../seed/hospital';
-import { BOOKING_WINDOW_DAYS, type Booking, type HospitalState, type Slot, slotRecord, upper } from '../seed/state';
+import {
+  BOOKING_WINDOW_DAYS,
+  type Booking,
+  type HospitalState,
+  type Slot,
+  slotRecord,
+  upper,
+} from '../seed/state';
 import type { SandboxEnv } from '../server';
 import {
   BAD_BODY,
