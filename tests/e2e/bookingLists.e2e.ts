@@ -200,6 +200,8 @@ test.describe('the queries', () => {
     await page.getByRole('button', { name: '林秀英' }).click();
     await page.getByRole('option', { name: '王宇翔' }).click();
     await button(page, '搜尋').click();
+    await expect.poll(async () => (await sent(QUERY)).at(-1)?.query).toContain('A131357924');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(heading(page, '林秀英 已掛門診')).toHaveCount(0);
     await expect(page.getByText('預約號碼')).toHaveCount(0);
     await screenshot(page, 'bookingLists', 'relative', true);

@@ -90,6 +90,10 @@ export function RegistrationSearchWithLogin() {
               text={ctx.t('search')}
               fontSize={16}
               height={44}
+              innerHorizontalPadding={4}
+              innerVerticalPadding={4}
+              outerHorizontalPadding={0}
+              outerVerticalPadding={0}
               onTap={() => setQueried((last) => ({ serial: last.serial + 1, person: picked }))}
             />
           </div>

@@ -34,6 +34,7 @@ function ChoiceButton({ text, onTap }: { text: string; onTap: () => unknown }) {
       fontWeight={700}
       height={64}
       innerHorizontalPadding={16}
+      outerHorizontalPadding={0}
       outerVerticalPadding={5}
       onTap={onTap}
     />
@@ -138,6 +139,9 @@ export function RegistrationSymptomDetail({ symptomName, suggestDept }: Registra
                       fontSize={15}
                       height={36}
                       innerHorizontalPadding={12}
+                      innerVerticalPadding={4}
+                      outerHorizontalPadding={0}
+                      outerVerticalPadding={0}
                       onTap={() =>
                         RegistrationPages.divisionTimePeriod(
                           ctx,
