@@ -259,3 +259,17 @@ test.describe('doctor search and symptoms', () => {
     await expect(button(page, '門診時間')).toHaveCount(0);
   });
 });
+
+test('the cards and the rows fit screens from 320 to 430 px wide', async ({ page }) => {
+  await openMenu(page, LAN);
+  await button(page, '查詢掛號').click();
+  await expect(heading(page, '您今日有掛號 (3)')).toBeVisible();
+  for (const width of [320, 430]) {
+    await page.setViewportSize({ width, height: 667 });
+    await expect(heading(page, '您已掛門診')).toBeVisible();
+    expect(await fits(page), `${width} px`).toBe(true);
+    const card = await button(page, /小兒科 \| 第43診/).boundingBox();
+    expect(card && card.width / width).toBeGreaterThan(0.7);
+    await screenshot(page, 'bookingLists', `query-${width}`);
+  }
+});
