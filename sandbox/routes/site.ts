@@ -34,6 +34,10 @@ export function siteRoutes(app: Hono<SandboxEnv>): void {
   app.get('/site/maps/dir/', (c) =>
     c.html('<!doctype html><meta charset="utf-8"><title>路線規劃</title><h1>路線規劃</h1>'),
   );
+  // The government long-term-care information page.
+  app.get('/site/ltc/LTC/mp-201.html', (c) =>
+    c.html('<!doctype html><meta charset="utf-8"><title>長照專區</title><h1>長照專區</h1>'),
+  );
   app.get('/site/:page', (c) => {
     const inApp = IN_APP_PAGES[c.req.param('page')];
     if (inApp) {

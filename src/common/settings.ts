@@ -44,6 +44,8 @@ export const Settings = {
   aiDisclaimerSiteUrl: setting(import.meta.env.VITE_AI_DISCLAIMER_SITE_URL),
   /** The hospital web site's base address, put before doctor photo paths that are not full addresses. */
   hospitalSiteUrl: setting(import.meta.env.VITE_HOSPITAL_SITE_URL),
+  /** The government long-term-care site; the home-care pages open its "/LTC/mp-201.html". */
+  ltcSiteUrl: setting(import.meta.env.VITE_LTC_SITE_URL),
   /** Browser build only: the host platform the sandbox plays ("android" or "ios"); empty for a plain browser. */
   hostPlatform: setting(import.meta.env.VITE_HOST_PLATFORM),
 } as const;
