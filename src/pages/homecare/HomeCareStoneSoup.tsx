@@ -63,6 +63,7 @@ function StationFinder({ stations }: { stations: readonly StoneSoupDataModel[] }
             preset="main"
             text={t('search')}
             fontSize={16}
+            width={Number.POSITIVE_INFINITY}
             height={44}
             innerHorizontalPadding={4}
             innerVerticalPadding={4}

@@ -89,6 +89,7 @@ export function RegistrationSearchWithLogin() {
               preset="main"
               text={ctx.t('search')}
               fontSize={16}
+              width={Number.POSITIVE_INFINITY}
               height={44}
               innerHorizontalPadding={4}
               innerVerticalPadding={4}
