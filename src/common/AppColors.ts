@@ -125,6 +125,10 @@ export const AppColors = {
   statusClosed: 'var(--color-status-closed)',
   /** The label of a closed status button. */
   statusClosedText: 'var(--color-status-closed-text)',
+  /** The date chip of a news row. */
+  newsChip: 'var(--color-news-chip)',
+  /** The category chip of a health article. */
+  healthChip: 'var(--color-health-chip)',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

@@ -2,9 +2,10 @@
 
 import { GlobalData } from '../../GlobalData';
 import type { KeyValueModel } from '../../models/account';
-import type { SeminarModel } from '../../models/information';
+import type { NewsDetailModel, NewsListModel, SeminarModel } from '../../models/information';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { getApiData } from '../../widgets/common/ApiExtension';
+import { NewsType } from './NewsType';
 
 export const informationData = {
   /** The lecture categories as chooser entries, key and value both the server's text, in its order. */
@@ -36,4 +37,26 @@ export const informationData = {
       return [];
     }
   },
+
+  /** One page of ten articles of a kind of news; none after a failed call. */
+  async newsPage(ctx: ScreenContext, newsType: NewsType, page: number): Promise<NewsListModel[]> {
+    const api = GlobalData.apiProvider;
+    const call =
+      newsType === NewsType.Announcement
+        ? api.getInformationLastNewsList(page, NEWS_PAGE_SIZE)
+        : api.getInformationNewsList(page, NEWS_PAGE_SIZE);
+    return (await getApiData<NewsListModel[] | null>(ctx, call).catch(() => null)) ?? [];
+  },
+
+  /** A news article; after a failed call, a record without fields. */
+  async newsArticle(ctx: ScreenContext, articleId: number): Promise<Partial<NewsDetailModel>> {
+    return (
+      (await getApiData<NewsDetailModel | null>(
+        ctx,
+        GlobalData.apiProvider.getInformationNewsDetail(articleId),
+      ).catch(() => null)) ?? {}
+    );
+  },
 };
+
+const NEWS_PAGE_SIZE = 10;
