@@ -170,7 +170,7 @@ describe('lists and articles', () => {
       404,
     );
     // Without the token the page is refused and tells nothing of the article.
-    for (const headers of [{}, { Authorization: 'Bearer forged' }]) {
+    for (const headers of [{}, { Authorization: 'Bearer forged' }] as Record<string, string>[]) {
       const refused = await fetch(`${h.sandbox.url}/api/page/backend/render/News/1003?inapp`, { headers });
       expect(refused.status).toBe(401);
       expect(await refused.text()).not.toContain(article.subject);

@@ -129,6 +129,12 @@ export const AppColors = {
   newsChip: 'var(--color-news-chip)',
   /** The category chip of a health article. */
   healthChip: 'var(--color-health-chip)',
+  /** The headings of the hospital introduction. */
+  introductionOrange: 'var(--color-introduction-orange)',
+  /** The chosen traffic tab. */
+  tabRed: 'var(--color-tab-red)',
+  /** The traffic guide's route buttons. */
+  mapBlue: 'var(--color-map-blue)',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

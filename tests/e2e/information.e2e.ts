@@ -31,7 +31,7 @@ async function toEnd(page: Page) {
   await newsRows(page)
     .last()
     .evaluate((row) => {
-      let box: HTMLElement | null = row;
+      let box: Element | null = row;
       while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
       box?.scrollTo(0, box.scrollHeight);
     });
@@ -105,4 +105,100 @@ test.describe('news', () => {
     await expect(page.getByRole('article')).toBeVisible();
     await expect(page.getByRole('article').getByRole('heading')).toHaveText('');
   });
+});
+
+async function openMore(page: Page, entry: string) {
+  await control('reset', {});
+  await plantEarlierRun(page, LAST_RUN);
+  await page.goto(appUrl());
+  await page.getByRole('link', { name: '更多' }).or(button(page, '更多')).first().click();
+  await button(page, entry).click();
+  await expect(heading(page, entry)).toBeVisible();
+}
+
+const TRAFFIC = '/api/v1_0/information/traffic';
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name, exact: true });
+
+test.describe('the hospital guides', () => {
+  test("the introduction's headings in its own orange, the text in the text colour", async ({ page }) => {
+    await openMore(page, '醫院簡介');
+    const card = page.getByRole('article');
+    await expect(card.getByText('醫院願景')).toBeVisible();
+    const look = (text: string) =>
+      card.getByText(text).evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [style.color, style.fontSize];
+      });
+    const [spanColour, spanSize] = await look('醫院願景');
+    const [divColour, divSize] = await look(/^本院設有急性一般病床/);
+    expect(spanColour).toBe('rgb(255, 153, 0)');
+    expect(divColour).toBe('rgb(80, 100, 111)');
+    expect(Number.parseFloat(spanSize)).toBeGreaterThan(Number.parseFloat(divSize));
+    await screenshot(page, 'information', 'introduction', true);
+  });
+
+  test('the traffic tabs, the parking rows on the driving tab, the fee page and a map route', async ({
+    page,
+  }) => {
+    await openMore(page, '交通指引');
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    await expect(tab(page, '公車')).toHaveAttribute('aria-selected', 'true');
+    await tab(page, '開車').click();
+    const drive = panel(page, '開車');
+    await expect(drive.getByRole('heading', { name: '鄰近停車場' })).toBeVisible();
+    await screenshot(page, 'information', 'traffic', true);
+    await drive.getByRole('button', { name: '收費說明' }).click();
+    await expect(heading(page, '停車收費')).toBeVisible();
+    await expect(page.getByText(/憑當日就診收據前2小時免費/)).toBeVisible();
+    await back(page);
+    const opened = page.context().waitForEvent('page');
+    await drive.getByRole('button', { name: '導航 信義路公有停車場' }).click();
+    const map = await opened;
+    await map.waitForLoadState();
+    expect(decodeURIComponent(new URL(map.url()).searchParams.get('destination') ?? '')).toBe(
+      '臺北市中正區信義路二段88號',
+    );
+    await map.close();
+    for (const other of ['公車', '捷運', '接駁車'])
+      await expect(panel(page, other).getByRole('heading', { name: '鄰近停車場' })).toHaveCount(0);
+  });
+
+  for (const [name, data, tabs, rows] of [
+    [
+      'an empty reply gives the four default tabs, empty, with no parking',
+      [],
+      ['公車', '捷運', '開車', '接駁車'],
+      0,
+    ],
+    [
+      'a driving tab with one parking entry shows that row only',
+      [
+        { id: 1, title: '公車', body: '<p>公車路線</p>', optional: null },
+        { id: 2, title: '捷運', body: '<p>捷運路線</p>', optional: null },
+        {
+          id: 3,
+          title: '開車',
+          body: '<p>開車路線</p>',
+          optional: [{ id: 31, title: '本院附設停車場', body: '<p>每小時30元</p>', optional: null }],
+        },
+      ],
+      ['公車', '捷運', '開車'],
+      1,
+    ],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await control('reset', {});
+      await control('faults', { path: TRAFFIC, kind: 'envelope', message: 'ok', data });
+      await plantEarlierRun(page, LAST_RUN);
+      await page.goto(appUrl());
+      await page.getByRole('link', { name: '更多' }).or(button(page, '更多')).first().click();
+      await button(page, '交通指引').click();
+      await expect(page.getByRole('tab')).toHaveText([...tabs]);
+      await tab(page, '開車').click();
+      const drive = panel(page, '開車');
+      await expect(drive.getByRole('button', { name: /收費說明|導航/ })).toHaveCount(rows);
+      await expect(drive.getByRole('heading', { name: '鄰近停車場' })).toHaveCount(rows > 0 ? 1 : 0);
+    });
+  }
 });

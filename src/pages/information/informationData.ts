@@ -2,7 +2,7 @@
 
 import { GlobalData } from '../../GlobalData';
 import type { KeyValueModel } from '../../models/account';
-import type { NewsDetailModel, NewsListModel, SeminarModel } from '../../models/information';
+import type { NewsDetailModel, NewsListModel, SeminarModel, TitleBodyModel } from '../../models/information';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { getApiData } from '../../widgets/common/ApiExtension';
 import { NewsType } from './NewsType';
@@ -55,6 +55,25 @@ export const informationData = {
         ctx,
         GlobalData.apiProvider.getInformationNewsDetail(articleId),
       ).catch(() => null)) ?? {}
+    );
+  },
+
+  /** The introduction's HTML; "" after a failed call or when the server has none. */
+  async introduction(ctx: ScreenContext): Promise<string> {
+    return (
+      (await getApiData<string | null>(ctx, GlobalData.apiProvider.getInformationIntroductionString()).catch(
+        () => null,
+      )) ?? ''
+    );
+  },
+
+  /** The traffic guide's items; none after a failed call. */
+  async traffic(ctx: ScreenContext): Promise<(TitleBodyModel | null)[]> {
+    return (
+      (await getApiData<(TitleBodyModel | null)[] | null>(
+        ctx,
+        GlobalData.apiProvider.getInformationTrffic(),
+      ).catch(() => null)) ?? []
     );
   },
 };
