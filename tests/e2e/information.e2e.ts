@@ -125,7 +125,7 @@ test.describe('the hospital guides', () => {
     await openMore(page, '醫院簡介');
     const card = page.getByRole('article');
     await expect(card.getByText('醫院願景')).toBeVisible();
-    const look = (text: string) =>
+    const look = (text: string | RegExp) =>
       card.getByText(text).evaluate((element) => {
         const style = getComputedStyle(element);
         return [style.color, style.fontSize];
