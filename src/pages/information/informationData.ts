@@ -76,6 +76,49 @@ export const informationData = {
       ).catch(() => null)) ?? []
     );
   },
+
+  /** The department tree of the health articles; none after a failed call (a network error is silent). */
+  async healthTree(ctx: ScreenContext): Promise<KeyValueModel[]> {
+    return (
+      (await getApiData<KeyValueModel[] | null>(
+        ctx,
+        GlobalData.apiProvider.getInformationHealthNewsClassType(),
+        {
+          hasErrorWindow: false,
+        },
+      ).catch(() => null)) ?? []
+    );
+  },
+
+  /** One page of ten health articles under a filter; none after a failed call. */
+  async healthNewsPage(
+    ctx: ScreenContext,
+    page: number,
+    filter: { key: string; childKey: string; keyword: string },
+  ): Promise<NewsListModel[]> {
+    return (
+      (await getApiData<NewsListModel[] | null>(
+        ctx,
+        GlobalData.apiProvider.getInformationHealthNewsList(
+          page,
+          NEWS_PAGE_SIZE,
+          filter.key,
+          filter.childKey,
+          filter.keyword,
+        ),
+      ).catch(() => null)) ?? []
+    );
+  },
+
+  /** A health article; after a failed call, a record without fields. */
+  async healthArticle(ctx: ScreenContext, articleId: number): Promise<Partial<NewsDetailModel>> {
+    return (
+      (await getApiData<NewsDetailModel | null>(
+        ctx,
+        GlobalData.apiProvider.getInformationHealthNewsDetail(articleId),
+      ).catch(() => null)) ?? {}
+    );
+  },
 };
 
 const NEWS_PAGE_SIZE = 10;
