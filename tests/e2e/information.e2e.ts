@@ -1,7 +1,7 @@
 // The hospital's news as a reader meets them from the "more" tab: paging around the page size, the
 // kind toggle, an article rendered on the phone (its hostile markup gone), one shown as the
 // server's page with the access token, and one that fails.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { LAST_RUN, plantEarlierRun } from './earlierRun';
 import { appUrl, control, expect, requests, screenshot, sent, test } from './fixtures';
 
@@ -27,14 +27,12 @@ async function openNews(page: Page) {
 const newsRows = (page: Page) => page.getByRole('button', { name: /^\d{4}\/\d{2}\/\d{2} / });
 
 /** Scrolls the list to its end, where it asks for the next page. */
-async function toEnd(page: Page) {
-  await newsRows(page)
-    .last()
-    .evaluate((row) => {
-      let box: Element | null = row;
-      while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
-      box?.scrollTo(0, box.scrollHeight);
-    });
+async function toEnd(page: Page, rows: Locator = newsRows(page)) {
+  await rows.last().evaluate((row) => {
+    let box: Element | null = row;
+    while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+    box?.scrollTo(0, box.scrollHeight);
+  });
 }
 
 test.describe('news', () => {
@@ -201,4 +199,141 @@ test.describe('the hospital guides', () => {
       await expect(drive.getByRole('heading', { name: '鄰近停車場' })).toHaveCount(rows > 0 ? 1 : 0);
     });
   }
+});
+
+const HEALTH = '/api/v1_0/information/MedicalHealthNews';
+
+/** A finger pulls the list down from its first row and lets go. */
+async function pullDown(row: Locator) {
+  await row.evaluate((element) => {
+    let area: Element | null = element;
+    while (area && !['auto', 'scroll'].includes(getComputedStyle(area).overflowY)) area = area.parentElement;
+    const target = area ?? element;
+    const touch = (type: string, y: number) => {
+      const point = new Touch({ identifier: 1, target, clientX: 100, clientY: y });
+      target.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [point],
+          changedTouches: [point],
+        }),
+      );
+    };
+    touch('touchstart', 200);
+    for (let y = 220; y <= 500; y += 20) touch('touchmove', y);
+    touch('touchend', 500);
+  });
+}
+
+/** Opens a drop-down and picks an entry, once the menu before it has gone. */
+async function pick(page: Page, chooser: Locator, option: string) {
+  await expect(page.getByRole('option')).toHaveCount(0);
+  await chooser.click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+const articleRows = (page: Page) => page.getByRole('button', { name: /醫師/ });
+const healthQueries = async () =>
+  (await sent(HEALTH)).map((r) => {
+    const q = new URLSearchParams(r.query);
+    return [q.get('page'), q.get('key'), q.get('childKey'), q.get('keyword')];
+  });
+
+async function openHealth(page: Page) {
+  await control('reset', {});
+  await plantEarlierRun(page, LAST_RUN);
+  await page.goto(appUrl());
+  await page.getByRole('navigation').getByRole('button', { name: '醫療衛教' }).click();
+  await expect(heading(page, '醫療衛教')).toBeVisible();
+  await expect(articleRows(page).first()).toBeVisible();
+}
+
+test.describe('health education', () => {
+  test('a department search, its further page with the same filter, then a keyword search and the pull-down after it', async ({
+    page,
+  }) => {
+    await openHealth(page);
+    await pick(page, button(page, '全部').first(), '內科部');
+    await pick(page, button(page, '全部'), '心臟內科');
+    expect(await healthQueries()).toEqual([['1', '', '', '']]);
+    await button(page, '搜尋').last().click();
+    await expect(articleRows(page)).toHaveCount(3);
+    // A new department sets the sub-department back to its "" entry.
+    await pick(page, button(page, '內科部'), '外科部');
+    await expect(button(page, '全部')).toBeVisible();
+    await pick(page, button(page, '外科部'), '內科部');
+    await button(page, '搜尋').last().click();
+    // Ten articles fill page 1; page 2 is asked with the same department and comes back empty.
+    await expect(articleRows(page)).toHaveCount(10);
+    await toEnd(page, articleRows(page));
+    // Each further page repeats the filter of the page 1 it continues (the short first list, as
+    // the list's rule has it, still asks one further page).
+    await expect.poll(async () => (await healthQueries()).length).toBe(5);
+    expect((await healthQueries()).slice(1)).toEqual([
+      ['1', 'IM', 'CV', ''],
+      ['2', 'IM', 'CV', ''],
+      ['1', 'IM', '', ''],
+      ['2', 'IM', '', ''],
+    ]);
+    await screenshot(page, 'information', 'health');
+
+    // The keyword goes with its blanks, the drop-downs back to their "" entries.
+    await page.locator('header').getByRole('button', { name: '搜尋' }).click();
+    const field = page.locator('header').getByRole('searchbox');
+    await field.fill(' 心 ');
+    await field.press('Enter');
+    await expect.poll(async () => (await healthQueries()).at(-1)).toEqual(['2', '', '', ' 心 ']);
+    expect((await healthQueries()).at(-2)).toEqual(['1', '', '', ' 心 ']);
+    await expect(button(page, '全部')).toHaveCount(2);
+    // The pull-down after it asks page 1 without the keyword.
+    await pullDown(articleRows(page).first());
+    await expect
+      .poll(async () => (await healthQueries()).filter((q) => q[0] === '1').at(-1))
+      .toEqual(['1', '', '', '']);
+  });
+
+  test('a department whose list lacks its "" entry shows the hint, one without a list cannot be opened', async ({
+    page,
+  }) => {
+    await control('reset', {});
+    await control('faults', {
+      path: '/api/v1_0/information/MedicalHealthDept',
+      kind: 'envelope',
+      message: 'ok',
+      data: [
+        { key: 'TCM', value: '中醫部', child: [{ key: 'TCMI', value: '中醫內科', child: null }] },
+        { key: 'DENT', value: '牙科部', child: null },
+      ],
+    });
+    await plantEarlierRun(page, LAST_RUN);
+    await page.goto(appUrl());
+    await page.getByRole('navigation').getByRole('button', { name: '醫療衛教' }).click();
+    // Both show the hint: the department list's stand-in "" entry, the empty sub-department list.
+    await expect(button(page, '全部')).toHaveCount(2);
+    await expect(button(page, '全部').last()).toBeDisabled();
+    await pick(page, button(page, '全部').first(), '牙科部');
+    await expect(button(page, '全部')).toBeDisabled();
+    await pick(page, button(page, '牙科部'), '中醫部');
+    await button(page, '全部').click();
+    await expect(page.getByRole('option')).toHaveText(['全部', '中醫內科']);
+  });
+
+  test('an article on the phone with its author, and one with merged cells as the server page', async ({
+    page,
+  }) => {
+    await openHealth(page);
+    await articleRows(page).first().click();
+    await expect(page.getByText('作者：陳建宏 醫師')).toBeVisible();
+    await expect(page.getByRole('article').getByRole('heading', { level: 2 })).toHaveText(
+      '高血壓患者的居家血壓量測',
+    );
+    await back(page);
+    await page.locator('header').getByRole('button', { name: '搜尋' }).click();
+    await page.locator('header').getByRole('searchbox').fill('停用哪些藥物');
+    await page.locator('header').getByRole('searchbox').press('Enter');
+    await button(page, /停用哪些藥物/).click();
+    await expect
+      .poll(async () => (await requests()).filter((r) => r.path === '/api/page/backend/render/Health/3016'))
+      .toHaveLength(1);
+  });
 });
