@@ -1,9 +1,10 @@
 import { AppColors } from '../../common/AppColors';
+import { pushPage } from '../../navigation/pushPage';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { IconTextButton } from '../../widgets/common/IconTextButton';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './HomeCare.module.css';
-import { HomeCarePages } from './homecarePages';
+import { HomeCarePapTest } from './HomeCarePapTest';
 import { LtcTiles } from './LtcTiles';
 
 /** The home-care page: the long-term-care links, the self-test and what long-term care offers. */
@@ -22,7 +23,8 @@ export function HomeCare() {
           fontColor={AppColors.navy}
           fontSize={18}
           hasGradient={false}
-          onTap={() => HomeCarePages.papTest(ctx)}
+          // Kept under its result, so that its answers are there on the way back.
+          onTap={() => pushPage(ctx, <HomeCarePapTest />)}
         />
         <p className={styles.text}>
           {t('homeCareDescription1')} <span className={styles.teal}>{t('number_1966')}</span>{' '}

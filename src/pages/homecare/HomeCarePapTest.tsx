@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
+import { pushPage } from '../../navigation/pushPage';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { QuestionRadioGroup } from '../../widgets/form/QuestionRadioGroup';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './HomeCare.module.css';
-import { HomeCarePages } from './homecarePages';
+import { HomeCarePapTestResult } from './HomeCarePapTestResult';
 import { PAP_SCORES, papTotal } from './papTest';
 
 /** The ten-question self-test of daily activities; nothing is kept or sent. */
@@ -17,7 +18,7 @@ export function HomeCarePapTest() {
   const finish = () => {
     setChecking(true);
     const total = papTotal(answers.current);
-    if (total !== null) void HomeCarePages.papTestResult(ctx, total);
+    if (total !== null) void pushPage(ctx, <HomeCarePapTestResult papScore={total} />);
   };
   return (
     <PageScaffold backType={1} title={t('papTest')}>

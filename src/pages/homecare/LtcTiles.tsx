@@ -1,7 +1,8 @@
+import { pushPage } from '../../navigation/pushPage';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { TopIconButton } from '../../widgets/common/TopIconButton';
 import styles from './HomeCare.module.css';
-import { HomeCarePages } from './homecarePages';
+import { HomeCareStoneSoup } from './HomeCareStoneSoup';
 import { openLtcSite } from './ltcSite';
 
 /** The government's long-term-care page and the station finder, side by side. */
@@ -24,7 +25,7 @@ export function LtcTiles() {
           labelText={ctx.t('localStoneSoup')}
           hasGradient={false}
           horizontalPadding={8}
-          onTap={() => HomeCarePages.stoneSoup(ctx)}
+          onTap={() => pushPage(ctx, <HomeCareStoneSoup />)}
         />
       </div>
     </div>

@@ -2,6 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
 import { UrlHelper } from '../../common/UrlHelper';
 import type { TitleBodyModel } from '../../models/information';
+import { pushPage } from '../../navigation/pushPage';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';
 import { assetImage } from '../../widgets/common/assetImage';
@@ -9,8 +10,8 @@ import { FutureData } from '../../widgets/common/FutureData';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { HtmlWidgetContent } from '../../widgets/webview/HtmlWidgetContent';
 import styles from './InformationGuide.module.css';
+import { InformationTrafficFee } from './InformationTrafficFee';
 import { informationData } from './informationData';
-import { InformationPages } from './informationPages';
 import { parkingEntries, trafficTabs } from './trafficTabs';
 
 /** The traffic guide: the map over one tab per way of coming, the parking on the driving tab. */
@@ -115,7 +116,7 @@ function ParkingSection({ entries }: { entries: (TitleBodyModel | null)[] }) {
           <button
             type="button"
             className={`${styles.parkingButton} ${styles.feeButton}`}
-            onClick={() => void InformationPages.trafficFee(ctx, fees.body ?? '')}
+            onClick={() => void pushPage(ctx, <InformationTrafficFee content={fees.body ?? ''} />)}
           >
             {t('chargeDescription')}
           </button>

@@ -9,9 +9,6 @@ const InformationIntroduction = lazy(() =>
 const InformationTraffic = lazy(() =>
   import('./InformationTraffic').then((m) => ({ default: m.InformationTraffic })),
 );
-const InformationTrafficFee = lazy(() =>
-  import('./InformationTrafficFee').then((m) => ({ default: m.InformationTrafficFee })),
-);
 const InformationNews = lazy(() => import('./InformationNews').then((m) => ({ default: m.InformationNews })));
 const InformationNewsDetail = lazy(() =>
   import('./InformationNewsDetail').then((m) => ({ default: m.InformationNewsDetail })),
@@ -27,8 +24,6 @@ const NavigationSeminar = lazy(() =>
 export const InformationPages = {
   introduction: (ctx: ScreenContext) => pushPage(ctx, <InformationIntroduction />),
   traffic: (ctx: ScreenContext) => pushPage(ctx, <InformationTraffic />),
-  trafficFee: (ctx: ScreenContext, content: string) =>
-    pushPage(ctx, <InformationTrafficFee content={content} />),
   news: (ctx: ScreenContext) => pushPage(ctx, <InformationNews />),
   newsDetail: (ctx: ScreenContext, articleId: number, newsType: NewsType) =>
     pushPage(ctx, <InformationNewsDetail articleId={articleId} newsType={newsType} />),

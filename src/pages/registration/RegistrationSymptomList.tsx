@@ -2,6 +2,7 @@
 // for one, each leading to that department's clinic slots. The catalogue is the server's.
 import { AppColors } from '../../common/AppColors';
 import type { RegistrationSymptomDetailModel, RegistrationSymptomListModel } from '../../models/registration';
+import { pushPage } from '../../navigation/pushPage';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';
 import { assetImage } from '../../widgets/common/assetImage';
@@ -58,7 +59,9 @@ export function RegistrationSymptomList() {
                 <ChoiceButton
                   key={type}
                   text={type}
-                  onTap={() => RegistrationPages.symptomNameList(ctx, type, list ?? [])}
+                  onTap={() =>
+                    pushPage(ctx, <RegistrationSymptomNameList symptomType={type} list={list ?? []} />)
+                  }
                 />
               ))}
             </>
@@ -91,7 +94,13 @@ export function RegistrationSymptomNameList({ symptomType, list }: RegistrationS
               key={index}
               text={entry.symptomName ?? ''}
               onTap={() =>
-                RegistrationPages.symptomDetail(ctx, entry.symptomName ?? '', entry.suggestDept ?? '')
+                pushPage(
+                  ctx,
+                  <RegistrationSymptomDetail
+                    symptomName={entry.symptomName ?? ''}
+                    suggestDept={entry.suggestDept ?? ''}
+                  />,
+                )
               }
             />
           ))}

@@ -2,7 +2,7 @@
 // named route, so that a finished booking can return to it by name; the shell registers the builder
 // below under that name. Every page is kept while covered, so the road back keeps its state.
 import { Suspense } from 'react';
-import type { RegistrationDoctorDetailModel, RegistrationSymptomListModel } from '../../models/registration';
+import type { RegistrationDoctorDetailModel } from '../../models/registration';
 import { lazy, pushPage } from '../../navigation/pushPage';
 import { RouteName } from '../../navigation/routeNames';
 import type { ScreenContext } from '../../navigation/ScreenContext';
@@ -34,12 +34,6 @@ const RegistrationDoctorSearch = lazy(() =>
 );
 const RegistrationSymptomList = lazy(() =>
   import('./RegistrationSymptomList').then((m) => ({ default: m.RegistrationSymptomList })),
-);
-const RegistrationSymptomNameList = lazy(() =>
-  import('./RegistrationSymptomList').then((m) => ({ default: m.RegistrationSymptomNameList })),
-);
-const RegistrationSymptomDetail = lazy(() =>
-  import('./RegistrationSymptomList').then((m) => ({ default: m.RegistrationSymptomDetail })),
 );
 const RegistrationSearch = lazy(() =>
   import('./RegistrationSearch').then((m) => ({ default: m.RegistrationSearch })),
@@ -91,11 +85,6 @@ export const RegistrationPages = {
   regDetail: (ctx: ScreenContext) => pushPage(ctx, <RegistrationRegDetail />),
   doctorSearch: (ctx: ScreenContext) => pushPage(ctx, <RegistrationDoctorSearch />),
   symptomList: (ctx: ScreenContext) => pushPage(ctx, <RegistrationSymptomList />),
-  /** The symptoms of one body part, from the whole list the first page fetched. */
-  symptomNameList: (ctx: ScreenContext, symptomType: string, list: readonly RegistrationSymptomListModel[]) =>
-    pushPage(ctx, <RegistrationSymptomNameList symptomType={symptomType} list={list} />),
-  symptomDetail: (ctx: ScreenContext, symptomName: string, suggestDept: string) =>
-    pushPage(ctx, <RegistrationSymptomDetail symptomName={symptomName} suggestDept={suggestDept} />),
   search: (ctx: ScreenContext) => pushPage(ctx, <RegistrationSearch />),
   /** Settles with true when the bookings changed. */
   searchWithLogin: (ctx: ScreenContext) => pushPage<boolean>(ctx, <RegistrationSearchWithLogin />),
