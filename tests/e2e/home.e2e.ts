@@ -45,9 +45,13 @@ async function openHome(page: Page, stored?: User): Promise<void> {
   await expect(guideEntry(page)).toBeVisible();
 }
 
-/** Back to the page below, as the browser's back does. */
+/** Back to the page below, as the browser's back does (a page may label its arrow "回首頁"). */
 async function back(page: Page) {
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: /^(返回|回首頁)$/ })
+    .filter({ visible: true })
+    .first()
+    .click();
 }
 
 /** The greeting word the sandbox sends at its "now" (its rule, in the hospital's zone). */
