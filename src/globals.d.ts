@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_HOST_BRIDGE_URL?: string;
   readonly VITE_HOSPITAL_ORIGINS?: string;
   readonly VITE_HOSPITAL_SITE_URL?: string;
+  readonly VITE_LTC_SITE_URL?: string;
   readonly VITE_ENGLISH_HOMEPAGE_URL?: string;
   readonly VITE_PAYMENT_URL?: string;
   readonly VITE_APP_STORE_URL?: string;

@@ -11,7 +11,15 @@ import {
   StoneSoupDataModel,
   TitleBodyModel,
 } from '../../src/models';
-import { type Call, expectRecord, expectRecords, filled, startHospital, type TestHospital } from './testing';
+import {
+  API_KEY,
+  type Call,
+  expectRecord,
+  expectRecords,
+  filled,
+  startHospital,
+  type TestHospital,
+} from './testing';
 
 const I = '/api/v1_0/information';
 
@@ -150,10 +158,23 @@ describe('lists and articles', () => {
       subject: string;
     };
     expect(article.content).toMatch(/rowspan/i);
-    const page = await fetch(`${h.sandbox.url}/api/page/backend/render/News/1003?inapp`);
+    const tokenReply = await fetch(`${h.sandbox.url}/api/v1_0/authentication/token`, {
+      headers: { authentication: API_KEY, uuid: 'device-1' },
+    });
+    const { auth_token } = (await tokenReply.json()) as { auth_token: string };
+    const bearer = { headers: { Authorization: `Bearer ${auth_token}` } };
+    const page = await fetch(`${h.sandbox.url}/api/page/backend/render/News/1003?inapp`, bearer);
     expect(page.status).toBe(200);
     expect(await page.text()).toContain(article.subject);
-    expect((await fetch(`${h.sandbox.url}/api/page/backend/render/Health/9999?inapp`)).status).toBe(404);
+    expect((await fetch(`${h.sandbox.url}/api/page/backend/render/Health/9999?inapp`, bearer)).status).toBe(
+      404,
+    );
+    // Without the token the page is refused and tells nothing of the article.
+    for (const headers of [{}, { Authorization: 'Bearer forged' }] as Record<string, string>[]) {
+      const refused = await fetch(`${h.sandbox.url}/api/page/backend/render/News/1003?inapp`, { headers });
+      expect(refused.status).toBe(401);
+      expect(await refused.text()).not.toContain(article.subject);
+    }
   });
 
   it('greets a device without a login without a name', async () => {

@@ -194,6 +194,10 @@ export function informationRoutes(app: Hono<SandboxEnv>): void {
     ['Health', HEALTH_ARTICLES],
   ] as const) {
     app.get(`/api/page/backend/render/${kind}/:id`, (c) => {
+      // Like the hospital's, these pages are shown only to a caller with a valid access token.
+      if (!c.get('state').grantFor(c.req.header('Authorization'))) {
+        return c.html('<!doctype html><meta charset="utf-8"><title>401</title><p>未授權</p>', 401);
+      }
       const article = articles.find((a) => a.id === Number(c.req.param('id')));
       return c.html(renderedPage(article, hospital(c).today), article ? 200 : 404);
     });

@@ -11,7 +11,7 @@ import {
   RegistrationSymptomListModel,
   TelehealthProgressionByDocDetailModel,
 } from '../../src/models';
-import { type Day, rocCompact } from '../seed/calendar';
+import { addDays, type Day, rocCompact } from '../seed/calendar';
 import { roomId, roomName } from '../seed/hospital';
 import type { Booking, HospitalState, Slot } from '../seed/state';
 import { type Call, expectRecord, expectRecords, filled, startHospital, type TestHospital } from './testing';
@@ -586,5 +586,83 @@ describe('the forms after a booking', () => {
       areca: '2',
       address: body.address,
     });
+  });
+});
+
+describe('booking lists and the number being seen', () => {
+  const LAN = 'AC01234567';
+  const refresh = (booking: Booking) => ({
+    query: {
+      date: rocCompact(h.state().today),
+      roomId: roomId(booking.slot.clinic),
+      periodCode: booking.slot.clinic.period,
+    },
+  });
+  const todayOf = (pid: string, period: string) =>
+    h
+      .state()
+      .bookings.find(
+        (b) =>
+          b.pid === pid &&
+          h.state().isToday(b.slot.day) &&
+          b.slot.clinic.period === period &&
+          !b.slot.clinic.telehealth,
+      );
+
+  it('gives the number being seen a step on at each refresh, up to the last number handed out', async () => {
+    const booking = todayOf(LAN, '1');
+    if (!booking) return; // the morning clinic is not on this run's day
+    h.standAt(onDay(booking.slot.day, '09:30'));
+    const numbers: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const reply = (await h.data(`${R}/RefreshProgress`, refresh(booking))) as { nowNumber: string };
+      numbers.push(Number(reply.nowNumber));
+    }
+    expect(numbers[1]).toBe(Math.min(booking.slot.issued, numbers[0] + 1));
+    expect(numbers[2]).toBe(Math.min(booking.slot.issued, numbers[1] + 1));
+    for (let i = 0; i < booking.slot.issued + 2; i++) await h.data(`${R}/RefreshProgress`, refresh(booking));
+    const last = (await h.data(`${R}/RefreshProgress`, refresh(booking))) as { nowNumber: string };
+    expect(Number(last.nowNumber)).toBe(booking.slot.issued);
+  });
+
+  it('lists a clinic that has not started without a number, and its refresh has none either', async () => {
+    const booking = todayOf(LAN, '3');
+    if (!booking) return;
+    h.standAt(onDay(booking.slot.day, '09:30'));
+    const listed = (await h.data(`${R}/Query`, { query: { pid: LAN } })) as {
+      roomId: string;
+      periodCode: string;
+      nowNumber: string | null;
+    }[];
+    const row = listed.find((b) => b.roomId === roomId(booking.slot.clinic) && b.periodCode === '3');
+    expect(row?.nowNumber).toBeNull();
+    expect(
+      ((await h.data(`${R}/RefreshProgress`, refresh(booking))) as { nowNumber: unknown }).nowNumber,
+    ).toBeNull();
+  });
+
+  it.each([
+    ['no ID and no record number', {}],
+    ['blank values', { pid: '', regNo: '' }],
+  ])('refuses a query with %s', async (_, query) => {
+    expect(await h.refusal(`${R}/Query`, { query })).toBe('請輸入身分證號或病歷號');
+  });
+
+  it('refuses a refresh for a room that holds no clinic today, or a day other than today', async () => {
+    const booking = todayOf(LAN, '1') ?? h.state().bookings.find((b) => b.pid === LAN)!;
+    const today = refresh(booking).query;
+    const tomorrow = rocCompact(addDays(h.state().today, 1));
+    for (const query of [
+      { ...today, roomId: '099' },
+      { ...today, date: tomorrow },
+    ])
+      expect(await h.refusal(`${R}/RefreshProgress`, { query })).toBe('查無今日此診次之看診進度');
+  });
+
+  it('finds bookings by a record number and by an ID, and none for an ID without bookings', async () => {
+    const byId = (await h.data(`${R}/Query`, { query: { pid: LAN.toLowerCase() } })) as unknown[];
+    expect(byId.length).toBeGreaterThan(3);
+    expect(await h.data(`${R}/Query`, { query: { regNo: '10456789' } })).toEqual(byId);
+    expect(await h.data(`${R}/Query`, { query: { pid: 'A131357924' } })).toEqual([]);
   });
 });

@@ -28,7 +28,14 @@ import {
   RELATIONSHIPS,
 } from '../seed/information';
 import { SEARCH_NAMESAKES } from '../seed/reports';
-import { BOOKING_WINDOW_DAYS, type Booking, type HospitalState, slotRecord, upper } from '../seed/state';
+import {
+  BOOKING_WINDOW_DAYS,
+  type Booking,
+  type HospitalState,
+  type Slot,
+  slotRecord,
+  upper,
+} from '../seed/state';
 import type { SandboxEnv } from '../server';
 import {
   BAD_BODY,
@@ -79,12 +86,21 @@ export function bookingRecord(
     room: roomName(slot.clinic),
     roomId: roomId(slot.clinic),
     bookingNumber: number3(booking.number),
-    nowNumber: state.isToday(slot.day) ? number3(state.nowNumber(slot, now)) : null,
+    nowNumber: state.isToday(slot.day) ? seenNumber(state, slot, now) : null,
     docName: slot.doctor.name,
     docId: slot.doctor.id,
     suggestTime: state.suggestTime(slot, booking.number),
     opdKind: slot.clinic.telehealth ? 'T' : 'O',
   };
+}
+
+/** Each refresh of a clinic's number finds it a little further on, though the hospital's clock stands. */
+const refreshes = new WeakMap<HospitalState, Map<string, number>>();
+
+/** The number a clinic of today is seeing; none before its first patient. */
+function seenNumber(state: HospitalState, slot: Slot, now: Date = state.now(), refreshed = 0): string | null {
+  const seen = Math.min(slot.issued, state.nowNumber(slot, now) + refreshed);
+  return seen > 0 ? number3(seen) : null;
 }
 
 /** The booking a cancellation or note names, for the person it names (record number when all digits). */
@@ -230,11 +246,20 @@ export function registrationRoutes(app: Hono<SandboxEnv>): void {
           s.clinic.period === query(c, 'periodCode'),
       );
     if (!slot) return failed(c, '查無今日此診次之看診進度');
-    const now = state.nowNumber(slot);
+    let counts = refreshes.get(state);
+    if (!counts) {
+      counts = new Map();
+      refreshes.set(state, counts);
+    }
+    // The first refresh already finds the clinic a number on.
+    const refreshed = (counts.get(slot.key) ?? 0) + 1;
+    counts.set(slot.key, refreshed);
+    const started = state.nowNumber(slot) > 0;
+    const now = Math.min(slot.issued, state.nowNumber(slot) + (started ? refreshed : 0));
     return ok(c, {
       roomId: roomId(slot.clinic),
       periodCode: slot.clinic.period,
-      nowNumber: number3(now),
+      nowNumber: started ? number3(now) : null,
       nextNumber: now < slot.issued ? number3(now + 1) : '',
     });
   });

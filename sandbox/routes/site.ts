@@ -87,6 +87,10 @@ export function siteRoutes(app: Hono<SandboxEnv>): void {
   app.get('/site/blood-drawing/', (c) =>
     c.html('<!doctype html><meta charset="utf-8"><title>抽血預約</title><h1>抽血預約</h1>'),
   );
+  // The government long-term-care information page.
+  app.get('/site/ltc/LTC/mp-201.html', (c) =>
+    c.html('<!doctype html><meta charset="utf-8"><title>長照專區</title><h1>長照專區</h1>'),
+  );
   app.get('/site/:page', (c) => {
     const inApp = IN_APP_PAGES[c.req.param('page')];
     if (inApp) {

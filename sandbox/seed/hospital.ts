@@ -623,6 +623,8 @@ export const SYMPTOMS: SymptomEntry[] = [
   { type: '泌尿生殖', name: '月經不規則、下腹痛', suggest: 'S11' },
   { type: '全身症狀', name: '發燒、全身倦怠', suggest: 'S12' },
   { type: '全身症狀', name: '失眠、情緒低落', suggest: 'S13' },
+  // A symptom the hospital has no department to suggest for yet.
+  { type: '全身症狀', name: '不明原因體重減輕', suggest: 'S14' },
 ];
 
 export const SYMPTOM_DEPARTMENTS: Record<string, { dept: string; symptom: string }[]> = {
@@ -661,4 +663,5 @@ export const SYMPTOM_DEPARTMENTS: Record<string, { dept: string; symptom: string
     { dept: 'PED', symptom: '兒童發燒（未滿18歲）' },
   ],
   S13: [{ dept: 'PSY', symptom: '失眠、憂鬱、焦慮及壓力調適' }],
+  S14: [],
 };

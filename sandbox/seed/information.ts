@@ -77,6 +77,10 @@ const PRESS_TITLES = [
 ];
 
 function newsContent(title: string, index: number): string {
+  // Markup no article should carry, beside the links an article may offer.
+  if (index === 4) {
+    return `${paragraph(`${title}。`)}<p onclick="alert(1)">報名方式：<a href="javascript:alert(1)">線上報名</a>、<a href="https://example.org/flu">疫苗說明</a>、<a href="tel:0223456789">電話報名</a></p><script>alert(1)</script><img src="x" onerror="alert(1)"><iframe src="https://example.org"></iframe>`;
+  }
   if (index === 2) {
     return `${paragraph(`${title}，新版叫號時段如下：`)}<table border="1"><tr><th rowspan="2">時段</th><th colspan="2">櫃台</th></tr><tr><td>一般處方</td><td>慢箋</td></tr><tr><td>上午</td><td>1~3號</td><td>4號</td></tr><tr><td>下午</td><td>1~2號</td><td>3號</td></tr></table>`;
   }

@@ -155,6 +155,9 @@ export const RELATIVES: RelativeSeed[] = [
   { owner: 'B220123456', pid: 'B120987654', name: '陳志豪', dob: '0450101' },
   // Kept from before the one-ID rule: the same ID under another birthday, a person of its own.
   { owner: 'B220123456', pid: 'B120987654', name: '陳志明', dob: '0470315' },
+  // The booking lists' patient: one relative with bookings and one without.
+  { owner: 'AC01234567', pid: 'A224681357', name: '林秀英', dob: '0380708' },
+  { owner: 'AC01234567', pid: 'A131357924', name: '王宇翔', dob: '1050620' },
 ];
 
 export const VISITS: VisitSeed[] = [
@@ -303,4 +306,12 @@ export const BOOKINGS: BookingSeed[] = [
   // The personal hub's full calendar: a booking today and one tomorrow (D4101 holds a morning clinic daily).
   { pid: 'E125678901', doc: 'D4101', fromDay: 0, period: '1' },
   { pid: 'E125678901', doc: 'D4101', fromDay: 1, period: '1' },
+  // The booking lists' patient: today in each period (a video visit in a room the lists skip), and
+  // later ones.
+  { pid: 'AC01234567', doc: 'D4101', fromDay: 0, period: '1' },
+  { pid: 'AC01234567', doc: 'D1001', fromDay: 0, period: '2', telehealth: true },
+  { pid: 'AC01234567', doc: 'D1002', fromDay: 0, period: '2' },
+  { pid: 'AC01234567', doc: 'D4102', fromDay: 0, period: '3' },
+  { pid: 'AC01234567', doc: 'D2001', fromDay: 4, period: '1' },
+  { pid: 'AC01234567', doc: 'D5001', fromDay: 12, period: '1' },
 ];

@@ -151,6 +151,16 @@ export const AppColors = {
   stopTag: 'var(--color-stop-tag)',
   /** The fee cells of the record-copy fee table. */
   feeCell: 'var(--color-fee-cell)',
+  /** The date chip of a news row. */
+  newsChip: 'var(--color-news-chip)',
+  /** The category chip of a health article. */
+  healthChip: 'var(--color-health-chip)',
+  /** The headings of the hospital introduction. */
+  introductionOrange: 'var(--color-introduction-orange)',
+  /** The chosen traffic tab. */
+  tabRed: 'var(--color-tab-red)',
+  /** The traffic guide's route buttons. */
+  mapBlue: 'var(--color-map-blue)',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

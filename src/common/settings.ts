@@ -52,6 +52,8 @@ export const Settings = {
   inpatientCareSiteUrl: setting(import.meta.env.VITE_INPATIENT_CARE_SITE_URL),
   /** The hospital's questionnaire site; the app opens the whole-person care scale's login page on it. */
   questionnaireSiteUrl: setting(import.meta.env.VITE_QUESTIONNAIRE_SITE_URL),
+  /** The government long-term-care site; the home-care pages open its "/LTC/mp-201.html". */
+  ltcSiteUrl: setting(import.meta.env.VITE_LTC_SITE_URL),
   /** Browser build only: the host platform the sandbox plays ("android" or "ios"); empty for a plain browser. */
   hostPlatform: setting(import.meta.env.VITE_HOST_PLATFORM),
   /** The precision-medicine report site's base address (personal hub); "/Home/Report?…" is appended. */

@@ -43,20 +43,21 @@ async function openDepartment(page: Page, name: string) {
 }
 
 test.describe('booking by department', () => {
-  test('the menu is a titled page with its four ways in, each opening its titled page', async ({
+  test('the menu is a titled page with its four ways in, each opening its page', async ({
     page,
     consoleErrors,
   }) => {
     await openMenu(page);
     await expect(page.getByRole('button', { name: /回首頁/ })).toBeVisible();
-    for (const [name, title] of [
-      ['依科別', '依科別'],
-      ['依醫師', '依醫師'],
-      ['依症狀', '依症狀'],
-      ['查詢掛號', '查詢掛號'],
-    ]) {
+    // The doctor search and the visitor's query have a search field for their app bar.
+    for (const [name, top] of [
+      ['依科別', heading(page, '依科別')],
+      ['依醫師', page.getByRole('searchbox', { name: '請搜尋醫師姓名' })],
+      ['依症狀', heading(page, '依症狀')],
+      ['查詢掛號', page.getByRole('searchbox', { name: '請輸入身分證號或病歷號' })],
+    ] as const) {
       await button(page, name).click();
-      await expect(heading(page, title)).toBeVisible();
+      await expect(top).toBeVisible();
       await back(page);
       await expect(heading(page, '掛號功能')).toBeVisible();
     }

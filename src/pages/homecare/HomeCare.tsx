@@ -1,12 +1,50 @@
+import { AppColors } from '../../common/AppColors';
+import { pushPage } from '../../navigation/pushPage';
 import { useScreenContext } from '../../navigation/ScreenContext';
-import { AppBarGradient } from '../../widgets/AppBarGradient';
+import { IconTextButton } from '../../widgets/common/IconTextButton';
+import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
+import styles from './HomeCare.module.css';
+import { HomeCarePapTest } from './HomeCarePapTest';
+import { LtcTiles } from './LtcTiles';
 
-/** The home-care page. For now a titled page; the self-test and the station finder come here. */
+/** The home-care page: the long-term-care links, the self-test and what long-term care offers. */
 export function HomeCare() {
-  const { t } = useScreenContext();
+  const ctx = useScreenContext();
+  const { t } = ctx;
   return (
-    <main>
-      <AppBarGradient backType={1} title={t('homeCare')} />
-    </main>
+    <PageScaffold backType={2} title={t('homeCare')}>
+      <PageBody className={styles.body}>
+        <h2 className={styles.section}>{t('longTermCareInformationArea')}</h2>
+        <LtcTiles />
+        <h2 className={styles.section}>{t('simpleTestArea')}</h2>
+        <IconTextButton
+          imagePath="assets/images/icon_homecare_paptest.png"
+          labelText={t('papTest')}
+          fontColor={AppColors.navy}
+          fontSize={18}
+          hasGradient={false}
+          // Kept under its result, so that its answers are there on the way back.
+          onTap={() => pushPage(ctx, <HomeCarePapTest />)}
+        />
+        <p className={styles.text}>
+          {t('homeCareDescription1')} <span className={styles.teal}>{t('number_1966')}</span>{' '}
+          {t('homeCareDescription2')}
+        </p>
+        <ul className={styles.points}>
+          {(
+            [
+              ['homeCareDescription3', 'homeCareDescription4'],
+              ['homeCareDescription5', 'homeCareDescription6'],
+              ['homeCareDescription7', 'homeCareDescription8'],
+            ] as const
+          ).map(([title, body]) => (
+            <li key={title}>
+              <strong className={styles.pointTitle}>{t(title)}</strong>
+              <span>{t(body)}</span>
+            </li>
+          ))}
+        </ul>
+      </PageBody>
+    </PageScaffold>
   );
 }

@@ -1,12 +1,94 @@
+import { useState } from 'react';
+import type { RegistrationResultModel } from '../../models/registration';
 import { useScreenContext } from '../../navigation/ScreenContext';
-import { PageScaffold } from '../../widgets/PageScaffold';
+import { useRouteData } from '../../navigation/useRouteState';
+import { AppBarGradientTitleSearch } from '../../widgets/AppBarGradientTitleSearch';
+import { assetImage } from '../../widgets/common/assetImage';
+import { FutureData } from '../../widgets/common/FutureData';
+import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
+import { visitorQuery } from './bookingLists';
+import styles from './RegistrationQuery.module.css';
+import { RegistrationResultItem } from './RegistrationResultList';
+import { registrationData } from './registrationData';
 
-/** The booking query of a visitor. For now a titled page. */
+/** One submitted query; each submit is a new one, the same text again included. */
+interface VisitorQuery {
+  serial: number;
+  keyword: string;
+  pId: string | null;
+  regNo: string | null;
+}
+
+/** The booking query of a visitor: the bookings of an ID or a record number, as the keyboard submits it. */
 export function RegistrationSearch() {
-  const { t } = useScreenContext();
+  const [query, setQuery] = useState<VisitorQuery | null>(null);
   return (
-    <PageScaffold backType={1} title={t('queryRegistration')}>
-      {null}
+    <PageScaffold
+      appBar={
+        <AppBarGradientTitleSearch
+          hintText="請輸入身分證號或病歷號"
+          maxLength={10}
+          onSubmit={(text) => {
+            const sent = visitorQuery(text);
+            setQuery((last) => (sent.keyword === '' ? null : { serial: (last?.serial ?? 0) + 1, ...sent }));
+          }}
+          onClear={() => setQuery(null)}
+        />
+      }
+    >
+      <PageBody className={styles.body}>
+        {query == null ? (
+          <div className={styles.start}>
+            <img className={styles.startImage} src={assetImage('assets/images/icon_idcard.png')} alt="" />
+            <p className={styles.startText}>請輸入身分證字號或病歷號查詢</p>
+          </div>
+        ) : (
+          <VisitorResult key={query.serial} query={query} />
+        )}
+      </PageBody>
     </PageScaffold>
+  );
+}
+
+function VisitorResult({ query }: { query: VisitorQuery }) {
+  const ctx = useScreenContext();
+  // Keyed by the submit, so a slow reply to an earlier one is never the one shown.
+  const bookings = useRouteData(`visitorBookings ${query.serial}`, () =>
+    registrationData.bookings(ctx, { pId: query.pId, regNo: query.regNo }),
+  );
+  return (
+    <>
+      <h2 className={styles.resultHeading}>
+        <span className={styles.keyword}>{query.keyword}</span> 已掛號門診 查詢結果
+      </h2>
+      <FutureData<RegistrationResultModel[]>
+        future={bookings.future}
+        useLatestFuture
+        builder={(list) =>
+          list != null && list.length > 0 ? (
+            <div className={styles.rows}>
+              {list.map((booking, index) => (
+                <RegistrationResultItem
+                  // biome-ignore lint/suspicious/noArrayIndexKey: rows come in the server's order
+                  key={index}
+                  booking={booking}
+                  userPid={query.keyword}
+                  onStateChanged={() => void bookings.refresh()}
+                />
+              ))}
+            </div>
+          ) : (
+            <div className={styles.empty}>
+              <img
+                className={styles.emptyImage}
+                src={assetImage('assets/images/icon_smallvale_wholebody.png')}
+                alt=""
+              />
+              <p className={styles.emptyBox}>您目前沒有預約的門診</p>
+            </div>
+          )
+        }
+      />
+    </>
   );
 }

@@ -2,6 +2,8 @@
 // pop-up of these pages also closes the page (getApiData's closePageOnError). A call that throws
 // (a reply of the wrong shape) has shown its pop-up and gives the empty value.
 
+import { ApiResponseStatus } from '../../api/ApiResponseModel';
+import { transADYearToROCYear } from '../../common/dates';
 import { GlobalData } from '../../GlobalData';
 import type { ContactListItemModel } from '../../models/account';
 import {
@@ -12,11 +14,16 @@ import {
   type RegistrationDivisionListModel,
   RegistrationDocClinicHourModel,
   RegistrationDoctorDetailModel,
+  type RegistrationDoctorSearchResultModel,
   type RegistrationFirstFormModel,
   type RegistrationFirstReferenceModel,
   type RegistrationNoteModel,
   type RegistrationNoteSearchModel,
   RegistrationNoteSearchResultModel,
+  type RegistrationRefreshProgressModel,
+  type RegistrationResultModel,
+  type RegistrationSymptomDetailModel,
+  type RegistrationSymptomListModel,
 } from '../../models/registration';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { getApiData } from '../../widgets/common/ApiExtension';
@@ -97,6 +104,81 @@ export const registrationData = {
       GlobalData.apiProvider.createRegistration(pid, date, periodCode, deptCode, roomId, docId, pidType),
       { ...CLOSE, hasLoading: true },
     ).catch(() => null);
+  },
+
+  /**
+   * Bookings of a person by ID, or of a record number; a refusal shows nothing and gives none.
+   * Without `quantity` the server gives them all.
+   */
+  async bookings(
+    ctx: ScreenContext,
+    query: { pId?: string | null; regNo?: string | null; quantity?: number },
+  ): Promise<RegistrationResultModel[]> {
+    return (
+      (await getApiData<RegistrationResultModel[] | null>(
+        ctx,
+        GlobalData.apiProvider.getRegistrationList(query),
+        { ...CLOSE, hasFailedWindow: false },
+      ).catch(() => null)) ?? []
+    );
+  },
+
+  /**
+   * The number a clinic of today is seeing: the text, null when the reply carries none, undefined
+   * when the call failed (its pop-up has shown; the card keeps what it knew).
+   */
+  async todayNumber(
+    ctx: ScreenContext,
+    booking: RegistrationResultModel,
+    now: Date,
+  ): Promise<string | null | undefined> {
+    const day = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+    const call = GlobalData.apiProvider.getTodayProgress(
+      transADYearToROCYear(day),
+      booking.roomId,
+      booking.periodCode,
+    );
+    const reply = await getApiData<RegistrationRefreshProgressModel | null>(ctx, call).catch(() => undefined);
+    if (reply === undefined || (await call).status !== ApiResponseStatus.Ok) return undefined;
+    return reply?.nowNumber ?? null;
+  },
+
+  /** Doctors by part of a name, or (no keyword) those the person has seen. */
+  async doctors(
+    ctx: ScreenContext,
+    pid: string | null,
+    keyWord: string | null,
+  ): Promise<RegistrationDoctorSearchResultModel[]> {
+    return (
+      (await getApiData<RegistrationDoctorSearchResultModel[] | null>(
+        ctx,
+        GlobalData.apiProvider.searchDoctor(pid, keyWord),
+        CLOSE,
+      ).catch(() => null)) ?? []
+    );
+  },
+
+  async symptoms(ctx: ScreenContext): Promise<RegistrationSymptomListModel[]> {
+    return (
+      (await getApiData<RegistrationSymptomListModel[] | null>(
+        ctx,
+        GlobalData.apiProvider.getSymptomList(),
+        CLOSE,
+      ).catch(() => null)) ?? []
+    );
+  },
+
+  async symptomDepartments(
+    ctx: ScreenContext,
+    suggestDept: string,
+  ): Promise<RegistrationSymptomDetailModel[]> {
+    return (
+      (await getApiData<RegistrationSymptomDetailModel[] | null>(
+        ctx,
+        GlobalData.apiProvider.getSymptomDetail(suggestDept),
+        CLOSE,
+      ).catch(() => null)) ?? []
+    );
   },
 
   /** The user's relatives; empty after a failure. The picker stays open on an error. */

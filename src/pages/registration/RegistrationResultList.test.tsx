@@ -1,0 +1,204 @@
+// The booking list and today's cards, rendered for real against the browser tests' sandbox, on a
+// fake clock: the refresh lock to its last tick, the number after a failed or an empty refresh, the
+// move to the period now, and what a closed detail page does.
+import { beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { RegistrationResultModel } from '../../models/registration';
+import type { FakeClock } from '../../platform/clock/FakeClock';
+import { SystemConfig } from '../../SystemConfig';
+import { testNow } from '../../testing/clock';
+import { renderApp } from '../../testing/renderApp';
+import { screenTestHooks } from '../../testing/screenTests';
+import { RegistrationResultList } from './RegistrationResultList';
+
+const sandbox = inject('sandboxUrl');
+let clock: FakeClock;
+const onTestDay = (time: string) => {
+  const day = testNow();
+  const [h, m] = time.split(':').map(Number);
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m);
+};
+let startAt = onTestDay('09:30');
+screenTestHooks(testNow(), (memory) => {
+  clock = memory.clock;
+  clock.setTime(startAt);
+});
+beforeAll(() => {
+  SystemConfig.tarnvaleApiUrl = sandbox;
+  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
+});
+beforeEach(async () => {
+  await fetch(`${sandbox}/__control/reset`, { method: 'POST' });
+});
+
+const REFRESH = '/api/v1_0/Registration/RefreshProgress';
+async function refreshes(): Promise<number> {
+  const all = (await (await fetch(`${sandbox}/__control/requests`)).json()) as { path: string }[];
+  return all.filter((r) => r.path === REFRESH).length;
+}
+const fault = (body: unknown) =>
+  fetch(`${sandbox}/__control/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+const roc = (day: Date) =>
+  `${day.getFullYear() - 1911}/${String(day.getMonth() + 1).padStart(2, '0')}/${String(day.getDate()).padStart(2, '0')}`;
+const today = roc(testNow());
+const later = roc(new Date(testNow().getTime() + 5 * 86_400_000));
+
+// The every-day children's morning clinic in room 043 is a clinic of today in the sandbox.
+const booking = (over: Partial<RegistrationResultModel>): RegistrationResultModel => ({
+  ...RegistrationResultModel.empty(),
+  date: today,
+  periodCode: '1',
+  period: '上午',
+  deptCode: 'PED',
+  deptName: '小兒科',
+  room: '第43診',
+  roomId: '043',
+  bookingNumber: '021',
+  nowNumber: '000',
+  docName: '賴冠宇',
+  docId: 'D4101',
+  opdKind: 'O',
+  ...over,
+});
+
+const update = () => page.getByRole('button', { name: '更新', exact: true });
+
+function show(bookings: RegistrationResultModel[], onStateChanged = vi.fn()) {
+  return renderApp(
+    <RegistrationResultList
+      bookings={bookings}
+      loginId="AC01234567"
+      userPid="AC01234567"
+      userName="阮氏蘭"
+      userDob="0790412"
+      onStateChanged={onStateChanged}
+      hasMore
+    />,
+  );
+}
+
+describe("today's cards", () => {
+  it('locks "update" for the whole lock after a tap, sends one request, and frees it at the last tick', async () => {
+    await show([booking({})]);
+    await expect.element(page.getByText('000', { exact: true })).toBeVisible();
+    const before = await refreshes();
+    await update().click();
+    await expect.element(update()).toBeDisabled();
+    await expect.element(page.getByRole('progressbar')).toBeVisible();
+    // The sandbox's clinic has started: the reply replaces the booking's number.
+    await expect.element(page.getByText('000', { exact: true })).not.toBeInTheDocument();
+    for (let tick = 1; tick < SystemConfig.refreshRegistrationNumberSecond; tick++) {
+      await clock.advanceAsync(1000);
+      await expect.element(update()).toBeDisabled();
+    }
+    await clock.advanceAsync(1000);
+    await expect.element(update()).toBeEnabled();
+    await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
+    expect((await refreshes()) - before).toBe(1);
+  });
+
+  it.each([
+    [
+      'a refusal keeps the number and the link',
+      { kind: 'envelope', message: 'failed', data: '系統忙碌中' },
+      '000',
+      true,
+    ],
+    ['a server error keeps the number and the link', { kind: 'status', status: 500 }, '000', true],
+    [
+      'a reply without a number shows "--" and drops the link',
+      {
+        kind: 'envelope',
+        message: 'ok',
+        data: { roomId: '043', periodCode: '1', nowNumber: null, nextNumber: null },
+      },
+      '--',
+      false,
+    ],
+  ])('%s', async (_, reply, shown, failed) => {
+    await show([booking({})]);
+    await fault({ path: REFRESH, ...reply });
+    await update().click();
+    if (failed) await expect.element(page.getByRole('dialog')).toBeVisible();
+    await expect.element(page.getByText(shown, { exact: true })).toBeVisible();
+    if (failed) await expect.element(update()).toBeInTheDocument();
+    else await expect.element(update()).not.toBeInTheDocument();
+  });
+
+  it('a booking without a number shows "--" and no link from the start', async () => {
+    await show([booking({ nowNumber: null })]);
+    await expect.element(page.getByText('--', { exact: true })).toBeVisible();
+    await expect.element(update()).not.toBeInTheDocument();
+  });
+
+  it('a removed list stops its lock timer', async () => {
+    const { screen } = await show([booking({})]);
+    await update().click();
+    await expect.element(update()).toBeDisabled();
+    const waiting = clock.pendingCount;
+    screen.unmount();
+    expect(clock.pendingCount).toBeLessThan(waiting);
+  });
+});
+
+describe('the booking list', () => {
+  it('leaves out the skipped rooms, counts today, and opens one detail for a quick second tap', async () => {
+    const changed = vi.fn();
+    const { navigator } = await show(
+      [
+        booking({}),
+        booking({ roomId: 'Z247', room: '視訊診間', bookingNumber: '031' }),
+        booking({ date: later, bookingNumber: '012', period: '下午', periodCode: '2' }),
+        booking({ date: later, roomId: 'Z306', bookingNumber: '013' }),
+      ],
+      changed,
+    );
+    await expect.element(page.getByRole('heading', { name: '您今日有掛號 (1)' })).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: '您已掛門診' })).toBeVisible();
+    await expect.element(page.getByText('031')).not.toBeInTheDocument();
+    await expect.element(page.getByText('013')).not.toBeInTheDocument();
+    // Two taps before the detail page is up.
+    const row = page.getByRole('button', { name: /012/ }).element() as HTMLButtonElement;
+    row.click();
+    row.click();
+    await expect.element(page.getByRole('heading', { name: '掛號詳情' })).toBeVisible();
+    expect(navigator.routes.length).toBe(2);
+    navigator.pop(false);
+    await expect.element(page.getByRole('heading', { name: '掛號詳情' })).not.toBeInTheDocument();
+    expect(changed).not.toHaveBeenCalled();
+    await page.getByRole('button', { name: /021/ }).click();
+    await expect.element(page.getByRole('heading', { name: '掛號詳情' })).toBeVisible();
+    navigator.pop(true);
+    await vi.waitFor(() => expect(changed).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    ['14:00', 1],
+    ['10:00', 0],
+  ])('at %s moves the cards to card %i 800 ms after showing them', async (time, index) => {
+    startAt = onTestDay(time);
+    clock.setTime(startAt);
+    await show([
+      booking({ bookingNumber: '021' }),
+      booking({ bookingNumber: '044', periodCode: '2', period: '下午', roomId: '002', docId: 'D1002' }),
+    ]);
+    const card = (n: number) => page.getByRole('region', { name: `${n + 1} / 2` });
+    await expect.element(card(0)).toBeVisible();
+    const centred = async () => {
+      const boxes = await Promise.all([0, 1].map((n) => card(n).element().getBoundingClientRect()));
+      const middle = window.innerWidth / 2;
+      return boxes.findIndex((box) => box.left < middle && box.right > middle);
+    };
+    await clock.advanceAsync(799);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await centred()).toBe(0);
+    await clock.advanceAsync(1);
+    await vi.waitFor(async () => expect(await centred()).toBe(index));
+    startAt = onTestDay('09:30');
+  });
+});
