@@ -42,6 +42,13 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 600,
       // Fonts stay files: inlined into a style sheet they would load before the first paint, used or not.
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+      // The first script lists what each lazy page needs fetched with it. Its style sheets must stay
+      // (they are loaded that way); its shared scripts come anyway through the page's own imports, so
+      // naming them in the first load would only spend its budget.
+      modulePreload: {
+        resolveDependencies: (_file: string, deps: string[], context: { hostType: 'html' | 'js' }) =>
+          context.hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+      },
     },
   };
 });

@@ -1,5 +1,6 @@
-// The palette's names for code. Each value refers to a variable of src/styles/palette.css, where the
-// colour itself is written; use them wherever a style takes a colour.
+// The palette's names for code. Each value refers to a variable of src/styles/palette.css (or of
+// areaPalette.css for the feature areas' own colours), where the colour itself is written; use them
+// wherever a style takes a colour.
 
 /** The app's colours. */
 export const AppColors = {
@@ -129,8 +130,6 @@ export const AppColors = {
   examBlue: 'var(--color-exam-blue)',
   /** Today's cell while another day of the calendar is selected. */
   teal50: 'var(--color-teal-50)',
-  /** The calendar's month chevrons. */
-  black: 'var(--color-black)',
   /** A number tile of a patient who has checked in. */
   boardCheckedIn: 'var(--color-board-checked-in)',
   /** A number tile of a patient not come (or not yet come). */
@@ -141,26 +140,14 @@ export const AppColors = {
   surgeryWaiting: 'var(--color-surgery-waiting)',
   /** A surgery patient whose operation is done. */
   surgeryDone: 'var(--color-surgery-done)',
-  /** The light teal box of a current number. */
-  numberBox: 'var(--color-number-box)',
   /** The department chip of a surgery article. */
   articleTag: 'var(--color-article-tag)',
-  /** The second run of the medication guidance's greeting. */
-  guideText: 'var(--color-guide-text)',
-  /** The tag of a medicine to stop before a surgery. */
-  stopTag: 'var(--color-stop-tag)',
-  /** The fee cells of the record-copy fee table. */
-  feeCell: 'var(--color-fee-cell)',
   /** The date chip of a news row. */
   newsChip: 'var(--color-news-chip)',
   /** The category chip of a health article. */
   healthChip: 'var(--color-health-chip)',
   /** The headings of the hospital introduction. */
   introductionOrange: 'var(--color-introduction-orange)',
-  /** The chosen traffic tab. */
-  tabRed: 'var(--color-tab-red)',
-  /** The traffic guide's route buttons. */
-  mapBlue: 'var(--color-map-blue)',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 
 const SRC = join(import.meta.dirname, '..');
 // Where colours are written, and the tests, which compare what the browser computed.
-const ALLOWED = new Set(['styles/palette.css', 'common/AppColors.ts']);
+const ALLOWED = new Set(['styles/palette.css', 'styles/areaPalette.css', 'common/AppColors.ts']);
 
 // CSS named colours (CSS Color 4), less the keywords that are not colours to move.
 const NAMED = new Set(

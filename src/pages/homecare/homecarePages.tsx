@@ -2,7 +2,8 @@
 import { lazy, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
-const HomeCare = lazy(() => import('./HomeCare').then((m) => ({ default: m.HomeCare })));
+const area = () => import('./homecareArea');
+const HomeCare = lazy(() => area().then((m) => ({ default: m.HomeCare })));
 
 export const HomeCarePages = {
   // Built anew, with fresh data, each time it is back on top.

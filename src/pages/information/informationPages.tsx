@@ -3,23 +3,16 @@ import { lazy, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { NewsType } from './NewsType';
 
-const InformationIntroduction = lazy(() =>
-  import('./InformationIntroduction').then((m) => ({ default: m.InformationIntroduction })),
-);
-const InformationTraffic = lazy(() =>
-  import('./InformationTraffic').then((m) => ({ default: m.InformationTraffic })),
-);
-const InformationNews = lazy(() => import('./InformationNews').then((m) => ({ default: m.InformationNews })));
-const InformationNewsDetail = lazy(() =>
-  import('./InformationNewsDetail').then((m) => ({ default: m.InformationNewsDetail })),
-);
+const area = () => import('./informationArea');
+const InformationIntroduction = lazy(() => area().then((m) => ({ default: m.InformationIntroduction })));
+const InformationTraffic = lazy(() => area().then((m) => ({ default: m.InformationTraffic })));
+const InformationNews = lazy(() => area().then((m) => ({ default: m.InformationNews })));
+const InformationNewsDetail = lazy(() => area().then((m) => ({ default: m.InformationNewsDetail })));
 const InformationHealthNewsDetail = lazy(() =>
-  import('./InformationHealthNewsDetail').then((m) => ({ default: m.InformationHealthNewsDetail })),
+  area().then((m) => ({ default: m.InformationHealthNewsDetail })),
 );
-const NavigationSmart = lazy(() => import('./NavigationSmart').then((m) => ({ default: m.NavigationSmart })));
-const NavigationSeminar = lazy(() =>
-  import('./NavigationSeminar').then((m) => ({ default: m.NavigationSeminar })),
-);
+const NavigationSmart = lazy(() => area().then((m) => ({ default: m.NavigationSmart })));
+const NavigationSeminar = lazy(() => area().then((m) => ({ default: m.NavigationSeminar })));
 
 export const InformationPages = {
   introduction: (ctx: ScreenContext) => pushPage(ctx, <InformationIntroduction />),

@@ -18,53 +18,34 @@ import type { Route } from '../../navigation/Route';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { PersonMedicalReportResultItemArgs } from './PersonMedicalReportResultItem';
 
-const Person = lazy(() => import('./Person').then((m) => ({ default: m.Person })));
-const PersonCalendar = lazy(() => import('./PersonCalendar').then((m) => ({ default: m.PersonCalendar })));
-const PersonPill = lazy(() => import('./PersonPill').then((m) => ({ default: m.PersonPill })));
-const PersonAgreement = lazy(() => import('./PersonAgreement').then((m) => ({ default: m.PersonAgreement })));
-const PersonSchedule = lazy(() => import('./PersonSchedule').then((m) => ({ default: m.PersonSchedule })));
-const PersonReportApply = lazy(() =>
-  import('./PersonReportApply').then((m) => ({ default: m.PersonReportApply })),
-);
-const PersonMedicalReport = lazy(() =>
-  import('./PersonMedicalReport').then((m) => ({ default: m.PersonMedicalReport })),
-);
-const PersonHealthReport = lazy(() =>
-  import('./PersonHealthReport').then((m) => ({ default: m.PersonHealthReport })),
-);
-const PersonCancerReport = lazy(() =>
-  import('./PersonCancerReport').then((m) => ({ default: m.PersonCancerReport })),
-);
+const area = () => import('./personArea');
+const Person = lazy(() => area().then((m) => ({ default: m.Person })));
+const PersonCalendar = lazy(() => area().then((m) => ({ default: m.PersonCalendar })));
+const PersonPill = lazy(() => area().then((m) => ({ default: m.PersonPill })));
+const PersonAgreement = lazy(() => area().then((m) => ({ default: m.PersonAgreement })));
+const PersonSchedule = lazy(() => area().then((m) => ({ default: m.PersonSchedule })));
+const PersonReportApply = lazy(() => area().then((m) => ({ default: m.PersonReportApply })));
+const PersonMedicalReport = lazy(() => area().then((m) => ({ default: m.PersonMedicalReport })));
+const PersonHealthReport = lazy(() => area().then((m) => ({ default: m.PersonHealthReport })));
+const PersonCancerReport = lazy(() => area().then((m) => ({ default: m.PersonCancerReport })));
 const PersonScheduleExamAndRadiationDetail = lazy(() =>
-  import('./PersonScheduleExamAndRadiationDetail').then((m) => ({
-    default: m.PersonScheduleExamAndRadiationDetail,
-  })),
+  area().then((m) => ({ default: m.PersonScheduleExamAndRadiationDetail })),
 );
 const PersonScheduleUndoneExpDetail = lazy(() =>
-  import('./PersonScheduleUndoneExpDetail').then((m) => ({ default: m.PersonScheduleUndoneExpDetail })),
+  area().then((m) => ({ default: m.PersonScheduleUndoneExpDetail })),
 );
-const PersonScheduleBooking = lazy(() =>
-  import('./PersonScheduleBooking').then((m) => ({ default: m.PersonScheduleBooking })),
-);
+const PersonScheduleBooking = lazy(() => area().then((m) => ({ default: m.PersonScheduleBooking })));
 const PersonScheduleBookingResult = lazy(() =>
-  import('./PersonScheduleBookingResult').then((m) => ({ default: m.PersonScheduleBookingResult })),
+  area().then((m) => ({ default: m.PersonScheduleBookingResult })),
 );
-const PersonMedicalReportResult = lazy(() =>
-  import('./PersonMedicalReportResult').then((m) => ({ default: m.PersonMedicalReportResult })),
-);
+const PersonMedicalReportResult = lazy(() => area().then((m) => ({ default: m.PersonMedicalReportResult })));
 const PersonMedicalReportResultItem = lazy(() =>
-  import('./PersonMedicalReportResultItem').then((m) => ({ default: m.PersonMedicalReportResultItem })),
+  area().then((m) => ({ default: m.PersonMedicalReportResultItem })),
 );
-const PersonHealthReportResult = lazy(() =>
-  import('./PersonHealthReportResult').then((m) => ({ default: m.PersonHealthReportResult })),
-);
-const PersonCancerReportResult = lazy(() =>
-  import('./PersonCancerReportResult').then((m) => ({ default: m.PersonCancerReportResult })),
-);
-const PersonPillList = lazy(() => import('./PersonPillList').then((m) => ({ default: m.PersonPillList })));
-const PersonPillDetail = lazy(() =>
-  import('./PersonPillDetail').then((m) => ({ default: m.PersonPillDetail })),
-);
+const PersonHealthReportResult = lazy(() => area().then((m) => ({ default: m.PersonHealthReportResult })));
+const PersonCancerReportResult = lazy(() => area().then((m) => ({ default: m.PersonCancerReportResult })));
+const PersonPillList = lazy(() => area().then((m) => ({ default: m.PersonPillList })));
+const PersonPillDetail = lazy(() => area().then((m) => ({ default: m.PersonPillDetail })));
 
 export const PersonPages = {
   // The hub keeps its first count while pages cover it; opening it again fetches anew.

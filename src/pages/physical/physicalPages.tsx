@@ -4,14 +4,13 @@ import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { PhysicalConsultArgs } from './PhysicalConsult';
 import type { PhysicalConsultResultArgs } from './PhysicalConsultResult';
 
-const Physical = lazy(() => import('./Physical').then((m) => ({ default: m.Physical })));
-const PhysicalDetail = lazy(() => import('./PhysicalDetail').then((m) => ({ default: m.PhysicalDetail })));
-const PhysicalCompare = lazy(() => import('./PhysicalCompare').then((m) => ({ default: m.PhysicalCompare })));
-const PhysicalManual = lazy(() => import('./PhysicalManual').then((m) => ({ default: m.PhysicalManual })));
-const PhysicalConsultResult = lazy(() =>
-  import('./PhysicalConsultResult').then((m) => ({ default: m.PhysicalConsultResult })),
-);
-const PhysicalConsult = lazy(() => import('./PhysicalConsult').then((m) => ({ default: m.PhysicalConsult })));
+const area = () => import('./physicalArea');
+const Physical = lazy(() => area().then((m) => ({ default: m.Physical })));
+const PhysicalDetail = lazy(() => area().then((m) => ({ default: m.PhysicalDetail })));
+const PhysicalCompare = lazy(() => area().then((m) => ({ default: m.PhysicalCompare })));
+const PhysicalManual = lazy(() => area().then((m) => ({ default: m.PhysicalManual })));
+const PhysicalConsultResult = lazy(() => area().then((m) => ({ default: m.PhysicalConsultResult })));
+const PhysicalConsult = lazy(() => area().then((m) => ({ default: m.PhysicalConsult })));
 
 export const PhysicalPages = {
   /** `isFromReport`: opened from the check-up report rather than the home grid. */

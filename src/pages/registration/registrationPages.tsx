@@ -10,47 +10,30 @@ import type { RegistrationConfirmArgs } from './RegistrationConfirm';
 import type { RegistrationFirstFormArgs } from './RegistrationFirstForm';
 import type { RegistrationSuccessArgs } from './RegistrationSuccess';
 
-const Registration = lazy(() => import('./Registration'));
-const RegistrationDivisionList = lazy(() =>
-  import('./RegistrationDivisionList').then((m) => ({ default: m.RegistrationDivisionList })),
-);
+const area = () => import('./registrationArea');
+const Registration = lazy(() => area().then((m) => ({ default: m.Registration })));
+const RegistrationDivisionList = lazy(() => area().then((m) => ({ default: m.RegistrationDivisionList })));
 const RegistrationDivisionInformation = lazy(() =>
-  import('./RegistrationDivisionInformation').then((m) => ({ default: m.RegistrationDivisionInformation })),
+  area().then((m) => ({ default: m.RegistrationDivisionInformation })),
 );
 const RegistrationDivisionTimePeriod = lazy(() =>
-  import('./RegistrationDivisionTimePeriod').then((m) => ({ default: m.RegistrationDivisionTimePeriod })),
+  area().then((m) => ({ default: m.RegistrationDivisionTimePeriod })),
 );
 const RegistrationDoctorTimePeriod = lazy(() =>
-  import('./RegistrationDoctorTimePeriod').then((m) => ({ default: m.RegistrationDoctorTimePeriod })),
+  area().then((m) => ({ default: m.RegistrationDoctorTimePeriod })),
 );
-const RegistrationDoctorDetail = lazy(() =>
-  import('./RegistrationDoctorDetail').then((m) => ({ default: m.RegistrationDoctorDetail })),
-);
-const RegistrationRegDetail = lazy(() =>
-  import('./RegistrationRegDetail').then((m) => ({ default: m.RegistrationRegDetail })),
-);
-const RegistrationDoctorSearch = lazy(() =>
-  import('./RegistrationDoctorSearch').then((m) => ({ default: m.RegistrationDoctorSearch })),
-);
-const RegistrationSymptomList = lazy(() =>
-  import('./RegistrationSymptomList').then((m) => ({ default: m.RegistrationSymptomList })),
-);
-const RegistrationSearch = lazy(() =>
-  import('./RegistrationSearch').then((m) => ({ default: m.RegistrationSearch })),
-);
+const RegistrationDoctorDetail = lazy(() => area().then((m) => ({ default: m.RegistrationDoctorDetail })));
+const RegistrationRegDetail = lazy(() => area().then((m) => ({ default: m.RegistrationRegDetail })));
+const RegistrationDoctorSearch = lazy(() => area().then((m) => ({ default: m.RegistrationDoctorSearch })));
+const RegistrationSymptomList = lazy(() => area().then((m) => ({ default: m.RegistrationSymptomList })));
+const RegistrationSearch = lazy(() => area().then((m) => ({ default: m.RegistrationSearch })));
 const RegistrationSearchWithLogin = lazy(() =>
-  import('./RegistrationSearchWithLogin').then((m) => ({ default: m.RegistrationSearchWithLogin })),
+  area().then((m) => ({ default: m.RegistrationSearchWithLogin })),
 );
 
-const RegistrationSuccess = lazy(() =>
-  import('./RegistrationSuccess').then((m) => ({ default: m.RegistrationSuccess })),
-);
-const RegistrationFirstForm = lazy(() =>
-  import('./RegistrationFirstForm').then((m) => ({ default: m.RegistrationFirstForm })),
-);
-const RegistrationConfirm = lazy(() =>
-  import('./RegistrationConfirm').then((m) => ({ default: m.RegistrationConfirm })),
-);
+const RegistrationSuccess = lazy(() => area().then((m) => ({ default: m.RegistrationSuccess })));
+const RegistrationFirstForm = lazy(() => area().then((m) => ({ default: m.RegistrationFirstForm })));
+const RegistrationConfirm = lazy(() => area().then((m) => ({ default: m.RegistrationConfirm })));
 
 export interface DoctorSlotsArgs {
   docId: string;

@@ -1,5 +1,7 @@
 // Every page of the area in one lazy chunk: the page table imports it at one place, so the first
 // load carries one import of the area rather than one per page.
+import '../../styles/areaPalette.css';
+
 export { Surgery } from './Surgery';
 export { SurgeryAfterwardNews } from './SurgeryAfterwardNews';
 export { SurgeryAfterwardQuest } from './SurgeryAfterwardQuest';
