@@ -51,18 +51,6 @@ async function openTile(page: Page, user: StoredUser, tile: string, title = tile
 const queries = async (path: string, key: string) =>
   (await sent(path)).map((r) => new URLSearchParams(r.query).get(key));
 
-/** The addresses the app opened outside, each answered with a blank page. */
-async function catchOutside(page: Page): Promise<string[]> {
-  await page
-    .context()
-    .route('**/media/page/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
-    );
-  const opened: string[] = [];
-  page.context().on('page', (other) => opened.push(other.url()));
-  return opened;
-}
-
 test('outpatient medication: the periods, a visit, its prescription and a drug without a picture', async ({
   page,
   consoleErrors,
@@ -82,6 +70,10 @@ test('outpatient medication: the periods, a visit, its prescription and a drug w
   await expect(heading(page, '用藥說明')).toBeVisible();
   await expect(top(page).getByRole('img').first()).toHaveAttribute('src', /\/media\/drug\/ONORV5\.svg$/);
   await back(page);
+  // A picture that fails to load gives way to the sample as well.
+  await button(page, /^可邁丁錠/).click();
+  await expect(top(page).getByRole('img').first()).toHaveAttribute('src', /icon_person_pill_sample\.svg$/);
+  await back(page);
   // No picture from the hospital: our own sample stands in, and it loads.
   await button(page, /^保栓通膜衣錠/).click();
   await expect(heading(page, '用藥說明')).toBeVisible();
@@ -93,14 +85,18 @@ test('outpatient medication: the periods, a visit, its prescription and a drug w
   await back(page);
   await back(page);
   await expect(heading(page, '個人查詢')).toBeVisible();
-  expect(consoleErrors).toEqual([]);
+  // The browser's own line for the one picture the hospital lacks, and nothing else.
+  expect(consoleErrors).toEqual([expect.stringContaining('status of 404')]);
 });
 
 test.describe('the consent area', () => {
   const toast = (page: Page) => page.getByText('無法開啟同意書，請稍後再試');
 
-  test('two tabs, the period filter, a form opened outside and a script address refused', async ({ page }) => {
-    const opened = await catchOutside(page);
+  test('two tabs, the period filter, a form opened outside and a script address refused', async ({
+    page,
+  }) => {
+    const opened: Page[] = [];
+    page.context().on('page', (other) => opened.push(other));
     await openTile(page, WANG, '同意書專區');
     const dates = top(page).getByRole('heading', { level: 2 });
     await expect(button(page, '未簽署')).toHaveAttribute('aria-pressed', 'true');
@@ -115,9 +111,14 @@ test.describe('the consent area', () => {
     expect(await queries(`${P}/agreement`, 'pid')).toEqual(['A123456789']);
 
     await button(page, '未簽署').click();
+    // The hospital's form opens in a page of its own, without a handle back to the app.
+    // The hospital's form opens in a page of its own, without a handle back to the app.
     await button(page, '電腦斷層攝影顯影劑注射同意書').click();
     await expect.poll(() => opened.length).toBe(1);
-    expect(opened[0]).toMatch(/\/media\/page\/consent\?id=AG1151221001$/);
+    expect(new URL(opened[0].url()).search).toBe('?id=AG1151221001');
+    await expect(opened[0].getByText('電腦斷層攝影顯影劑注射同意書').first()).toBeVisible();
+    expect(await opened[0].evaluate(() => window.opener)).toBeNull();
+    expect(await queries(`${P}/agreemencontent`, 'id')).toEqual(['AG1151221001']);
     // The reply's address is a script: nothing opens, the failure toast shows.
     await button(page, '復健治療同意書').click();
     await expect(toast(page)).toBeVisible();
@@ -186,7 +187,9 @@ test.describe('reports', () => {
 
   test('cancer screening: the eligible screenings and a result with its guidance', async ({ page }) => {
     await openTile(page, LIN, '四癌篩檢');
-    await expect(top(page).getByText(/^您目前符合 大腸癌 及 子宮頸癌 及 乳癌 及 肺癌 的免費篩檢資格/)).toBeVisible();
+    await expect(
+      top(page).getByText(/^您目前符合 大腸癌 及 子宮頸癌 及 乳癌 及 肺癌 的免費篩檢資格/),
+    ).toBeVisible();
     await top(page).getByRole('region', { name: '糞便潛血檢查' }).getByRole('button').last().click();
     await expect(top(page).getByText(/糞便潛血檢查陽性/)).toBeVisible();
     await expect(top(page).getByText('請儘速回診安排大腸鏡檢查', { exact: true })).toBeVisible();
@@ -202,6 +205,7 @@ test('record copies: the entry page, all applications, and one application to it
   await openTile(page, WANG, '病歷申請');
   await expect(top(page).getByText('(7)')).toBeVisible();
   await button(page, /^更多/).click();
+  await expect(heading(page, '已申請病歷')).toBeVisible();
   await expect(button(page, '近三個月')).toHaveAttribute('aria-pressed', 'true');
   await button(page, '全部').click();
   await expect(top(page).getByRole('button', { expanded: false })).toHaveCount(7);
