@@ -210,6 +210,9 @@ test('record copies: the entry page, all applications, and one application to it
   await button(page, '全部').click();
   await expect(top(page).getByRole('button', { expanded: false })).toHaveCount(7);
   await back(page);
+  // The entry page is not kept while covered: it is built anew and asks for the history again.
+  await expect(top(page).getByText('(7)')).toBeVisible();
+  await expect.poll(() => queries(`${P}/ChrRecordHistoryStatus`, 'periodCode')).toEqual(['6', '1', '6', '6']);
 
   await button(page, '申請病歷複本').click();
   await expect(top(page).getByText('A12345XXXX', { exact: true })).toBeVisible();
@@ -235,9 +238,14 @@ test('record copies: the entry page, all applications, and one application to it
     applyCode: ['J', 'K', 'D', 'E'],
     applyCause: '保險',
   });
+  const stacked = (title: string) =>
+    page.getByRole('heading', { name: title, exact: true, includeHidden: true });
+  // The hub lies covered under the result (the entry page is not kept while covered).
+  await expect(stacked('個人查詢')).toHaveCount(1);
   await button(page, '回首頁').click();
   await expect(page.getByRole('button', { name: '個人查詢', exact: true })).toBeVisible();
-  await expect(heading(page, '申請已送出')).toHaveCount(0);
-  await expect(heading(page, '病歷申請')).toHaveCount(0);
+  // Not merely covered: neither the hub nor any record-copy page is left on the stack.
+  for (const title of ['個人查詢', '病歷申請', '申請病歷複本', '申請已送出'])
+    await expect(stacked(title)).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
