@@ -42,10 +42,11 @@ async function openHub(page: Page, user: StoredUser): Promise<void> {
   await expect(heading(page, '個人查詢')).toBeVisible();
 }
 
-async function openTile(page: Page, user: StoredUser, tile: string, title = tile): Promise<void> {
+/** The hub's tile of an area; each area's title is its tile's label. */
+async function openTile(page: Page, user: StoredUser, tile: string): Promise<void> {
   await openHub(page, user);
   await button(page, tile).click();
-  await expect(heading(page, title)).toBeVisible();
+  await expect(heading(page, tile)).toBeVisible();
 }
 
 const queries = async (path: string, key: string) =>
