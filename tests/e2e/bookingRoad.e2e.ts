@@ -22,6 +22,12 @@ const mmdd = (offset: number) => {
   const d = new Date(testNow().getFullYear(), testNow().getMonth(), testNow().getDate() + offset);
   return `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
 };
+/** The visit day as the cancellation texts write it: "yyyy/MM/dd(週x) ". */
+const today = () => {
+  const d = testNow();
+  const weekday = ['週日', '週一', '週二', '週三', '週四', '週五', '週六'][d.getDay()];
+  return `${d.getFullYear()}/${mmdd(0)}(${weekday}) `;
+};
 const bodies = async (path: string) =>
   (await sent(path)).map((r) => JSON.parse(r.body) as Record<string, string>);
 
@@ -171,18 +177,24 @@ async function cancelOnDetail(page: Page) {
   await button(page, '取消掛號').click();
   const form = page.getByRole('region', { name: '取消掛號' });
   const dob = form.getByRole('textbox', { name: '出生年月日' });
+  // Too short: the field's rule speaks and nothing is sent.
+  await dob.fill('07904');
+  await form.getByRole('button', { name: '取消掛號', exact: true }).click();
+  await page.clock.runFor(200);
+  await expect(form.getByText('請至少輸入7個字元')).toBeVisible();
+  expect(await sent(CANCEL)).toHaveLength(0);
   await dob.fill('0790413');
   await form.getByRole('button', { name: '取消掛號', exact: true }).click();
   await page.clock.runFor(200);
   const refusal = page.getByRole('dialog').filter({ hasText: '出生年月日與掛號資料不符，無法取消掛號' });
   await expect(refusal).toBeVisible();
   await refusal.getByRole('button', { name: '確認' }).click();
-  await expect(form).toBeVisible();
+  await expect(dob).toHaveValue('0790413');
 
   await dob.fill('0790412');
   await form.getByRole('button', { name: '取消掛號', exact: true }).click();
   await page.clock.runFor(200);
-  const done = page.getByRole('dialog').filter({ hasText: /^.*您已成功取消.*掛號。/ });
+  const done = page.getByRole('dialog').filter({ hasText: `您已成功取消 ${today()}小兒科掛號。` });
   await expect(done).toBeVisible();
   await done.getByRole('button', { name: '關閉' }).click();
   await expect(heading(page, '掛號詳情')).toBeHidden();
