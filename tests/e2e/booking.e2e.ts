@@ -128,7 +128,7 @@ test.describe('booking as a logged-in user', () => {
     await form.getByRole('button', { name: '新增常用成員' }).click();
     const editor = page.getByRole('region', { name: '新增成員資料' });
     await editor.getByRole('textbox', { name: '姓名' }).fill('李小華');
-    await editor.getByRole('textbox', { name: '身分證字號' }).fill('f223344556');
+    await editor.getByRole('textbox', { name: '身分證字號' }).fill('f223344512');
     await editor.getByRole('textbox', { name: '出生年月日' }).fill('0900101');
     await editor.getByRole('button', { name: '新　增' }).click();
     await expect(toast(page, '新增成員資料完成')).toBeVisible();
@@ -141,10 +141,12 @@ test.describe('booking as a logged-in user', () => {
     await expect(button(page, '李小華')).toBeVisible();
 
     await button(page, '確認掛號').click();
-    // Someone without a record: the first-visit form follows, over the detail.
-    await expect(heading(page, '掛號詳情')).toBeHidden();
-    await expect(heading(page, '掛號成功')).toHaveCount(0);
-    expect(await bodies(CREATE)).toEqual([expect.objectContaining({ pid: 'F223344556', pidType: 'A' })]);
+    // Someone without a record: the first-visit form follows, with what the picker knew.
+    await expect(heading(page, '確認個人資料')).toBeVisible();
+    await expect(page.getByText('F223344512', { exact: true })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: '姓名', exact: true })).toHaveValue('李小華');
+    await expect(page.getByText('2001-01-01', { exact: true })).toBeVisible();
+    expect(await bodies(CREATE)).toEqual([expect.objectContaining({ pid: 'F223344512', pidType: 'A' })]);
   });
 
   test('two relatives of one ID: the one chosen is the one with its birthday', async ({ page }) => {
@@ -164,8 +166,10 @@ test.describe('booking as a logged-in user', () => {
   test('a patient last seen more than six months ago goes on to the data confirmation', async ({ page }) => {
     await openDetail(page, NGUYEN);
     await button(page, '確認掛號').click();
+    await expect(heading(page, '確認個人資料')).toBeVisible();
+    await expect(page.getByText('阮氏X')).toBeVisible();
+    await expect(page.getByText('AC0123XXXX')).toBeVisible();
     await expect(heading(page, '掛號詳情')).toBeHidden();
-    await expect(heading(page, '掛號成功')).toHaveCount(0);
     expect(await bodies(CREATE)).toEqual([expect.objectContaining({ pid: 'AC01234567', pidType: 'A' })]);
   });
 
