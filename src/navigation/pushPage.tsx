@@ -69,8 +69,10 @@ export function lazy<T extends ComponentType<any>>(load: () => Promise<{ default
           throw new PageLoadError(error);
         },
       );
-      use(pending);
     }
+    // Called at every render, loaded or not: React expects a component that once suspended on use()
+    // to call it again when it finishes; a settled promise returns at once.
+    if (pending !== null) use(pending);
     return createElement(component as T, props);
   }
   return LazyPage as unknown as T;
