@@ -5,7 +5,8 @@ import { AppColors } from '../../common/AppColors';
 import type { PhysicalConsultListModel } from '../../models/checkup';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { DrawIconWithText } from '../../widgets/common/DrawIconWithText';
-import { FormErrorLine, FormTextField, FormTitle, PackageSelect } from './consultForm';
+import { FormTextFieldErrorMessage } from '../../widgets/form/FormTextFieldErrorMessage';
+import { FormTextField, FormTitle, PackageSelect } from './consultForm';
 import {
   type CompanyErrors,
   type CompanyInput,
@@ -86,7 +87,7 @@ export function PhysicalConsultCompany({
         hint={t('pleaseEnterCompanyOrGroupName')}
         hasError={errors.companyName}
       />
-      <FormErrorLine show={errors.companyName} />
+      <FormTextFieldErrorMessage show={errors.companyName} />
       <FormTitle text={t('contactPersonInformation')} />
       <FormTextField
         value={input.contactName}
@@ -94,7 +95,7 @@ export function PhysicalConsultCompany({
         hint={t('pleaseEnterYourName')}
         hasError={errors.contactName}
       />
-      <FormErrorLine show={errors.contactName} />
+      <FormTextFieldErrorMessage show={errors.contactName} />
       <FormTextField
         value={input.phone}
         onChange={set('phone')}
@@ -102,7 +103,7 @@ export function PhysicalConsultCompany({
         hasError={errors.phone}
         maxLength={20}
       />
-      <FormErrorLine show={errors.phone} />
+      <FormTextFieldErrorMessage show={errors.phone} />
       <FormTextField
         value={input.email}
         onChange={set('email')}
@@ -110,7 +111,7 @@ export function PhysicalConsultCompany({
         hasError={errors.email !== null}
         maxLength={100}
       />
-      <FormErrorLine show={errors.email !== null} message={errors.email} />
+      <FormTextFieldErrorMessage show={errors.email !== null} message={errors.email ?? undefined} />
       <FormTitle text={t('healthCheckUpContent')} />
       <PackageSelect
         options={options}
@@ -123,7 +124,7 @@ export function PhysicalConsultCompany({
           t('healthCheckUpContentDescriptionWithSelected'),
         ]}
       />
-      <FormErrorLine show={errors.packageValue} />
+      <FormTextFieldErrorMessage show={errors.packageValue} />
       <FormTextField value={input.note} onChange={set('note')} hint={t('comment')} />
       <button type="submit" className={styles.sendButton}>
         <DrawIconWithText

@@ -1,7 +1,6 @@
 // What the consultation forms are built of: a field title, a text input framed red while it
-// is wrong, the red line under it, and the package chooser.
+// is wrong, and the package chooser; the red line under a field is the kit's.
 import type { HTMLInputTypeAttribute } from 'react';
-import { useScreenContext } from '../../navigation/ScreenContext';
 import type { PackageOption } from './consultRules';
 import styles from './physical.module.css';
 
@@ -45,17 +44,6 @@ export function FormTextField({
       inputMode={inputMode}
       onChange={(event) => onChange(event.target.value)}
     />
-  );
-}
-
-/** The red line under a field while it is wrong; only its gap otherwise. */
-export function FormErrorLine({ show, message }: { show: boolean; message?: string | null }) {
-  const { t } = useScreenContext();
-  if (!show) return <div className={styles.errorGap} />;
-  return (
-    <p className={styles.errorLine} role="alert">
-      {message ?? t('thisIsRequiredField')}
-    </p>
   );
 }
 
