@@ -5,7 +5,7 @@ import { useRouteData } from '../../navigation/useRouteState';
 import { platform } from '../../platform';
 import { assetImage } from '../../widgets/common/assetImage';
 import { FutureData } from '../../widgets/common/FutureData';
-import { PeriodButton } from '../../widgets/common/PeriodButton';
+import { PeriodButtonRow } from '../../widgets/common/PeriodButtonRow';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { medicationData } from './medicationData';
 import { type DayHeading, visitRows } from './medicationLists';
@@ -74,22 +74,13 @@ export function PersonPill() {
     <PageScaffold backType={1} title={t('outpatientMedication')}>
       <div className={styles.rows}>
         <p className={styles.label}>{t('queryInterval')}</p>
-        <div className={styles.segments}>
-          {PERIODS.map((period, index) => (
-            <PeriodButton
-              key={period.type}
-              text={t(period.label)}
-              ifClicked={chosen.type === period.type}
-              onTap={() => changePeriodType(period.type)}
-              width={index === PERIODS.length - 1 ? Number.POSITIVE_INFINITY : 0.226 * 375}
-              height={44}
-              enableTopLeft={index === 0}
-              enableBottomLeft={index === 0}
-              enableTopRight={index === PERIODS.length - 1}
-              enableBottomRight={index === PERIODS.length - 1}
-            />
-          ))}
-        </div>
+        <PeriodButtonRow
+          className={styles.segments}
+          options={PERIODS.map((each) => ({ value: each.type, text: t(each.label) }))}
+          selected={chosen.type}
+          onSelect={changePeriodType}
+          width={0.226 * 375}
+        />
       </div>
       <PageBody className={styles.list}>
         <FutureData<PersonMedModel[]>
