@@ -1,20 +1,24 @@
 // A person's consultation request: name, birth date, contact time, package, mobile and e-mail are
 // required; the blood type and comment are not. A valid form opens the result page, which sends it.
 import { useId, useRef, useState } from 'react';
-import { AppColors } from '../../common/AppColors';
 import type { PhysicalConsultListModel } from '../../models/checkup';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
-import { DrawIconWithText } from '../../widgets/common/DrawIconWithText';
 import { FormTextFieldErrorMessage } from '../../widgets/form/FormTextFieldErrorMessage';
 import { showWheelDatePicker } from '../../widgets/form/WheelDatePicker';
-import { FormTextField, FormTitle, PackageSelect } from './consultForm';
+import {
+  ConsultFormFrame,
+  FormTextField,
+  FormTitle,
+  PackageField,
+  PackageSelect,
+  usePackageOptions,
+} from './consultForm';
 import {
   hasPersonErrors,
   initialPackage,
   type PersonErrors,
   type PersonInput,
-  packageOptions,
   personErrors,
   personRequest,
 } from './consultRules';
@@ -62,14 +66,7 @@ export function PhysicalConsultPerson({
   const [errors, setErrors] = useState<PersonErrors>(NO_ERRORS);
   // The latest birth date allowed: the moment the form was made.
   const [latest] = useState(() => platform.clock.now());
-  const [options] = useState(() =>
-    packageOptions(
-      list,
-      projectCompareSelected,
-      t('healthCheckUpContentDescription'),
-      t('healthCheckUpContentDescriptionWithSelected'),
-    ),
-  );
+  const options = usePackageOptions(list, projectCompareSelected);
   const bloodTypes = [
     { key: t('pleaseSelectYourBloodType'), value: '' },
     ...['A', 'AB', 'O', 'B'].map((type) => ({ key: type, value: type })),
@@ -111,14 +108,7 @@ export function PhysicalConsultPerson({
   };
 
   return (
-    <form
-      className={styles.form}
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        send();
-      }}
-    >
+    <ConsultFormFrame onSend={send}>
       <FormTitle text={t('name')} htmlFor={`${ids}name`} />
       <FormTextField
         id={`${ids}name`}
@@ -164,19 +154,12 @@ export function PhysicalConsultPerson({
         placeholders={[t('preferredContactTimeDescription')]}
       />
       <FormTextFieldErrorMessage show={errors.contactTime} />
-      <FormTitle text={t('healthCheckUpContent')} />
-      <PackageSelect
+      <PackageField
         options={options}
         value={input.packageValue}
         onChange={set('packageValue')}
         hasError={errors.packageValue}
-        label={t('healthCheckUpContent')}
-        placeholders={[
-          t('healthCheckUpContentDescription'),
-          t('healthCheckUpContentDescriptionWithSelected'),
-        ]}
       />
-      <FormTextFieldErrorMessage show={errors.packageValue} />
       <FormTitle text={t('contactInformation')} />
       <FormTextField
         value={input.mobile}
@@ -197,21 +180,6 @@ export function PhysicalConsultPerson({
       <FormTextFieldErrorMessage show={errors.email !== null} message={errors.email ?? undefined} />
       <FormTitle text={t('commentOptional')} />
       <FormTextField value={input.note} onChange={set('note')} hint={t('commentOptionalDescription')} />
-      <button type="submit" className={styles.sendButton}>
-        <DrawIconWithText
-          gradientColors={[AppColors.teal, AppColors.teal]}
-          text={t('confirmSending')}
-          textFontSize={24}
-          borderRadiusNum={14}
-          width={Number.POSITIVE_INFINITY}
-          height={67}
-          showShadow
-          blurRadius={8}
-          spreadRadius={-2}
-          offsetY={4}
-          shadowOpacity={0.6}
-        />
-      </button>
-    </form>
+    </ConsultFormFrame>
   );
 }
