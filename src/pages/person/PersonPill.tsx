@@ -1,11 +1,11 @@
-import { Fragment, useState } from 'react';
+import { Fragment } from 'react';
 import type { PersonMedModel } from '../../models/report';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';
 import { platform } from '../../platform';
 import { assetImage } from '../../widgets/common/assetImage';
 import { FutureData } from '../../widgets/common/FutureData';
-import { PeriodButtonRow } from '../../widgets/common/PeriodButtonRow';
+import { PeriodButtonRow, usePeriodChoice } from '../../widgets/common/PeriodButtonRow';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { medicationData } from './medicationData';
 import { type DayHeading, visitRows } from './medicationLists';
@@ -59,16 +59,10 @@ export function PersonPill() {
   const ctx = useScreenContext();
   const { t } = ctx;
   // Each change of period is a request of its own: the list shown is the newest one's.
-  const [chosen, setChosen] = useState({ type: PeriodType.ThreeMonths, code: 1, change: 0 });
+  const [chosen, changePeriodType] = usePeriodChoice(PERIODS, PeriodType.ThreeMonths);
   const visits = useRouteData(`medicationVisits ${chosen.change}`, () =>
     medicationData.visits(ctx, chosen.code),
   );
-
-  const changePeriodType = (type: PeriodType) => {
-    if (type === chosen.type) return;
-    const code = PERIODS.find((p) => p.type === type)?.code ?? 1;
-    setChosen({ type, code, change: chosen.change + 1 });
-  };
 
   return (
     <PageScaffold backType={1} title={t('outpatientMedication')}>

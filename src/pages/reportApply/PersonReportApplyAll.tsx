@@ -1,9 +1,8 @@
-import { useState } from 'react';
 import type { PersonReportApplyHistoryModel } from '../../models/report';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';
 import { FutureData } from '../../widgets/common/FutureData';
-import { PeriodButtonRow } from '../../widgets/common/PeriodButtonRow';
+import { PeriodButtonRow, usePeriodChoice } from '../../widgets/common/PeriodButtonRow';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { ReportApplyRecordList } from '../../widgets/page_person/ReportApplyRecordList';
 import styles from './ReportApply.module.css';
@@ -28,15 +27,10 @@ export function PersonReportApplyAll() {
   const ctx = useScreenContext();
   const { t } = ctx;
   // Each change of period is a request of its own; only the newest one's reply is shown.
-  const [chosen, setChosen] = useState({ type: PeriodType.ThreeMonths, code: 1, change: 0 });
+  const [chosen, changePeriodType] = usePeriodChoice(PERIODS, PeriodType.ThreeMonths);
   const history = useRouteData(`recordCopyHistory ${chosen.change}`, () =>
     reportApplyData.history(ctx, chosen.code),
   );
-  const changePeriodType = (type: PeriodType) => {
-    if (type === chosen.type) return;
-    const code = PERIODS.find((p) => p.type === type)?.code ?? 1;
-    setChosen({ type, code, change: chosen.change + 1 });
-  };
   return (
     <PageScaffold backType={1} title={t('haveAppliedMedicalRecord')}>
       <div className={styles.rows}>

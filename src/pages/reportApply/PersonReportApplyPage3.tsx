@@ -4,7 +4,7 @@ import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';
 import { assetImage } from '../../widgets/common/assetImage';
 import { FutureData } from '../../widgets/common/FutureData';
-import { PeriodButtonRow } from '../../widgets/common/PeriodButtonRow';
+import { PeriodButtonRow, usePeriodChoice } from '../../widgets/common/PeriodButtonRow';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import { RoundCheckboxWithBgColor } from '../../widgets/form/RoundCheckboxWithBgColor';
 import styles from './ReportApply.module.css';
@@ -113,17 +113,12 @@ function MonthGroup({
 export function PersonReportApplyPage3({ sourDecode, deptCode, deptName }: ReportApplyPage3Args) {
   const ctx = useScreenContext();
   const { t } = ctx;
-  const [chosen, setChosen] = useState({ type: PeriodType.SixMonths, code: 2, change: 0 });
+  const [chosen, changePeriodType] = usePeriodChoice(PERIODS, PeriodType.SixMonths);
   // The one owner of the selection: it outlives month groups, periods and a visit to step 4.
   const [selection, setSelection] = useState<VisitSelection>(noSelection);
   const months = useRouteData(`recordCopyVisits ${chosen.change}`, () =>
     reportApplyData.visits(ctx, sourDecode, deptCode, chosen.code),
   );
-  const changePeriodType = (type: PeriodType) => {
-    if (type === chosen.type) return;
-    const code = PERIODS.find((p) => p.type === type)?.code ?? 2;
-    setChosen({ type, code, change: chosen.change + 1 });
-  };
   const next = () => {
     const { itemSelect, docSelect } = selectedLists(selection);
     if (itemSelect.length === 0) {
