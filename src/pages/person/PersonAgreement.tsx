@@ -9,7 +9,7 @@ import { useRouteData } from '../../navigation/useRouteState';
 import { platform } from '../../platform';
 import { assetImage } from '../../widgets/common/assetImage';
 import { FutureData } from '../../widgets/common/FutureData';
-import { PeriodButton } from '../../widgets/common/PeriodButton';
+import { PeriodButtonRow } from '../../widgets/common/PeriodButtonRow';
 import { useGuardedTap } from '../../widgets/common/useGuardedTap';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
@@ -98,39 +98,21 @@ export function PersonAgreement() {
   return (
     <PageScaffold backType={1} title={t('consentArea')}>
       <div className={styles.rows}>
-        <div className={styles.segments}>
-          {TABS.map((each, index) => (
-            <PeriodButton
-              key={each.type}
-              text={t(each.label)}
-              ifClicked={tab.type === each.type}
-              onTap={() => changeAgreementType(each.type)}
-              width={index === 0 ? (375 - 40) / 2 : Number.POSITIVE_INFINITY}
-              height={44}
-              enableTopLeft={index === 0}
-              enableBottomLeft={index === 0}
-              enableTopRight={index === 1}
-              enableBottomRight={index === 1}
-            />
-          ))}
-        </div>
+        <PeriodButtonRow
+          className={styles.segments}
+          options={TABS.map((each) => ({ value: each.type, text: t(each.label) }))}
+          selected={tab.type}
+          onSelect={changeAgreementType}
+          width={(375 - 40) / 2}
+        />
         <p className={styles.label}>{t('queryInterval')}</p>
-        <div className={styles.segments}>
-          {PERIODS.map((each, index) => (
-            <PeriodButton
-              key={each.type}
-              text={t(each.label)}
-              ifClicked={period === each.type}
-              onTap={() => changePeriodType(each.type)}
-              width={index === PERIODS.length - 1 ? Number.POSITIVE_INFINITY : 0.3 * 375}
-              height={44}
-              enableTopLeft={index === 0}
-              enableBottomLeft={index === 0}
-              enableTopRight={index === PERIODS.length - 1}
-              enableBottomRight={index === PERIODS.length - 1}
-            />
-          ))}
-        </div>
+        <PeriodButtonRow
+          className={styles.segments}
+          options={PERIODS.map((each) => ({ value: each.type, text: t(each.label) }))}
+          selected={period}
+          onSelect={changePeriodType}
+          width={0.3 * 375}
+        />
       </div>
       <PageBody className={styles.list}>
         <FutureData<PersonalInformationAgreementModel[]>

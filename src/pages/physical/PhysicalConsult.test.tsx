@@ -104,8 +104,24 @@ describe('a person consultation', () => {
     expect(top().getByText('此欄位為必填').elements()).toHaveLength(5);
     await expect.element(top().getByText('此欄位為必填').first()).toBeVisible();
 
+    // Closing the wheels untouched leaves the birth date unchosen.
+    await top().getByRole('button', { name: '出生年月日' }).click();
+    await page.getByRole('button', { name: '確認', exact: true }).click();
+    await top().getByRole('button', { name: '確認送出' }).click();
+    expect(top().getByText('此欄位為必填').elements()).toHaveLength(5);
+
     await field('請輸入姓名').fill('王小明');
-    await top().getByLabelText('出生年月日').fill('1980-02-29');
+    await top().getByRole('button', { name: '出生年月日' }).click();
+    const turn = async (wheel: string, keys: string) => {
+      await page.getByRole('spinbutton', { name: wheel }).element().focus();
+      await userEvent.keyboard(keys);
+    };
+    // 1900, then on to 1980; February keeps its leap day as the last one.
+    await turn('Year', `{Home}${'{PageDown}'.repeat(8)}`);
+    await turn('Month', '{Home}{ArrowDown}');
+    await turn('Day', '{End}');
+    await page.getByRole('button', { name: '確認', exact: true }).click();
+    await expect.element(top().getByText('1980-02-29')).toBeVisible();
     await userEvent.selectOptions(
       top().getByRole('combobox', { name: '方便聯絡時間' }),
       '下午 - 13:00-17:00',

@@ -1,11 +1,10 @@
 // The company's consultation request: company, contact, phone, e-mail and package are required;
 // a valid form opens the result page, which sends it.
 import { useRef, useState } from 'react';
-import { AppColors } from '../../common/AppColors';
 import type { PhysicalConsultListModel } from '../../models/checkup';
 import { useScreenContext } from '../../navigation/ScreenContext';
-import { DrawIconWithText } from '../../widgets/common/DrawIconWithText';
-import { FormErrorLine, FormTextField, FormTitle, PackageSelect } from './consultForm';
+import { FormTextFieldErrorMessage } from '../../widgets/form/FormTextFieldErrorMessage';
+import { ConsultFormFrame, FormTextField, FormTitle, PackageField, usePackageOptions } from './consultForm';
 import {
   type CompanyErrors,
   type CompanyInput,
@@ -13,9 +12,7 @@ import {
   companyRequest,
   hasErrors,
   initialPackage,
-  packageOptions,
 } from './consultRules';
-import styles from './physical.module.css';
 import { PhysicalPages } from './physicalPages';
 
 export interface PhysicalConsultCompanyProps {
@@ -48,14 +45,7 @@ export function PhysicalConsultCompany({
     note: '',
   }));
   const [errors, setErrors] = useState<CompanyErrors>(NO_ERRORS);
-  const [options] = useState(() =>
-    packageOptions(
-      list,
-      projectCompareSelected,
-      t('healthCheckUpContentDescription'),
-      t('healthCheckUpContentDescriptionWithSelected'),
-    ),
-  );
+  const options = usePackageOptions(list, projectCompareSelected);
   // Held while the result page is open: a double tap pushes one page, which sends once.
   const sending = useRef(false);
   const set = (field: keyof CompanyInput) => (text: string) => setInput((now) => ({ ...now, [field]: text }));
@@ -72,21 +62,14 @@ export function PhysicalConsultCompany({
   };
 
   return (
-    <form
-      className={styles.form}
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        send();
-      }}
-    >
+    <ConsultFormFrame onSend={send}>
       <FormTextField
         value={input.companyName}
         onChange={set('companyName')}
         hint={t('pleaseEnterCompanyOrGroupName')}
         hasError={errors.companyName}
       />
-      <FormErrorLine show={errors.companyName} />
+      <FormTextFieldErrorMessage show={errors.companyName} />
       <FormTitle text={t('contactPersonInformation')} />
       <FormTextField
         value={input.contactName}
@@ -94,7 +77,7 @@ export function PhysicalConsultCompany({
         hint={t('pleaseEnterYourName')}
         hasError={errors.contactName}
       />
-      <FormErrorLine show={errors.contactName} />
+      <FormTextFieldErrorMessage show={errors.contactName} />
       <FormTextField
         value={input.phone}
         onChange={set('phone')}
@@ -102,7 +85,7 @@ export function PhysicalConsultCompany({
         hasError={errors.phone}
         maxLength={20}
       />
-      <FormErrorLine show={errors.phone} />
+      <FormTextFieldErrorMessage show={errors.phone} />
       <FormTextField
         value={input.email}
         onChange={set('email')}
@@ -110,36 +93,14 @@ export function PhysicalConsultCompany({
         hasError={errors.email !== null}
         maxLength={100}
       />
-      <FormErrorLine show={errors.email !== null} message={errors.email} />
-      <FormTitle text={t('healthCheckUpContent')} />
-      <PackageSelect
+      <FormTextFieldErrorMessage show={errors.email !== null} message={errors.email ?? undefined} />
+      <PackageField
         options={options}
         value={input.packageValue}
         onChange={set('packageValue')}
         hasError={errors.packageValue}
-        label={t('healthCheckUpContent')}
-        placeholders={[
-          t('healthCheckUpContentDescription'),
-          t('healthCheckUpContentDescriptionWithSelected'),
-        ]}
       />
-      <FormErrorLine show={errors.packageValue} />
       <FormTextField value={input.note} onChange={set('note')} hint={t('comment')} />
-      <button type="submit" className={styles.sendButton}>
-        <DrawIconWithText
-          gradientColors={[AppColors.teal, AppColors.teal]}
-          text={t('confirmSending')}
-          textFontSize={24}
-          borderRadiusNum={14}
-          width={Number.POSITIVE_INFINITY}
-          height={67}
-          showShadow
-          blurRadius={8}
-          spreadRadius={-2}
-          offsetY={4}
-          shadowOpacity={0.6}
-        />
-      </button>
-    </form>
+    </ConsultFormFrame>
   );
 }

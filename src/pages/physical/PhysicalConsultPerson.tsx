@@ -1,18 +1,24 @@
 // A person's consultation request: name, birth date, contact time, package, mobile and e-mail are
 // required; the blood type and comment are not. A valid form opens the result page, which sends it.
 import { useId, useRef, useState } from 'react';
-import { AppColors } from '../../common/AppColors';
-import { CommonHelper } from '../../common/CommonHelper';
 import type { PhysicalConsultListModel } from '../../models/checkup';
 import { useScreenContext } from '../../navigation/ScreenContext';
-import { DrawIconWithText } from '../../widgets/common/DrawIconWithText';
-import { FormErrorLine, FormTextField, FormTitle, PackageSelect } from './consultForm';
+import { platform } from '../../platform';
+import { FormTextFieldErrorMessage } from '../../widgets/form/FormTextFieldErrorMessage';
+import { showWheelDatePicker } from '../../widgets/form/WheelDatePicker';
+import {
+  ConsultFormFrame,
+  FormTextField,
+  FormTitle,
+  PackageField,
+  PackageSelect,
+  usePackageOptions,
+} from './consultForm';
 import {
   hasPersonErrors,
   initialPackage,
   type PersonErrors,
   type PersonInput,
-  packageOptions,
   personErrors,
   personRequest,
 } from './consultRules';
@@ -59,15 +65,8 @@ export function PhysicalConsultPerson({
   }));
   const [errors, setErrors] = useState<PersonErrors>(NO_ERRORS);
   // The latest birth date allowed: the moment the form was made.
-  const [latest] = useState(() => dayText(CommonHelper.getTodayDate()));
-  const [options] = useState(() =>
-    packageOptions(
-      list,
-      projectCompareSelected,
-      t('healthCheckUpContentDescription'),
-      t('healthCheckUpContentDescriptionWithSelected'),
-    ),
-  );
+  const [latest] = useState(() => platform.clock.now());
+  const options = usePackageOptions(list, projectCompareSelected);
   const bloodTypes = [
     { key: t('pleaseSelectYourBloodType'), value: '' },
     ...['A', 'AB', 'O', 'B'].map((type) => ({ key: type, value: type })),
@@ -80,6 +79,18 @@ export function PhysicalConsultPerson({
   // Held while the result page is open: a double tap pushes one page, which sends once.
   const sending = useRef(false);
   const set = (field: keyof PersonInput) => (text: string) => setInput((now) => ({ ...now, [field]: text }));
+
+  // Each turn of a wheel is the birth date at once; closing the sheet changes nothing more.
+  const openDatePicker = () => {
+    const [year, month, day] = (input.dob ?? '').split('-').map(Number);
+    void showWheelDatePicker(ctx, {
+      minDate: new Date(1900, 0, 1),
+      maxDate: latest,
+      currentDate: input.dob ? new Date(year, month - 1, day) : platform.clock.now(),
+      confirmText: t('confirm'),
+      onChanged: (date) => setInput((now) => ({ ...now, dob: dayText(date) })),
+    });
+  };
 
   const send = () => {
     const found = personErrors(input, {
@@ -97,14 +108,7 @@ export function PhysicalConsultPerson({
   };
 
   return (
-    <form
-      className={styles.form}
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        send();
-      }}
-    >
+    <ConsultFormFrame onSend={send}>
       <FormTitle text={t('name')} htmlFor={`${ids}name`} />
       <FormTextField
         id={`${ids}name`}
@@ -113,22 +117,20 @@ export function PhysicalConsultPerson({
         hint={t('pleaseEnterYourName')}
         hasError={errors.name}
       />
-      <FormErrorLine show={errors.name} />
+      <FormTextFieldErrorMessage show={errors.name} />
       <div className={styles.pair}>
         <div className={styles.pairWide}>
           <FormTitle text={t('dateOfBirth')} htmlFor={`${ids}dob`} />
-          <input
+          <button
             id={`${ids}dob`}
-            type="date"
-            className={`${errors.dob ? `${styles.field} ${styles.fieldError}` : styles.field} ${input.dob ? '' : styles.hintText}`}
-            aria-label={t('dateOfBirth')}
+            type="button"
+            className={`${errors.dob ? `${styles.field} ${styles.fieldError}` : styles.field} ${styles.dateBox} ${input.dob ? '' : styles.hintText}`}
             aria-invalid={errors.dob}
-            min="1900-01-01"
-            max={latest}
-            value={input.dob ?? ''}
-            onChange={(event) => setInput((now) => ({ ...now, dob: event.target.value || now.dob }))}
-          />
-          <FormErrorLine show={errors.dob} />
+            onClick={openDatePicker}
+          >
+            {input.dob ?? t('pleaseEnterYourBirthday')}
+          </button>
+          <FormTextFieldErrorMessage show={errors.dob} />
         </div>
         <div className={styles.pairNarrow}>
           <FormTitle text={t('bloodType')} />
@@ -151,20 +153,13 @@ export function PhysicalConsultPerson({
         label={t('preferredContactTime')}
         placeholders={[t('preferredContactTimeDescription')]}
       />
-      <FormErrorLine show={errors.contactTime} />
-      <FormTitle text={t('healthCheckUpContent')} />
-      <PackageSelect
+      <FormTextFieldErrorMessage show={errors.contactTime} />
+      <PackageField
         options={options}
         value={input.packageValue}
         onChange={set('packageValue')}
         hasError={errors.packageValue}
-        label={t('healthCheckUpContent')}
-        placeholders={[
-          t('healthCheckUpContentDescription'),
-          t('healthCheckUpContentDescriptionWithSelected'),
-        ]}
       />
-      <FormErrorLine show={errors.packageValue} />
       <FormTitle text={t('contactInformation')} />
       <FormTextField
         value={input.mobile}
@@ -174,7 +169,7 @@ export function PhysicalConsultPerson({
         maxLength={10}
         inputMode="numeric"
       />
-      <FormErrorLine show={errors.mobile !== null} message={errors.mobile} />
+      <FormTextFieldErrorMessage show={errors.mobile !== null} message={errors.mobile ?? undefined} />
       <FormTextField
         value={input.email}
         onChange={set('email')}
@@ -182,24 +177,9 @@ export function PhysicalConsultPerson({
         hasError={errors.email !== null}
         maxLength={100}
       />
-      <FormErrorLine show={errors.email !== null} message={errors.email} />
+      <FormTextFieldErrorMessage show={errors.email !== null} message={errors.email ?? undefined} />
       <FormTitle text={t('commentOptional')} />
       <FormTextField value={input.note} onChange={set('note')} hint={t('commentOptionalDescription')} />
-      <button type="submit" className={styles.sendButton}>
-        <DrawIconWithText
-          gradientColors={[AppColors.teal, AppColors.teal]}
-          text={t('confirmSending')}
-          textFontSize={24}
-          borderRadiusNum={14}
-          width={Number.POSITIVE_INFINITY}
-          height={67}
-          showShadow
-          blurRadius={8}
-          spreadRadius={-2}
-          offsetY={4}
-          shadowOpacity={0.6}
-        />
-      </button>
-    </form>
+    </ConsultFormFrame>
   );
 }

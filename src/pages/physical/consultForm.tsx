@@ -1,8 +1,12 @@
 // What the consultation forms are built of: a field title, a text input framed red while it
-// is wrong, the red line under it, and the package chooser.
-import type { HTMLInputTypeAttribute } from 'react';
+// is wrong, and the package chooser; the red line under a field is the kit's.
+import { type HTMLInputTypeAttribute, type ReactNode, useState } from 'react';
+import { AppColors } from '../../common/AppColors';
+import type { PhysicalConsultListModel } from '../../models/checkup';
 import { useScreenContext } from '../../navigation/ScreenContext';
-import type { PackageOption } from './consultRules';
+import { DrawIconWithText } from '../../widgets/common/DrawIconWithText';
+import { FormTextFieldErrorMessage } from '../../widgets/form/FormTextFieldErrorMessage';
+import { type PackageOption, packageOptions } from './consultRules';
 import styles from './physical.module.css';
 
 export function FormTitle({ text, htmlFor }: { text: string; htmlFor?: string }) {
@@ -48,17 +52,6 @@ export function FormTextField({
   );
 }
 
-/** The red line under a field while it is wrong; only its gap otherwise. */
-export function FormErrorLine({ show, message }: { show: boolean; message?: string | null }) {
-  const { t } = useScreenContext();
-  if (!show) return <div className={styles.errorGap} />;
-  return (
-    <p className={styles.errorLine} role="alert">
-      {message ?? t('thisIsRequiredField')}
-    </p>
-  );
-}
-
 export function PackageSelect({
   options,
   value,
@@ -98,5 +91,86 @@ export function PackageSelect({
         </option>
       ))}
     </select>
+  );
+}
+
+/** The package options, built once per form from the list the page hands over. */
+export function usePackageOptions(
+  list: (PhysicalConsultListModel | null)[],
+  projectCompareSelected: number[] | undefined,
+): readonly PackageOption[] {
+  const { t } = useScreenContext();
+  const [options] = useState(() =>
+    packageOptions(
+      list,
+      projectCompareSelected,
+      t('healthCheckUpContentDescription'),
+      t('healthCheckUpContentDescriptionWithSelected'),
+    ),
+  );
+  return options;
+}
+
+/** The package title, chooser and its red line, alike in both forms. */
+export function PackageField({
+  options,
+  value,
+  onChange,
+  hasError,
+}: {
+  options: readonly PackageOption[];
+  value: string;
+  onChange: (value: string) => void;
+  hasError: boolean;
+}) {
+  const { t } = useScreenContext();
+  return (
+    <>
+      <FormTitle text={t('healthCheckUpContent')} />
+      <PackageSelect
+        options={options}
+        value={value}
+        onChange={onChange}
+        hasError={hasError}
+        label={t('healthCheckUpContent')}
+        placeholders={[
+          t('healthCheckUpContentDescription'),
+          t('healthCheckUpContentDescriptionWithSelected'),
+        ]}
+      />
+      <FormTextFieldErrorMessage show={hasError} />
+    </>
+  );
+}
+
+/** The form with its send button; the browser's own checks are off, the form makes its own. */
+export function ConsultFormFrame({ onSend, children }: { onSend: () => void; children: ReactNode }) {
+  const { t } = useScreenContext();
+  return (
+    <form
+      className={styles.form}
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSend();
+      }}
+    >
+      {children}
+      <button type="submit" className={styles.sendButton}>
+        <DrawIconWithText
+          gradientColors={[AppColors.teal, AppColors.teal]}
+          text={t('confirmSending')}
+          textFontSize={24}
+          borderRadiusNum={14}
+          width={Number.POSITIVE_INFINITY}
+          height={67}
+          showShadow
+          blurRadius={8}
+          spreadRadius={-2}
+          offsetY={4}
+          shadowOpacity={0.6}
+        />
+      </button>
+    </form>
   );
 }

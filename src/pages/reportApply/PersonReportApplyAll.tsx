@@ -1,9 +1,8 @@
-import { useState } from 'react';
 import type { PersonReportApplyHistoryModel } from '../../models/report';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';
 import { FutureData } from '../../widgets/common/FutureData';
-import { PeriodButton } from '../../widgets/common/PeriodButton';
+import { PeriodButtonRow, usePeriodChoice } from '../../widgets/common/PeriodButtonRow';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { ReportApplyRecordList } from '../../widgets/page_person/ReportApplyRecordList';
 import styles from './ReportApply.module.css';
@@ -28,35 +27,21 @@ export function PersonReportApplyAll() {
   const ctx = useScreenContext();
   const { t } = ctx;
   // Each change of period is a request of its own; only the newest one's reply is shown.
-  const [chosen, setChosen] = useState({ type: PeriodType.ThreeMonths, code: 1, change: 0 });
+  const [chosen, changePeriodType] = usePeriodChoice(PERIODS, PeriodType.ThreeMonths);
   const history = useRouteData(`recordCopyHistory ${chosen.change}`, () =>
     reportApplyData.history(ctx, chosen.code),
   );
-  const changePeriodType = (type: PeriodType) => {
-    if (type === chosen.type) return;
-    const code = PERIODS.find((p) => p.type === type)?.code ?? 1;
-    setChosen({ type, code, change: chosen.change + 1 });
-  };
   return (
     <PageScaffold backType={1} title={t('haveAppliedMedicalRecord')}>
       <div className={styles.rows}>
         <p className={styles.caption}>{t('queryInterval')}</p>
-        <div className={styles.segments}>
-          {PERIODS.map((period, index) => (
-            <PeriodButton
-              key={period.type}
-              text={t(period.label)}
-              ifClicked={chosen.type === period.type}
-              onTap={() => changePeriodType(period.type)}
-              width={index === PERIODS.length - 1 ? Number.POSITIVE_INFINITY : 0.226 * 375}
-              height={44}
-              enableTopLeft={index === 0}
-              enableBottomLeft={index === 0}
-              enableTopRight={index === PERIODS.length - 1}
-              enableBottomRight={index === PERIODS.length - 1}
-            />
-          ))}
-        </div>
+        <PeriodButtonRow
+          className={styles.segments}
+          options={PERIODS.map((each) => ({ value: each.type, text: t(each.label) }))}
+          selected={chosen.type}
+          onSelect={changePeriodType}
+          width={0.226 * 375}
+        />
       </div>
       <PageBody className={styles.list}>
         <FutureData<(PersonReportApplyHistoryModel | null)[]>

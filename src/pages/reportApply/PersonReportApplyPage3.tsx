@@ -4,7 +4,7 @@ import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';
 import { assetImage } from '../../widgets/common/assetImage';
 import { FutureData } from '../../widgets/common/FutureData';
-import { PeriodButton } from '../../widgets/common/PeriodButton';
+import { PeriodButtonRow, usePeriodChoice } from '../../widgets/common/PeriodButtonRow';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import { RoundCheckboxWithBgColor } from '../../widgets/form/RoundCheckboxWithBgColor';
 import styles from './ReportApply.module.css';
@@ -113,17 +113,12 @@ function MonthGroup({
 export function PersonReportApplyPage3({ sourDecode, deptCode, deptName }: ReportApplyPage3Args) {
   const ctx = useScreenContext();
   const { t } = ctx;
-  const [chosen, setChosen] = useState({ type: PeriodType.SixMonths, code: 2, change: 0 });
+  const [chosen, changePeriodType] = usePeriodChoice(PERIODS, PeriodType.SixMonths);
   // The one owner of the selection: it outlives month groups, periods and a visit to step 4.
   const [selection, setSelection] = useState<VisitSelection>(noSelection);
   const months = useRouteData(`recordCopyVisits ${chosen.change}`, () =>
     reportApplyData.visits(ctx, sourDecode, deptCode, chosen.code),
   );
-  const changePeriodType = (type: PeriodType) => {
-    if (type === chosen.type) return;
-    const code = PERIODS.find((p) => p.type === type)?.code ?? 2;
-    setChosen({ type, code, change: chosen.change + 1 });
-  };
   const next = () => {
     const { itemSelect, docSelect } = selectedLists(selection);
     if (itemSelect.length === 0) {
@@ -136,22 +131,13 @@ export function PersonReportApplyPage3({ sourDecode, deptCode, deptName }: Repor
     <StepFrame step={3} onNext={next}>
       <p className={styles.description}>{t('medicalRecordApplyPage3Description1')}</p>
       <p className={styles.caption}>{t('queryInterval')}</p>
-      <div className={styles.segments}>
-        {PERIODS.map((period, index) => (
-          <PeriodButton
-            key={period.type}
-            text={t(period.label)}
-            ifClicked={chosen.type === period.type}
-            onTap={() => changePeriodType(period.type)}
-            width={index === PERIODS.length - 1 ? Number.POSITIVE_INFINITY : 0.226 * 375}
-            height={44}
-            enableTopLeft={index === 0}
-            enableBottomLeft={index === 0}
-            enableTopRight={index === PERIODS.length - 1}
-            enableBottomRight={index === PERIODS.length - 1}
-          />
-        ))}
-      </div>
+      <PeriodButtonRow
+        className={styles.segments}
+        options={PERIODS.map((each) => ({ value: each.type, text: t(each.label) }))}
+        selected={chosen.type}
+        onSelect={changePeriodType}
+        width={0.226 * 375}
+      />
       <div className={styles.months}>
         <FutureData<(PersonChrDetailModel | null)[]>
           future={months.future}

@@ -9,6 +9,7 @@ import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { FutureData } from '../../widgets/common/FutureData';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import { DropDownPopup } from '../../widgets/form/DropDownPopup';
+import { FormTextFieldErrorMessage } from '../../widgets/form/FormTextFieldErrorMessage';
 import { RadioButton } from '../../widgets/form/RadioButton';
 import { RoundCheckboxWithBgColor } from '../../widgets/form/RoundCheckboxWithBgColor';
 import { TextEditingController } from '../../widgets/form/TextEditingController';
@@ -384,9 +385,15 @@ function Form({
           />
         ))}
       </div>
-      {validation && !reasonValid && (
-        <p className={styles.errorLine}>{t('medicalRecordApplyPage4Description11')}</p>
-      )}
+      <FormTextFieldErrorMessage
+        show={validation && !reasonValid}
+        message={t('medicalRecordApplyPage4Description11')}
+        fontSize={16}
+        fontWeight={400}
+        marginTop={5}
+        marginBottom={0}
+        paddingLeft={5}
+      />
       <div className={styles.send}>
         <CustomTextButton
           preset={sent ? 'disabled' : 'main'}
