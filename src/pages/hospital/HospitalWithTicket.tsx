@@ -15,6 +15,7 @@ import { platform } from '../../platform';
 import { useListenable } from '../../provider/ChangeNotifier';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { TopIconButton } from '../../widgets/common/TopIconButton';
+import type { TapHandler } from '../../widgets/common/useGuardedTap';
 import { RoundCheckboxWithBgColor } from '../../widgets/form/RoundCheckboxWithBgColor';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { PersonPages } from '../person/personPages';
@@ -88,6 +89,13 @@ function LinkButtons({ children }: { children: ReactNode }) {
   return <div className={styles.buttons}>{children}</div>;
 }
 
+/** One full-width link of the block's button row. */
+function LinkButton({ text, onTap }: { text: string; onTap: TapHandler }) {
+  return (
+    <CustomTextButton preset="lesser" text={text} width={Infinity} outerHorizontalPadding={0} onTap={onTap} />
+  );
+}
+
 function ApplyBlock({ ctx, state }: { ctx: ScreenContext; state: TicketState }) {
   const { t } = ctx;
   const info = state.patientInfo;
@@ -156,13 +164,7 @@ function ApplyBlock({ ctx, state }: { ctx: ScreenContext; state: TicketState }) 
           outerHorizontalPadding={0}
           onTap={selectBedKind}
         />
-        <CustomTextButton
-          preset="lesser"
-          text={t('beforeHospitalizationItem3')}
-          width={Infinity}
-          outerHorizontalPadding={0}
-          onTap={() => openConsentDocument(ctx)}
-        />
+        <LinkButton text={t('beforeHospitalizationItem3')} onTap={() => openConsentDocument(ctx)} />
       </LinkButtons>
     </>
   );
@@ -191,18 +193,9 @@ function BookingBlock({ ctx, state }: { ctx: ScreenContext; state: TicketState }
         <PairRows pairs={[[t('applicationStatus'), na(info.status)]]} valueClass={styles.status} />
       </div>
       <LinkButtons>
-        <CustomTextButton
-          preset="lesser"
-          text={t('beforeHospitalizationItem3')}
-          width={Infinity}
-          outerHorizontalPadding={0}
-          onTap={() => openConsentDocument(ctx)}
-        />
-        <CustomTextButton
-          preset="lesser"
+        <LinkButton text={t('beforeHospitalizationItem3')} onTap={() => openConsentDocument(ctx)} />
+        <LinkButton
           text={t('reserveHospitalizationInstruction')}
-          width={Infinity}
-          outerHorizontalPadding={0}
           onTap={() => void showNoticeDialog(ctx, state)}
         />
       </LinkButtons>
@@ -257,18 +250,9 @@ function ConfirmOrCancelBlock({ ctx, state }: { ctx: ScreenContext; state: Ticke
         </>
       )}
       <LinkButtons>
-        <CustomTextButton
-          preset="lesser"
-          text={t('beforeHospitalizationItem3')}
-          width={Infinity}
-          outerHorizontalPadding={0}
-          onTap={() => openConsentArea(ctx)}
-        />
-        <CustomTextButton
-          preset="lesser"
+        <LinkButton text={t('beforeHospitalizationItem3')} onTap={() => openConsentArea(ctx)} />
+        <LinkButton
           text={t('reserveHospitalizationInstruction')}
-          width={Infinity}
-          outerHorizontalPadding={0}
           onTap={() => void showNoticeDialog(ctx, state)}
         />
       </LinkButtons>
@@ -306,13 +290,7 @@ function InHospitalBlock({ ctx, state }: { ctx: ScreenContext; state: TicketStat
         />
       </div>
       <LinkButtons>
-        <CustomTextButton
-          preset="lesser"
-          text={t('beforeHospitalizationItem3')}
-          width={Infinity}
-          outerHorizontalPadding={0}
-          onTap={() => openConsentArea(ctx)}
-        />
+        <LinkButton text={t('beforeHospitalizationItem3')} onTap={() => openConsentArea(ctx)} />
       </LinkButtons>
       <div className={styles.tiles}>
         {tile(t('inHospitalServices'), 'assets/images/icon_hospital_bed.png', () =>
