@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { CHROMIUM_ARGS, findChromium } from './build/chromium.ts';
+import { sandboxCommands } from './sandbox/browserGlobalSetup.ts';
 import { APP_DEFINES, CSS_CONFIG } from './vite.config.ts';
 
 export default defineConfig({
@@ -23,7 +24,7 @@ export default defineConfig({
         extends: true,
         plugins: [react()],
         // Known up front: a dependency found in the middle of a run makes Vite reload the page under a test.
-        optimizeDeps: { include: ['react-dom/client'] },
+        optimizeDeps: { include: ['react-dom/client', 'vitest-browser-react', 'vitest-browser-react/pure'] },
         test: {
           name: 'browser',
           include: ['src/**/*.test.tsx'],
@@ -35,6 +36,8 @@ export default defineConfig({
           globalSetup: ['src/testing/clockSetup.ts', 'sandbox/browserGlobalSetup.ts'],
           browser: {
             enabled: true,
+            // A sandbox of its own for each file: fileSandbox() in src/testing/sandbox.ts.
+            commands: sandboxCommands,
             headless: true,
             provider: playwright({
               launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },

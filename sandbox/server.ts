@@ -22,7 +22,7 @@ import { recordRoutes } from './routes/records';
 import { registrationRoutes } from './routes/registration';
 import { siteRoutes } from './routes/site';
 import { surgeryRoutes } from './routes/surgery';
-import { SandboxState, type TokenGrant } from './state';
+import { type ReceivedRequest, SandboxState, type TokenGrant } from './state';
 import { VideoConferencePeer, type VideoKey, videoRoutes } from './videoPeer';
 
 export type SandboxEnv = { Variables: { state: SandboxState; grant: TokenGrant | null } };
@@ -81,15 +81,19 @@ export function buildApp(
   app.use('/api/*', async (c, next) => {
     if (c.req.method === 'OPTIONS') return next();
     const url = new URL(c.req.url);
-    state.requests.push({
+    const received: ReceivedRequest = {
       method: c.req.method,
       path: url.pathname,
       query: url.search.replace(/^\?/, ''),
       headers: [...c.req.raw.headers.entries()],
       body: await c.req.raw.clone().text(),
       at: Date.now(),
-    });
+      repliedAt: null,
+    };
+    state.requests.push(received);
+    // The reply-sent record: a test of a late reply knows it went out.
     await next();
+    received.repliedAt = Date.now();
   });
   // Like a careful hospital server: no reply of the API may be kept by a cache.
   app.use('/api/*', async (c, next) => {
@@ -100,17 +104,19 @@ export function buildApp(
   // The document site's downloads are recorded too, and can fail like the API's replies.
   app.use('/site/documents/*', async (c, next) => {
     const url = new URL(c.req.url);
-    if (c.req.method !== 'OPTIONS') {
-      state.requests.push({
-        method: c.req.method,
-        path: url.pathname,
-        query: url.search.replace(/^\?/, ''),
-        headers: [...c.req.raw.headers.entries()],
-        body: '',
-        at: Date.now(),
-      });
-    }
+    if (c.req.method === 'OPTIONS') return next();
+    const received: ReceivedRequest = {
+      method: c.req.method,
+      path: url.pathname,
+      query: url.search.replace(/^\?/, ''),
+      headers: [...c.req.raw.headers.entries()],
+      body: '',
+      at: Date.now(),
+      repliedAt: null,
+    };
+    state.requests.push(received);
     await next();
+    received.repliedAt = Date.now();
   });
   app.use('/site/documents/*', faultMiddleware(faults));
   app.use('/api/v1_0/*', async (c, next) => {

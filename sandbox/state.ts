@@ -16,6 +16,8 @@ export interface ReceivedRequest {
   headers: [string, string][];
   body: string;
   at: number;
+  /** When the reply left (its headers; a stalled body is never finished); null until then. */
+  repliedAt?: number | null;
 }
 
 export interface TokenSettings {

@@ -118,8 +118,8 @@ describe('steps 1 and 2', () => {
     await expect.element(kind('家庭醫學科')).toBeChecked();
     expect(page.getByRole('radio').elements()).toHaveLength(1);
     expect(button('下一步').query()).toBeNull();
+    await expect.poll(() => memory.clock.pendingDelays()).toContain(NEXT_STEP_DELAY_MS);
     memory.clock.advance(NEXT_STEP_DELAY_MS - 1);
-    await pause(50);
     expect(button('下一步').query()).toBeNull();
     memory.clock.advance(1);
     await expect.element(button('下一步')).toBeVisible();

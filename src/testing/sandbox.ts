@@ -1,0 +1,131 @@
+// The sandbox hospital of one component-test file: its own server (started through a browser command,
+// so files side by side never share resets, faults or request logs), the app pointed at it, a reset
+// before each test, and what a test reads back or injects.
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { commands } from 'vitest/browser';
+import type { Fault } from '../../sandbox/faults';
+import { TEST_API_KEY } from '../../sandbox/testKey';
+import { resetApiPwdForTests, SystemConfig } from '../SystemConfig';
+
+export type { Fault } from '../../sandbox/faults';
+
+// The commands of ../../sandbox/browserGlobalSetup.ts, run by the test runner for the calling file.
+declare module 'vitest/browser' {
+  interface BrowserCommands {
+    startSandbox: (at?: string) => Promise<string>;
+    stopSandbox: () => Promise<void>;
+  }
+}
+
+export interface SandboxRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: [string, string][];
+  body: string;
+  at: number;
+  /** When the reply left the sandbox; null while it is held back. */
+  repliedAt: number | null;
+}
+
+export interface TestSandbox {
+  /** The sandbox's address; known once the file's `beforeAll` has run. */
+  readonly url: string;
+  readonly apiKey: string;
+  reset(): Promise<void>;
+  /** What the sandbox received, oldest first; only `path` (and `method`) when given. */
+  requests(path?: string, method?: string): Promise<SandboxRequest[]>;
+  /** The query parameters of each request to `path`. */
+  queries(path: string, method?: string): Promise<URLSearchParams[]>;
+  addFault(fault: Fault | Fault[]): Promise<void>;
+  /** A POST (or a GET without `body`) to the sandbox's control API; its JSON reply. */
+  control(path: string, body?: unknown): Promise<unknown>;
+  /**
+   * Waits until the sandbox has sent the replies of `count` requests to `path` and the page has
+   * received them and drawn a frame since: a test of a late reply asserts only after this.
+   */
+  repliesArrived(path: string, count: number): Promise<void>;
+}
+
+export interface SandboxOptions {
+  /** The sandbox's "now" as a Taipei date-time ("2027-01-01T00:10"); default the run's. */
+  at?: string;
+  /** Point the app's API at it (default true). */
+  api?: boolean;
+}
+
+const nextPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(), 0)));
+
+/** Starts this file's sandbox; call once at the top of a test file. */
+export function fileSandbox({ at, api = true }: SandboxOptions = {}): TestSandbox {
+  let url: string | null = null;
+  let configuredApi: string | null = null;
+  const address = () => {
+    if (url === null) throw new Error('The sandbox starts in beforeAll; read its address inside a test');
+    return url;
+  };
+  const control = async (path: string, body?: unknown) => {
+    const response = await fetch(
+      `${address()}${path}`,
+      body === undefined
+        ? {}
+        : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+    );
+    return response.json();
+  };
+  const requests = async (path?: string, method?: string) =>
+    ((await control('/__control/requests')) as SandboxRequest[]).filter(
+      (r) => (path === undefined || r.path === path) && (method === undefined || r.method === method),
+    );
+  const received = (path: string) =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.startsWith(address()) && new URL(entry.name).pathname === path).length;
+
+  beforeAll(async () => {
+    url = await commands.startSandbox(at);
+    performance.setResourceTimingBufferSize(100_000);
+    if (api) {
+      configuredApi = SystemConfig.tarnvaleApiUrl;
+      SystemConfig.tarnvaleApiUrl = url;
+      SystemConfig.tarnvaleApiPwd = TEST_API_KEY;
+    }
+  });
+  beforeEach(async () => {
+    performance.clearResourceTimings();
+    await control('/__control/reset', {});
+  });
+  afterAll(async () => {
+    if (api) {
+      SystemConfig.tarnvaleApiUrl = configuredApi;
+      resetApiPwdForTests();
+    }
+    await commands.stopSandbox();
+  });
+
+  return {
+    get url() {
+      return address();
+    },
+    apiKey: TEST_API_KEY,
+    reset: async () => {
+      await control('/__control/reset', {});
+    },
+    requests,
+    queries: async (path, method) => (await requests(path, method)).map((r) => new URLSearchParams(r.query)),
+    addFault: async (fault) => {
+      await control('/__control/faults', fault);
+    },
+    control,
+    repliesArrived: async (path, count) => {
+      await expect
+        .poll(async () => (await requests(path)).filter((r) => r.repliedAt !== null).length, {
+          timeout: 15_000,
+        })
+        .toBeGreaterThanOrEqual(count);
+      await expect.poll(() => received(path), { timeout: 15_000 }).toBeGreaterThanOrEqual(count);
+      await nextPaint();
+    },
+  };
+}
