@@ -1,9 +1,13 @@
+import { availableParallelism } from 'node:os';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { CHROMIUM_ARGS, findChromium } from './build/chromium.ts';
 import { sandboxCommands } from './sandbox/browserGlobalSetup.ts';
 import { APP_DEFINES, CSS_CONFIG } from './vite.config.ts';
+
+// Half the machine's cores: each browser worker is a Chromium page, and the sandboxes and Vite share the rest.
+const BROWSER_WORKERS = Math.max(2, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   define: APP_DEFINES,
@@ -28,8 +32,10 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.test.tsx'],
-          // Files side by side share the page's session history, so a back in one pops a page in another.
-          fileParallelism: false,
+          // Each worker is a browser context of its own (its own session history), and each file that
+          // talks to the hospital has a sandbox of its own: files run side by side in any order.
+          fileParallelism: true,
+          maxWorkers: BROWSER_WORKERS,
           setupFiles: ['src/testing/browserSetup.ts'],
           // The run's "now" (testNow()), and a sandbox standing at it on a free port for tests that talk
           // to the hospital or the host: inject('sandboxUrl').

@@ -1,19 +1,19 @@
 // The consent area as a patient meets it, against the browser tests' sandbox: the tabs fetch, the
 // periods filter without a request, the cut-off days, and a form's address opened, refused or failed.
-import { afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { MemoryPlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
-import { SystemConfig } from '../../SystemConfig';
 import { push } from '../../session/identity';
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { TOAST_DURATION_MS } from '../../widgets/common/Toast';
 import { slashDate } from './medicationLists';
 import { PersonAgreement } from './PersonAgreement';
 
-const sandbox = inject('sandboxUrl');
+const sandbox = fileSandbox();
 const WANG = 'A123456789';
 const P = '/api/v1_0/PersonalInformation';
 const UNDO = `${P}/undoagreement`;
@@ -25,17 +25,13 @@ screenTestHooks(testNow(), (platform) => {
   memory = platform;
   push(WANG);
 });
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = sandbox;
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
-});
 
 async function count(path: string): Promise<number> {
-  const all = (await (await fetch(`${sandbox}/__control/requests`)).json()) as { path: string }[];
+  const all = (await (await fetch(`${sandbox.url}/__control/requests`)).json()) as { path: string }[];
   return all.filter((r) => r.path === path).length;
 }
 const fault = (body: unknown) =>
-  fetch(`${sandbox}/__control/faults`, { method: 'POST', body: JSON.stringify(body) });
+  fetch(`${sandbox.url}/__control/faults`, { method: 'POST', body: JSON.stringify(body) });
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function ago(n: number): string {
@@ -144,7 +140,7 @@ describe('opening a form', () => {
     row.click();
     row.click();
     await vi.waitFor(() => expect(memory.urlLauncher.launched).toHaveLength(1));
-    expect(memory.urlLauncher.launched[0].url).toBe(`${sandbox}/media/page/consent?id=AG1151221001`);
+    expect(memory.urlLauncher.launched[0].url).toBe(`${sandbox.url}/media/page/consent?id=AG1151221001`);
     expect(await count(LINK)).toBe(before + 1);
     // The burst is over: the next tap asks again.
     row.click();
@@ -155,7 +151,8 @@ describe('opening a form', () => {
     ['a script address is refused with the failure toast', '復健治療同意書', null],
     ['an address the phone cannot open shows the failure toast', '心臟超音波檢查說明書', 'AG1151201003'],
   ])('%s', async (_name, form, unlaunchable) => {
-    if (unlaunchable) memory.urlLauncher.unlaunchable.add(`${sandbox}/media/page/consent?id=${unlaunchable}`);
+    if (unlaunchable)
+      memory.urlLauncher.unlaunchable.add(`${sandbox.url}/media/page/consent?id=${unlaunchable}`);
     await open();
     await button(form).click();
     await expect.element(toast()).toBeVisible();

@@ -2,28 +2,24 @@
 // the laboratory list by period, results in their colours, explanations, the registration shortcut,
 // check-up reports and the cancer screenings.
 import type { ReactNode } from 'react';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { MemoryPlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
-import { SystemConfig } from '../../SystemConfig';
 import { push } from '../../session/identity';
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { PersonCancerReport } from './PersonCancerReport';
 import { PersonHealthReport } from './PersonHealthReport';
 import { PersonMedicalReport } from './PersonMedicalReport';
 import { dayText } from './reportRules';
 
-const sandbox = inject('sandboxUrl');
+const sandbox = fileSandbox();
 let memory: MemoryPlatform;
 screenTestHooks(testNow(), (platform) => {
   memory = platform;
-});
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = sandbox;
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
 });
 
 const WANG = { pid: 'A123456789', name: '王小明' };
@@ -43,7 +39,7 @@ interface Received {
   query: string;
 }
 async function received(path: string): Promise<URLSearchParams[]> {
-  const all = (await (await fetch(`${sandbox}/__control/requests`)).json()) as Received[];
+  const all = (await (await fetch(`${sandbox.url}/__control/requests`)).json()) as Received[];
   return all.filter((r) => r.path === path).map((r) => new URLSearchParams(r.query));
 }
 
@@ -57,7 +53,7 @@ const BLUE = 'rgb(16, 163, 244)';
 const GREY = 'rgb(80, 100, 111)';
 
 async function fault(body: Record<string, unknown>) {
-  await fetch(`${sandbox}/__control/faults`, { method: 'POST', body: JSON.stringify(body) });
+  await fetch(`${sandbox.url}/__control/faults`, { method: 'POST', body: JSON.stringify(body) });
 }
 
 /** Whether the top page is wider than the screen. */

@@ -1,20 +1,16 @@
 // The check-up packages as a patient meets them, against the browser tests' sandbox: tabs and cards,
 // the compare ticks and the history, the comparison's columns, and a package's items unfolding.
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { SystemConfig } from '../../SystemConfig';
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { Physical } from './Physical';
 import { historyStamp } from './physicalRules';
 
-const sandbox = inject('sandboxUrl');
+const sandbox = fileSandbox();
 screenTestHooks(testNow(), () => undefined);
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = sandbox;
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
-});
 
 // Covered pages stay mounted: look in the page on top, the last one.
 const top = () => page.getByRole('main').last();
@@ -33,7 +29,7 @@ interface Received {
   body: string;
 }
 async function comparedIds(): Promise<string[][]> {
-  const all = (await (await fetch(`${sandbox}/__control/requests`)).json()) as Received[];
+  const all = (await (await fetch(`${sandbox.url}/__control/requests`)).json()) as Received[];
   return all
     .filter((r) => r.path === '/api/v1_0/HealthCheckups/ComparedProject/')
     .map((r) => [...r.body.matchAll(/name="projectArrayId\[\]"\r\n\r\n(\d+)/g)].map((m) => m[1]));

@@ -1,28 +1,24 @@
 // Today's rooms of a department against the browser tests' sandbox, on the app's fake clock: the
 // HTTP client's own time-outs run on the real clock, so a reply can be held back across ticks.
-import { afterEach, beforeAll, expect, inject, it } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { pageRoute } from '../../navigation/pushPage';
 import type { FakeClock } from '../../platform/clock/FakeClock';
-import { SystemConfig } from '../../SystemConfig';
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { ProgressionDivisionToday } from './ProgressionDivisionToday';
 
-const sandbox = inject('sandboxUrl');
+const sandbox = fileSandbox();
 const PATH = '/api/v1_0/information/Progression';
 let clock: FakeClock;
 screenTestHooks(testNow(), (memory) => {
   clock = memory.clock;
 });
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = sandbox;
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
-});
 
 const post = (path: string, body: unknown) =>
-  fetch(`${sandbox}/__control/${path}`, {
+  fetch(`${sandbox.url}/__control/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -37,7 +33,7 @@ afterEach(async () => {
 });
 
 async function requests(): Promise<number> {
-  const all = (await (await fetch(`${sandbox}/__control/requests`)).json()) as { path: string }[];
+  const all = (await (await fetch(`${sandbox.url}/__control/requests`)).json()) as { path: string }[];
   return all.filter((r) => r.path === PATH).length;
 }
 

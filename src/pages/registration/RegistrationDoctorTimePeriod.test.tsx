@@ -1,25 +1,21 @@
 // One doctor's slots, header and profile, rendered for real against the browser tests' sandbox.
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { SystemConfig } from '../../SystemConfig';
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { RegistrationDoctorTimePeriod } from './RegistrationDoctorTimePeriod';
 
-const sandbox = inject('sandboxUrl');
+const sandbox = fileSandbox();
 screenTestHooks(testNow(), () => undefined);
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = sandbox;
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
-});
 
 interface Received {
   path: string;
   query: string;
 }
 async function received(path: string, docId: string): Promise<Received[]> {
-  const all = (await (await fetch(`${sandbox}/__control/requests`)).json()) as Received[];
+  const all = (await (await fetch(`${sandbox.url}/__control/requests`)).json()) as Received[];
   return all.filter((r) => r.path === path && new URLSearchParams(r.query).get('docId') === docId);
 }
 

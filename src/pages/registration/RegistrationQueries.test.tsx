@@ -1,7 +1,7 @@
 // The logged-in query and the doctor search against the browser tests' sandbox: a late reply for an
 // earlier person or keyword never replaces the newer one, and a covered query page keeps its cards'
 // timers running while a removed one stops them.
-import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { StorageKey } from '../../common/StorageKey';
 import { pushPage } from '../../navigation/pushPage';
@@ -11,27 +11,21 @@ import { Notifiers } from '../../provider/Notifiers';
 import { SystemConfig } from '../../SystemConfig';
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { RegistrationDoctorSearch } from './RegistrationDoctorSearch';
 import { RegistrationSearchWithLogin } from './RegistrationSearchWithLogin';
 
-const sandbox = inject('sandboxUrl');
+const sandbox = fileSandbox();
 let clock: FakeClock;
 let memory: MemoryPlatform;
 screenTestHooks(testNow(), (made) => {
   memory = made;
   clock = made.clock;
 });
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = sandbox;
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
-});
-beforeEach(async () => {
-  await fetch(`${sandbox}/__control/reset`, { method: 'POST' });
-});
 
 const slowNext = (path: string) =>
-  fetch(`${sandbox}/__control/faults`, {
+  fetch(`${sandbox.url}/__control/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ path, kind: 'delayHeaders', ms: 1200 }),

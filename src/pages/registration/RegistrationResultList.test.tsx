@@ -1,17 +1,18 @@
 // The booking list and today's cards, rendered for real against the browser tests' sandbox, on a
 // fake clock: the refresh lock to its last tick, the number after a failed or an empty refresh, the
 // move to the period now, and what a closed detail page does.
-import { beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { RegistrationResultModel } from '../../models/registration';
 import type { FakeClock } from '../../platform/clock/FakeClock';
 import { SystemConfig } from '../../SystemConfig';
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { RegistrationResultList } from './RegistrationResultList';
 
-const sandbox = inject('sandboxUrl');
+const sandbox = fileSandbox();
 let clock: FakeClock;
 const onTestDay = (time: string) => {
   const day = testNow();
@@ -23,21 +24,14 @@ screenTestHooks(testNow(), (memory) => {
   clock = memory.clock;
   clock.setTime(startAt);
 });
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = sandbox;
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
-});
-beforeEach(async () => {
-  await fetch(`${sandbox}/__control/reset`, { method: 'POST' });
-});
 
 const REFRESH = '/api/v1_0/Registration/RefreshProgress';
 async function refreshes(): Promise<number> {
-  const all = (await (await fetch(`${sandbox}/__control/requests`)).json()) as { path: string }[];
+  const all = (await (await fetch(`${sandbox.url}/__control/requests`)).json()) as { path: string }[];
   return all.filter((r) => r.path === REFRESH).length;
 }
 const fault = (body: unknown) =>
-  fetch(`${sandbox}/__control/faults`, {
+  fetch(`${sandbox.url}/__control/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),

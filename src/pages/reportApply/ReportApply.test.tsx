@@ -1,13 +1,13 @@
 // The record-copy pages behind the entry page, against the browser tests' sandbox: all applications by
 // period, step 1's masked data and kind of visit, step 2's departments and its delayed "nextStep".
-import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { MemoryPlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
-import { SystemConfig } from '../../SystemConfig';
 import { push } from '../../session/identity';
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { PersonReportApplyAll } from './PersonReportApplyAll';
 import { PersonReportApplyNotice } from './PersonReportApplyNotice';
@@ -15,7 +15,7 @@ import { PersonReportApplyPage1 } from './PersonReportApplyPage1';
 import { NEXT_STEP_DELAY_MS } from './PersonReportApplyPage2';
 import { ReportApplyPages } from './reportApplyPages';
 
-const sandbox = inject('sandboxUrl');
+const sandbox = fileSandbox();
 const WANG = 'A123456789';
 const P = '/api/v1_0/PersonalInformation';
 const HISTORY = `${P}/ChrRecordHistoryStatus`;
@@ -26,20 +26,16 @@ screenTestHooks(testNow(), (platform) => {
   memory = platform;
   push(WANG);
 });
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = sandbox;
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
-});
 
 async function received(path: string): Promise<URLSearchParams[]> {
-  const all = (await (await fetch(`${sandbox}/__control/requests`)).json()) as {
+  const all = (await (await fetch(`${sandbox.url}/__control/requests`)).json()) as {
     path: string;
     query: string;
   }[];
   return all.filter((r) => r.path === path).map((r) => new URLSearchParams(r.query));
 }
 const fault = (body: unknown) =>
-  fetch(`${sandbox}/__control/faults`, { method: 'POST', body: JSON.stringify(body) });
+  fetch(`${sandbox.url}/__control/faults`, { method: 'POST', body: JSON.stringify(body) });
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const button = (name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
@@ -58,9 +54,6 @@ function user(): Notifiers {
 
 describe('all applications', () => {
   // Applications that other tests sent are kept by the sandbox: each test starts from its seed.
-  beforeEach(async () => {
-    await fetch(`${sandbox}/__control/reset`, { method: 'POST' });
-  });
 
   it('opens on three months; each period sends its code once and shows its cards', async () => {
     const before = (await received(HISTORY)).length;

@@ -1,22 +1,22 @@
 // A whole record-copy application against the browser tests' sandbox: step 3's ticks and periods,
 // step 4's copies, masked values and reasons, the body the hospital receives, the result page's ways
 // back, and no second application from the same step 4.
-import { beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { Navigator } from '../../navigation/Navigator';
 import { pushPage } from '../../navigation/pushPage';
 import type { MemoryPlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
-import { SystemConfig } from '../../SystemConfig';
 import { push } from '../../session/identity';
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { NEXT_STEP_DELAY_MS } from './PersonReportApplyPage2';
 import { SEND_DELAY_MS } from './PersonReportApplyPage4';
 import { ReportApplyPages } from './reportApplyPages';
 
-const sandbox = inject('sandboxUrl');
+const sandbox = fileSandbox();
 const WANG = 'A123456789';
 const P = '/api/v1_0/PersonalInformation';
 const DETAIL = `${P}/ChrRecordDetail`;
@@ -27,10 +27,6 @@ screenTestHooks(testNow(), (platform) => {
   memory = platform;
   push(WANG);
 });
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = sandbox;
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
-});
 
 interface Received {
   path: string;
@@ -38,7 +34,7 @@ interface Received {
   body: string;
 }
 async function received(path: string): Promise<Received[]> {
-  const all = (await (await fetch(`${sandbox}/__control/requests`)).json()) as Received[];
+  const all = (await (await fetch(`${sandbox.url}/__control/requests`)).json()) as Received[];
   return all.filter((r) => r.path === path);
 }
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

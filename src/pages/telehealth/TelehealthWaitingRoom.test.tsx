@@ -1,6 +1,6 @@
 // The waiting room as a patient meets it: opened by a call, the doctor's service played by a
 // scripted peer on the in-memory network, the queue from the browser tests' sandbox.
-import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { aesDecryption } from '../../common/aes';
 import { EnvFile } from '../../common/EnvFile';
@@ -10,12 +10,13 @@ import { Notifiers } from '../../provider/Notifiers';
 import { SystemConfig } from '../../SystemConfig';
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { FRAME_TERMINATOR } from './SignallingSession';
 import { doctorStreamUrl } from './TelehealthWaitingRoom';
 import { TelehealthPages } from './telehealthPages';
 
-const sandbox = inject('sandboxUrl');
+fileSandbox();
 // Fixture key material of these tests only.
 const KEY = 'k'.repeat(16);
 const IV = 'v'.repeat(16);
@@ -27,10 +28,6 @@ screenTestHooks(testNow(), (m) => {
   memory = m;
   peers = [];
   m.tcpSocket.accept(SystemConfig.arecApiDomain, SystemConfig.arecApiPort, (peer) => peers.push(peer));
-});
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = sandbox;
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
 });
 beforeEach(() => {
   EnvFile.load(`TELEHEALTH_AES_KEY=${KEY}\nTELEHEALTH_AES_IV=${IV}`);
