@@ -48,7 +48,6 @@ export class FaultBook {
 
 const NULL_BODY_STATUS = new Set([204, 205, 304]);
 
-
 export function faultMiddleware(book: FaultBook): MiddlewareHandler {
   return async (c, next) => {
     if (c.req.method === 'OPTIONS') return next();

@@ -6,6 +6,7 @@ import { commands } from 'vitest/browser';
 import type { Fault } from '../../sandbox/faults';
 import { TEST_API_KEY } from '../../sandbox/testKey';
 import { resetApiPwdForTests, SystemConfig } from '../SystemConfig';
+import { nextPaint } from './paint';
 
 export type { Fault } from '../../sandbox/faults';
 
@@ -45,6 +46,14 @@ export interface TestSandbox {
    * received them and drawn a frame since: a test of a late reply asserts only after this.
    */
   repliesArrived(path: string, count: number): Promise<void>;
+  /**
+   * Waits until the page has no request to the sandbox in flight (bodies read) over two drawn
+   * frames: what a tap was going to send has gone out and been answered. A test asserts that
+   * nothing more was sent, or arms a one-time fault, only after this.
+   */
+  settled(): Promise<void>;
+  /** The requests to the sandbox the page has started in this test (to `path` when given). */
+  started(path?: string): number;
 }
 
 export interface SandboxOptions {
@@ -54,8 +63,43 @@ export interface SandboxOptions {
   api?: boolean;
 }
 
-const nextPaint = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(), 0)));
+// The page's own requests to the sandbox, seen where they leave: at fetch.
+interface Traffic {
+  origin: string;
+  started: string[];
+  inFlight: number;
+}
+let traffic: Traffic | null = null;
+// The browser's own fetch, for the test's talk to the control API, which is not the page's traffic.
+let original: typeof fetch | null = null;
+
+function watchFetch(origin: string): void {
+  traffic = { origin, started: [], inFlight: 0 };
+  if (original) return;
+  const plain = window.fetch.bind(window);
+  original = plain;
+  window.fetch = async (input, init) => {
+    const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+    const watched =
+      traffic && url.origin === traffic.origin && !url.pathname.startsWith('/__control/') ? traffic : null;
+    if (!watched) return plain(input, init);
+    watched.started.push(url.pathname);
+    watched.inFlight++;
+    try {
+      const reply = await plain(input, init);
+      // Done once its body has been read through (or failed), beside the app's own reading.
+      void reply
+        .clone()
+        .arrayBuffer()
+        .catch(() => undefined)
+        .finally(() => watched.inFlight--);
+      return reply;
+    } catch (error) {
+      watched.inFlight--;
+      throw error;
+    }
+  };
+}
 
 /** Starts this file's sandbox; call once at the top of a test file. */
 export function fileSandbox({ at, api = true }: SandboxOptions = {}): TestSandbox {
@@ -66,7 +110,7 @@ export function fileSandbox({ at, api = true }: SandboxOptions = {}): TestSandbo
     return url;
   };
   const control = async (path: string, body?: unknown) => {
-    const response = await fetch(
+    const response = await (original ?? fetch)(
       `${address()}${path}`,
       body === undefined
         ? {}
@@ -83,8 +127,22 @@ export function fileSandbox({ at, api = true }: SandboxOptions = {}): TestSandbo
       .getEntriesByType('resource')
       .filter((entry) => entry.name.startsWith(address()) && new URL(entry.name).pathname === path).length;
 
+  const settled = async () => {
+    let quiet = 0;
+    let seen = -1;
+    const deadline = Date.now() + 15_000;
+    while (quiet < 2) {
+      await nextPaint();
+      const now = traffic ? traffic.started.length : 0;
+      quiet = traffic && traffic.inFlight === 0 && now === seen ? quiet + 1 : 0;
+      seen = now;
+      if (Date.now() > deadline) throw new Error('The page kept requests in flight for 15 s');
+    }
+  };
+
   beforeAll(async () => {
     url = await commands.startSandbox(at);
+    watchFetch(new URL(url).origin);
     performance.setResourceTimingBufferSize(100_000);
     if (api) {
       configuredApi = SystemConfig.tarnvaleApiUrl;
@@ -95,6 +153,7 @@ export function fileSandbox({ at, api = true }: SandboxOptions = {}): TestSandbo
   beforeEach(async () => {
     performance.clearResourceTimings();
     await control('/__control/reset', {});
+    if (traffic) traffic.started = [];
   });
   afterAll(async () => {
     if (api) {
@@ -125,7 +184,9 @@ export function fileSandbox({ at, api = true }: SandboxOptions = {}): TestSandbo
         })
         .toBeGreaterThanOrEqual(count);
       await expect.poll(() => received(path), { timeout: 15_000 }).toBeGreaterThanOrEqual(count);
-      await nextPaint();
+      await settled();
     },
+    settled,
+    started: (path) => (traffic ? traffic.started.filter((p) => path === undefined || p === path).length : 0),
   };
 }

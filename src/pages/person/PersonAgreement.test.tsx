@@ -32,7 +32,6 @@ async function count(path: string): Promise<number> {
 }
 const fault = (body: unknown) =>
   fetch(`${sandbox.url}/__control/faults`, { method: 'POST', body: JSON.stringify(body) });
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function ago(n: number): string {
   const now = testNow();
@@ -76,7 +75,7 @@ describe('tabs and periods', () => {
       await vi.waitFor(() => expect(headings()).toEqual(shown));
     }
     await button('未簽署').click();
-    await pause(150);
+    await sandbox.settled();
     expect(await count(UNDO)).toBe(undo + 1);
     expect(await count(SIGNED)).toBe(signed);
 
@@ -94,7 +93,8 @@ describe('tabs and periods', () => {
     await open({ waitForList: false });
     await button('已簽署').click();
     await vi.waitFor(() => expect(headings()).toEqual([ago(2)]));
-    await pause(900);
+    await sandbox.repliesArrived(UNDO, sandbox.started(UNDO));
+    expect(headings()).toEqual([ago(2)]);
     await button('近90天').click();
     await vi.waitFor(() => expect(headings()).toEqual([ago(2), ago(76)]));
     await expect.element(button('已簽署')).toHaveAttribute('aria-pressed', 'true');
@@ -119,8 +119,13 @@ describe('tabs and periods', () => {
   ])('%s', async (_name, data, message) => {
     await fault({ path: UNDO, kind: 'envelope', message: 'ok', data });
     await open({ waitForList: false });
-    await pause(300);
-    expect(page.getByText('目前沒有同意書紀錄').query() !== null).toBe(message);
+    const none = page.getByText('目前沒有同意書紀錄');
+    if (message) {
+      await expect.element(none).toBeVisible();
+    } else {
+      await sandbox.repliesArrived(UNDO, 1);
+      expect(none.query()).toBeNull();
+    }
     expect(headings()).toEqual([]);
   });
 });
@@ -163,7 +168,7 @@ describe('opening a form', () => {
     await open();
     await button('營養諮詢同意書').click();
     await expect.element(page.getByText('同意書連結產生失敗，請稍後再試')).toBeVisible();
-    await pause(200);
+    await sandbox.settled();
     expect(toast().query()).toBeNull();
     expect(memory.urlLauncher.launched).toEqual([]);
   });

@@ -78,7 +78,7 @@ describe('the visits by period', () => {
     }
     // The period already chosen sends nothing.
     await button('近三個月').click();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await sandbox.settled();
     const sent = (await received(LIST)).slice(before);
     expect(sent.map((q) => [q.get('pid'), q.get('periodCode')])).toEqual([
       [WANG, '1'],

@@ -93,12 +93,13 @@ describe('laboratory reports', () => {
   it('shows the newest period even when the reply of an earlier choice comes last', async () => {
     await openAs(WANG, <PersonMedicalReport />);
     await expect.element(button(/L000000901/)).toBeVisible();
+    await sandbox.settled();
     await fault({ path: `${P}/NewMedicalReportList`, kind: 'delayHeaders', ms: 1200 });
     await button('近1年').click();
     await button('近2年').click();
     await expect.element(button(/王大同/)).toBeVisible();
-    // Long after the slow one-year reply is in, the two-year list stays.
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    // Once the slow one-year reply is in, the two-year list stays.
+    await sandbox.repliesArrived(`${P}/NewMedicalReportList`, sandbox.started(`${P}/NewMedicalReportList`));
     await expect.element(button(/王大同/)).toBeVisible();
     await expect.element(button('近2年')).toHaveAttribute('aria-pressed', 'true');
   });
@@ -156,8 +157,9 @@ describe('laboratory reports', () => {
     shortcut.click();
     shortcut.click();
     // The search waits 100 ms first.
+    await expect.poll(() => memory.clock.pendingDelays()).toContain(100);
     memory.clock.advance(99);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await sandbox.settled();
     expect((await received('/api/v1_0/Registration/DoctorList')).length).toBe(before);
     memory.clock.advance(1);
     await expect.element(top().getByRole('heading', { name: '醫師門診資訊' })).toBeVisible();

@@ -81,14 +81,15 @@ describe('check-up packages', () => {
     );
 
     // The reply puts the workers' package first: it takes the first (pink) column.
-    const rows = top()
-      .getByText(/^套餐[一二三]$/)
-      .elements();
-    expect(rows.map((badge) => badge.closest('[data-column]')?.textContent)).toEqual([
-      '套餐一一般勞工體格檢查',
-      '套餐二基礎健康檢查',
-      '套餐三心血管專案檢查',
-    ]);
+    const columns = () =>
+      top()
+        .getByText(/^套餐[一二三]$/)
+        .elements()
+        .map((badge) => badge.closest('[data-column]')?.textContent);
+    // The columns are drawn after the heading: wait for them before reading.
+    await expect
+      .poll(columns)
+      .toEqual(['套餐一一般勞工體格檢查', '套餐二基礎健康檢查', '套餐三心血管專案檢查']);
     const chest = top().getByText('胸部X光', { exact: true }).element().closest('[data-item]')!;
     expect([...chest.querySelectorAll('[data-lit]')].map((m) => m.getAttribute('data-lit'))).toEqual([
       '1',

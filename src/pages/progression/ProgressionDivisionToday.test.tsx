@@ -32,10 +32,7 @@ afterEach(async () => {
   await step(-stepped);
 });
 
-async function requests(): Promise<number> {
-  const all = (await (await fetch(`${sandbox.url}/__control/requests`)).json()) as { path: string }[];
-  return all.filter((r) => r.path === PATH).length;
-}
+const requests = async () => (await sandbox.requests(PATH)).length;
 
 const shown = (text: string) => page.getByText(text, { exact: true });
 
@@ -44,6 +41,7 @@ it('a slow reply of an earlier tick never covers the reply of a later one', asyn
   await renderApp(<ProgressionDivisionToday deptName="家庭醫學科" deptCode="FM" />);
   await expect.element(shown('012')).toBeVisible();
   await step(30);
+  await sandbox.settled();
   // The first tick's reply is held back; the second tick's comes at once with the numbers moved on.
   await post('faults', { path: PATH, kind: 'delayHeaders', ms: 1500 });
   clock.advance(60_000);
@@ -53,7 +51,7 @@ it('a slow reply of an earlier tick never covers the reply of a later one', asyn
   await expect.element(shown('018')).toBeVisible();
   // The held reply is worked out after the numbers went back: were it shown, it would read 012.
   await step(-30);
-  await new Promise((resolve) => setTimeout(resolve, 2500));
+  await sandbox.repliesArrived(PATH, before + 3);
   await expect.element(shown('018')).toBeVisible();
   expect(shown('012').elements()).toHaveLength(0);
 });
@@ -64,13 +62,13 @@ it('asks again at the sixtieth second, not the fifty-ninth, and stops when its p
   void navigator.push(pageRoute(<ProgressionDivisionToday deptName="家庭醫學科" deptCode="FM" />));
   await expect.element(shown('012')).toBeVisible();
   clock.advance(59_999);
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await sandbox.settled();
   expect(await requests()).toBe(before + 1);
   clock.advance(1);
   await expect.poll(requests).toBe(before + 2);
   navigator.pop();
   await expect.element(shown('home')).toBeVisible();
   clock.advance(180_000);
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await sandbox.settled();
   expect(await requests()).toBe(before + 2);
 });

@@ -7,6 +7,7 @@ import { RegistrationResultModel } from '../../models/registration';
 import type { FakeClock } from '../../platform/clock/FakeClock';
 import { SystemConfig } from '../../SystemConfig';
 import { testNow } from '../../testing/clock';
+import { paints } from '../../testing/paint';
 import { renderApp } from '../../testing/renderApp';
 import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
@@ -189,7 +190,7 @@ describe('the booking list', () => {
       return boxes.findIndex((box) => box.left < middle && box.right > middle);
     };
     await clock.advanceAsync(799);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await paints(3);
     expect(await centred()).toBe(0);
     await clock.advanceAsync(1);
     await vi.waitFor(async () => expect(await centred()).toBe(index));

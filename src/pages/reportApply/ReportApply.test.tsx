@@ -36,7 +36,6 @@ async function received(path: string): Promise<URLSearchParams[]> {
 }
 const fault = (body: unknown) =>
   fetch(`${sandbox.url}/__control/faults`, { method: 'POST', body: JSON.stringify(body) });
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const button = (name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 const cards = () => page.getByRole('button', { expanded: false });
@@ -70,7 +69,7 @@ describe('all applications', () => {
       await vi.waitFor(() => expect(cards().elements()).toHaveLength(count));
     }
     await button('全部').click();
-    await pause(200);
+    await sandbox.settled();
     expect((await received(HISTORY)).slice(before).map((q) => q.get('periodCode'))).toEqual([
       '1',
       '2',
@@ -82,11 +81,12 @@ describe('all applications', () => {
   it('a slow reply of an earlier period never replaces the newer one', async () => {
     await renderApp(<PersonReportApplyAll />, { notifiers: user() });
     await vi.waitFor(() => expect(cards().elements()).toHaveLength(3));
+    await sandbox.settled();
     await fault({ path: HISTORY, kind: 'delayHeaders', ms: 600 });
     await button('近6個月').click();
     await button('全部').click();
     await vi.waitFor(() => expect(cards().elements()).toHaveLength(7));
-    await pause(800);
+    await sandbox.repliesArrived(HISTORY, sandbox.started(HISTORY));
     expect(cards().elements()).toHaveLength(7);
   });
 });
@@ -161,7 +161,7 @@ describe('steps 1 and 2', () => {
     await expect.element(page.getByText('查無就醫紀錄')).toBeVisible();
     if (popUp) await expect.element(page.getByText(popUp)).toBeVisible();
     memory.clock.advance(NEXT_STEP_DELAY_MS * 10);
-    await pause(50);
+    await sandbox.settled();
     // Step 1's button lies under step 2, out of reach.
     expect(button('下一步').query()).toBeNull();
   });

@@ -9,6 +9,7 @@ import type { MemoryPlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
 import { push } from '../../session/identity';
 import { testNow } from '../../testing/clock';
+import { paints } from '../../testing/paint';
 import { renderApp } from '../../testing/renderApp';
 import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
@@ -37,7 +38,6 @@ async function received(path: string): Promise<Received[]> {
   const all = (await (await fetch(`${sandbox.url}/__control/requests`)).json()) as Received[];
   return all.filter((r) => r.path === path);
 }
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const button = (name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 const box = (name: string | RegExp) => page.getByRole('checkbox', { name, exact: typeof name === 'string' });
@@ -127,9 +127,12 @@ describe('step 4 and the result', () => {
     await expect.element(page.getByPlaceholder('請輸入備註')).toBeVisible();
     return navigator;
   }
+  // The send reads the fields on the clock's time after the tap: wait until that timer is set.
+  const sendTimer = () => expect.poll(() => memory.clock.pendingDelays()).toContain(SEND_DELAY_MS);
+  /** A tap on send; one that is refused at once sets no timer, so the tap's frames are waited for. */
   const send = async () => {
     await button('確認申請').click();
-    await pause(30);
+    await paints(2);
     memory.clock.advance(SEND_DELAY_MS);
   };
   const field = (hint: string) => page.getByPlaceholder(hint, { exact: true });
@@ -208,9 +211,9 @@ describe('step 4 and the result', () => {
     navigator.pop();
     await expect.element(button('確認申請')).toHaveAttribute('aria-disabled', 'true');
     await button('確認申請').click({ force: true });
-    await pause(50);
+    await sandbox.settled();
     memory.clock.advance(SEND_DELAY_MS);
-    await pause(200);
+    await sandbox.settled();
     expect((await received(WRITE)).length - before).toBe(1);
   });
 
@@ -229,7 +232,7 @@ describe('step 4 and the result', () => {
     const sendButton = button('確認申請').element() as HTMLElement;
     sendButton.click();
     sendButton.click();
-    await pause(30);
+    await sendTimer();
     memory.clock.advance(SEND_DELAY_MS);
     await expect.element(heading('申請已送出')).toBeVisible();
     const sent = (await received(WRITE)).slice(before);

@@ -9,6 +9,7 @@ import type { MemoryPeer } from '../../platform/tcpSocket/MemoryTcpNetwork';
 import { Notifiers } from '../../provider/Notifiers';
 import { SystemConfig } from '../../SystemConfig';
 import { testNow } from '../../testing/clock';
+import { paints } from '../../testing/paint';
 import { renderApp } from '../../testing/renderApp';
 import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
@@ -42,7 +43,6 @@ const frame = (json: unknown) => {
 };
 const roomList = frame({ code: 1, ispartial: 0, rooms: [{ SID_PID: LOGIN, InternalID: 8, role: 0 }] });
 const call = (callType: number) => frame({ code: 2, seq: 5, call_type: callType, src_id: 3, dst_id: 8 });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 async function open() {
   const notifiers = new Notifiers();
@@ -109,7 +109,7 @@ describe('the telehealth waiting room', () => {
     expect(peers[0].closedByApp).toBe(true);
     memory.appHost.resumeApp();
     memory.clock.advance(999);
-    await settle();
+    await paints(2);
     expect(peers).toHaveLength(1);
     memory.clock.advance(1);
     await expect.poll(() => peers.length).toBe(2);
@@ -124,7 +124,7 @@ describe('the telehealth waiting room', () => {
     const { notifiers } = await open();
     await expect.poll(() => peers.length).toBe(1);
     memory.clock.advance(29_999);
-    await settle();
+    await paints(2);
     expect(page.getByRole('dialog').elements()).toHaveLength(0);
     memory.clock.advance(1);
     await expect.element(page.getByRole('dialog')).toBeVisible();
@@ -147,7 +147,7 @@ describe('the telehealth waiting room', () => {
     await page.getByRole('button', { name: '我知道了' }).click();
     await expect.element(page.getByText('首頁')).toBeVisible();
     memory.clock.advance(30_000);
-    await settle();
+    await paints(2);
     expect(page.getByRole('dialog').elements()).toHaveLength(0);
     expect(notifiers.currentStatus.status).toBeNull();
     expect(peers[0].closedByApp).toBe(true);

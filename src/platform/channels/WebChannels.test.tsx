@@ -75,8 +75,12 @@ describe('WebAppHost in the browser', () => {
     const seen = backs;
     stopBack();
     stopResume();
+    // Events come in the order sent: once a later one is heard, the back key before it was passed on.
+    let later = 0;
+    const stopLater = host.onResume(() => later++);
     await control('/__control/host/emit', { channel: SANDBOX_APP_CHANNEL, event: 'backButton' });
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await emitUntilHeard(SANDBOX_APP_CHANNEL, 'resume', () => later > 0);
+    stopLater();
     expect(backs).toBe(seen);
   });
 
