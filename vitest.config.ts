@@ -31,6 +31,8 @@ export default defineConfig({
         optimizeDeps: { include: ['react-dom/client', 'vitest-browser-react', 'vitest-browser-react/pure'] },
         test: {
           name: 'browser',
+          // Whole flows on a busy machine: the page's own waits time out long before this.
+          testTimeout: 30_000,
           include: ['src/**/*.test.tsx'],
           // Each worker is a browser context of its own (its own session history), and each file that
           // talks to the hospital has a sandbox of its own: files run side by side in any order.

@@ -360,7 +360,8 @@ describe('the access token', () => {
     sandbox.faults.add({ path: TOKEN_PATH, kind: 'delayHeaders', ms: 150 });
     const session = makeSession();
     const before = session.sendRequest(DATA, 'GET');
-    await sleep(50);
+    // The first token request is on its way (held by the sandbox) when the login expires the token.
+    await expect.poll(() => arrived(TOKEN_PATH).length).toBe(1);
     loginId = PID; // the login stores the user, then expires the token
     session.expire();
     const after = session.sendRequest(DATA, 'GET');
@@ -536,8 +537,7 @@ describe('a redirect to another origin', () => {
       ['POST', BOOK],
     ]);
     expect(foreign.received).toEqual([]);
-    await sleep(10);
-    expect(failures).toEqual(['sendRequest failed: E209']);
+    await expect.poll(() => failures).toEqual(['sendRequest failed: E209']);
   });
 
   it('gives E203 for the token request, and the API key and login ID stay home', async () => {
@@ -597,8 +597,7 @@ describe('what is written down', () => {
     SystemConfig.enableConsoleLog = true;
     await session.sendRequest(WITH_ID, 'GET', { endpoint: 'getPerson', queryParameters: { pid: PID } });
     await session.sendRequest(WITH_ID, 'GET');
-    await sleep(10);
-    expect(logged).toEqual(['GET getPerson', 'GET unnamed endpoint']);
+    await expect.poll(() => logged).toEqual(['GET getPerson', 'GET unnamed endpoint']);
   });
 
   it('keeps reply text, bodies, IDs and tokens off the console', async () => {
@@ -621,7 +620,7 @@ describe('what is written down', () => {
     });
     session.expire();
     await session.sendRequest(DATA, 'GET');
-    await sleep(10);
+    await expect.poll(() => failures).toEqual(['sendRequest failed: E209']);
     const written = [...errors.mock.calls.flat().map(String), ...failures].join('\n');
     // The E209 of the bad JSON goes to the logger, which writes only in development builds.
     expect(failures).toEqual(['sendRequest failed: E209']);

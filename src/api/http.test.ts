@@ -60,10 +60,11 @@ afterAll(async () => {
   await sandbox.close();
 });
 
+// Time-outs that only a stuck test would meet; the tests of the time-outs give a fake clock.
 function client(
   baseUrl = sandbox.url,
-  connectTimeoutMs = 200,
-  receiveTimeoutMs = 200,
+  connectTimeoutMs = 10_000,
+  receiveTimeoutMs = 10_000,
   clock?: FakeClock,
 ): HttpClient {
   return new HttpClient({ baseUrl, connectTimeoutMs, receiveTimeoutMs, clock });

@@ -57,8 +57,8 @@ export interface TestSandbox {
 }
 
 export interface SandboxOptions {
-  /** The sandbox's "now" as a Taipei date-time ("2027-01-01T00:10"); default the run's. */
-  at?: string;
+  /** The sandbox's "now" (a Taipei date-time text such as "2027-01-01T00:10", or an instant); default the run's. */
+  at?: string | Date;
   /** Point the app's API at it (default true). */
   api?: boolean;
 }
@@ -141,7 +141,7 @@ export function fileSandbox({ at, api = true }: SandboxOptions = {}): TestSandbo
   };
 
   beforeAll(async () => {
-    url = await commands.startSandbox(at);
+    url = await commands.startSandbox(at instanceof Date ? at.toISOString() : at);
     watchFetch(new URL(url).origin);
     performance.setResourceTimingBufferSize(100_000);
     if (api) {

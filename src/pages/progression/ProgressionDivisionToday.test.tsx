@@ -4,16 +4,18 @@ import { afterEach, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { pageRoute } from '../../navigation/pushPage';
 import type { FakeClock } from '../../platform/clock/FakeClock';
-import { testNow } from '../../testing/clock';
+import { runDayAt } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
 import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { ProgressionDivisionToday } from './ProgressionDivisionToday';
 
-const sandbox = fileSandbox();
+// Today's clinics under way: the page and the hospital stand at the run's morning.
+const MORNING = runDayAt('09:30');
+const sandbox = fileSandbox({ at: MORNING });
 const PATH = '/api/v1_0/information/Progression';
 let clock: FakeClock;
-screenTestHooks(testNow(), (memory) => {
+screenTestHooks(MORNING, (memory) => {
   clock = memory.clock;
 });
 

@@ -9,17 +9,19 @@ import type { MemoryPlatform } from '../../platform';
 import type { FakeClock } from '../../platform/clock/FakeClock';
 import { Notifiers } from '../../provider/Notifiers';
 import { SystemConfig } from '../../SystemConfig';
-import { testNow } from '../../testing/clock';
+import { runDayAt } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
 import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { RegistrationDoctorSearch } from './RegistrationDoctorSearch';
 import { RegistrationSearchWithLogin } from './RegistrationSearchWithLogin';
 
-const sandbox = fileSandbox();
+// Today's clinics under way: the page and the hospital stand at the run's morning.
+const MORNING = runDayAt('09:30');
+const sandbox = fileSandbox({ at: MORNING });
 let clock: FakeClock;
 let memory: MemoryPlatform;
-screenTestHooks(testNow(), (made) => {
+screenTestHooks(MORNING, (made) => {
   memory = made;
   clock = made.clock;
 });

@@ -6,14 +6,15 @@ import { page } from 'vitest/browser';
 import { RegistrationResultModel } from '../../models/registration';
 import type { FakeClock } from '../../platform/clock/FakeClock';
 import { SystemConfig } from '../../SystemConfig';
-import { testNow } from '../../testing/clock';
+import { runDayAt, testNow } from '../../testing/clock';
 import { paints } from '../../testing/paint';
 import { renderApp } from '../../testing/renderApp';
 import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { RegistrationResultList } from './RegistrationResultList';
 
-const sandbox = fileSandbox();
+// Today's cards need today's clinics under way: the hospital stands at the run's morning.
+const sandbox = fileSandbox({ at: runDayAt('09:30') });
 let clock: FakeClock;
 const onTestDay = (time: string) => {
   const day = testNow();
