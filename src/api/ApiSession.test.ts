@@ -5,9 +5,10 @@ import { testClock } from '../../sandbox/clock';
 import { ok } from '../../sandbox/envelope';
 import type { Fault } from '../../sandbox/faults';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
+import { FakeClock } from '../platform/clock/FakeClock';
 import { SystemConfig } from '../SystemConfig';
 import { testNow } from '../testing/clock';
-import { ApiResponseStatus } from './ApiResponseModel';
+import { type ApiResponseModel, ApiResponseStatus } from './ApiResponseModel';
 import { ApiSession, type ApiSessionOptions, encodeQuery, parseIsoTime, TOKEN_PATH } from './ApiSession';
 import { type OriginServer, originServer } from './originTesting';
 
@@ -24,7 +25,6 @@ const failures: string[] = [];
 
 /** The sessions' clock, standing where the sandbox stands, so a fresh token is never taken for expired. */
 const NOW = testNow().getTime();
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeAll(async () => {
   sandbox = await createSandbox({ port: 0, apiKey: API_KEY, now: testClock() });
@@ -202,21 +202,47 @@ describe('time-outs and repeats, counted where the requests arrive', () => {
     '%s %s, %o: %s after %i attempt(s)',
     async (method, path, fault, code, attempts) => {
       vi.spyOn(console, 'error').mockImplementation(() => {});
-      sandbox.faults.add({ path, ...fault } as Fault);
-      const record = await makeSession().sendRequest(
+      // The time-outs and repeats on a clock the test moves: distinct times tell which timer waits.
+      const clock = new FakeClock(NOW);
+      const [CONNECT, RECEIVE, REPEAT] = [300, 200, 1000];
+      sandbox.faults.add({
         path,
-        method,
-        method === 'POST' ? { bodyData: { seat: 3 } } : {},
-      );
-      expect(record).toMatchObject({ status: ApiResponseStatus.Error, errorCode: code });
-      if (code !== 'E003' && code !== 'E206') expect(record.message).toBe('');
-      await sleep(1300); // a wrongly scheduled repeat would arrive by now
-      const times = arrived(path).map((r) => r.at);
-      expect(times).toHaveLength(attempts);
-      for (let i = 1; i < times.length; i++) {
-        expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(1000);
-        expect(times[i] - times[i - 1]).toBeLessThan(2500);
+        ...fault,
+        ...(fault.kind === 'delayHeaders' ? { ms: 60_000 } : {}),
+      } as Fault);
+      let record = null as ApiResponseModel | null;
+      void makeSession({
+        connectTimeoutMs: CONNECT,
+        receiveTimeoutMs: RECEIVE,
+        tokenConnectTimeoutMs: 10_000,
+        tokenReceiveTimeoutMs: 10_000,
+        clock,
+      })
+        .sendRequest(path, method, method === 'POST' ? { bodyData: { seat: 3 } } : {})
+        .then((made) => {
+          record = made;
+        });
+      const runOut = async (ms: number) => {
+        await expect.poll(() => clock.pendingDelays()).toContain(ms);
+        await clock.advanceAsync(ms);
+      };
+      for (let attempt = 1; attempt <= attempts; attempt++) {
+        await expect.poll(() => arrived(path).length).toBe(attempt);
+        if (fault.kind === 'delayHeaders') await runOut(CONNECT);
+        if (fault.kind === 'stallBody') await runOut(RECEIVE);
+        if (attempt === attempts) break;
+        // The repeat waits its second on the clock, not a moment less.
+        await expect.poll(() => clock.pendingDelays()).toContain(REPEAT);
+        await clock.advanceAsync(REPEAT - 1);
+        expect(arrived(path)).toHaveLength(attempt);
+        await clock.advanceAsync(1);
       }
+      await expect.poll(() => record).not.toBeNull();
+      expect(record).toMatchObject({ status: ApiResponseStatus.Error, errorCode: code });
+      if (code !== 'E003' && code !== 'E206') expect(record?.message).toBe('');
+      // No repeat is waiting, and none went out.
+      expect(clock.pendingCount).toBe(0);
+      expect(arrived(path)).toHaveLength(attempts);
     },
     15000,
   );

@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { commands } from 'vitest/browser';
 import type { Fault } from '../../sandbox/faults';
+import type { ReceivedRequest } from '../../sandbox/state';
 import { TEST_API_KEY } from '../../sandbox/testKey';
 import { resetApiPwdForTests, SystemConfig } from '../SystemConfig';
 import { nextPaint } from './paint';
@@ -18,16 +19,8 @@ declare module 'vitest/browser' {
   }
 }
 
-export interface SandboxRequest {
-  method: string;
-  path: string;
-  query: string;
-  headers: [string, string][];
-  body: string;
-  at: number;
-  /** When the reply left the sandbox; null while it is held back. */
-  repliedAt: number | null;
-}
+/** A request as the sandbox logged it, with its reply-sent record. */
+export type SandboxRequest = ReceivedRequest & { repliedAt: number | null };
 
 export interface TestSandbox {
   /** The sandbox's address; known once the file's `beforeAll` has run. */
