@@ -6,7 +6,9 @@ import { WebAppHost } from './appHost/WebAppHost';
 import { NativeAppInfo } from './appInfo/NativeAppInfo';
 import { WebAppInfo } from './appInfo/WebAppInfo';
 import { LazyCamera } from './camera/LazyCamera';
-import { NativeChannels } from './channels/NativeChannels';
+import { NativeChannels, ownChannelsPlugin } from './channels/NativeChannels';
+import { NativePushChannels } from './channels/NativePushChannels';
+import { nativeMessaging } from './channels/nativeMessaging';
 import { WebChannels } from './channels/WebChannels';
 import { SystemClock } from './clock/SystemClock';
 import type { PlatformName } from './deviceInfo/DeviceInfo';
@@ -38,7 +40,7 @@ export function createNativePlatform(): Platform {
     preferences: new NativePreferences(),
     deviceInfo: new NativeDeviceInfo(name),
     appInfo: new NativeAppInfo(),
-    channels: new NativeChannels(),
+    channels: new NativeChannels(new NativePushChannels(name, ownChannelsPlugin(), nativeMessaging())),
     urlLauncher: new NativeUrlLauncher(name),
     webView: new LazyWebView(async () => new (await import('./webView/NativeWebView')).NativeWebView()),
     tcpSocket: new NativeTcpSocketService(),
