@@ -105,7 +105,7 @@ final class VideoCalls: NSObject, PKPushRegistryDelegate, CXProviderDelegate {
 
     func pushRegistry(
         _ registry: PKPushRegistry, didReceiveIncomingPushWith push: PKPushPayload, for type: PKPushType,
-        completion: @escaping () -> Void
+        withCompletionHandler completion: @escaping () -> Void
     ) {
         var fields: [String: Any] = [:]
         for (key, value) in push.dictionaryPayload {
