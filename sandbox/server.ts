@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import type { Clock } from './clock';
+import { type Clock, fixedClock } from './clock';
 import { readEnvFile } from './envFile';
 import { type Fault, FaultBook, faultMiddleware } from './faults';
 import { hostRoutes, ScriptableHost } from './host';
@@ -144,8 +144,12 @@ function controlRoutes(
   relay: TcpRelay,
   video: VideoConferencePeer | null,
 ): void {
-  app.post('/__control/reset', (c) => {
-    state.reset();
+  // A test whose case needs its own hour sends `{ now: <ISO instant> }`; the clock stands there.
+  app.post('/__control/reset', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { now?: unknown };
+    const at = typeof body.now === 'string' ? new Date(body.now) : null;
+    if (at && Number.isNaN(at.getTime())) return c.json({ error: 'now is not a date-time' }, 400);
+    state.reset(at ? fixedClock(at) : undefined);
     video?.reset();
     faults.clear();
     host.reset();
