@@ -33,6 +33,17 @@ export function ownChannelsPlugin(): NativeChannelsPlugin {
   return own;
 }
 
+/** A plugin made once its module has loaded, started at once; calls made before wait for it. */
+export function lazyChannelsPlugin(load: () => Promise<NativeChannelsPlugin>): NativeChannelsPlugin {
+  const plugin = load();
+  return {
+    invokeMethod: async (options) => (await plugin).invokeMethod(options),
+    listen: async (options) => (await plugin).listen(options),
+    cancel: async (options) => (await plugin).cancel(options),
+    addListener: async (eventName, listener) => (await plugin).addListener(eventName, listener),
+  };
+}
+
 export class NativeChannels implements Channels {
   private readonly listeners = new ChannelListeners();
   private handle: Promise<PluginListenerHandle> | null = null;
