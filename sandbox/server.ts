@@ -22,7 +22,7 @@ import { recordRoutes } from './routes/records';
 import { registrationRoutes } from './routes/registration';
 import { siteRoutes } from './routes/site';
 import { surgeryRoutes } from './routes/surgery';
-import { SandboxState, type TokenGrant } from './state';
+import { type ReceivedRequest, SandboxState, type TokenGrant } from './state';
 import { VideoConferencePeer, type VideoKey, videoRoutes } from './videoPeer';
 
 export type SandboxEnv = { Variables: { state: SandboxState; grant: TokenGrant | null } };
@@ -81,15 +81,18 @@ export function buildApp(
   app.use('/api/*', async (c, next) => {
     if (c.req.method === 'OPTIONS') return next();
     const url = new URL(c.req.url);
-    state.requests.push({
+    const received: ReceivedRequest = {
       method: c.req.method,
       path: url.pathname,
       query: url.search.replace(/^\?/, ''),
       headers: [...c.req.raw.headers.entries()],
       body: await c.req.raw.clone().text(),
       at: Date.now(),
-    });
+    };
+    state.requests.push(received);
     await next();
+    // Tests of a late reply wait for this before they look at the page.
+    received.repliedAt = Date.now();
   });
   // Like a careful hospital server: no reply of the API may be kept by a cache.
   app.use('/api/*', async (c, next) => {

@@ -16,6 +16,8 @@ export interface ReceivedRequest {
   headers: [string, string][];
   body: string;
   at: number;
+  /** When the reply left (its headers, for a stalled body); absent while the request is answered. */
+  repliedAt?: number;
 }
 
 export interface TokenSettings {

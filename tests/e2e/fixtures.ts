@@ -116,3 +116,13 @@ export async function screenshot(page: Page, area: string, name: string, picture
   await settled(page, pictures);
   await page.screenshot({ path: `test-results/${area}/${name}.png` });
 }
+
+/**
+ * Waits until the sandbox has answered at least `count` requests to `path`: the page's own calls
+ * have settled (so a one-time fault armed next meets the test's request), or a late reply has arrived.
+ */
+export async function answered(path: string, count = 1): Promise<void> {
+  await expect
+    .poll(async () => (await sent(path)).filter((r) => r.repliedAt !== undefined).length)
+    .toBeGreaterThanOrEqual(count);
+}
