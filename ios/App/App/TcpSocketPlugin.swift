@@ -2,7 +2,7 @@ import Capacitor
 import Network
 
 /// Plain TCP sockets whose data, errors and end arrive as events (contract: HOST_PLUGINS.md): the one
-/// plugin kept for Capacitor 8 has to be polled, which the video visit's keep-alive cannot wait on.
+/// plugin maintained for Capacitor 8 has to be polled, which the video visit's keep-alive cannot wait on.
 /// Every socket and its state live on one serial queue.
 @objc(TcpSocketPlugin)
 public class TcpSocketPlugin: CAPPlugin, CAPBridgedPlugin {

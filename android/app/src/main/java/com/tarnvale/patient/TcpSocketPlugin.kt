@@ -19,7 +19,7 @@ import java.util.concurrent.Executors
 
 /**
  * Plain TCP sockets whose data, errors and end arrive as events (contract: HOST_PLUGINS.md): the one
- * plugin kept for Capacitor 8 has to be polled, which the video visit's keep-alive cannot wait on.
+ * plugin maintained for Capacitor 8 has to be polled, which the video visit's keep-alive cannot wait on.
  * One reading thread per socket; writes go through one thread, so they leave in the order given.
  */
 @CapacitorPlugin(name = "TcpSocket")
