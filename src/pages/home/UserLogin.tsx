@@ -6,6 +6,7 @@ import { delay } from '../../common/delay';
 import type { UserLoginResponseModel } from '../../models/account';
 import { type ScreenContext, type Translate, useScreenContext } from '../../navigation/ScreenContext';
 import { Session } from '../../session/Session';
+import { TermPrivacyCopyright } from '../../widgets/account/TermPrivacyCopyright';
 import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { POPUP_ICON_CLASS, PopUpWindow } from '../../widgets/common/PopUpWindow';
@@ -23,9 +24,9 @@ import {
   trimText,
 } from '../../widgets/form/validator';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
+import { AccountPages } from '../account/accountPages';
 import { homeData } from './homeData';
 import { HomePages } from './homePages';
-import { TermPrivacyCopyright } from './TermPrivacyCopyright';
 import styles from './UserLogin.module.css';
 import { loginFields } from './UserLoginSteps';
 
@@ -222,7 +223,10 @@ export function UserLogin() {
             onTap={login}
           />
         </div>
-        <TermPrivacyCopyright />
+        <TermPrivacyCopyright
+          openConsentForm={(c) => HomePages.term(c, { isConsentForm: true })}
+          openPrivacy={AccountPages.privacy}
+        />
       </PageBody>
     </PageScaffold>
   );
