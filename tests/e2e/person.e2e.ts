@@ -560,6 +560,10 @@ test.describe('the examination schedule', () => {
     const form = page.locator('main').last();
     // Prefilled with the stored name; the planted record has no phone numbers.
     await expect(form.getByRole('textbox', { name: '聯絡人' })).toHaveValue('王小明');
+    // The home number's box stands level with its area code's.
+    const areaBox = await form.getByRole('textbox', { name: '住家電話' }).boundingBox();
+    const numberBox = await form.getByPlaceholder('請輸入電話號碼').boundingBox();
+    expect(numberBox!.y).toBeCloseTo(areaBox!.y, 0);
     await button(page, '確認送出').click();
     await expect(form.getByText('請選擇選項')).toBeVisible();
     await expect(form.getByText('此欄位必填')).toHaveCount(3);
