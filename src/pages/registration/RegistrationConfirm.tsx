@@ -1,6 +1,5 @@
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { AppColors } from '../../common/AppColors';
-import { delay } from '../../common/delay';
 import { getMaskGeneric } from '../../common/masks';
 import { GlobalData } from '../../GlobalData';
 import type {
@@ -15,6 +14,7 @@ import { FutureData } from '../../widgets/common/FutureData';
 import { FormTextFieldErrorMessage } from '../../widgets/form/FormTextFieldErrorMessage';
 import { TextEditingController } from '../../widgets/form/TextEditingController';
 import { TitleTextForm } from '../../widgets/form/TitleTextForm';
+import { useForm } from '../../widgets/form/useForm';
 import { FormValidation, MaskCharacterValidator, RequireFieldValidator } from '../../widgets/form/validator';
 import { AppBarTextAction, PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { bookingSummary, successArgsOf } from './bookingEnd';
@@ -35,7 +35,6 @@ export interface RegistrationConfirmArgs {
   result: RegistrationCreateResultModel;
 }
 
-const VALIDATION_WAIT_MS = 100;
 const ERROR_LINE = { fontSize: 16, fontWeight: 400, marginTop: 5, marginBottom: 0, paddingLeft: 5 } as const;
 const ANSWERS = ['0', '1', '2'] as const;
 
@@ -57,11 +56,9 @@ function ConfirmForm({ args, record, onSaved }: FormProps) {
     address: new TextEditingController(getMaskGeneric(record.address ?? '', CONTACT_MASK_COUNT)),
   }));
   const [answers, setAnswers] = useState({ cigarette: record.cigarette ?? '', areca: record.areca ?? '' });
-  const [isValidationEnabled, setValidationEnabled] = useState(false);
   // Set only by a send tap: a pick afterwards does not clear the red frame.
   const [answered, setAnswered] = useState({ cigarette: false, areca: false });
   const [maskCheck, setMaskCheck] = useState({ phone: false, address: false });
-  const valid = useRef({ phone: false, address: false });
 
   const required = new FormValidation(t('requiredField'), new RequireFieldValidator());
   const masked = new FormValidation(
@@ -69,14 +66,13 @@ function ConfirmForm({ args, record, onSaved }: FormProps) {
     new MaskCharacterValidator(),
   );
   const rules = (field: 'phone' | 'address') => (maskCheck[field] ? [required, masked] : [required]);
+  const form = useForm(fields, { phone: rules('phone'), address: rules('address') });
+  const isValidationEnabled = form.validationOn;
 
   const send = async () => {
     const nowAnswered = { cigarette: answers.cigarette !== '', areca: answers.areca !== '' };
     setAnswered(nowAnswered);
-    setValidationEnabled(true);
-    await delay(VALIDATION_WAIT_MS);
-    if (!valid.current.phone || !valid.current.address || !nowAnswered.cigarette || !nowAnswered.areca)
-      return;
+    if (!form.validate() || !nowAnswered.cigarette || !nowAnswered.areca) return;
     const built = behaviourBody(record, {
       phone: fields.phone.text,
       address: fields.address.text,
@@ -95,15 +91,10 @@ function ConfirmForm({ args, record, onSaved }: FormProps) {
 
   const field = (name: 'phone' | 'address', label: string) => (
     <TitleTextForm
-      controller={fields[name]}
-      inputType="text"
+      {...form.field(name)}
+      inputType={name === 'phone' ? 'number' : 'text'}
       titleText={label}
       titleTextStyle={{ fontSize: 16, color: AppColors.label }}
-      validator={rules(name)}
-      enableValidation={isValidationEnabled}
-      onValidation={(ok) => {
-        valid.current[name] = ok;
-      }}
       paddingTop={12}
       paddingLeft={0}
     />
