@@ -470,16 +470,7 @@ function FirstVisitForm({ args, reference, onSent }: FormProps) {
       </div>
 
       <div className={styles.send}>
-        <CustomTextButton
-          preset="main"
-          text={t('sendWideFormat')}
-          onTap={send}
-          width={Number.POSITIVE_INFINITY}
-          height={50}
-          fontSize={18}
-          fontWeight={700}
-          borderRadiusNum={8}
-        />
+        <CustomTextButton preset="main" text={t('sendWideFormat')} onTap={send} size="wide" />
       </div>
     </div>
   );

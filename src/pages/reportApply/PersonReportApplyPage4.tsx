@@ -395,11 +395,7 @@ function Form({
         <CustomTextButton
           preset={sent ? 'disabled' : 'main'}
           text={t('confirmApplying')}
-          width={Number.POSITIVE_INFINITY}
-          height={68}
-          fontSize={22}
-          fontWeight={600}
-          outerHorizontalPadding={0}
+          size="step"
           onTap={sent ? undefined : send}
         />
       </div>

@@ -38,12 +38,8 @@ export function PersonReportApplyResult() {
           <CustomTextButton
             preset="main"
             text={t('applyAnother')}
-            width={Number.POSITIVE_INFINITY}
-            height={68}
-            fontSize={22}
-            fontWeight={600}
+            size="step"
             innerVerticalPadding={19}
-            outerHorizontalPadding={0}
             outerVerticalPadding={0}
             onTap={() => closeToStep1(navigator)}
           />

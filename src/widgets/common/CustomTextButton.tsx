@@ -24,9 +24,33 @@ const PRESETS: Record<ButtonPreset, PresetLook> = {
   disabled: { backgroundColor: AppColors.unselected, fontColor: AppColors.disabledText, showBorder: false },
 };
 
+/** The recurring sizes: the forms' wide send button, the record-copy steps' tall one. */
+export type ButtonSize = 'wide' | 'step';
+
+interface SizeLook {
+  width: number;
+  height: number;
+  fontSize: number;
+  fontWeight: number;
+  outerHorizontalPadding?: number;
+}
+
+const SIZES: Record<ButtonSize, SizeLook> = {
+  wide: { width: Number.POSITIVE_INFINITY, height: 50, fontSize: 18, fontWeight: 700 },
+  step: {
+    width: Number.POSITIVE_INFINITY,
+    height: 68,
+    fontSize: 22,
+    fontWeight: 600,
+    outerHorizontalPadding: 0,
+  },
+};
+
 export interface CustomTextButtonProps {
   /** The look of the button; `main` unless given. */
   preset?: ButtonPreset;
+  /** A recurring size; a size prop given beside it wins over it. */
+  size?: ButtonSize;
   backgroundColor?: string;
   text: string;
   /** Without it the button ignores taps. A returned promise blocks further taps until it settles. */
@@ -86,7 +110,11 @@ export function buildMultiLineText(
 }
 
 /** The standard text button of pop-ups and forms. */
-export function CustomTextButton({
+export function CustomTextButton({ size, ...props }: CustomTextButtonProps) {
+  return size ? <SizedButton {...SIZES[size]} {...props} /> : <SizedButton {...props} />;
+}
+
+function SizedButton({
   preset = 'main',
   backgroundColor = PRESETS[preset].backgroundColor,
   text,
