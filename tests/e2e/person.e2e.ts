@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun, storedUser } from './earlierRun';
 import { appUrl, control, expect, screenshot, sent, test, testNow } from './fixtures';
+import { catchOutside } from './outsidePages';
 
 /** Bookings today and tomorrow, a bed next week, undone and dated examinations. */
 const HUANG = storedUser('E125678901', '黃子睿', '10567890', '1060305');
@@ -66,17 +67,6 @@ async function swipe(page: Page, grid: Locator, toNext: boolean) {
   await page.mouse.down();
   await page.mouse.move(to, y, { steps: 5 });
   await page.mouse.up();
-}
-
-async function catchOutside(page: Page) {
-  await page
-    .context()
-    .route('**/site/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
-    );
-  const opened: string[] = [];
-  page.context().on('page', (other) => opened.push(other.url()));
-  return opened;
 }
 
 test.beforeEach(async () => {
