@@ -3,26 +3,13 @@ import type { PersonMedModel } from '../../models/report';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
 import { assetImage } from '../../widgets/common/assetImage';
-import { PeriodQueryPage } from '../../widgets/common/PeriodQueryPage';
+import { PeriodQueryPage, RecentPeriod, recentPeriods } from '../../widgets/common/PeriodQueryPage';
 import { medicationData } from './medicationData';
 import { type DayHeading, visitRows } from './medicationLists';
 import styles from './PersonMedication.module.css';
 import { PersonPages } from './personPages';
 
-export enum PeriodType {
-  ThreeMonths,
-  SixMonths,
-  OneYear,
-  Whole,
-}
-
-/** The period buttons in their order, with the code the server knows each by. */
-const PERIODS = [
-  { type: PeriodType.ThreeMonths, label: 'last3Months', code: 1 },
-  { type: PeriodType.SixMonths, label: 'last6Months', code: 2 },
-  { type: PeriodType.OneYear, label: 'lastYear', code: 3 },
-  { type: PeriodType.Whole, label: 'all', code: 0 },
-] as const;
+const PERIODS = recentPeriods(0);
 
 /** "today (day)" for today, else the day. */
 export function dayHeadingText(t: (key: string) => string, heading: DayHeading): string {
@@ -59,7 +46,7 @@ export function PersonPill() {
     <PeriodQueryPage
       title={t('outpatientMedication')}
       periods={PERIODS}
-      first={PeriodType.ThreeMonths}
+      first={RecentPeriod.ThreeMonths}
       dataKey="medicationVisits"
       load={(code) => medicationData.visits(ctx, code)}
       bodyClassName={styles.list}

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { AppColors } from '../../common/AppColors';
 import { getMaskGeneric } from '../../common/masks';
 import { GlobalData } from '../../GlobalData';
@@ -11,14 +11,13 @@ import { useRouteData } from '../../navigation/useRouteState';
 import type { RegistrationSelectDocModel } from '../../provider/models/RegistrationSelectDocModel';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { FutureData } from '../../widgets/common/FutureData';
-import { FormTextFieldErrorMessage } from '../../widgets/form/FormTextFieldErrorMessage';
 import { TextEditingController } from '../../widgets/form/TextEditingController';
 import { TitleTextForm } from '../../widgets/form/TitleTextForm';
 import { useForm } from '../../widgets/form/useForm';
 import { FormValidation, MaskCharacterValidator, RequireFieldValidator } from '../../widgets/form/validator';
 import { AppBarTextAction, PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { bookingSummary, successArgsOf } from './bookingEnd';
-import { ChoiceGroup } from './ChoiceGroup';
+import { HabitQuestion } from './HabitQuestion';
 import styles from './RegistrationForms.module.css';
 import { registrationFormData } from './registrationData';
 import { RegistrationPages } from './registrationPages';
@@ -35,9 +34,6 @@ export interface RegistrationConfirmArgs {
   result: RegistrationCreateResultModel;
 }
 
-const ERROR_LINE = { fontSize: 16, fontWeight: 400, marginTop: 5, marginBottom: 0, paddingLeft: 5 } as const;
-const ANSWERS = ['0', '1', '2'] as const;
-
 type Question = 'cigarette' | 'areca';
 
 interface FormProps {
@@ -49,7 +45,6 @@ interface FormProps {
 function ConfirmForm({ args, record, onSaved }: FormProps) {
   const ctx = useScreenContext();
   const { t } = ctx;
-  const ids = useId();
   // Filled once from the fetched record, so redraws keep the user's edits.
   const [fields] = useState(() => ({
     phone: new TextEditingController(getMaskGeneric(record.phoneNo ?? '', CONTACT_MASK_COUNT)),
@@ -100,27 +95,15 @@ function ConfirmForm({ args, record, onSaved }: FormProps) {
     />
   );
 
-  const question = (key: Question, text: string) => {
-    const error = isValidationEnabled && !answered[key];
-    return (
-      <div key={key} className={styles.question}>
-        <p id={`${ids}-${key}`} className={styles.questionText}>
-          <span className={styles.q}>Q</span>
-          {text}
-        </p>
-        <div className={error ? `${styles.answerFrame} ${styles.errorBorder}` : styles.answerFrame}>
-          <ChoiceGroup
-            labelledBy={`${ids}-${key}`}
-            options={ANSWERS.map((answer) => [answer, t(['no', 'yes', 'haveQuit'][Number(answer)])])}
-            value={answers[key]}
-            activeColor={AppColors.teal}
-            onChanged={(value) => setAnswers((now) => ({ ...now, [key]: value }))}
-          />
-        </div>
-        <FormTextFieldErrorMessage show={error} message={t('requiredField')} {...ERROR_LINE} />
-      </div>
-    );
-  };
+  const question = (key: Question, text: string) => (
+    <HabitQuestion
+      key={key}
+      question={text}
+      value={answers[key]}
+      onChanged={(value) => setAnswers((now) => ({ ...now, [key]: value }))}
+      framed={{ error: isValidationEnabled && !answered[key] }}
+    />
+  );
 
   return (
     <div className={styles.form}>

@@ -44,6 +44,7 @@ import {
   MIN_BIRTH_DATE,
   referenceList,
 } from './firstVisitForm';
+import { ERROR_LINE, HabitQuestion } from './HabitQuestion';
 import styles from './RegistrationForms.module.css';
 import { registrationFormData } from './registrationData';
 import { RegistrationPages } from './registrationPages';
@@ -59,9 +60,6 @@ export interface RegistrationFirstFormArgs {
   result: RegistrationCreateResultModel;
 }
 
-// The error lines of the registration forms: no gap while hidden.
-const ERROR_LINE = { fontSize: 16, fontWeight: 400, marginTop: 5, marginBottom: 0, paddingLeft: 5 } as const;
-
 type TextName =
   | 'name'
   | 'mailingStreet'
@@ -74,7 +72,6 @@ type TextName =
   | 'contactPhone'
   | 'contactStreet';
 
-const ANSWERS = ['0', '1', '2'] as const;
 const TITLE = { fontSize: 14 } as const;
 
 function makeControllers(pName: string): Record<TextName, TextEditingController> {
@@ -453,19 +450,7 @@ function FirstVisitForm({ args, reference, onSent }: FormProps) {
             ['areca', t('doYouChewBetelNut')],
           ] as const
         ).map(([key, question]) => (
-          <div key={key} className={styles.question}>
-            <p id={`${ids}-${key}`} className={styles.questionText}>
-              <span className={styles.q}>Q</span>
-              {question}
-            </p>
-            <ChoiceGroup
-              labelledBy={`${ids}-${key}`}
-              options={ANSWERS.map((answer) => [answer, t(['no', 'yes', 'haveQuit'][Number(answer)])])}
-              value={choice[key]}
-              activeColor={AppColors.teal}
-              onChanged={choose(key)}
-            />
-          </div>
+          <HabitQuestion key={key} question={question} value={choice[key]} onChanged={choose(key)} />
         ))}
       </div>
 

@@ -17,6 +17,24 @@ export interface Period<T> {
   code: number;
 }
 
+/** The periods most record lists offer, in their order. */
+export enum RecentPeriod {
+  ThreeMonths,
+  SixMonths,
+  OneYear,
+  Whole,
+}
+
+/** The recent periods with the server's codes; only the code of "all" differs between lists. */
+export function recentPeriods(wholeCode: number): readonly Period<RecentPeriod>[] {
+  return [
+    { type: RecentPeriod.ThreeMonths, label: 'last3Months', code: 1 },
+    { type: RecentPeriod.SixMonths, label: 'last6Months', code: 2 },
+    { type: RecentPeriod.OneYear, label: 'lastYear', code: 3 },
+    { type: RecentPeriod.Whole, label: 'all', code: wholeCode },
+  ];
+}
+
 /** The period chosen and the request made for it, kept for the route under `key` and the change. */
 export function usePeriodQuery<T, R>(
   periods: readonly Period<T>[],
