@@ -96,15 +96,9 @@ export function InformationHealthNews() {
                     backgroundColor={AppColors.orange}
                     fontColor={AppColors.white}
                     text={t('search')}
+                    size="filter"
                     fontSize={14}
-                    fontWeight={500}
                     borderRadiusNum={10}
-                    width={Number.POSITIVE_INFINITY}
-                    innerHorizontalPadding={4}
-                    innerVerticalPadding={10}
-                    outerHorizontalPadding={0}
-                    outerVerticalPadding={0}
-                    showShadow={false}
                     onTap={() => void controller.requestRefresh()}
                   />
                 </div>

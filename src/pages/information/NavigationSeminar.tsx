@@ -176,14 +176,8 @@ function PageContent({
           <CustomTextButton
             preset="main"
             text={ctx.t('search')}
+            size="filter"
             fontSize={16}
-            fontWeight={500}
-            width={Number.POSITIVE_INFINITY}
-            innerHorizontalPadding={4}
-            innerVerticalPadding={10}
-            outerHorizontalPadding={0}
-            outerVerticalPadding={0}
-            showShadow={false}
             onTap={refresh}
           />
         </div>

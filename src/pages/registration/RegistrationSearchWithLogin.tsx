@@ -88,13 +88,7 @@ export function RegistrationSearchWithLogin() {
             <CustomTextButton
               preset="main"
               text={ctx.t('search')}
-              fontSize={16}
-              width={Number.POSITIVE_INFINITY}
-              height={44}
-              innerHorizontalPadding={4}
-              innerVerticalPadding={4}
-              outerHorizontalPadding={0}
-              outerVerticalPadding={0}
+              size="search"
               onTap={() => setQueried((last) => ({ serial: last.serial + 1, person: picked }))}
             />
           </div>

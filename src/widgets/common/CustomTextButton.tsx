@@ -24,18 +24,15 @@ const PRESETS: Record<ButtonPreset, PresetLook> = {
   disabled: { backgroundColor: AppColors.unselected, fontColor: AppColors.disabledText, showBorder: false },
 };
 
-/** The recurring sizes: the forms' wide send button, the record-copy steps' tall one. */
-export type ButtonSize = 'wide' | 'step';
+/**
+ * The recurring sizes: the forms' wide send button, the record-copy steps' tall one, the search button
+ * beside a drop-down, and the one closing a row of filters.
+ */
+export type ButtonSize = 'wide' | 'step' | 'search' | 'filter';
 
-interface SizeLook {
-  width: number;
-  height: number;
-  fontSize: number;
-  fontWeight: number;
-  outerHorizontalPadding?: number;
-}
+const FLUSH = { width: Number.POSITIVE_INFINITY, outerHorizontalPadding: 0, outerVerticalPadding: 0 };
 
-const SIZES: Record<ButtonSize, SizeLook> = {
+const SIZES: Record<ButtonSize, Partial<CustomTextButtonProps>> = {
   wide: { width: Number.POSITIVE_INFINITY, height: 50, fontSize: 18, fontWeight: 700 },
   step: {
     width: Number.POSITIVE_INFINITY,
@@ -43,6 +40,14 @@ const SIZES: Record<ButtonSize, SizeLook> = {
     fontSize: 22,
     fontWeight: 600,
     outerHorizontalPadding: 0,
+  },
+  search: { ...FLUSH, height: 44, fontSize: 16, innerHorizontalPadding: 4, innerVerticalPadding: 4 },
+  filter: {
+    ...FLUSH,
+    fontWeight: 500,
+    innerHorizontalPadding: 4,
+    innerVerticalPadding: 10,
+    showShadow: false,
   },
 };
 
