@@ -133,6 +133,29 @@ export function TitleTextForm(props: TitleTextFormProps) {
     element.style.height = `${element.scrollHeight}px`;
   });
 
+  // The box's own limit counts blanks and other characters before they could be dropped: a number
+  // field makes an insertion that holds any itself, keeping its digits, and applies the limit after.
+  const edit = useRef({ controller, inputMaxLength, onChanged });
+  edit.current = { controller, inputMaxLength, onChanged };
+  useLayoutEffect(() => {
+    const element = input.current;
+    if (!element || inputType !== 'number') return;
+    const onBeforeInput = (event: InputEvent) => {
+      const data = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
+      if (!event.inputType.startsWith('insert') || !event.cancelable || /^[0-9]*$/.test(data)) return;
+      event.preventDefault();
+      const { controller: owner, inputMaxLength: max, onChanged: told } = edit.current;
+      const start = element.selectionStart ?? element.value.length;
+      const end = element.selectionEnd ?? start;
+      const value = element.value;
+      const next = acceptedText(value.slice(0, start) + data + value.slice(end), 'number', max, owner.text);
+      owner.text = next;
+      told?.(next);
+    };
+    element.addEventListener('beforeinput', onBeforeInput);
+    return () => element.removeEventListener('beforeinput', onBeforeInput);
+  }, [inputType, obscureText]);
+
   const onChange = (event: ChangeEvent<HTMLTextAreaElement | HTMLInputElement>) => {
     const value = acceptedText(event.target.value, inputType, inputMaxLength, controller.text);
     controller.text = value;
@@ -157,8 +180,7 @@ export function TitleTextForm(props: TitleTextFormProps) {
     onChange,
     onKeyDown,
     placeholder: hintText,
-    // A number field drops blanks before it counts, so the box itself sets no limit.
-    maxLength: inputType === 'number' ? undefined : inputMaxLength,
+    maxLength: inputMaxLength,
     disabled: !enableInput,
     inputMode: inputType === 'number' ? ('numeric' as const) : ('text' as const),
     'aria-label': titleText === '' ? hintText : undefined,
