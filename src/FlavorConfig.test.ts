@@ -1,3 +1,4 @@
+// Tests of FlavorConfig: applyFlavor; EnvFile.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EnvFile } from './common/EnvFile';
 import { applyFlavor, type FlavorMap, FlavorTypeError } from './FlavorConfig';

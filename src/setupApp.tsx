@@ -1,3 +1,4 @@
+// The production set-up: the environment file, the flavour map, then the app.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';

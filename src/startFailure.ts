@@ -1,3 +1,4 @@
+// A start that cannot go on says why, instead of leaving a blank page.
 import { EnvFileError } from './common/EnvFile';
 import { FlavorTypeError } from './FlavorConfig';
 import { GlobalData } from './GlobalData';

@@ -1,3 +1,4 @@
+// The long-term-care stations, one at a time, picked by district.
 import { useState } from 'react';
 import type { KeyValueModel } from '../../models/account';
 import type { StoneSoupDataModel } from '../../models/information';

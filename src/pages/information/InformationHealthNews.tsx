@@ -1,3 +1,4 @@
+// The health-education articles, by department and sub-department or by a keyword.
 import { useRef, useState } from 'react';
 import { AppColors } from '../../common/AppColors';
 import type { KeyValueModel } from '../../models/account';

@@ -1,3 +1,4 @@
+// The hospital's news: announcements or press releases, ten a page.
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../common/AppColors';
 import { type NewsListModel, NewsType } from '../../models/information';

@@ -1,3 +1,4 @@
+// One news article: its header and its body.
 import type { NewsDetailModel } from '../../models/information';
 import { NewsType } from '../../models/information';
 import { useScreenContext } from '../../navigation/ScreenContext';

@@ -1,3 +1,4 @@
+// The outpatient visits that gave medicines, by day, over a chosen period.
 import { Fragment } from 'react';
 import type { PersonMedModel } from '../../models/report';
 import { useScreenContext } from '../../navigation/ScreenContext';

@@ -1,3 +1,4 @@
+// The request of an examination date: the contact hours and the contact data.
 import { useRef, useState } from 'react';
 import type {
   PersonalScheduleBookingModel,

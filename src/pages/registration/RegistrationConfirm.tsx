@@ -1,3 +1,4 @@
+// The returning patient's contact data and habits, confirmed after the booking.
 import { useState } from 'react';
 import { AppColors } from '../../common/AppColors';
 import { getMaskGeneric } from '../../common/masks';

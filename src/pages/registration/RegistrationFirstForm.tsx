@@ -1,3 +1,4 @@
+// The first-visit form: what the hospital must know of a patient it has not met, sent after the booking.
 import { useId, useRef, useState } from 'react';
 import { AppColors } from '../../common/AppColors';
 import { GlobalData } from '../../GlobalData';

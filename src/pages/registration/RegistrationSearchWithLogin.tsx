@@ -1,3 +1,4 @@
+// The booking query of the logged-in user or one of the user's relatives.
 import { useState } from 'react';
 import type { ContactListItemModel, KeyValueModel } from '../../models/account';
 import type { RegistrationResultModel } from '../../models/registration';

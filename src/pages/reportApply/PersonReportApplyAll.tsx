@@ -1,3 +1,4 @@
+// Every record-copy application of a chosen period.
 import type { PersonReportApplyHistoryModel } from '../../models/report';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { PeriodQueryPage, RecentPeriod, recentPeriods } from '../../widgets/common/PeriodQueryPage';

@@ -1,3 +1,4 @@
+// Record copies, step 3: the visits of a period, chosen one by one or by month.
 import { type MouseEvent, useState } from 'react';
 import type { PersonChrDetailContextModel, PersonChrDetailModel } from '../../models/report';
 import { useScreenContext } from '../../navigation/ScreenContext';

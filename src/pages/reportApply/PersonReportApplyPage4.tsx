@@ -1,3 +1,4 @@
+// Record copies, step 4: the items, copies, reasons and contact data, then the send.
 import { type MouseEvent, useState } from 'react';
 import { transToADYear } from '../../common/dates';
 import { getMaskPid } from '../../common/masks';

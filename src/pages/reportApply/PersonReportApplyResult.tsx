@@ -1,3 +1,4 @@
+// The application has been sent: the ways on from there.
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';

@@ -1,3 +1,4 @@
+// A searchable list of surgery articles, searched on the phone in what the server sent.
 import { AppColors } from '../../common/AppColors';
 import type { SurgeryPreoperativeModel } from '../../models/surgery';
 import type { RouteScope } from '../../navigation/routeState';

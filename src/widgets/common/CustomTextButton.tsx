@@ -1,3 +1,4 @@
+// The standard text button, with its look and size presets.
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';

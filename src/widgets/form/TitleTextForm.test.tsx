@@ -1,3 +1,4 @@
+// Tests of TitleTextForm: what a field takes.
 import { useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
