@@ -154,7 +154,7 @@ export function TitleTextForm(props: TitleTextFormProps) {
     };
     element.addEventListener('beforeinput', onBeforeInput);
     return () => element.removeEventListener('beforeinput', onBeforeInput);
-  }, [inputType, obscureText]);
+  }, [inputType]);
 
   const onChange = (event: ChangeEvent<HTMLTextAreaElement | HTMLInputElement>) => {
     const value = acceptedText(event.target.value, inputType, inputMaxLength, controller.text);
