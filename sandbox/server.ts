@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import type { Clock } from './clock';
+import { type Clock, fixedClock } from './clock';
 import { readEnvFile } from './envFile';
 import { type Fault, FaultBook, faultMiddleware } from './faults';
 import { hostRoutes, ScriptableHost } from './host';
@@ -22,10 +22,9 @@ import { recordRoutes } from './routes/records';
 import { registrationRoutes } from './routes/registration';
 import { siteRoutes } from './routes/site';
 import { surgeryRoutes } from './routes/surgery';
-import { type ReceivedRequest, SandboxState, type TokenGrant } from './state';
+import type { SandboxEnv } from './sandboxEnv';
+import { type ReceivedRequest, SandboxState } from './state';
 import { VideoConferencePeer, type VideoKey, videoRoutes } from './videoPeer';
-
-export type SandboxEnv = { Variables: { state: SandboxState; grant: TokenGrant | null } };
 
 export interface SandboxOptions {
   port?: number;
@@ -88,11 +87,10 @@ export function buildApp(
       headers: [...c.req.raw.headers.entries()],
       body: await c.req.raw.clone().text(),
       at: Date.now(),
-      repliedAt: null,
     };
     state.requests.push(received);
-    // The reply-sent record: a test of a late reply knows it went out.
     await next();
+    // Tests of a late reply wait for this before they look at the page.
     received.repliedAt = Date.now();
   });
   // Like a careful hospital server: no reply of the API may be kept by a cache.
@@ -112,7 +110,6 @@ export function buildApp(
       headers: [...c.req.raw.headers.entries()],
       body: '',
       at: Date.now(),
-      repliedAt: null,
     };
     state.requests.push(received);
     await next();
@@ -150,8 +147,12 @@ function controlRoutes(
   relay: TcpRelay,
   video: VideoConferencePeer | null,
 ): void {
-  app.post('/__control/reset', (c) => {
-    state.reset();
+  // A test whose case needs its own hour sends `{ now: <ISO instant> }`; the clock stands there.
+  app.post('/__control/reset', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { now?: unknown };
+    const at = typeof body.now === 'string' ? new Date(body.now) : null;
+    if (at && Number.isNaN(at.getTime())) return c.json({ error: 'now is not a date-time' }, 400);
+    state.reset(at ? fixedClock(at) : undefined);
     video?.reset();
     faults.clear();
     host.reset();

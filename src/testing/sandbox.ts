@@ -19,8 +19,8 @@ declare module 'vitest/browser' {
   }
 }
 
-/** A request as the sandbox logged it, with its reply-sent record. */
-export type SandboxRequest = ReceivedRequest & { repliedAt: number | null };
+/** A request as the sandbox logged it; `repliedAt` is absent while its reply is held back. */
+export type SandboxRequest = ReceivedRequest;
 
 export interface TestSandbox {
   /** The sandbox's address; known once the file's `beforeAll` has run. */
@@ -172,7 +172,7 @@ export function fileSandbox({ at, api = true }: SandboxOptions = {}): TestSandbo
     control,
     repliesArrived: async (path, count) => {
       await expect
-        .poll(async () => (await requests(path)).filter((r) => r.repliedAt !== null).length, {
+        .poll(async () => (await requests(path)).filter((r) => r.repliedAt !== undefined).length, {
           timeout: 15_000,
         })
         .toBeGreaterThanOrEqual(count);

@@ -23,7 +23,6 @@ screenTestHooks(testNow(), (m) => {
   memory = m;
 });
 beforeEach(async () => {
-  await fetch(`${sandbox.url}/__control/reset`, { method: 'POST' });
   await memory.secureStorage.write(
     StorageKey.userData,
     JSON.stringify({ uuId: 'Kq3Zr8a1b5', loginId: LAN, birthDay: '0790412', userName: '阮氏蘭' }),

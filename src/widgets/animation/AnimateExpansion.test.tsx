@@ -1,3 +1,4 @@
+// Tests of AnimateExpansion: PageWithSearch.
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
