@@ -154,8 +154,9 @@ describe('HtmlUrlContent links', () => {
     await renderApp(<View url={first} withAuthorization={false} />);
     await expect.poll(frameText).toContain('第一頁內容');
     expect(frame()?.getAttribute('sandbox')).toBe('allow-same-origin');
-    const inner = frame()?.contentDocument?.querySelector('iframe');
-    expect(inner?.getAttribute('src')).toBe(`${site()}/site/en`);
-    expect(inner?.getAttribute('sandbox')).toBe(INNER_FRAME_SANDBOX);
+    // The page's text can be drawn before its inner frame is in: wait for the frame itself.
+    const inner = () => frame()?.contentDocument?.querySelector('iframe');
+    await expect.poll(() => inner()?.getAttribute('src')).toBe(`${site()}/site/en`);
+    await expect.poll(() => inner()?.getAttribute('sandbox')).toBe(INNER_FRAME_SANDBOX);
   });
 });
