@@ -6,6 +6,7 @@
 // shows such a pop-up raises no second one. Later areas keep the default.
 
 import { ApiResponseModel, ApiResponseStatus } from '../../api/ApiResponseModel';
+import { failureValueOf } from '../../api/endpoint';
 import type { Route } from '../../navigation/Route';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { DialogLoading } from './DialogLoading';
@@ -21,6 +22,8 @@ export interface GetApiDataOptions {
   hasErrorWindow?: boolean;
   /** Closing the error pop-up also closes the calling page (see the header). */
   closePageOnError?: boolean;
+  /** A reply that cannot be read rejects, for a screen that says so itself; otherwise it gives the failure value. */
+  passErrorOn?: boolean;
 }
 
 // Pages that show an error pop-up which will close them.
@@ -45,8 +48,9 @@ export const CALL_FAILED_CODE = 'E209';
 /**
  * Awaits the call and returns the record's data part (null when it has none), after closing its
  * own loading dialog and showing the failure or error pop-up; it does not wait for the pop-up.
- * A call that throws also closes the dialog, shows the error pop-up with "E209" and then passes
- * the error on to the caller.
+ * A call that throws (a reply its reader refused) takes the road of an Error record: the dialog
+ * closes, the error pop-up shows "E209" and the caller gets the failure value of the call's kind.
+ * With `passErrorOn` the error is passed on instead.
  */
 export async function getApiData<T>(
   context: ScreenContext,
@@ -56,6 +60,7 @@ export async function getApiData<T>(
     hasFailedWindow = true,
     hasErrorWindow = true,
     closePageOnError = false,
+    passErrorOn = false,
   }: GetApiDataOptions = {},
 ): Promise<T> {
   const loading = hasLoading ? DialogLoading.show(context) : null;
@@ -71,7 +76,8 @@ export async function getApiData<T>(
     });
     processApiResponseStatus(context, failed, showErrorWindow, false, loading ?? false);
     if (ownErrorWindow) showClosingErrorPopUp(context, CALL_FAILED_CODE);
-    throw error;
+    if (passErrorOn) throw error;
+    return (failureValueOf(error) ?? null) as T;
   }
   processApiResponseStatus(context, response, showErrorWindow, hasFailedWindow, loading ?? false);
   if (ownErrorWindow && response.status === ApiResponseStatus.Error)
