@@ -36,7 +36,7 @@ function resolveImport(from: string, spec: string): string | null {
 }
 
 /** A file's static and dynamic imports of our own modules and sheets. */
-export function importsOf(path: string, source: string): Module {
+function importsOf(path: string, source: string): Module {
   const found = (text: string, pattern: RegExp) =>
     [...text.matchAll(pattern)].flatMap((m) => resolveImport(path, m[1]) ?? []);
   if (path.endsWith('.css')) return { statics: found(source, /@import\s+["']([^"']+)["']/g), dynamics: [] };
@@ -53,7 +53,7 @@ export function importsOf(path: string, source: string): Module {
 
 const cssText = (source: string) => source.replace(/\/\*[\s\S]*?\*\//g, '');
 /** The variables a sheet defines, and those it uses without a fallback. */
-export function variablesOf(source: string): { defined: Set<string>; used: Set<string> } {
+function variablesOf(source: string): { defined: Set<string>; used: Set<string> } {
   const text = cssText(source);
   return {
     defined: new Set([...text.matchAll(/(--[\w-]+)\s*:/g)].map((m) => m[1])),
@@ -66,7 +66,7 @@ export function variablesOf(source: string): { defined: Set<string>; used: Set<s
  * a dynamic import) carries its static closure; it loads after the chunks that import it, so what
  * they carry is there too.
  */
-export function undefinedVariables(modules: Map<string, Module>, sheets: Map<string, string>, entry: string) {
+function undefinedVariables(modules: Map<string, Module>, sheets: Map<string, string>, entry: string) {
   const closure = (root: string) => {
     const seen = new Set<string>();
     const walk = (path: string) => {
@@ -110,10 +110,8 @@ export function undefinedVariables(modules: Map<string, Module>, sheets: Map<str
     for (const root of roots) {
       if (root === entry) continue;
       const carried = (openers.get(root) ?? []).map((opener) => available.get(opener) as Set<string>);
-      const common =
-        carried.length === 0
-          ? new Set<string>()
-          : carried.reduce((a, b) => new Set([...a].filter((n) => b.has(n))));
+      const [first, ...rest] = carried;
+      const common = new Set([...(first ?? [])].filter((name) => rest.every((other) => other.has(name))));
       const next = new Set([...(own.get(root) as Set<string>), ...common]);
       if (next.size !== (available.get(root) as Set<string>).size) {
         available.set(root, next);
