@@ -256,6 +256,23 @@ test.describe('clinic progress', () => {
     await expect(heading(page, '看診進度查詢')).toBeVisible();
     await expect(heading(page, '家庭醫學科')).toHaveCount(0);
   });
+
+  test('ticks the server refuses: one failure pop-up for three, and after "確認" the next refusal shows again', async ({
+    page,
+  }) => {
+    const rooms = `${I}/Progression`;
+    await openDepartment(page, '家庭醫學科');
+    await control('faults', { path: rooms, kind: 'envelope', message: 'failed', data: '系統維護中', times: 3 });
+    for (let i = 0; i < 3; i++) await tick(page, rooms);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await expect(page.getByRole('dialog')).toContainText('系統維護中');
+    await button(page, '確認').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(heading(page, '家庭醫學科')).toBeVisible();
+    await control('faults', { path: rooms, kind: 'envelope', message: 'failed', data: '系統維護中' });
+    await tick(page, rooms);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+  });
 });
 
 test.describe('service queues', () => {

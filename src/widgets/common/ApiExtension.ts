@@ -3,7 +3,8 @@
 // Closing the error pop-up leaves the calling page open, unless the call asks for
 // `closePageOnError` (the registration and clinic-progress pages do): then closing it also closes
 // the page, at most once and only while that page is still the top page, and a page that already
-// shows such a pop-up raises no second one. Later areas keep the default.
+// shows such a pop-up raises no second one; nor does one that shows such a call's failure pop-up
+// raise a second failure pop-up. Later areas keep the default.
 
 import { ApiResponseModel, ApiResponseStatus } from '../../api/ApiResponseModel';
 import { failureValueOf } from '../../api/endpoint';
@@ -40,6 +41,18 @@ function showClosingErrorPopUp(context: ScreenContext, errorCode: string): void 
       if (page.isActive && context.navigator.top === page) context.navigator.removeRoute(page);
     },
   });
+}
+
+// Pages that show a failure pop-up of a page-closing call: a live page whose ticks keep failing
+// shows one, not one per tick.
+const failingPages = new WeakSet<Route>();
+
+function showOneFailurePopUp(context: ScreenContext, message: string): void {
+  const page = context.route;
+  if (failingPages.has(page)) return;
+  failingPages.add(page);
+  const popup = WidgetHelper.showFailedPopupWindow(context, '發生錯誤', message, '確認');
+  void popup.closed.then(() => failingPages.delete(page));
 }
 
 /** The code shown when the call itself threw instead of giving a record. */
@@ -79,9 +92,17 @@ export async function getApiData<T>(
     if (passErrorOn) throw error;
     return (failureValueOf(error) ?? null) as T;
   }
-  processApiResponseStatus(context, response, showErrorWindow, hasFailedWindow, loading ?? false);
+  processApiResponseStatus(
+    context,
+    response,
+    showErrorWindow,
+    hasFailedWindow && !closePageOnError,
+    loading ?? false,
+  );
   if (ownErrorWindow && response.status === ApiResponseStatus.Error)
     showClosingErrorPopUp(context, response.errorCode ?? '');
+  if (hasFailedWindow && closePageOnError && response.status === ApiResponseStatus.Failed)
+    showOneFailurePopUp(context, response.message ?? '');
   return (response.data ?? null) as T;
 }
 
