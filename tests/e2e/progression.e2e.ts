@@ -262,7 +262,13 @@ test.describe('clinic progress', () => {
   }) => {
     const rooms = `${I}/Progression`;
     await openDepartment(page, '家庭醫學科');
-    await control('faults', { path: rooms, kind: 'envelope', message: 'failed', data: '系統維護中', times: 3 });
+    await control('faults', {
+      path: rooms,
+      kind: 'envelope',
+      message: 'failed',
+      data: '系統維護中',
+      times: 3,
+    });
     for (let i = 0; i < 3; i++) await tick(page, rooms);
     await expect(page.getByRole('dialog')).toHaveCount(1);
     await expect(page.getByRole('dialog')).toContainText('系統維護中');
