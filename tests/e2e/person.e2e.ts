@@ -49,6 +49,8 @@ const todayCard = (page: Page) => page.getByRole('region', { name: /^今日 \(/ 
 const cell = (page: Page, d: { text: string }) =>
   page.getByRole('table').getByRole('button', { name: new RegExp(` ${d.text}( |$)`) });
 const rows = (page: Page) => page.getByRole('list').getByRole('button');
+/** The record dot of a day's cell. */
+const dot = (page: Page, d: { text: string }) => cell(page, d).locator('span[aria-hidden="true"]');
 
 async function back(page: Page) {
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
@@ -217,6 +219,8 @@ test.describe('the calendar', () => {
     await openCalendar(page, HUANG);
     await expect(cell(page, day(0))).toHaveAttribute('aria-pressed', 'true');
     await expect(cell(page, day(0))).toContainText('今日');
+    // Today's dot stays clear of "今日", selected or not.
+    await expect(dot(page, day(0))).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
     await expect(rows(page)).toHaveText([
       /^掛號小兒科 \| 賴冠宇 \| 上午診$/,
       /^檢查消化內科 \| 張文彥 醫師 \| 09:40 \| 二樓 超音波室$/,
@@ -238,6 +242,8 @@ test.describe('the calendar', () => {
       await expect(page.getByRole('heading', { level: 2 })).toHaveText(tomorrow.text);
       await expect(cell(page, tomorrow)).toHaveAttribute('aria-pressed', 'true');
       await expect(cell(page, tomorrow)).not.toContainText('今日');
+      await expect(dot(page, tomorrow)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+      await expect(dot(page, day(0))).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
       await expect(rows(page)).toHaveText([/^掛號/, /^檢查心臟內科 \| 陳建宏 醫師 \| 14:20/]);
     }
   });
