@@ -322,6 +322,20 @@ test.describe('in hospital', () => {
     await button(page, '住院服務').click();
     await expect(heading(page, '住院服務')).toBeVisible();
     await expect(main(page).getByText('單人房', { exact: true })).toBeVisible();
+    // Bed kind and bed number are one row of label-value pairs, each value under its label.
+    const box = async (text: string) => {
+      const found = await main(page).getByText(text, { exact: true }).boundingBox();
+      if (!found) throw new Error(`${text} is not laid out`);
+      return found;
+    };
+    const [kind, number, kindValue, numberValue] = await Promise.all(
+      ['床位類別', '床號', '單人房', '9B-05-1'].map(box),
+    );
+    expect(Math.abs(kind.y - number.y)).toBeLessThan(1);
+    expect(number.x).toBeGreaterThan(kind.x + kind.width);
+    expect(Math.max(Math.abs(kindValue.x - kind.x), Math.abs(numberValue.x - number.x))).toBeLessThan(1);
+    expect(kindValue.y).toBeGreaterThan(kind.y);
+    await shot(page, 'in-hospital-services');
     await button(page, '換床登記').click();
     await expect(heading(page, '換床登記')).toBeVisible();
     // Whole kinds: only the current kind itself is left out.
