@@ -184,6 +184,8 @@ test.describe('an order without bed kinds', () => {
     // The server's failure, then the page's own on top.
     const own = dialog(page, '連線錯誤');
     await expect(own).toBeVisible();
+    await expect(own).toContainText('住院預約失敗，請稍後再試');
+    await expect(own).not.toContainText('錯誤代碼');
     await own.getByRole('button', { name: '我知道了' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '確認' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
