@@ -48,7 +48,16 @@ describe('Content-Security-Policy of the build', () => {
     expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy.get('script-src')).not.toContain("'unsafe-eval'");
     expect(policy.get('object-src')).toEqual(["'none'"]);
-    expect(policy.get('base-uri')).toEqual(["'none'"]);
+  });
+
+  it('lets a framed server page set its own address as its base, and nothing else', () => {
+    expect(policyOf(ENV).get('base-uri')).toEqual([
+      'https://api.tarnvale.example',
+      'https://staging.tarnvale.example',
+      'https://www.tarnvale.example',
+      'https://ai.tarnvale.example',
+    ]);
+    expect(policyOf({ VITE_HOSPITAL_ORIGINS: '' }).get('base-uri')).toEqual(["'none'"]);
   });
 
   it('lets the document viewer download from the document site', () => {

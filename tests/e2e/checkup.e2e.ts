@@ -62,6 +62,10 @@ test("the manual's eating control shows the server's page inside, and no window 
   const framed = page.frameLocator('iframe').getByText('檢查前三天', { exact: false });
   await expect(framed).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // Under the build's policy the framed page takes its own address as its base, so its relative
+  // links point at the server.
+  const frame = page.frames().find((f) => f !== page.mainFrame());
+  expect(await frame?.evaluate(() => document.baseURI)).toMatch(/\/media\/page\/eating-control$/);
   // Shown again, the tab loads its page again inside.
   await button(page, '體檢須知').click();
   await button(page, '飲食控制').click();
