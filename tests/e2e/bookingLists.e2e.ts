@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { readEnvFile } from '../../sandbox/envFile';
 import { LAST_RUN, plantEarlierRun, storedUser } from './earlierRun';
 import { appUrl, control, expect, sandboxUrl, screenshot, sent, test } from './fixtures';
+import { splitWords } from './wordBreaks';
 
 const QUERY = '/api/v1_0/Registration/Query';
 const REFRESH = '/api/v1_0/Registration/RefreshProgress';
@@ -164,6 +165,7 @@ test.describe('the queries', () => {
     await expect(page.getByText('預約號碼')).toHaveCount(6);
     await screenshot(page, 'bookingLists', 'visitor', true);
     expect(await fits(page)).toBe(true);
+    expect(await splitWords(page)).toEqual([]);
 
     await field.fill('10456789');
     await field.press('Enter');

@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun, storedUser } from './earlierRun';
 import { appUrl, control, expect, screenshot, sent, test, testNow } from './fixtures';
+import { splitWords } from './wordBreaks';
 
 /** Bookings today and tomorrow, a bed next week, undone and dated examinations. */
 const HUANG = storedUser('E125678901', '黃子睿', '10567890', '1060305');
@@ -228,6 +229,7 @@ test.describe('the calendar', () => {
       /^放射骨科 \| 郭家豪 醫師 \| 15:00 \| 地下一樓 放射科 一般攝影室$/,
     ]);
     await shot(page, 'calendar-today');
+    expect(await splitWords(page)).toEqual([]);
     await expectAccessible(page);
     // Today, tomorrow (a booking and an examination), the undone examinations' first and last days,
     // the one-day undone examination and the bed booking carry a dot; the unreadable date none.
