@@ -269,6 +269,12 @@ test.describe('an assigned bed', () => {
     await expect(main(page).getByText('1. 健保病床（三人房）')).toBeVisible();
     await page.waitForTimeout(300);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The working links are drawn in teal, not in the grey of a disabled button.
+    for (const name of ['住院同意書', '住院預約說明']) {
+      await expect(button(page, name).locator('span').first()).toHaveCSS('color', 'rgb(38, 164, 170)');
+      await expect(button(page, name)).toHaveCSS('border-top-color', 'rgb(38, 164, 170)');
+    }
+    await shot(page, 'booked-links');
     await button(page, '住院預約說明').click();
     const notice = dialog(page, '住院須知');
     await expect(notice).toBeVisible();

@@ -90,10 +90,18 @@ function LinkButtons({ children }: { children: ReactNode }) {
   return <div className={styles.buttons}>{children}</div>;
 }
 
-/** One full-width link of the block's button row. */
+/** One full-width link of the block's button row: outlined in teal, so that it reads as one that works. */
 function LinkButton({ text, onTap }: { text: string; onTap: TapHandler }) {
   return (
-    <CustomTextButton preset="lesser" text={text} width={Infinity} outerHorizontalPadding={0} onTap={onTap} />
+    <CustomTextButton
+      preset="lesser"
+      text={text}
+      fontColor={AppColors.teal}
+      borderColor={AppColors.teal}
+      width={Infinity}
+      outerHorizontalPadding={0}
+      onTap={onTap}
+    />
   );
 }
 
