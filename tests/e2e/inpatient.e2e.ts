@@ -224,6 +224,34 @@ test.describe('an assigned bed', () => {
     expect(await sent(`${H}/confirm`)).toHaveLength(1);
   });
 
+  for (const [name, reply, code] of [
+    ['a 500', { kind: 'status', status: 500, times: 3 }, 'E003'],
+    [
+      'an HTML page',
+      { kind: 'body', contentType: 'text/html', body: '<html><body>維護中</body></html>' },
+      'E209',
+    ],
+  ] as const) {
+    test(`the booked bed answered with ${name}: its pop-up stands over the page, and closing it leaves the page`, async ({
+      page,
+    }) => {
+      await control('reset', {});
+      await fault({ path: `${H}/confirmation`, ...reply });
+      await plantEarlierRun(page, LAST_RUN, CHOU);
+      await page.goto(appUrl());
+      await button(page, '住院專區').click();
+      const popUp = page.getByRole('dialog').filter({ hasText: `( ${code} )` });
+      await expect(popUp).toBeVisible();
+      await expect(heading(page, '住院專區')).toBeAttached();
+      await popUp.getByRole('button', { name: '關閉' }).click();
+      await expect(page.locator('[role="dialog"]')).toHaveCount(0);
+      await expect(heading(page, '住院專區')).toBeVisible();
+      await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
+      await expect(button(page, '住院專區')).toBeVisible();
+      await expect(page.locator('[role="dialog"]')).toHaveCount(0);
+    });
+  }
+
   test('a date of one word is shown whole', async ({ page }) => {
     await openArea(page, LIU);
     const confirm = dialog(page, '住院確認');
