@@ -106,6 +106,7 @@ function QuestForm({ anesId }: { anesId: string | null }) {
   // The answers of the latest render, for the send that reads them after its wait.
   const latest = useRef(answers);
   latest.current = answers;
+  const form = useRef<HTMLFormElement>(null);
   const change = (patch: Partial<QuestionnaireAnswers>) => setAnswers((now) => ({ ...now, ...patch }));
   const required = [new FormValidation(t('requiredField'), new RequireFieldValidator())];
 
@@ -138,7 +139,11 @@ function QuestForm({ anesId }: { anesId: string | null }) {
     // The marks of every shown control are drawn before the answers are read.
     await delay(100);
     const now = latest.current;
-    if (missingAnswers(now).length > 0) return;
+    if (missingAnswers(now).length > 0) {
+      // The patient tapped "send" at the end of a long form: show where the first gap is.
+      form.current?.querySelector('[aria-invalid="true"]')?.scrollIntoView({ block: 'center' });
+      return;
+    }
     const ok = await surgeryData.sendQuestionnaire(ctx, anesId, questionnaireBody(now));
     if (ok) {
       closeAfterSuccess(ctx);
@@ -148,7 +153,7 @@ function QuestForm({ anesId }: { anesId: string | null }) {
   };
 
   return (
-    <form className={styles.form} onSubmit={(event) => event.preventDefault()}>
+    <form ref={form} className={styles.form} onSubmit={(event) => event.preventDefault()}>
       <QuestionCheckBoxGroup
         questionTitle={t('surgeryQuestionnaireQuestion1')}
         options={keys('surgeryQuestionnaireQuestion1Option', 14).map((key) => t(key))}
