@@ -141,7 +141,9 @@ function QuestForm({ anesId }: { anesId: string | null }) {
     const now = latest.current;
     if (missingAnswers(now).length > 0) {
       // The patient tapped "send" at the end of a long form: show where the first gap is.
-      form.current?.querySelector('[aria-invalid="true"]')?.scrollIntoView({ block: 'center' });
+      form.current
+        ?.querySelector('[aria-invalid="true"], [data-missing]')
+        ?.scrollIntoView({ block: 'start' });
       return;
     }
     const ok = await surgeryData.sendQuestionnaire(ctx, anesId, questionnaireBody(now));
@@ -188,7 +190,10 @@ function QuestForm({ anesId }: { anesId: string | null }) {
           fontColor={AppColors.text}
           fontSize={16}
         />
-        <div className={painMissing ? `${styles.pain} ${styles.painError}` : styles.pain}>
+        <div
+          className={painMissing ? `${styles.pain} ${styles.painError}` : styles.pain}
+          data-missing={painMissing || undefined}
+        >
           <TitleWithRequireStar title={t('surgeryQuestionnaireQuestion2HurtLevel')} isRequired />
           <DropDownPopup
             valueList={painLevels}
