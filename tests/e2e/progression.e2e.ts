@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { CURRENT_VERSION, plantEarlierRun } from './earlierRun';
 import { appUrl, control, expect, screenshot, sent, test, testNow } from './fixtures';
+import { splitWords } from './wordBreaks';
 
 const I = '/api/v1_0/information';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -106,6 +107,7 @@ test.describe('clinic progress', () => {
     await expect(heading(page, '健康檢查')).toHaveCount(0);
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
     await screenshot(page, 'progression', 'departments');
+    expect(await splitWords(page)).toEqual([]);
     await button(page, '眼科').first().click();
     await expect(heading(page, '眼科')).toBeVisible();
     await expect(shown(page, todayText())).toBeVisible();
@@ -127,6 +129,7 @@ test.describe('clinic progress', () => {
     expect((await sent(path)).length).toBe(1);
     expect(new URLSearchParams((await sent(path))[0].query).get('docId')).toBe('');
     await screenshot(page, 'progression', 'rooms', true);
+    expect(await splitWords(page)).toEqual([]);
 
     // The fifty-ninth second asks nothing; the sixtieth asks again and shows the numbers moved on.
     await step(30);

@@ -11,7 +11,7 @@ export function splitWords(page: Page): Promise<string[]> {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
-      for (const word of text.matchAll(/[^\s|，、]+(?:科|醫師)|\d{3,4}\/\d\d\/\d\d/g)) {
+      for (const word of text.matchAll(/[^\s|，、]*醫師|[^\s|，、]+科|\d{3,4}\/\d\d\/\d\d/g)) {
         const range = document.createRange();
         range.setStart(node, word.index);
         range.setEnd(node, word.index + word[0].length);

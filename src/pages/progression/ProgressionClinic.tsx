@@ -1,4 +1,5 @@
 import { AppColors } from '../../common/AppColors';
+import { departmentTileFontSize } from '../../common/fitText';
 import type { ProgressionDivisionListModel } from '../../models/progress';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';
@@ -45,7 +46,7 @@ export function ProgressionClinic() {
                           showBorder={false}
                           fontColor={AppColors.text}
                           text={dept.deptName ?? ''}
-                          fontSize={17}
+                          fontSize={departmentTileFontSize(dept.deptName ?? '')}
                           fontWeight={500}
                           width={100}
                           height={70}

@@ -1,4 +1,5 @@
 import { AppColors } from '../../common/AppColors';
+import { departmentTileFontSize } from '../../common/fitText';
 import type { RegistrationDivisionListModel } from '../../models/registration';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';
@@ -34,7 +35,7 @@ export function RegistrationDivisionList() {
                       showBorder={false}
                       fontColor={AppColors.text}
                       text={dept.deptName ?? ''}
-                      fontSize={17}
+                      fontSize={departmentTileFontSize(dept.deptName ?? '')}
                       fontWeight={500}
                       width={100}
                       height={group.groupType === 'A' ? 120 : 70}
