@@ -21,6 +21,7 @@ export function SanitizedHtml({ html, baseUrl, className, scope, onImageTap }: S
   const base = baseUrl ?? SystemConfig.tarnvaleApiUrl;
   const clean = useMemo(() => sanitizeHtml(html, base), [html, base]);
   const box = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new HTML brings new pictures to look at
   useEffect(() => {
     const element = box.current;
     if (!element) return;
