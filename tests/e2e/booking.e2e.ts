@@ -3,7 +3,7 @@
 // number), the routing of the reply, the success page, and the note written and then edited.
 import type { Page } from '@playwright/test';
 import { LAST_RUN, plantEarlierRun, type StoredUser, storedUser, WANG } from './earlierRun';
-import { appUrl, control, expect, screenshot, sent, test, testNow } from './fixtures';
+import { appUrl, control, expect, SEED_MONDAY_MORNING, screenshot, sent, test, testNow } from './fixtures';
 
 const CREATE = '/api/v1_0/Registration/Create';
 const NOTE_CREATE = '/api/v1_0/Registration/note/create';
@@ -24,6 +24,9 @@ async function refusedTap(page: Page) {
   await button(page, '確認掛號').click();
   await page.clock.runFor(200);
 }
+
+// Tomorrow's first family-medicine slot is free only in the seed's week: its Monday morning.
+test.use({ now: SEED_MONDAY_MORNING });
 
 /**
  * The booking detail of the first bookable family-medicine slot of tomorrow (no limits, no booking

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun, storedUser } from './earlierRun';
 import { appUrl, control, expect, screenshot, sent, test } from './fixtures';
+import { catchOutside } from './outsidePages';
 
 const H = '/api/v1_0/hospitalized';
 
@@ -44,24 +45,9 @@ async function openArea(page: Page, stored: ReturnType<typeof storedUser>): Prom
   await expect(heading(page, '住院專區')).toBeVisible();
 }
 
-/** The outside pages the app opened. */
-async function catchOutside(page: Page): Promise<Page[]> {
-  await page
-    .context()
-    .route('**/site/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
-    );
-  const opened: Page[] = [];
-  page.context().on('page', (other) => opened.push(other));
-  return opened;
-}
-
 /** The paths of the outside pages (the accessibility check opens blank pages of its own). */
-function openedPaths(opened: Page[]): string[] {
-  return opened
-    .map((other) => other.url())
-    .filter((url) => url.startsWith('http'))
-    .map((url) => new URL(url).pathname);
+function openedPaths(opened: string[]): string[] {
+  return opened.filter((url) => url.startsWith('http')).map((url) => new URL(url).pathname);
 }
 
 async function pick(page: Page, priority: string, option: string) {
@@ -295,7 +281,7 @@ test.describe('an assigned bed', () => {
   }) => {
     await openArea(page, TSAI);
     await expect(main(page).getByText('1. 健保病床（三人房）')).toBeVisible();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     // The working links are drawn in teal, not in the grey of a disabled button.
     for (const name of ['住院同意書', '住院預約說明']) {
@@ -322,7 +308,7 @@ test.describe('confirmed and cancelled', () => {
       await expect(main(page).getByText(status, { exact: true })).toBeVisible();
       await expect(main(page).getByText('應備證件')).toHaveCount(notes ? 1 : 0);
       await expect(main(page).getByText(/^\d{4}\/\d{2}\/\d{2}/)).toBeVisible();
-      await page.waitForTimeout(300);
+      await page.clock.runFor(300);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       // The consent area, not the document viewer.
       await button(page, '住院同意書').click();
@@ -341,7 +327,7 @@ test.describe('in hospital', () => {
     await openArea(page, CHENG);
     await expect(main(page).getByText('鄭文雄')).toBeVisible();
     await expect(main(page).getByText('9B-05-1')).toBeVisible();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await button(page, '住院照護網').click();
     await expect.poll(() => opened.length).toBe(1);

@@ -5,7 +5,18 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun, storedUser } from './earlierRun';
-import { appUrl, control, expect, screenshot, sent, test, testNow } from './fixtures';
+import {
+  answered,
+  appUrl,
+  control,
+  expect,
+  SEED_MONDAY_MORNING,
+  screenshot,
+  sent,
+  test,
+  testNow,
+} from './fixtures';
+import { catchOutside } from './outsidePages';
 import { splitWords } from './wordBreaks';
 
 /** Bookings today and tomorrow, a bed next week, undone and dated examinations. */
@@ -36,6 +47,8 @@ async function openHub(page: Page, user: typeof HUANG): Promise<void> {
   await page.goto(appUrl());
   await button(page, '個人查詢').click();
   await expect(heading(page, '個人查詢')).toBeVisible();
+  // The hub asks for the schedule itself; a fault armed later is met by the test's own request.
+  await answered(SCHEDULE);
 }
 
 async function openCalendar(page: Page, user: typeof HUANG): Promise<void> {
@@ -69,17 +82,6 @@ async function swipe(page: Page, grid: Locator, toNext: boolean) {
   await page.mouse.down();
   await page.mouse.move(to, y, { steps: 5 });
   await page.mouse.up();
-}
-
-async function catchOutside(page: Page) {
-  await page
-    .context()
-    .route('**/site/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
-    );
-  const opened: string[] = [];
-  page.context().on('page', (other) => opened.push(other.url()));
-  return opened;
 }
 
 test.beforeEach(async () => {
@@ -373,6 +375,8 @@ test.describe('the calendar', () => {
 });
 
 test.describe('the examination schedule', () => {
+  // The request form's days and fields follow the seed's Monday morning.
+  test.use({ now: SEED_MONDAY_MORNING });
   const EXAM_DETAIL = '/api/v1_0/PersonalInformation/schedule/examDetail';
   const CHECK_VIDEO = '/api/v1_0/PersonalInformation/schedule/checkVideo';
   const WANG = storedUser('A123456789', '王小明', '10234567', '0650315');
@@ -568,6 +572,10 @@ test.describe('the examination schedule', () => {
     const form = page.locator('main').last();
     // Prefilled with the stored name; the planted record has no phone numbers.
     await expect(form.getByRole('textbox', { name: '聯絡人' })).toHaveValue('王小明');
+    // The home number's box stands level with its area code's.
+    const areaBox = await form.getByRole('textbox', { name: '住家電話' }).boundingBox();
+    const numberBox = await form.getByPlaceholder('請輸入電話號碼').boundingBox();
+    expect(numberBox!.y).toBeCloseTo(areaBox!.y, 0);
     await button(page, '確認送出').click();
     await expect(form.getByText('請選擇選項')).toBeVisible();
     await expect(form.getByText('此欄位必填')).toHaveCount(3);

@@ -1,3 +1,4 @@
+// The bookable departments, grouped as the hospital groups them.
 import { AppColors } from '../../common/AppColors';
 import { departmentTileFontSize } from '../../common/fitText';
 import type { RegistrationDivisionListModel } from '../../models/registration';
