@@ -22,16 +22,23 @@ const ENV = {
 };
 
 describe('Content-Security-Policy of the build', () => {
-  it('takes pictures from the app, the API servers and the hospital only, never from any web host', () => {
-    expect(policyOf(ENV).get('img-src')).toEqual([
-      "'self'",
-      'data:',
-      'blob:',
-      'https://api.tarnvale.example',
-      'https://staging.tarnvale.example',
-      'https://www.tarnvale.example',
-      'https://ai.tarnvale.example',
-    ]);
+  const SERVERS = [
+    'https://api.tarnvale.example',
+    'https://staging.tarnvale.example',
+    'https://www.tarnvale.example',
+    'https://ai.tarnvale.example',
+  ];
+  it.each([
+    // Never from any web host.
+    [
+      'takes pictures from the app, the API servers and the hospital only',
+      'img-src',
+      ["'self'", 'data:', 'blob:', ...SERVERS],
+    ],
+    // The framed server page's base is its own address; the app's page sets none.
+    ['lets a framed server page of the API servers or the hospital set its base', 'base-uri', SERVERS],
+  ])('%s', (_, directive, sources) => {
+    expect(policyOf(ENV).get(directive)).toEqual(sources);
   });
 
   it.each(['frame-src', 'form-action'])('%s names the hospital sites only', (directive) => {
@@ -48,7 +55,10 @@ describe('Content-Security-Policy of the build', () => {
     expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy.get('script-src')).not.toContain("'unsafe-eval'");
     expect(policy.get('object-src')).toEqual(["'none'"]);
-    expect(policy.get('base-uri')).toEqual(["'none'"]);
+  });
+
+  it('lets no page set a base when there is no server to frame', () => {
+    expect(policyOf({ VITE_HOSPITAL_ORIGINS: '' }).get('base-uri')).toEqual(["'none'"]);
   });
 
   it('lets the document viewer download from the document site', () => {

@@ -37,7 +37,9 @@ export function contentSecurityPolicy(env: Record<string, string>): Plugin {
     `frame-src ${sources(hospital)}`,
     `form-action ${sources(hospital)}`,
     "object-src 'none'",
-    "base-uri 'none'",
+    // The browser's web view frames a fetched server page with a base of its own address, so that
+    // its relative links point at that server; the app's own page sets none.
+    `base-uri ${sources([...apis, ...hospital])}`,
   ].join('; ');
   return {
     name: 'content-security-policy',

@@ -9,13 +9,7 @@
  */
 
 import { transADYearToROCYear } from '../common/dates';
-import {
-  type JsonObject,
-  MAX_NESTING,
-  nestsDeeperThan,
-  type ReadableRecordDef,
-  type RecordDef,
-} from '../models/record';
+import type { JsonObject, ReadableRecordDef, RecordDef } from '../models/record';
 import { ApiResponseModel, ApiResponseStatus } from './ApiResponseModel';
 
 export type Verb = 'GET' | 'POST';
@@ -150,10 +144,29 @@ export function recordBody<T>(def: RecordDef<T>): (body: T) => JsonObject {
 
 // ---- Result kinds ----
 
+// The failure value of the kind whose reader refused a reply, kept beside the thrown error.
+const failureValues = new WeakMap<object, unknown>();
+
+/**
+ * What a call whose reply could not be read would have given after a failure (the kind's empty
+ * value), so that a caller who recovers gets what any failed call gives; undefined for other errors.
+ */
+export function failureValueOf(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? failureValues.get(error) : undefined;
+}
+
 function typed<D>(onOk: (data: unknown) => D, onFailure: () => D): ResultKind<ApiResult<D>> {
   return {
     finish(response) {
-      response.data = response.status === ApiResponseStatus.Ok ? onOk(response.data) : onFailure();
+      if (response.status !== ApiResponseStatus.Ok) response.data = onFailure();
+      else {
+        try {
+          response.data = onOk(response.data);
+        } catch (error) {
+          if (typeof error === 'object' && error !== null) failureValues.set(error, onFailure());
+          throw error;
+        }
+      }
       return response as ApiResult<D>;
     },
   };
@@ -212,17 +225,14 @@ export function replyFlag(otherwise: false | null = false): ResultKind<ApiResult
 }
 
 /**
- * A text unchanged, a number or bool as its text, other JSON as its JSON text; null as "". JSON nested
- * deeper than records may be is refused as a record reader would refuse it, before JSON.stringify's own
- * recursion overflows the stack.
+ * A text unchanged, a number or bool as its text; null as "". A list or an object is no text: it is
+ * refused as a record reader refuses a field of the wrong kind.
  */
 export function textForm(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (nestsDeeperThan(value, MAX_NESTING))
-    throw new TypeError(`text: nested deeper than ${MAX_NESTING} levels`);
-  return JSON.stringify(value);
+  throw new TypeError(`text: expected a text, got ${kindName(value)}`);
 }
 
 /** The reply's data in its text form ("" for null); "" on failure. */

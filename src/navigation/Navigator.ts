@@ -2,7 +2,9 @@
 // routes they push, pop-ups and the loading dialog are routes on the same stack, pages keep
 // living while covered, and the back key goes through the top route's guards; URL routers
 // offer none of these. Plain TypeScript; `NavigatorView` renders it.
+
 import type { ReactNode } from 'react';
+import type { RouteFailureHandlers } from './contexts';
 import { PageRoute, type Route } from './Route';
 
 export type RoutePredicate = (route: Route) => boolean;
@@ -34,6 +36,8 @@ export class Navigator {
   private firstRouteBackHandler: (() => void | Promise<void>) | null = null;
   private parentNavigator: Navigator | null = null;
   private host: Route | null = null;
+  /** How the view this stack is drawn in tells of a page that failed; set by that view. */
+  failures: RouteFailureHandlers | null = null;
 
   constructor(options: NavigatorOptions = {}) {
     this.namedRoutes = options.routes;

@@ -74,6 +74,8 @@ export function NavigatorView({
     }
     return made;
   });
+  // Code-first ways into an area (`openWithCode`) reach the same failure road through the stack.
+  navigator.failures = failures;
   const [history] = useState(() =>
     isRoot && typeof window !== 'undefined' ? new HistorySync(navigator) : null,
   );

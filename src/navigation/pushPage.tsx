@@ -1,6 +1,7 @@
 // How page tables push their pages: each page under its own Suspense, so a lazily loaded screen
 // shows nothing until its chunk is in, without the screen below it going blank.
 import { type ComponentProps, type ComponentType, createElement, type ReactNode, Suspense, use } from 'react';
+import { appLogger } from '../common/Logger';
 import type { Navigator } from './Navigator';
 import { PageRoute } from './Route';
 
@@ -35,6 +36,23 @@ export class PageLoadError extends Error {
   constructor(cause: unknown) {
     super('The page could not be loaded', { cause });
   }
+}
+
+/**
+ * An "open X" whose work lives in code loaded first (a way in that asks the server before it knows
+ * which page to open). Code that cannot be loaded meets the road of a lazy page that could not be
+ * loaded: the network pop-up, whose "重試" runs the whole opening again. Settles once the work has.
+ */
+export function openWithCode<M, R>(
+  ctx: { navigator: Navigator },
+  load: () => Promise<M>,
+  open: (module: M) => R | Promise<R>,
+): Promise<R | undefined> {
+  return load().then(open, (error: unknown) => {
+    appLogger().failure('page code not loaded', error);
+    ctx.navigator.failures?.loadFailed(ctx.navigator, () => void openWithCode(ctx, load, open));
+    return undefined;
+  });
 }
 
 const failedLoads = new Set<() => void>();

@@ -24,7 +24,7 @@ export function AppBarGradient({ backType, title, popResult, height = 50, action
   return (
     <header className={styles.bar} style={{ height: du(height) }}>
       <div className={styles.inner}>
-        <h1 className={styles.title}>{title}</h1>
+        {title !== '' && <h1 className={styles.title}>{title}</h1>}
         {backType !== 0 && (
           <div className={styles.leading}>
             {backType === 1 ? (

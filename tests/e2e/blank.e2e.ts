@@ -91,6 +91,28 @@ test.describe('a page whose code cannot be fetched', () => {
   });
 });
 
+test.describe('a way in whose code is loaded before it opens anything', () => {
+  test('the in-patient tile with its code blocked gives the network pop-up; "重試" opens the area once the code comes', async ({
+    page,
+    consoleErrors,
+  }) => {
+    let blocked = true;
+    await page.route(/\/assets\/hospitalArea-[^/]*\.js$/, (route) =>
+      blocked ? route.abort() : route.fallback(),
+    );
+    await openHome(page);
+    await page.getByRole('button', { name: '住院專區', exact: true }).click();
+    await expect(errorPopUp(page)).toContainText('( E102 )');
+    await shot(page, 'code-first-inpatient');
+    blocked = false;
+    await errorPopUp(page).getByRole('button', { name: '重試' }).click();
+    await expect(page.getByRole('heading', { name: '住院專區', exact: true })).toBeVisible();
+    await expect(errorPopUp(page)).toHaveCount(0);
+    // Only the blocked fetch itself, nothing thrown.
+    expect(consoleErrors.filter((text) => !text.includes('net::ERR_FAILED'))).toEqual([]);
+  });
+});
+
 test.describe('a page that throws while rendering', () => {
   test('shows the error view in its place; its back arrow returns to a working app', async ({ page }) => {
     // The list's code as served, with its screen swapped for one that throws at render.

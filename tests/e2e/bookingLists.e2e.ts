@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { readEnvFile } from '../../sandbox/envFile';
 import { LAST_RUN, plantEarlierRun, storedUser } from './earlierRun';
 import { appUrl, control, expect, onRunDayAt, sandboxUrl, screenshot, sent, test } from './fixtures';
+import { splitWords } from './wordBreaks';
 
 const QUERY = '/api/v1_0/Registration/Query';
 const REFRESH = '/api/v1_0/Registration/RefreshProgress';
@@ -166,6 +167,7 @@ test.describe('the queries', () => {
     await expect(page.getByText('預約號碼')).toHaveCount(6);
     await screenshot(page, 'bookingLists', 'visitor', true);
     expect(await fits(page)).toBe(true);
+    expect(await splitWords(page)).toEqual([]);
 
     await field.fill('10456789');
     await field.press('Enter');
@@ -179,6 +181,23 @@ test.describe('the queries', () => {
       { regNo: '10456789', quantity: '' },
       { pid: 'A131357924', quantity: '' },
     ]);
+  });
+
+  test('a search after a clear asks the server again and shows only its own bookings', async ({ page }) => {
+    await openMenu(page);
+    await button(page, '查詢掛號').click();
+    const field = page.getByRole('searchbox', { name: '請輸入身分證號或病歷號' });
+    await field.fill('AC01234567');
+    await field.press('Enter');
+    await expect(page.getByText('預約號碼')).toHaveCount(6);
+    await button(page, '清除').click();
+    await expect(page.getByText('請輸入身分證字號或病歷號查詢')).toBeVisible();
+    await field.fill('A131357924');
+    await field.press('Enter');
+    await expect(heading(page, 'A131357924 已掛號門診 查詢結果')).toBeVisible();
+    await expect(page.getByText('您目前沒有預約的門診')).toBeVisible();
+    await expect(page.getByText('預約號碼')).toHaveCount(0);
+    expect((await sent(QUERY)).map((r) => params(r.query).pid)).toEqual(['AC01234567', 'A131357924']);
   });
 
   test('a logged-in user looks up self and then a relative, who shows only after "search"', async ({

@@ -53,3 +53,23 @@ test('compares three packages of both classes in the reply order, then asks as a
   await expect(button(page, '使用說明')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+test("the manual's eating control shows the server's page inside, and no window opens", async ({ page }) => {
+  await openCheckups(page);
+  await button(page, '健檢須知').click();
+  await expect(heading(page, '健檢須知')).toBeVisible();
+  await button(page, '飲食控制').click();
+  const framed = page.frameLocator('iframe').getByText('檢查前三天', { exact: false });
+  await expect(framed).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // Under the build's policy the framed page takes its own address as its base, so its relative
+  // links point at the server.
+  const frame = page.frames().find((f) => f !== page.mainFrame());
+  expect(await frame?.evaluate(() => document.baseURI)).toMatch(/\/media\/page\/eating-control$/);
+  // Shown again, the tab loads its page again inside.
+  await button(page, '體檢須知').click();
+  await button(page, '飲食控制').click();
+  await expect(framed).toBeVisible();
+  expect(page.context().pages()).toHaveLength(1);
+  await page.screenshot({ path: 'test-results/checkup/eating-control.png' });
+});

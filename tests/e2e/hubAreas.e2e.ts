@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { LAST_RUN, plantEarlierRun, type StoredUser, storedUser } from './earlierRun';
 import { appUrl, control, expect, sent, test, testNow } from './fixtures';
+import { splitWords } from './wordBreaks';
 
 const P = '/api/v1_0/PersonalInformation';
 
@@ -210,6 +211,14 @@ test('record copies: the entry page, all applications, and one application to it
   await expect(button(page, '近三個月')).toHaveAttribute('aria-pressed', 'true');
   await button(page, '全部').click();
   await expect(top(page).getByRole('button', { expanded: false })).toHaveCount(7);
+  // Dates stay on one line; department and doctor names break between words, never inside one.
+  const closed = top(page).getByRole('button', { expanded: false });
+  for (let left = 7; left > 0; left--) {
+    await closed.first().click();
+    await expect(closed).toHaveCount(left - 1);
+  }
+  expect(await splitWords(page)).toEqual([]);
+  await page.screenshot({ path: 'test-results/hubAreas/record-history.png' });
   await back(page);
   // The entry page is not kept while covered: it is built anew and asks for the history again.
   await expect(top(page).getByText('(7)')).toBeVisible();

@@ -170,6 +170,8 @@ test.describe('an order without bed kinds', () => {
     // The server's failure, then the page's own on top.
     const own = dialog(page, '連線錯誤');
     await expect(own).toBeVisible();
+    await expect(own).toContainText('住院預約失敗，請稍後再試');
+    await expect(own).not.toContainText('錯誤代碼');
     await own.getByRole('button', { name: '我知道了' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '確認' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -207,6 +209,34 @@ test.describe('an assigned bed', () => {
     await expect(main(page).getByText('應備證件')).toBeVisible();
     expect(await sent(`${H}/confirm`)).toHaveLength(1);
   });
+
+  for (const [name, reply, code] of [
+    ['a 500', { kind: 'status', status: 500, times: 3 }, 'E003'],
+    [
+      'an HTML page',
+      { kind: 'body', contentType: 'text/html', body: '<html><body>維護中</body></html>' },
+      'E209',
+    ],
+  ] as const) {
+    test(`the booked bed answered with ${name}: its pop-up stands over the page, and closing it leaves the page`, async ({
+      page,
+    }) => {
+      await control('reset', {});
+      await fault({ path: `${H}/confirmation`, ...reply });
+      await plantEarlierRun(page, LAST_RUN, CHOU);
+      await page.goto(appUrl());
+      await button(page, '住院專區').click();
+      const popUp = page.getByRole('dialog').filter({ hasText: `( ${code} )` });
+      await expect(popUp).toBeVisible();
+      await expect(heading(page, '住院專區')).toBeAttached();
+      await popUp.getByRole('button', { name: '關閉' }).click();
+      await expect(page.locator('[role="dialog"]')).toHaveCount(0);
+      await expect(heading(page, '住院專區')).toBeVisible();
+      await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
+      await expect(button(page, '住院專區')).toBeVisible();
+      await expect(page.locator('[role="dialog"]')).toHaveCount(0);
+    });
+  }
 
   test('a date of one word is shown whole', async ({ page }) => {
     await openArea(page, LIU);
@@ -253,6 +283,12 @@ test.describe('an assigned bed', () => {
     await expect(main(page).getByText('1. 健保病床（三人房）')).toBeVisible();
     await page.clock.runFor(300);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The working links are drawn in teal, not in the grey of a disabled button.
+    for (const name of ['住院同意書', '住院預約說明']) {
+      await expect(button(page, name).locator('span').first()).toHaveCSS('color', 'rgb(38, 164, 170)');
+      await expect(button(page, name)).toHaveCSS('border-top-color', 'rgb(38, 164, 170)');
+    }
+    await shot(page, 'booked-links');
     await button(page, '住院預約說明').click();
     const notice = dialog(page, '住院須知');
     await expect(notice).toBeVisible();
@@ -308,6 +344,20 @@ test.describe('in hospital', () => {
     await button(page, '住院服務').click();
     await expect(heading(page, '住院服務')).toBeVisible();
     await expect(main(page).getByText('單人房', { exact: true })).toBeVisible();
+    // Bed kind and bed number are one row of label-value pairs, each value under its label.
+    const box = async (text: string) => {
+      const found = await main(page).getByText(text, { exact: true }).boundingBox();
+      if (!found) throw new Error(`${text} is not laid out`);
+      return found;
+    };
+    const [kind, number, kindValue, numberValue] = await Promise.all(
+      ['床位類別', '床號', '單人房', '9B-05-1'].map(box),
+    );
+    expect(Math.abs(kind.y - number.y)).toBeLessThan(1);
+    expect(number.x).toBeGreaterThan(kind.x + kind.width);
+    expect(Math.max(Math.abs(kindValue.x - kind.x), Math.abs(numberValue.x - number.x))).toBeLessThan(1);
+    expect(kindValue.y).toBeGreaterThan(kind.y);
+    await shot(page, 'in-hospital-services');
     await button(page, '換床登記').click();
     await expect(heading(page, '換床登記')).toBeVisible();
     // Whole kinds: only the current kind itself is left out.

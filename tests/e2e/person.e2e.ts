@@ -17,6 +17,7 @@ import {
   testNow,
 } from './fixtures';
 import { catchOutside } from './outsidePages';
+import { splitWords } from './wordBreaks';
 
 /** Bookings today and tomorrow, a bed next week, undone and dated examinations. */
 const HUANG = storedUser('E125678901', '黃子睿', '10567890', '1060305');
@@ -62,6 +63,8 @@ const todayCard = (page: Page) => page.getByRole('region', { name: /^今日 \(/ 
 const cell = (page: Page, d: { text: string }) =>
   page.getByRole('table').getByRole('button', { name: new RegExp(` ${d.text}( |$)`) });
 const rows = (page: Page) => page.getByRole('list').getByRole('button');
+/** The record dot of a day's cell. */
+const dot = (page: Page, d: { text: string }) => cell(page, d).locator('span[aria-hidden="true"]');
 
 async function back(page: Page) {
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
@@ -219,6 +222,8 @@ test.describe('the calendar', () => {
     await openCalendar(page, HUANG);
     await expect(cell(page, day(0))).toHaveAttribute('aria-pressed', 'true');
     await expect(cell(page, day(0))).toContainText('今日');
+    // Today's dot stays clear of "今日", selected or not.
+    await expect(dot(page, day(0))).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
     await expect(rows(page)).toHaveText([
       /^掛號小兒科 \| 賴冠宇 \| 上午診$/,
       /^檢查消化內科 \| 張文彥 醫師 \| 09:40 \| 二樓 超音波室$/,
@@ -226,6 +231,7 @@ test.describe('the calendar', () => {
       /^放射骨科 \| 郭家豪 醫師 \| 15:00 \| 地下一樓 放射科 一般攝影室$/,
     ]);
     await shot(page, 'calendar-today');
+    expect(await splitWords(page)).toEqual([]);
     await expectAccessible(page);
     // Today, tomorrow (a booking and an examination), the undone examinations' first and last days,
     // the one-day undone examination and the bed booking carry a dot; the unreadable date none.
@@ -240,6 +246,8 @@ test.describe('the calendar', () => {
       await expect(page.getByRole('heading', { level: 2 })).toHaveText(tomorrow.text);
       await expect(cell(page, tomorrow)).toHaveAttribute('aria-pressed', 'true');
       await expect(cell(page, tomorrow)).not.toContainText('今日');
+      await expect(dot(page, tomorrow)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+      await expect(dot(page, day(0))).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
       await expect(rows(page)).toHaveText([/^掛號/, /^檢查心臟內科 \| 陳建宏 醫師 \| 14:20/]);
     }
   });

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { CURRENT_VERSION, plantEarlierRun } from './earlierRun';
 import { appUrl, control, expect, SEED_MONDAY_MORNING, screenshot, sent, test, testNow } from './fixtures';
+import { splitWords } from './wordBreaks';
 
 // The queues, boards and rooms are laid out for the seed's Monday morning, whatever TEST_NOW says.
 test.use({ now: SEED_MONDAY_MORNING });
@@ -109,6 +110,7 @@ test.describe('clinic progress', () => {
     await expect(heading(page, '健康檢查')).toHaveCount(0);
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
     await screenshot(page, 'progression', 'departments');
+    expect(await splitWords(page)).toEqual([]);
     await button(page, '眼科').first().click();
     await expect(heading(page, '眼科')).toBeVisible();
     await expect(shown(page, todayText())).toBeVisible();
@@ -130,6 +132,7 @@ test.describe('clinic progress', () => {
     expect((await sent(path)).length).toBe(1);
     expect(new URLSearchParams((await sent(path))[0].query).get('docId')).toBe('');
     await screenshot(page, 'progression', 'rooms', true);
+    expect(await splitWords(page)).toEqual([]);
 
     // The fifty-ninth second asks nothing; the sixtieth asks again and shows the numbers moved on.
     await step(30);
@@ -258,6 +261,29 @@ test.describe('clinic progress', () => {
     await button(page, '關閉').click();
     await expect(heading(page, '看診進度查詢')).toBeVisible();
     await expect(heading(page, '家庭醫學科')).toHaveCount(0);
+  });
+
+  test('ticks the server refuses: one failure pop-up for three, and after "確認" the next refusal shows again', async ({
+    page,
+  }) => {
+    const rooms = `${I}/Progression`;
+    await openDepartment(page, '家庭醫學科');
+    await control('faults', {
+      path: rooms,
+      kind: 'envelope',
+      message: 'failed',
+      data: '系統維護中',
+      times: 3,
+    });
+    for (let i = 0; i < 3; i++) await tick(page, rooms);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await expect(page.getByRole('dialog')).toContainText('系統維護中');
+    await button(page, '確認').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(heading(page, '家庭醫學科')).toBeVisible();
+    await control('faults', { path: rooms, kind: 'envelope', message: 'failed', data: '系統維護中' });
+    await tick(page, rooms);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
   });
 });
 

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { CURRENT_VERSION, plantEarlierRun } from './earlierRun';
 import { answered, appUrl, control, expect, onRunDayAt, screenshot, sent, test, testNow } from './fixtures';
+import { splitWords } from './wordBreaks';
 
 const HOURS = '/api/v1_0/Registration/DoctorClinicHoursListFromDept';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -76,6 +77,8 @@ test.describe('booking by department', () => {
     expect(tall && short && tall.height / short.height).toBeGreaterThan(1.4);
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
     await screenshot(page, 'registration', 'departments');
+    // A long name is set smaller, never cut inside the word.
+    expect(await splitWords(page)).toEqual([]);
   });
 
   test('a day and a period lead through a bookable status to the booking detail', async ({

@@ -292,6 +292,8 @@ test.describe('the post-operative questionnaire', () => {
     // Incomplete: marks on the unanswered questions, nothing sent.
     await button(page, '送出').click();
     await expect(page.getByText('請選擇選項').filter({ visible: true }).first()).toBeVisible();
+    // The page brings the first unanswered question, the pain score, into view.
+    await expect(page.getByRole('button', { name: '請選擇疼痛分數' })).toBeInViewport();
     expect(await page.getByText('請選擇選項').filter({ visible: true }).count()).toBeGreaterThanOrEqual(4);
     await page.clock.runFor(300);
     expect(await sent(QUEST)).toHaveLength(0);

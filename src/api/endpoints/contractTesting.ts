@@ -6,7 +6,13 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject, RecordDef } from '../../models/record';
 import { ApiResponseModel, ApiResponseStatus } from '../ApiResponseModel';
 import { encodeQuery } from '../ApiSession';
-import { type EndpointSession, type EndpointTable, endpointFacade, type SendOptions } from '../endpoint';
+import {
+  type EndpointSession,
+  type EndpointTable,
+  endpointFacade,
+  failureValueOf,
+  type SendOptions,
+} from '../endpoint';
 
 export interface Captured {
   path: string;
@@ -214,6 +220,8 @@ function outcomes(
       { title: 'Ok with a text keeps it', response: ok('https://h/x?a=1'), data: 'https://h/x?a=1' },
       { title: 'Ok with a number gives its decimal text', response: ok(12.5), data: '12.5' },
       { title: 'Ok with null data gives ""', response: ok(null), data: '' },
+      { title: 'Ok with a list is no text and rejects', response: ok(['<p>x</p>']), rejects: true },
+      { title: 'Ok with an object is no text and rejects', response: ok({ text: 'x' }), rejects: true },
       { title: 'Failed gives ""', response: failed, data: '' },
       { title: 'Error gives ""', response: error, data: '' },
     ];
@@ -227,6 +235,7 @@ function outcomes(
       },
       { title: 'Ok with null data rejects', response: ok(null), rejects: true },
       { title: 'Ok with a text rejects', response: ok('講座'), rejects: true },
+      { title: 'Ok with a list in the list rejects', response: ok([['講座']]), rejects: true },
       { title: 'Failed gives an empty list', response: failed, data: [] },
       { title: 'Error gives an empty list', response: error, data: [] },
     ];
@@ -273,7 +282,14 @@ export function endpointContract(family: string, endpoints: EndpointTable, cases
           const response = o.response();
           const { status, errorCode, message } = response;
           if (o.rejects) {
-            await expect(call(endpoints, c, response)).rejects.toThrow(TypeError);
+            const error = await call(endpoints, c, response).then(
+              () => null,
+              (e: unknown) => e,
+            );
+            expect(error).toBeInstanceOf(TypeError);
+            // A caller that recovers gets what a failed call gives.
+            const failedRow = outcomes(reply_).find((row) => row.title.startsWith('Failed'));
+            expect(failureValueOf(error)).toEqual(failedRow?.data);
             return;
           }
           const { result } = await call(endpoints, c, response);

@@ -157,7 +157,8 @@ export function HospitalBookingPage2({ bedInfoList, bedSelectList, patientInfo }
       WidgetHelper.showFailedPopupWindow(
         ctx,
         t('connectionError'),
-        t('somethingWentWrongDescription'),
+        // The application's own words: the video service's text would ask for a code there is none of.
+        t('bedReservationError'),
         t('learn'),
       );
       return;

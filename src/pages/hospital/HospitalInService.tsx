@@ -53,8 +53,12 @@ export function HospitalInService({ patientInfo }: HospitalInServiceProps) {
               [t('division'), stay?.dept ?? NOT_AVAILABLE],
             ]}
           />
-          <PairRows pairs={[[t('bedKind'), stay?.bed ?? '']]} />
-          <PairRows pairs={[[t('bedNumber'), stay?.bedNo ?? '']]} valueClass={styles.smallValue} />
+          <PairRows
+            pairs={[
+              [t('bedKind'), stay?.bed ?? ''],
+              [t('bedNumber'), stay?.bedNo ?? '', styles.smallValue],
+            ]}
+          />
         </div>
         <div className={styles.singleTile}>
           <TopIconButton

@@ -52,10 +52,11 @@ export function PairRows({
   pairs,
   valueClass,
 }: {
-  pairs: [label: string, value: ReactNode][];
+  /** Label, value and, for one value only, its own class. */
+  pairs: [label: string, value: ReactNode, pairValueClass?: string][];
   valueClass?: string;
 }) {
-  const value = valueClass ? `${styles.value} ${valueClass}` : styles.value;
+  const value = (own?: string) => [styles.value, valueClass, own].filter(Boolean).join(' ');
   return (
     <div className={styles.pairRow}>
       {pairs.map(([label]) => (
@@ -63,8 +64,8 @@ export function PairRows({
           {label}
         </p>
       ))}
-      {pairs.map(([label, shown]) => (
-        <p key={`v-${label}`} className={value}>
+      {pairs.map(([label, shown, own]) => (
+        <p key={`v-${label}`} className={value(own)}>
           {shown}
         </p>
       ))}
@@ -89,10 +90,18 @@ function LinkButtons({ children }: { children: ReactNode }) {
   return <div className={styles.buttons}>{children}</div>;
 }
 
-/** One full-width link of the block's button row. */
+/** One full-width link of the block's button row: outlined in teal, so that it reads as one that works. */
 function LinkButton({ text, onTap }: { text: string; onTap: TapHandler }) {
   return (
-    <CustomTextButton preset="lesser" text={text} width={Infinity} outerHorizontalPadding={0} onTap={onTap} />
+    <CustomTextButton
+      preset="lesser"
+      text={text}
+      fontColor={AppColors.teal}
+      borderColor={AppColors.teal}
+      width={Infinity}
+      outerHorizontalPadding={0}
+      onTap={onTap}
+    />
   );
 }
 

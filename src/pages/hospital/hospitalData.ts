@@ -17,15 +17,22 @@ export const hospitalData = {
     return (await reply).status === ApiResponseStatus.Ok ? info : null;
   },
 
-  /** The booked bed; both fields absent after a failure. */
+  /**
+   * The booked bed (both fields absent after a failure), and the call's feedback, to be given once
+   * the page it opens is up: a pop-up shown before would lie hidden under that page.
+   */
   async bookingConfirmation(
     ctx: ScreenContext,
     loginId: string | null,
-  ): Promise<HospitalBookingConfirmationModel> {
-    const booking = await getApiData<HospitalBookingConfirmationModel | null>(
-      ctx,
-      GlobalData.apiProvider.getHospitalBookingConfirmation(loginId),
+  ): Promise<{ booking: HospitalBookingConfirmationModel; showFeedback: () => void }> {
+    const call = GlobalData.apiProvider.getHospitalBookingConfirmation(loginId);
+    const booking = await call.then(
+      (reply) => reply.data,
+      () => null,
     );
-    return booking ?? HospitalBookingConfirmationModel.empty();
+    return {
+      booking: booking ?? HospitalBookingConfirmationModel.empty(),
+      showFeedback: () => void getApiData(ctx, call),
+    };
   },
 };

@@ -5,7 +5,7 @@ import type {
   HospitalChangeBedInfoModel,
   HospitalPatientInfoModel,
 } from '../../models/inpatient';
-import { lazy, pushPage } from '../../navigation/pushPage';
+import { lazy, openWithCode, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
 const area = () => import('./hospitalArea');
@@ -70,5 +70,5 @@ export interface OpenInpatientOptions {
  * more taps.
  */
 export function openInpatientArea(ctx: ScreenContext, options?: OpenInpatientOptions): Promise<void> {
-  return area().then((m) => m.openInpatientAreaNow(ctx, options));
+  return openWithCode(ctx, area, (m) => m.openInpatientAreaNow(ctx, options)).then(() => undefined);
 }

@@ -24,8 +24,9 @@ export async function openInpatientAreaNow(
     const info = await hospitalData.patientInfo(ctx, loginId);
     if (info === null) return;
     if (info.isHospitalized === true || info.hospitalizing !== null) {
-      const booking = await hospitalData.bookingConfirmation(ctx, loginId);
+      const { booking, showFeedback } = await hospitalData.bookingConfirmation(ctx, loginId);
       void HospitalPages.withTicket(ctx, info, booking);
+      showFeedback();
     } else {
       void HospitalPages.noTicket(ctx);
     }

@@ -133,7 +133,8 @@ export function PersonCalendar() {
             <span
               aria-hidden="true"
               className={styles.marker}
-              style={{ background: isSelected ? AppColors.white : 'transparent' }}
+              // Today's cell keeps "今日" clear, selected or not.
+              style={{ background: isSelected && !isTodayCell ? AppColors.white : 'transparent' }}
             />
           ) : null}
         </>

@@ -57,6 +57,7 @@ describe('a company consultation', () => {
     send.click();
     send.click();
     await expect.element(top().getByText(/^HC\d{7}\d{3}$/)).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: '諮詢已送出' })).toBeVisible();
     const bodies = (await sent()).slice(before);
     expect(bodies).toHaveLength(1);
     expect(bodies[0]).toEqual({
@@ -86,6 +87,9 @@ describe('a company consultation', () => {
     await top().getByRole('button', { name: '確認送出' }).click();
     await expect.element(page.getByText('系統忙碌中')).toBeVisible();
     await expect.element(top().getByText('您的諮詢編號')).not.toBeInTheDocument();
+    // Nothing was sent, and the bar does not say so; "finish" still leaves.
+    await expect.element(top().getByRole('button', { name: '完成' })).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: '諮詢已送出' })).not.toBeInTheDocument();
     expect(notifiers.physicalConsultHistory.consultationProjectList).toHaveLength(1);
   });
 });

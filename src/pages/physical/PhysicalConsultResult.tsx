@@ -1,5 +1,6 @@
 // Sends one consultation request when it opens and shows the number the hospital gives it. Only a
 // number empties the viewed-packages history; a failed request keeps it for the next try.
+import { useEffect, useState } from 'react';
 import type {
   PhysicalConsultCompanyModel,
   PhysicalConsultPersonModel,
@@ -22,10 +23,21 @@ export interface PhysicalConsultResultArgs {
 export function PhysicalConsultResult(args: PhysicalConsultResultArgs) {
   const ctx = useScreenContext();
   const { future } = useRouteData('consultResult', () => physicalData.consult(ctx, args));
+  // "Sent" only once the hospital has given the request its number; a failure has shown its pop-up.
+  const [sent, setSent] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void future.then((result) => {
+      if (live) setSent(Boolean(result?.consultationNumber));
+    });
+    return () => {
+      live = false;
+    };
+  }, [future]);
   return (
     <PageScaffold
       backType={0}
-      title={ctx.t('consultationSent')}
+      title={sent ? ctx.t('consultationSent') : ''}
       actions={[
         <AppBarTextAction
           key="finish"

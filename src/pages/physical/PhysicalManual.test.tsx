@@ -24,6 +24,10 @@ describe('the check-up manual', () => {
     await expect.element(page.getByRole('heading', { name: '檢查前三天' })).toBeVisible();
     await expect.element(page.getByText('二樓健康管理中心', { exact: true })).toBeVisible();
     expect((window as { __hostile?: number }).__hostile).toBeUndefined();
+    // The hostile text's picture cannot be loaded: it is left out, not drawn as a broken picture.
+    const picture = page.getByText('二樓健康管理中心', { exact: true }).element().querySelector('img');
+    expect(picture).not.toBeNull();
+    await expect.poll(() => picture?.checkVisibility()).toBe(false);
 
     await page.getByRole('button', { name: '注意事項' }).click();
     await expect.element(page.getByRole('heading', { name: '特別注意事項' })).toBeVisible();

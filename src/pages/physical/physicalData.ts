@@ -33,9 +33,11 @@ export const physicalData = {
 
   /** The ids in the order given, as the list field "projectArrayId[]". */
   compare(ctx: ScreenContext, projects: readonly number[]): Promise<PhysicalCompareModel | null> {
+    // The page says itself that the reply could not be read.
     return getApiData<PhysicalCompareModel | null>(
       ctx,
       GlobalData.apiProvider.getHealthCheckupsCompare({ projects }),
+      { passErrorOn: true },
     );
   },
 

@@ -1,5 +1,6 @@
 // The departments whose clinic rooms can be followed, in the hospital's groups.
 import { AppColors } from '../../common/AppColors';
+import { departmentTileFontSize } from '../../common/fitText';
 import type { ProgressionDivisionListModel } from '../../models/progress';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';
@@ -46,7 +47,7 @@ export function ProgressionClinic() {
                           showBorder={false}
                           fontColor={AppColors.text}
                           text={dept.deptName ?? ''}
-                          fontSize={17}
+                          fontSize={departmentTileFontSize(dept.deptName ?? '')}
                           fontWeight={500}
                           width={100}
                           height={70}

@@ -1,5 +1,6 @@
 // The bookable departments, grouped as the hospital groups them.
 import { AppColors } from '../../common/AppColors';
+import { departmentTileFontSize } from '../../common/fitText';
 import type { RegistrationDivisionListModel } from '../../models/registration';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';
@@ -35,7 +36,7 @@ export function RegistrationDivisionList() {
                       showBorder={false}
                       fontColor={AppColors.text}
                       text={dept.deptName ?? ''}
-                      fontSize={17}
+                      fontSize={departmentTileFontSize(dept.deptName ?? '')}
                       fontWeight={500}
                       width={100}
                       height={group.groupType === 'A' ? 120 : 70}

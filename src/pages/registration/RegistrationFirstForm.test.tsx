@@ -68,6 +68,12 @@ describe('the first-visit form', () => {
     // emergency contact, relationship, contact phone and information provider.
     await expect.poll(() => page.getByText(REQUIRED, { exact: true }).elements().length).toBe(11);
     expect(await receivedRequests(sandbox.url, WRITE)).toHaveLength(0);
+    // The information provider's box turns red like the birth date's.
+    const border = (element: Element) => getComputedStyle(element).borderTopColor;
+    const providerBox = page.getByRole('radiogroup', { name: '資料提供者' }).element()
+      .parentElement as Element;
+    const dateBox = button(/請選擇出生日期/).element();
+    expect(border(providerBox)).toBe(border(dateBox));
 
     // A drop-down's mark goes with the choice; the birth date's only with the next send.
     await choose('選擇出生地', '臺灣');

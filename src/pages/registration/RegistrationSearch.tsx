@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import type { RegistrationResultModel } from '../../models/registration';
 import { useScreenContext } from '../../navigation/ScreenContext';
-import { useRouteData } from '../../navigation/useRouteState';
+import { useRouteData, useRouteState } from '../../navigation/useRouteState';
 import { AppBarGradientTitleSearch } from '../../widgets/AppBarGradientTitleSearch';
 import { assetImage } from '../../widgets/common/assetImage';
 import { FutureData } from '../../widgets/common/FutureData';
@@ -20,9 +20,13 @@ interface VisitorQuery {
   regNo: string | null;
 }
 
+// Counts the route's submits; a clear does not restart it, so no later search meets an earlier reply.
+const makeSubmits = () => ({ count: 0 });
+
 /** The booking query of a visitor: the bookings of an ID or a record number, as the keyboard submits it. */
 export function RegistrationSearch() {
   const [query, setQuery] = useState<VisitorQuery | null>(null);
+  const submits = useRouteState(makeSubmits);
   return (
     <PageScaffold
       appBar={
@@ -31,7 +35,8 @@ export function RegistrationSearch() {
           maxLength={10}
           onSubmit={(text) => {
             const sent = visitorQuery(text);
-            setQuery((last) => (sent.keyword === '' ? null : { serial: (last?.serial ?? 0) + 1, ...sent }));
+            if (sent.keyword === '') setQuery(null);
+            else setQuery({ serial: ++submits.count, ...sent });
           }}
           onClear={() => setQuery(null)}
         />
@@ -53,8 +58,8 @@ export function RegistrationSearch() {
 
 function VisitorResult({ query }: { query: VisitorQuery }) {
   const ctx = useScreenContext();
-  // Keyed by the submit, so a slow reply to an earlier one is never the one shown.
-  const bookings = useRouteData(`visitorBookings ${query.serial}`, () =>
+  // Keyed by the submit and what it asked for, so a reply to another search is never the one shown.
+  const bookings = useRouteData(`visitorBookings ${query.serial} ${query.keyword}`, () =>
     registrationData.bookings(ctx, { pId: query.pId, regNo: query.regNo }),
   );
   return (

@@ -138,7 +138,9 @@ export const registrationData = {
       booking.roomId,
       booking.periodCode,
     );
-    const reply = await getApiData<RegistrationRefreshProgressModel | null>(ctx, call).catch(() => undefined);
+    const reply = await getApiData<RegistrationRefreshProgressModel | null>(ctx, call, {
+      passErrorOn: true,
+    }).catch(() => undefined);
     if (reply === undefined || (await call).status !== ApiResponseStatus.Ok) return undefined;
     return reply?.nowNumber ?? null;
   },

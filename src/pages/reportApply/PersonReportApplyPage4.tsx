@@ -231,7 +231,8 @@ function Form({
       WidgetHelper.showFailedPopupWindow(
         ctx,
         t('applyErrorOccur'),
-        t('somethingWentWrongDescription'),
+        // The application's own words: the video service's text would ask for a code there is none of.
+        t('medicalRecordApplyError'),
         t('confirm'),
       );
     }

@@ -259,6 +259,23 @@ describe('step 4 and the result', () => {
     await expect.element(page.getByText('record-copy page')).toBeVisible();
   });
 
+  it('a refused application says so in the application’s own words and stays on step 4', async () => {
+    await toStep4();
+    await button('病歷 +').click();
+    await page.getByPlaceholder('區碼').nth(1).fill('02');
+    await field('夜間電話').fill('27001234');
+    await box('移民').click();
+    await fetch(`${sandbox}/__control/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ path: WRITE, kind: 'envelope', message: 'ok', data: false }),
+    });
+    await send();
+    const popUp = page.getByRole('dialog', { name: '申請失敗' });
+    await expect.element(popUp).toHaveTextContent(/病歷複製申請失敗，請稍後再試/);
+    await expect.element(popUp).not.toHaveTextContent(/視訊|錯誤代碼/);
+    await expect.element(button('確認申請')).toBeInTheDocument();
+  });
+
   it('the result page’s link shows the record-copy page', async () => {
     const navigator = await toStep4();
     await button('病歷 +').click();

@@ -107,6 +107,7 @@ function QuestForm({ anesId }: { anesId: string | null }) {
   // The answers of the latest render, for the send that reads them after its wait.
   const latest = useRef(answers);
   latest.current = answers;
+  const form = useRef<HTMLFormElement>(null);
   const change = (patch: Partial<QuestionnaireAnswers>) => setAnswers((now) => ({ ...now, ...patch }));
   const required = [new FormValidation(t('requiredField'), new RequireFieldValidator())];
 
@@ -139,7 +140,13 @@ function QuestForm({ anesId }: { anesId: string | null }) {
     // The marks of every shown control are drawn before the answers are read.
     await delay(100);
     const now = latest.current;
-    if (missingAnswers(now).length > 0) return;
+    if (missingAnswers(now).length > 0) {
+      // The patient tapped "send" at the end of a long form: show where the first gap is.
+      form.current
+        ?.querySelector('[aria-invalid="true"], [data-missing]')
+        ?.scrollIntoView({ block: 'start' });
+      return;
+    }
     const ok = await surgeryData.sendQuestionnaire(ctx, anesId, questionnaireBody(now));
     if (ok) {
       closeAfterSuccess(ctx);
@@ -149,7 +156,7 @@ function QuestForm({ anesId }: { anesId: string | null }) {
   };
 
   return (
-    <form className={styles.form} onSubmit={(event) => event.preventDefault()}>
+    <form ref={form} className={styles.form} onSubmit={(event) => event.preventDefault()}>
       <QuestionCheckBoxGroup
         questionTitle={t('surgeryQuestionnaireQuestion1')}
         options={keys('surgeryQuestionnaireQuestion1Option', 14).map((key) => t(key))}
@@ -184,7 +191,10 @@ function QuestForm({ anesId }: { anesId: string | null }) {
           fontColor={AppColors.text}
           fontSize={16}
         />
-        <div className={painMissing ? `${styles.pain} ${styles.painError}` : styles.pain}>
+        <div
+          className={painMissing ? `${styles.pain} ${styles.painError}` : styles.pain}
+          data-missing={painMissing || undefined}
+        >
           <TitleWithRequireStar title={t('surgeryQuestionnaireQuestion2HurtLevel')} isRequired />
           <DropDownPopup
             valueList={painLevels}

@@ -384,6 +384,16 @@ describe('timers and endings', () => {
     expect(events.log).toContain('socket is closed');
     closing.close();
 
+    // A reset is an error and then a close: one end, one E305.
+    events.errors = [];
+    events.log = [];
+    const reset = await signedIn();
+    peer.last().socket.resetAndDestroy();
+    await until(() => events.log.includes('socket is closed'), 'the close after the reset');
+    expect(events.errors).toEqual([{ code: 'E305' }]);
+    expect(reset.status).toBe('Error');
+    reset.close();
+
     events.errors = [];
     const paused = await signedIn();
     paused.disconnect();

@@ -203,6 +203,8 @@ class Connection {
   // Chunks are handled one after another, also while one waits for its decryption.
   queue: Promise<void> = Promise.resolve();
   unsubscribe: (() => void)[] = [];
+  /** Its failure was reported: the close that follows an error is the same end, not a second one. */
+  failed = false;
 
   constructor(readonly socket: TcpSocket) {}
 }
@@ -281,8 +283,9 @@ export class SignallingSession {
         connection.queue = connection.queue.then(() => this.responseProcess(connection, chunk));
       }),
       socket.onError((error) => {
-        if (this.current !== connection || this.ended) return;
+        if (this.current !== connection || this.ended || connection.failed) return;
         this.options.log(`onError: ${error.name}`);
+        connection.failed = true;
         this.options.events.serverError('E305');
         this.setStatus('Error');
       }),
@@ -299,7 +302,8 @@ export class SignallingSession {
     this.isConnected = false;
     this.options.clock.clearInterval(this.keepAliveTimer);
     this.keepAliveTimer = null;
-    if (this.ended) return;
+    if (this.ended || connection.failed) return;
+    connection.failed = true;
     this.options.events.serverError('E305');
     this.setStatus('Error');
   }

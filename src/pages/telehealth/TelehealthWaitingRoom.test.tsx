@@ -103,6 +103,8 @@ describe('the telehealth waiting room', () => {
     await expect.element(page.getByRole('heading', { name: '視訊候診室' })).toBeVisible();
     await expect.element(page.getByText('目前看診號')).toBeVisible();
     await expect.element(page.getByText('--', { exact: true }).first()).toBeVisible();
+    // The booking has no day, period, department or room: the card shows no lone "診" or "- 診".
+    expect(page.getByText(/^\s*-?\s*診\s*$/).elements()).toHaveLength(0);
     expect(peers).toHaveLength(1);
 
     memory.appHost.pauseApp();

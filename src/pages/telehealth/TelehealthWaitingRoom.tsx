@@ -243,13 +243,22 @@ function makeRoom(ctx: ScreenContext, props: TelehealthWaitingRoomProps) {
   return (scope: RouteScope) => new WaitingRoom(ctx, props, scope);
 }
 
+/** The pieces that have a value, joined; an empty field leaves no word and no separator. */
+function joined(pieces: readonly (string | null | undefined)[], separator: string): string {
+  return pieces.filter((piece): piece is string => piece != null && piece.trim() !== '').join(separator);
+}
+
+/** A room or period as "…診"; nothing for none. */
+const clinic = (value: string | null | undefined) =>
+  value != null && value.trim() !== '' ? `${value}診` : null;
+
 const STRIP = <div className={styles.strip} aria-hidden="true" />;
 
 function DoctorCard({ record }: { record: TelehealthRegistrationResultModel }) {
   return (
     <div className={styles.doctorCard}>
       <img className={styles.avatar} src={assetImage('assets/images/icon_avatar_default.png')} alt="" />
-      <p className={styles.deptRoom}>{`${record.deptName ?? ''} - ${record.room ?? ''}診`}</p>
+      <p className={styles.deptRoom}>{joined([record.deptName, clinic(record.room)], ' - ')}</p>
       <p className={styles.docName}>{record.docName}</p>
     </div>
   );
@@ -272,7 +281,7 @@ function WaitingPage({ room, props }: { room: WaitingRoom; props: TelehealthWait
         return (
           <div className={styles.waiting}>
             <div className={styles.card}>
-              <p className={styles.clinic}>{`${day ?? ''} ${record.period ?? ''}診`}</p>
+              <p className={styles.clinic}>{joined([day, clinic(record.period)], ' ')}</p>
               <hr className={styles.divider} />
               <DoctorCard record={record} />
               <div className={styles.numbers}>

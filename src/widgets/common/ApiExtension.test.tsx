@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { ApiResponseModel, ApiResponseStatus } from '../../api/ApiResponseModel';
+import { listReply, textReply } from '../../api/endpoint';
+import { RegistrationDivisionListModel } from '../../models/registration';
 import { pushPage } from '../../navigation/pushPage';
 import type { PopupRoute } from '../../navigation/Route';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
@@ -108,10 +110,24 @@ describe('getApiData', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it('a call that throws closes its loading dialog, shows "E209" and passes the error on', async () => {
+  it.each([
+    ['a list', listReply(RegistrationDivisionListModel), { deptCode: 'FM' }, []],
+    ['a text', textReply, ['<p>家醫科</p>'], ''],
+  ])(
+    'a reply not readable as %s shows "E209" and gives what a failed call gives',
+    async (_, kind, data, empty) => {
+      const { ctx, navigator } = await openScreen();
+      const call = Promise.resolve(reply(ApiResponseStatus.Ok, { data })).then((r) => kind.finish(r));
+      await expect(getApiData(ctx, call)).resolves.toEqual(empty);
+      await expect.element(page.getByText('網路連線異常，請稍後再試( E209 )')).toBeVisible();
+      expect(navigator.routes).toHaveLength(2);
+    },
+  );
+
+  it('with passErrorOn, a call that throws closes its loading dialog, shows "E209" and passes the error on', async () => {
     const { ctx, navigator } = await openScreen();
     const call = deferred<ApiResponseModel>();
-    const data = getApiData(ctx, call.promise, { hasLoading: true });
+    const data = getApiData(ctx, call.promise, { hasLoading: true, passErrorOn: true });
     await expect.element(loadingDialog()).toBeVisible();
     const failure = new TypeError('DeptList: element 0 is not a record');
     call.reject(failure);

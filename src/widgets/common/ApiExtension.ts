@@ -3,9 +3,11 @@
 // Closing the error pop-up leaves the calling page open, unless the call asks for
 // `closePageOnError` (the registration and clinic-progress pages do): then closing it also closes
 // the page, at most once and only while that page is still the top page, and a page that already
-// shows such a pop-up raises no second one. Later areas keep the default.
+// shows such a pop-up raises no second one; nor does one that shows such a call's failure pop-up
+// raise a second failure pop-up. Later areas keep the default.
 
 import { ApiResponseModel, ApiResponseStatus } from '../../api/ApiResponseModel';
+import { failureValueOf } from '../../api/endpoint';
 import type { Route } from '../../navigation/Route';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { DialogLoading } from './DialogLoading';
@@ -21,6 +23,8 @@ export interface GetApiDataOptions {
   hasErrorWindow?: boolean;
   /** Closing the error pop-up also closes the calling page (see the header). */
   closePageOnError?: boolean;
+  /** A reply that cannot be read rejects, for a screen that says so itself; otherwise it gives the failure value. */
+  passErrorOn?: boolean;
 }
 
 // Pages that show an error pop-up which will close them.
@@ -39,14 +43,27 @@ function showClosingErrorPopUp(context: ScreenContext, errorCode: string): void 
   });
 }
 
+// Pages that show a failure pop-up of a page-closing call: a live page whose ticks keep failing
+// shows one, not one per tick.
+const failingPages = new WeakSet<Route>();
+
+function showOneFailurePopUp(context: ScreenContext, message: string): void {
+  const page = context.route;
+  if (failingPages.has(page)) return;
+  failingPages.add(page);
+  const popup = WidgetHelper.showFailedPopupWindow(context, '發生錯誤', message, '確認');
+  void popup.closed.then(() => failingPages.delete(page));
+}
+
 /** The code shown when the call itself threw instead of giving a record. */
 export const CALL_FAILED_CODE = 'E209';
 
 /**
  * Awaits the call and returns the record's data part (null when it has none), after closing its
  * own loading dialog and showing the failure or error pop-up; it does not wait for the pop-up.
- * A call that throws also closes the dialog, shows the error pop-up with "E209" and then passes
- * the error on to the caller.
+ * A call that throws (a reply its reader refused) takes the road of an Error record: the dialog
+ * closes, the error pop-up shows "E209" and the caller gets the failure value of the call's kind.
+ * With `passErrorOn` the error is passed on instead.
  */
 export async function getApiData<T>(
   context: ScreenContext,
@@ -56,6 +73,7 @@ export async function getApiData<T>(
     hasFailedWindow = true,
     hasErrorWindow = true,
     closePageOnError = false,
+    passErrorOn = false,
   }: GetApiDataOptions = {},
 ): Promise<T> {
   const loading = hasLoading ? DialogLoading.show(context) : null;
@@ -71,11 +89,20 @@ export async function getApiData<T>(
     });
     processApiResponseStatus(context, failed, showErrorWindow, false, loading ?? false);
     if (ownErrorWindow) showClosingErrorPopUp(context, CALL_FAILED_CODE);
-    throw error;
+    if (passErrorOn) throw error;
+    return (failureValueOf(error) ?? null) as T;
   }
-  processApiResponseStatus(context, response, showErrorWindow, hasFailedWindow, loading ?? false);
+  processApiResponseStatus(
+    context,
+    response,
+    showErrorWindow,
+    hasFailedWindow && !closePageOnError,
+    loading ?? false,
+  );
   if (ownErrorWindow && response.status === ApiResponseStatus.Error)
     showClosingErrorPopUp(context, response.errorCode ?? '');
+  if (hasFailedWindow && closePageOnError && response.status === ApiResponseStatus.Failed)
+    showOneFailurePopUp(context, response.message ?? '');
   return (response.data ?? null) as T;
 }
 

@@ -1,5 +1,6 @@
 // A value drawn as a bar code: "*" + the value without outer blanks + "*" in the family "BarCode" at
-// 100 design units, then scaled as a whole, up or down, to the width it is given. The width is
+// 100 design units, then scaled down as a whole to the width it is given; a code narrower than that
+// keeps its size and is centred, so a short one does not grow into a tall block. The width is
 // measured (a resize observer on the box and on the text, which grows when the font is in), so the
 // same on the web and in the host.
 
@@ -27,7 +28,7 @@ export function barCodeText(value: string | null | undefined): string {
 export function BarCodeText({ value }: { value: string | null | undefined }) {
   const box = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState<{ factor: number; height: number } | null>(null);
+  const [scale, setScale] = useState<{ factor: number; height: number; left: number } | null>(null);
   const code = barCodeText(value);
 
   useLayoutEffect(() => {
@@ -40,8 +41,9 @@ export function BarCodeText({ value }: { value: string | null | undefined }) {
       const natural = inner.offsetWidth;
       const available = outer.clientWidth;
       if (natural > 0 && available > 0) {
-        const factor = available / natural;
-        setScale({ factor, height: inner.offsetHeight * factor });
+        // A long code shrinks to the width; a short one keeps its height and stands in the middle.
+        const factor = Math.min(1, available / natural);
+        setScale({ factor, height: inner.offsetHeight * factor, left: (available - natural * factor) / 2 });
       }
     };
     // The box follows the screen; the text follows its value and the font's arrival.
@@ -67,7 +69,11 @@ export function BarCodeText({ value }: { value: string | null | undefined }) {
       <span
         ref={text}
         className={styles.code}
-        style={{ fontSize: du(100), transform: scale ? `scale(${scale.factor})` : undefined }}
+        style={{
+          fontSize: du(100),
+          left: scale ? `${scale.left}px` : undefined,
+          transform: scale ? `scale(${scale.factor})` : undefined,
+        }}
       >
         {code}
       </span>

@@ -87,16 +87,12 @@ describe('HtmlUrlContent and the server', () => {
     expect(await receivedAuthorization(ARTICLE)).toEqual([null]);
   });
 
-  it.each([
-    ['without the marker', () => `${api()}${ARTICLE}`],
-    ['the marker on a foreign origin', () => `http://127.0.0.2:1/${ARTICLE}?inapp`],
-  ])('a first address %s opens outside, is never fetched, and the cover stays', async (_, address) => {
-    const url = address();
-    await renderApp(<View url={url} withAuthorization />);
-    await expect.poll(() => memory.urlLauncher.launched.map((launch) => launch.url)).toEqual([url]);
-    expect(frame()).toBeNull();
-    await expect.element(ring()).toBeVisible();
-    expect(await receivedAuthorization(ARTICLE)).toEqual([]);
+  it('loads the address its screen gives inside, marker or not, and opens nothing outside', async () => {
+    await renderApp(<View url={`${api()}${ARTICLE}`} withAuthorization />);
+    await expect.poll(frameText).toMatch(/\S/);
+    await expect.element(ring()).not.toBeInTheDocument();
+    expect(await receivedAuthorization(ARTICLE)).toEqual(['Bearer tok-123']);
+    expect(memory.urlLauncher.launched).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 // Server HTML drawn into the page after the sanitizer: taps on links open outside the app, taps on
-// pictures go to the caller.
-import { type MouseEvent, useMemo } from 'react';
+// pictures go to the caller. A picture that cannot be loaded is left out rather than drawn as the
+// browser's broken-picture mark.
+import { type MouseEvent, useEffect, useMemo, useRef } from 'react';
 import { UrlHelper } from '../../common/UrlHelper';
 import { SystemConfig } from '../../SystemConfig';
 import { sanitizeHtml } from './sanitizeHtml';
@@ -19,6 +20,23 @@ export interface SanitizedHtmlProps {
 export function SanitizedHtml({ html, baseUrl, className, scope, onImageTap }: SanitizedHtmlProps) {
   const base = baseUrl ?? SystemConfig.tarnvaleApiUrl;
   const clean = useMemo(() => sanitizeHtml(html, base), [html, base]);
+  const box = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new HTML brings new pictures to look at
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const hide = (picture: HTMLImageElement) => {
+      picture.hidden = true;
+    };
+    // Failed loads do not bubble; the capture phase sees them.
+    const onError = (event: Event) => {
+      if (event.target instanceof HTMLImageElement) hide(event.target);
+    };
+    element.addEventListener('error', onError, true);
+    for (const picture of element.querySelectorAll('img'))
+      if (picture.complete && picture.naturalWidth === 0) hide(picture);
+    return () => element.removeEventListener('error', onError, true);
+  }, [clean]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target as Element;
     const link = target.closest('a[href], area[href]');
@@ -37,6 +55,7 @@ export function SanitizedHtml({ html, baseUrl, className, scope, onImageTap }: S
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: links and pictures inside take the taps; links keep their own keyboard handling
     <div
+      ref={box}
       className={className}
       data-html-scope={scope}
       onClick={onClick}

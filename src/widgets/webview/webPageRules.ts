@@ -14,6 +14,11 @@ function originOf(address: string | null | undefined): string | null {
   }
 }
 
+/** An http(s) address, the only kind the view loads. */
+export function isWebAddress(address: string): boolean {
+  return originOf(address) !== null;
+}
+
 /** The API server's origin, as configured now (the flavour map may change it at start). */
 export function apiOrigin(): string | null {
   return originOf(SystemConfig.tarnvaleApiUrl);

@@ -51,13 +51,28 @@ describe('openWebPage', () => {
   });
 
   it.each([
-    ['without the marker', `${SITE}/privacy`],
-    ['the marker on a foreign origin', 'https://evil.example/?inapp'],
-  ])('a first address %s opens outside and no view is made', async (_, url) => {
-    expect(open(url, true)).toBeNull();
-    expect(memory.webView.pages).toEqual([]);
-    await expect.poll(launched).toEqual([url]);
+    ['without the marker', `${SITE}/manual/eating.html`],
+    ['the marker on a foreign origin', 'https://other.example/?inapp'],
+  ])("a first address %s is the screen's: it loads inside, and so does its redirect", async (_, url) => {
+    open(url, true);
+    const [page] = memory.webView.pages;
+    expect(page.current).toBe(url);
+    expect(page.request.headers.Authorization).toBeUndefined();
+    expect(page.navigate(`${url}#top`)).toBe('inside');
+    page.finish();
+    expect(finished).toBe(1);
+    // From the page itself, the rules decide again.
+    expect(page.navigate('https://www.example.org/news')).toBe('outside');
+    await expect.poll(launched).toEqual(['https://www.example.org/news']);
   });
+
+  it.each([['javascript:alert(1)'], ['tel:0223456789'], ['not an address']])(
+    'a first address %s is no web address: no view is made',
+    (url) => {
+      expect(open(url, true)).toBeNull();
+      expect(memory.webView.pages).toEqual([]);
+    },
+  );
 
   it('keeps the marked and the form-response pages, sends the rest outside and stays on its page', async () => {
     open(`${SITE}/privacy?inapp`);

@@ -3,7 +3,7 @@
 import { UrlHelper } from '../../common/UrlHelper';
 import { platform } from '../../platform';
 import type { OpenWebView } from '../../platform/webView/WebView';
-import { authorizationHeaders, navigationDecision } from './webPageRules';
+import { authorizationHeaders, isWebAddress, navigationDecision } from './webPageRules';
 
 export interface WebPageOptions {
   url: string;
@@ -19,12 +19,18 @@ function openOutside(address: string): void {
   UrlHelper.openUrlInExternal(address).catch(() => undefined);
 }
 
-/** Opens the view, or, for an address the rules do not keep, opens it outside and returns null. */
+/**
+ * Opens the view on the address the screen gives, which always loads inside (with its redirect);
+ * the rules decide only the navigations that start from the page. An address that is no web
+ * address is handed to the launcher, which refuses what it does not open, and no view is made.
+ */
 export function openWebPage(options: WebPageOptions): OpenWebView | null {
-  if (navigationDecision(options.url, true) === 'outside') {
+  if (!isWebAddress(options.url)) {
     openOutside(options.url);
     return null;
   }
+  // Until the first page has finished, every navigation is the first load's own.
+  let firstLoad = true;
   const token = options.withAuthorization ? options.token() : null;
   return platform.webView.open(
     {
@@ -34,11 +40,15 @@ export function openWebPage(options: WebPageOptions): OpenWebView | null {
     },
     {
       onNavigation(address) {
+        if (firstLoad) return 'inside';
         const decision = navigationDecision(address, true);
         if (decision === 'outside') openOutside(address);
         return decision;
       },
-      onFinished: options.onFinished,
+      onFinished() {
+        firstLoad = false;
+        options.onFinished();
+      },
     },
   );
 }
