@@ -3,6 +3,7 @@
 // server or token failure, and it never writes headers, bodies, queries or reply data anywhere.
 
 import { appLogger, type Logger } from '../common/Logger';
+import { Settings } from '../common/settings';
 import { isUpgradable } from '../common/versions';
 import { SystemConfig } from '../SystemConfig';
 import { ApiResponseModel, ApiResponseStatus } from './ApiResponseModel';
@@ -49,6 +50,8 @@ export interface ApiSessionOptions {
   tokenConnectTimeoutMs?: number;
   tokenReceiveTimeoutMs?: number;
   retry?: RetryOptions;
+  /** The largest API reply read, in bytes (file downloads have their own limit). */
+  maxReplyBytes?: number;
   /** Milliseconds since the epoch. */
   now?: () => number;
   /** The stored user's login ID, sent as "pid" with the token request. */
@@ -76,6 +79,7 @@ export class ApiSession {
   private readonly receiveTimeoutMs: number;
   private readonly tokenConnectTimeoutMs: number;
   private readonly tokenReceiveTimeoutMs: number;
+  private readonly maxReplyBytes: number;
   private readonly now: () => number;
   private readonly readLoginId: () => Promise<string | null | undefined>;
   private readonly logger: NonNullable<ApiSessionOptions['logger']>;
@@ -99,6 +103,7 @@ export class ApiSession {
     this.tokenConnectTimeoutMs = options.tokenConnectTimeoutMs ?? 2000;
     this.tokenReceiveTimeoutMs = options.tokenReceiveTimeoutMs ?? 10000;
     this.retryOptions = options.retry ?? defaultRetryOptions;
+    this.maxReplyBytes = options.maxReplyBytes ?? Settings.maxReplyBytes;
     this.now = options.now ?? Date.now;
     this.readLoginId = options.readLoginId ?? noLogin;
     this.logger = options.logger ?? appLogger;
@@ -107,6 +112,7 @@ export class ApiSession {
       connectTimeoutMs: this.connectTimeoutMs,
       receiveTimeoutMs: this.receiveTimeoutMs,
       retry: this.retryOptions,
+      maxReplyBytes: this.maxReplyBytes,
     });
   }
 
@@ -256,6 +262,7 @@ export class ApiSession {
         return;
       case 'decode':
       case 'redirect':
+      case 'tooLarge':
         record.errorCode = 'E209';
         record.message = error.message;
         this.log((logger) => logger.e('sendRequest failed: E209'));
@@ -320,6 +327,7 @@ export class ApiSession {
         connectTimeoutMs: this.tokenConnectTimeoutMs,
         receiveTimeoutMs: this.tokenReceiveTimeoutMs,
         retry: this.retryOptions,
+        maxReplyBytes: this.maxReplyBytes,
       });
       const reply = await client.request({ method: 'GET', path: TOKEN_PATH, headers });
       if (reply.status !== 200) {
@@ -347,6 +355,7 @@ function tokenFailure(error: unknown): TokenOutcome {
         return { token: null, errorCode: 'E002', message: '' };
       case 'decode':
       case 'redirect':
+      case 'tooLarge':
         break;
     }
   }
