@@ -53,8 +53,8 @@ describe('VirtualList', () => {
     await expect.element(page.getByRole('checkbox', { name: '就診 1', exact: true })).toBeVisible();
     expect(drawnRows()).toBeLessThan(60);
     expect(
-      page.getByRole('list', { name: '就診清單' }).element().querySelector('li[aria-setsize]'),
-    ).toHaveAttribute('aria-setsize', '5000');
+      page.getByRole('list', { name: '就診清單' }).element().querySelector('li[aria-setsize]')?.ariaSetSize,
+    ).toBe('5000');
 
     const area = scroller();
     area.scrollTop = area.scrollHeight;
@@ -78,7 +78,7 @@ describe('VirtualList', () => {
     await expect.poll(() => page.getByRole('checkbox', { name: '就診 2', exact: true }).query()).toBeNull();
     area.scrollTop = 0;
     await expect.element(page.getByRole('checkbox', { name: '就診 2', exact: true })).toBeChecked();
-    expect(page.getByRole('checkbox', { name: '就診 3', exact: true }).element()).not.toBeChecked();
+    await expect.element(page.getByRole('checkbox', { name: '就診 3', exact: true })).not.toBeChecked();
   });
 
   it(`draws every row of a list up to ${WINDOW_FROM}`, async () => {

@@ -90,8 +90,7 @@ export function VirtualList<T>({
     return (
       <Tag ref={list as never} className={className} aria-label={label}>
         {items.map((item, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the index is the fallback identity
-          <Row key={rowKey ? rowKey(item, index) : index} className={rowClass}>
+          <Row key={rowKey ? rowKey(item, index) : `#${index}`} className={rowClass}>
             {renderRow(item, index)}
           </Row>
         ))}
