@@ -2,10 +2,11 @@
 // headless: each row keeps its own look and accessible name, and the list scrolls with the page's own
 // scrolling element (whatever scrolls around it, pull to refresh included), so a screen swaps its
 // `rows.map(...)` for this without changing its layout. Rows sit in normal flow between two spacers;
-// each row's wrapper contains its margins, so what is measured is what it takes (a list's `gap` is not
-// counted: rows space themselves).
+// each row's wrapper contains its margins, so what is measured is what it takes. The room between rows
+// is `gap`, not the list's CSS gap, which would also open beside the spacers.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { du } from '../../common/AppSize';
 import styles from './VirtualList.module.css';
 
 export interface VirtualListProps<T> {
@@ -15,6 +16,8 @@ export interface VirtualListProps<T> {
   rowKey?: (item: T, index: number) => Key;
   /** A first guess of a row's height in CSS px, before it is measured. */
   estimateSize?: number;
+  /** Room above every row but the first, in design units. */
+  gap?: number;
   /** `ul`/`ol`: each row is an `li` of the list. */
   as?: 'div' | 'ul' | 'ol';
   className?: string;
@@ -44,6 +47,7 @@ export function VirtualList<T>({
   renderRow,
   rowKey,
   estimateSize = 80,
+  gap = 0,
   as: Tag = 'div',
   className,
   rowClassName,
@@ -86,11 +90,13 @@ export function VirtualList<T>({
 
   const Row = Tag === 'div' ? 'div' : 'li';
   const rowClass = rowClassName ? `${styles.row} ${rowClassName}` : styles.row;
+  const rowStyle = (index: number): CSSProperties | undefined =>
+    gap > 0 && index > 0 ? { paddingTop: du(gap) } : undefined;
   if (!windowed) {
     return (
       <Tag ref={list as never} className={className} aria-label={label}>
         {items.map((item, index) => (
-          <Row key={rowKey ? rowKey(item, index) : `#${index}`} className={rowClass}>
+          <Row key={rowKey ? rowKey(item, index) : `#${index}`} className={rowClass} style={rowStyle(index)}>
             {renderRow(item, index)}
           </Row>
         ))}
@@ -113,6 +119,7 @@ export function VirtualList<T>({
           data-index={row.index}
           ref={virtualizer.measureElement}
           className={rowClass}
+          style={rowStyle(row.index)}
           // Only part of the list exists at a time: its size and each row's place are told outright.
           aria-setsize={Row === 'li' ? items.length : undefined}
           aria-posinset={Row === 'li' ? row.index + 1 : undefined}
