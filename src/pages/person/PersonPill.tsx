@@ -108,9 +108,13 @@ export function PersonPill() {
               <VirtualList
                 items={rows}
                 estimateSize={115}
-                renderRow={({ heading, visit }) => (
+                renderRow={({ heading, visit }, index) => (
                   <>
-                    {heading && <h2 className={styles.rowHeading}>{dayHeadingText(t, heading)}</h2>}
+                    {heading && (
+                      <h2 className={index === 0 ? styles.heading : styles.rowHeading}>
+                        {dayHeadingText(t, heading)}
+                      </h2>
+                    )}
                     <VisitCard
                       visit={visit}
                       texts={texts}
