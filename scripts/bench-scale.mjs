@@ -64,15 +64,12 @@ async function until(page, start, locator, timeout = 180_000) {
   return (await now(page)) - start;
 }
 
-/** Interaction time (input to next paint) of a tap, from the event timing the bench observes. */
+/** Interaction time (input to next paint) of a tap, from the page's event timing. */
 async function tap(page, locator) {
-  const before = await page.evaluate(() => window.__bench.events.length);
+  const before = await page.evaluate(() => window.__events.length);
   await locator.click();
   await page.waitForTimeout(1000);
-  return page.evaluate(
-    (from) => Math.max(0, ...window.__bench.events.slice(from).map((e) => e.duration)),
-    before,
-  );
+  return page.evaluate((from) => Math.max(0, ...window.__events.slice(from)), before);
 }
 
 const SCENES = [
@@ -85,6 +82,11 @@ const SCENES = [
       await button(page, '系統通知').click();
       return { ms: await until(page, start, page.getByRole('listitem')) };
     },
+  },
+  {
+    name: '100,000 notifications: bell → list',
+    scale: { path: NOTIFICATIONS, rows: 100_000 },
+    measure: (page) => SCENES[0].measure(page),
   },
   {
     name: '20,000 news titles: start → home tab',
@@ -124,7 +126,8 @@ const SCENES = [
       await heading(page, '胸腔內科').waitFor({ timeout: 180_000 });
       const start = await now(page);
       await button(page, '注意事項').click();
-      const ms = await until(page, start, heading(page, '科別資訊'));
+      // Drawn: the first of the text's own elements on screen.
+      const ms = await until(page, start, page.locator('[data-html-scope] > *'));
       await page.waitForTimeout(3000);
       return { ms, task: await longestTaskSince(page, start + ms) };
     },
