@@ -78,8 +78,8 @@ const SCENES = [
     scale: { path: NOTIFICATIONS, rows: 5000 },
     async measure(page) {
       const start = await now(page);
-      await page.getByRole('button', { name: /^通知列表/ }).click();
-      await button(page, '系統通知').click();
+      await page.getByRole('button', { name: /^通知列表/ }).click({ timeout: 180_000 });
+      await button(page, '系統通知').click({ timeout: 180_000 });
       return { ms: await until(page, start, page.getByRole('listitem')) };
     },
   },

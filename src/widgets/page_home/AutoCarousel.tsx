@@ -4,7 +4,7 @@
 // feed of thousands of titles) builds three slides only — the one shown and its two neighbours — and
 // moves that window along after each turn, so the cost does not grow with the list.
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useIsCurrentRoute } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
 import styles from './AutoCarousel.module.css';
@@ -60,23 +60,31 @@ export function AutoCarousel(props: AutoCarouselProps) {
   });
   // The item on the middle slide of the window.
   const [shown, setShown] = useState(0);
+  // Putting the window back is no turn: it neither counts as a move nor restarts the interval.
+  const recentring = useRef(false);
 
   // After a turn has come to rest on a neighbour, that neighbour becomes the middle again.
   useEffect(() => {
     if (!api || !windowed) return;
     const recentre = () => {
+      if (recentring.current) return;
       const step = api.selectedScrollSnap() - 1;
       if (step !== 0) setShown((old) => (((old + step) % count) + count) % count);
     };
-    api.on('settle', recentre);
+    // Without motion a turn is done when it is chosen, and embla reports no settling.
+    const event = reducedMotion ? 'select' : 'settle';
+    api.on(event, recentre);
     return () => {
-      api.off('settle', recentre);
+      api.off(event, recentre);
     };
-  }, [api, windowed, count]);
+  }, [api, windowed, count, reducedMotion]);
   // Once the slides show the new neighbours, the middle one is put back in view without a move.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each move of the window
   useLayoutEffect(() => {
-    if (api && windowed && api.selectedScrollSnap() !== 1) api.scrollTo(1, true);
+    if (!api || !windowed || api.selectedScrollSnap() === 1) return;
+    recentring.current = true;
+    api.scrollTo(1, true);
+    recentring.current = false;
   }, [api, windowed, shown]);
   const slides = windowed
     ? [-1, 0, 1].map((offset) => itemAt((((shown + offset) % count) + count) % count))
@@ -111,6 +119,7 @@ export function AutoCarousel(props: AutoCarouselProps) {
       else api.scrollTo(0);
     }
     const restart = () => {
+      if (recentring.current) return;
       clock.clearTimeout(timer);
       timer = clock.setTimeout(turn, interval);
     };
