@@ -88,6 +88,8 @@ export const CalendarView = forwardRef<CalendarViewHandle, CalendarViewProps>(fu
 ) {
   const [shown, setShown] = useState({ y: initialDay.y, m: initialDay.m });
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
+  // A finger that moved the month must not also tap the day it ends on (it moved along with it).
+  const dragged = useRef(false);
   const body = useRef<HTMLTableSectionElement>(null);
   // The cells keep their drawing across renders; one drawn again reads the caller's functions of this
   // render (set here, before the cells render).
@@ -144,13 +146,22 @@ export const CalendarView = forwardRef<CalendarViewHandle, CalendarViewProps>(fu
         aria-label={`${shown.y}-${shown.m}`}
         onPointerDown={(event) => {
           swipeStart.current = { x: event.clientX, y: event.clientY };
+          dragged.current = false;
+        }}
+        onClickCapture={(event) => {
+          if (!dragged.current) return;
+          dragged.current = false;
+          event.stopPropagation();
+          event.preventDefault();
         }}
         onPointerMove={(event) => {
           const start = swipeStart.current;
           if (!start) return;
           const dx = event.clientX - start.x;
           // The month follows a sideways finger; a mostly vertical one scrolls the page.
-          follow(Math.abs(dx) > Math.abs(event.clientY - start.y) ? dx : 0);
+          const sideways = Math.abs(dx) > Math.abs(event.clientY - start.y);
+          if (sideways && Math.abs(dx) >= SWIPE_PX) dragged.current = true;
+          follow(sideways ? dx : 0);
         }}
         onPointerUp={(event) => {
           const start = swipeStart.current;
