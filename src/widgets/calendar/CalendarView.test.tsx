@@ -121,37 +121,37 @@ describe('the month calendar', () => {
   });
 });
 
-describe('drawing the days', () => {
-  /** A page that keeps the selection and counts the day drawings it is asked for. */
-  function Page({ drawn }: { drawn: CalendarDay[] }) {
-    const [selected, setSelected] = useState<CalendarDay | null>(null);
-    const [marks, setMarks] = useState(0);
-    return (
-      <>
-        <button type="button" onClick={() => setMarks(marks + 1)}>
-          標記
-        </button>
-        <CalendarView
-          initialDay={{ y: 2026, m: 12, d: 21 }}
-          selectedDay={selected}
-          onDaySelected={setSelected}
-          onMonthChanged={() => {}}
-          onTitleTap={() => {}}
-          renderTitle={(y, m) => `${y}年${m}月`}
-          renderWeekday={(text) => text}
-          renderDay={(day) => {
-            drawn.push(day);
-            return `${day.d}${selected && label(selected) === label(day) ? '✓' : ''}${marks > 0 ? '•' : ''}`;
-          }}
-          drawVersion={marks}
-          dayLabel={label}
-          previousLabel="上個月"
-          nextLabel="下個月"
-        />
-      </>
-    );
-  }
+/** A page that keeps the selection and counts the day drawings it is asked for. */
+function Page({ drawn }: { drawn: CalendarDay[] }) {
+  const [selected, setSelected] = useState<CalendarDay | null>(null);
+  const [marks, setMarks] = useState(0);
+  return (
+    <>
+      <button type="button" onClick={() => setMarks(marks + 1)}>
+        標記
+      </button>
+      <CalendarView
+        initialDay={{ y: 2026, m: 12, d: 21 }}
+        selectedDay={selected}
+        onDaySelected={setSelected}
+        onMonthChanged={() => {}}
+        onTitleTap={() => {}}
+        renderTitle={(y, m) => `${y}年${m}月`}
+        renderWeekday={(text) => text}
+        renderDay={(day) => {
+          drawn.push(day);
+          return `${day.d}${selected && label(selected) === label(day) ? '✓' : ''}${marks > 0 ? '•' : ''}`;
+        }}
+        drawVersion={marks}
+        dayLabel={label}
+        previousLabel="上個月"
+        nextLabel="下個月"
+      />
+    </>
+  );
+}
 
+describe('drawing the days', () => {
   it('draws again only the cells whose selection changed, and all when the drawing version changes', async () => {
     const drawn: CalendarDay[] = [];
     const screen = await render(

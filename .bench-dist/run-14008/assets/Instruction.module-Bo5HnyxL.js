@@ -1,1 +1,0 @@
-var e={page:`_page_x9qnz_1`,body:`_body_x9qnz_8`,block:`_block_x9qnz_13`,blockTitle:`_blockTitle_x9qnz_17`,blockIcon:`_blockIcon_x9qnz_27`,divider:`_divider_x9qnz_32`,topics:`_topics_x9qnz_38`,card:`_card_x9qnz_43`,step:`_step_x9qnz_52`,stepText:`_stepText_x9qnz_56`,highlight:`_highlight_x9qnz_65`,stepPicture:`_stepPicture_x9qnz_70`};export{e as t};
