@@ -84,9 +84,14 @@ const SCENES = [
     },
   },
   {
-    name: '100,000 notifications: bell → list',
+    // 25 MB with the seed's rows: over the reply cap, so the answer is the E209 pop-up.
+    name: '100,000 notifications: bell → answer',
     scale: { path: NOTIFICATIONS, rows: 100_000 },
-    measure: (page) => SCENES[0].measure(page),
+    async measure(page) {
+      const start = await now(page);
+      await page.getByRole('button', { name: /^通知列表/ }).click({ timeout: 180_000 });
+      return { ms: await until(page, start, page.getByRole('listitem').or(page.getByText(/E209/))) };
+    },
   },
   {
     name: '20,000 news titles: start → home tab',
