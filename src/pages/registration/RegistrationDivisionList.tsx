@@ -1,3 +1,4 @@
+// The bookable departments, grouped as the hospital groups them.
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '../../common/AppColors';
 import type { RegistrationDivisionInfoModel, RegistrationDivisionListModel } from '../../models/registration';
