@@ -5,6 +5,7 @@
 import { appLogger, type Logger } from '../common/Logger';
 import { Settings } from '../common/settings';
 import { isUpgradable } from '../common/versions';
+import type { Clock } from '../platform/clock/Clock';
 import { SystemConfig } from '../SystemConfig';
 import { ApiResponseModel, ApiResponseStatus } from './ApiResponseModel';
 import { ApiTokenModel } from './ApiTokenModel';
@@ -52,6 +53,8 @@ export interface ApiSessionOptions {
   retry?: RetryOptions;
   /** The largest API reply read, in bytes (file downloads have their own limit). */
   maxReplyBytes?: number;
+  /** The timers of the time-outs and repeats (default the device's own); tests give a fake one. */
+  clock?: Clock;
   /** Milliseconds since the epoch. */
   now?: () => number;
   /** The stored user's login ID, sent as "pid" with the token request. */
@@ -81,6 +84,7 @@ export class ApiSession {
   private readonly tokenReceiveTimeoutMs: number;
   private readonly maxReplyBytes: number;
   private readonly now: () => number;
+  private readonly clock: Clock | undefined;
   private readonly readLoginId: () => Promise<string | null | undefined>;
   private readonly logger: NonNullable<ApiSessionOptions['logger']>;
   // Bumped by every expire(): a token asked for before it may lack the new user's "pid".
@@ -113,7 +117,9 @@ export class ApiSession {
       receiveTimeoutMs: this.receiveTimeoutMs,
       retry: this.retryOptions,
       maxReplyBytes: this.maxReplyBytes,
+      clock: options.clock,
     });
+    this.clock = options.clock;
   }
 
   async sendRequest(
@@ -328,6 +334,7 @@ export class ApiSession {
         receiveTimeoutMs: this.tokenReceiveTimeoutMs,
         retry: this.retryOptions,
         maxReplyBytes: this.maxReplyBytes,
+        clock: this.clock,
       });
       const reply = await client.request({ method: 'GET', path: TOKEN_PATH, headers });
       if (reply.status !== 200) {

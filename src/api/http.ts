@@ -26,6 +26,9 @@
  * never repeated: we cannot know it did not arrive. A POST that timed out is never repeated either.
  */
 
+import type { Clock } from '../platform/clock/Clock';
+import { SystemClock } from '../platform/clock/SystemClock';
+
 export type HttpFailure =
   | 'status' // the server answered outside 200-299
   | 'connectTimeout'
@@ -72,6 +75,8 @@ export interface HttpClientOptions {
   retry?: RetryOptions;
   /** The largest reply body read, in bytes; absent: no cap. */
   maxReplyBytes?: number;
+  /** The timers of the time-outs and repeats (default the device's own); tests give a fake one. */
+  clock?: Clock;
 }
 
 export interface HttpRequest {
@@ -106,9 +111,11 @@ const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 export class HttpClient {
   private readonly retry: RetryOptions;
+  private readonly clock: Clock;
 
   constructor(private readonly options: HttpClientOptions) {
     this.retry = options.retry ?? defaultRetryOptions;
+    this.clock = options.clock ?? new SystemClock();
   }
 
   /** Resolves with a 2xx reply; otherwise rejects, with an `HttpError` for everything on the wire. */
@@ -121,7 +128,7 @@ export class HttpClient {
         return await this.attempt(url, init);
       } catch (error) {
         if (attempt >= this.retry.retries || !mayRepeat(method, error)) throw error;
-        await new Promise((resolve) => setTimeout(resolve, this.retry.intervalMs));
+        await new Promise<void>((resolve) => this.clock.setTimeout(resolve, this.retry.intervalMs));
       }
     }
   }
@@ -137,7 +144,8 @@ export class HttpClient {
   private async attempt(url: string, init: RequestInit): Promise<HttpResponse> {
     const controller = new AbortController();
     let timedOut: 'connect' | 'receive' | null = null;
-    let timer = setTimeout(() => {
+    const clock = this.clock;
+    let timer = clock.setTimeout(() => {
       timedOut = 'connect';
       controller.abort();
     }, this.options.connectTimeoutMs);
@@ -148,13 +156,13 @@ export class HttpClient {
       } catch (error) {
         throw timedOut ? timeoutError(timedOut) : transportError(error);
       }
-      clearTimeout(timer);
+      clock.clearTimeout(timer);
       if (timedOut) {
         // The timer fired just as the headers came in; the signal is already aborted.
         await discard(response);
         throw timeoutError(timedOut);
       }
-      timer = setTimeout(() => {
+      timer = clock.setTimeout(() => {
         timedOut = 'receive';
         controller.abort();
       }, this.options.receiveTimeoutMs);
@@ -192,7 +200,7 @@ export class HttpClient {
         throw new HttpError('decode', errorText(error), { ...head, data: text });
       }
     } finally {
-      clearTimeout(timer);
+      clock.clearTimeout(timer);
     }
   }
 }
