@@ -23,6 +23,7 @@ import { registrationRoutes } from './routes/registration';
 import { siteRoutes } from './routes/site';
 import { surgeryRoutes } from './routes/surgery';
 import type { SandboxEnv } from './sandboxEnv';
+import { type Scale, ScaleBook, scaleMiddleware } from './scale';
 import { type ReceivedRequest, SandboxState } from './state';
 import { VideoConferencePeer, type VideoKey, videoRoutes } from './videoPeer';
 
@@ -48,6 +49,7 @@ export interface Sandbox {
   host: ScriptableHost;
   relay: TcpRelay;
   video: VideoConferencePeer;
+  scales: ScaleBook;
   app: Hono<SandboxEnv>;
   close(): Promise<void>;
 }
@@ -61,6 +63,7 @@ export function buildApp(
   host = new ScriptableHost(),
   relay = new TcpRelay(),
   video: VideoConferencePeer | null = null,
+  scales = new ScaleBook(),
 ): Hono<SandboxEnv> {
   const app = new Hono<SandboxEnv>();
   app.use('*', cors({ origin: (origin) => origin, exposeHeaders: ['Content-Type'], maxAge: 600 }));
@@ -70,7 +73,7 @@ export function buildApp(
     await next();
   });
 
-  controlRoutes(app, state, faults, host, relay, video);
+  controlRoutes(app, state, faults, host, relay, video, scales);
   if (video) {
     videoRoutes(app, video);
   }
@@ -99,6 +102,7 @@ export function buildApp(
     c.res.headers.set('Cache-Control', 'no-store');
   });
   app.use('/api/*', faultMiddleware(faults));
+  app.use('/api/*', scaleMiddleware(scales));
   // The document site's downloads are recorded too, and can fail like the API's replies.
   app.use('/site/documents/*', async (c, next) => {
     const url = new URL(c.req.url);
@@ -146,6 +150,7 @@ function controlRoutes(
   host: ScriptableHost,
   relay: TcpRelay,
   video: VideoConferencePeer | null,
+  scales: ScaleBook,
 ): void {
   // A test whose case needs its own hour sends `{ now: <ISO instant> }`; the clock stands there.
   app.post('/__control/reset', async (c) => {
@@ -153,6 +158,7 @@ function controlRoutes(
     const at = typeof body.now === 'string' ? new Date(body.now) : null;
     if (at && Number.isNaN(at.getTime())) return c.json({ error: 'now is not a date-time' }, 400);
     state.reset(at ? fixedClock(at) : undefined);
+    scales.clear();
     video?.reset();
     faults.clear();
     host.reset();
@@ -163,6 +169,12 @@ function controlRoutes(
     const body = (await c.req.json()) as Fault | Fault[];
     for (const fault of Array.isArray(body) ? body : [body]) faults.add(fault);
     return c.json({ added: true });
+  });
+  // Replaces the enlarged replies: a list of scales, [] for none.
+  app.post('/__control/scale', async (c) => {
+    const body = (await c.req.json()) as Scale | Scale[];
+    scales.set(Array.isArray(body) ? body : [body]);
+    return c.json({ scaled: true });
   });
   app.get('/__control/requests', (c) => c.json(state.requests));
   app.post('/__control/token', async (c) => {
@@ -180,7 +192,8 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
   const videoPort = await video.start(options.videoPort ?? 0);
   for (const videoHost of options.videoHost ? [options.videoHost] : ['localhost', '127.0.0.1'])
     relay.configure(`${videoHost}:5070`, { kind: 'forward', host: '127.0.0.1', port: videoPort });
-  const app = buildApp(state, faults, options.apiKey, nativeHost, relay, video);
+  const scales = new ScaleBook();
+  const app = buildApp(state, faults, options.apiKey, nativeHost, relay, video, scales);
   const host = options.host ?? '127.0.0.1';
   const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
     const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () => resolve(s));
@@ -195,6 +208,7 @@ export async function createSandbox(options: SandboxOptions): Promise<Sandbox> {
     host: nativeHost,
     relay,
     video,
+    scales,
     app,
     close: () =>
       new Promise<void>((resolve) => {

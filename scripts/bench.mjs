@@ -13,6 +13,7 @@ const { CHROMIUM_ARGS, findChromium } = await import('../build/chromium.ts');
 const { readEnvFile } = await import('../sandbox/envFile.ts');
 const { createSandbox } = await import('../sandbox/server.ts');
 const { build, preview } = await import('vite');
+const { benchScale } = await import('./bench-scale.mjs');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
@@ -180,6 +181,7 @@ async function main() {
           `${ms(home.fcp)} ${ms(home.lcp)} ${ms(home.tap)}     | ${ms(first.fcp)} ${ms(first.lcp)}      | ${taps}`,
       );
     }
+    await benchScale({ browser, base, sandboxUrl: sandbox.url });
   } finally {
     await browser.close();
     await new Promise((done) => server.httpServer.close(() => done()));

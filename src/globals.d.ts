@@ -5,6 +5,7 @@ declare const __APP_ID__: string;
 
 interface ImportMetaEnv {
   readonly VITE_API_URL?: string;
+  readonly VITE_MAX_REPLY_MB?: string;
   readonly VITE_STAGING_API_URL?: string;
   readonly VITE_VIDEO_HOST?: string;
   readonly VITE_VIDEO_STREAM_URL?: string;

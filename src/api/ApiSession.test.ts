@@ -18,6 +18,8 @@ const DATA = '/api/v1_0/__session/data';
 const BOOK = '/api/v1_0/__session/book';
 const PID = 'A123456789';
 const WITH_ID = `/api/v1_0/__session/person/${PID}`;
+const BIG = '/api/v1_0/__session/big';
+const HUGE = '/api/v1_0/__session/huge';
 
 let sandbox: Sandbox;
 let loginId: string | null;
@@ -32,6 +34,18 @@ beforeAll(async () => {
   sandbox.app.get(DATA, (c) => ok(c, { dept: ['內科'] }));
   sandbox.app.post(BOOK, (c) => ok(c, 'booked'));
   sandbox.app.get(WITH_ID, (c) => ok(c, null));
+  sandbox.app.get(BIG, (c) => ok(c, { text: 'x'.repeat(2000) }));
+  // Declares 21 MB, sends its first bytes and then nothing: only a refusal by the length ends the call.
+  sandbox.app.get(HUGE, () => {
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"message":"ok","data":"'));
+      },
+    });
+    return new Response(stream, {
+      headers: { 'Content-Type': 'application/json', 'Content-Length': String(21 * 1024 * 1024) },
+    });
+  });
 });
 beforeEach(() => {
   loginId = null;
@@ -186,6 +200,26 @@ describe('reply mapping', () => {
     const record = await makeSession().sendRequest(DATA, 'GET', { bodyData: { a: 1 } });
     expect(record).toMatchObject({ status: ApiResponseStatus.Error, errorCode: 'E209' });
     expect(arrived(DATA)).toHaveLength(0);
+  });
+});
+
+describe('a reply over the size cap', () => {
+  it.each<[string, string, ApiSessionOptions]>([
+    ['counted while reading, under a cap of 1,000 bytes', BIG, { maxReplyBytes: 1000 }],
+    ['refused by its declared length, under the default cap of 20 MB', HUGE, { receiveTimeoutMs: 60000 }],
+  ])('ends as E209 without a repeat: %s', async (_, path, options) => {
+    const record = await makeSession({ retry: { retries: 2, intervalMs: 0 }, ...options }).sendRequest(
+      path,
+      'GET',
+    );
+    expect(record).toMatchObject({ status: ApiResponseStatus.Error, errorCode: 'E209', data: null });
+    expect(arrived(path)).toHaveLength(1);
+    expect(failures).toEqual(['sendRequest failed: E209']);
+  });
+
+  it('reads a reply within the cap', async () => {
+    const record = await makeSession({ maxReplyBytes: 3000 }).sendRequest(BIG, 'GET');
+    expect(record.status).toBe(ApiResponseStatus.Ok);
   });
 });
 

@@ -3,6 +3,7 @@
 // server or token failure, and it never writes headers, bodies, queries or reply data anywhere.
 
 import { appLogger, type Logger } from '../common/Logger';
+import { Settings } from '../common/settings';
 import { isUpgradable } from '../common/versions';
 import type { Clock } from '../platform/clock/Clock';
 import { SystemConfig } from '../SystemConfig';
@@ -50,6 +51,8 @@ export interface ApiSessionOptions {
   tokenConnectTimeoutMs?: number;
   tokenReceiveTimeoutMs?: number;
   retry?: RetryOptions;
+  /** The largest API reply read, in bytes (file downloads have their own limit). */
+  maxReplyBytes?: number;
   /** The timers of the time-outs and repeats (default the device's own); tests give a fake one. */
   clock?: Clock;
   /** Milliseconds since the epoch. */
@@ -79,6 +82,7 @@ export class ApiSession {
   private readonly receiveTimeoutMs: number;
   private readonly tokenConnectTimeoutMs: number;
   private readonly tokenReceiveTimeoutMs: number;
+  private readonly maxReplyBytes: number;
   private readonly now: () => number;
   private readonly clock: Clock | undefined;
   private readonly readLoginId: () => Promise<string | null | undefined>;
@@ -103,6 +107,7 @@ export class ApiSession {
     this.tokenConnectTimeoutMs = options.tokenConnectTimeoutMs ?? 2000;
     this.tokenReceiveTimeoutMs = options.tokenReceiveTimeoutMs ?? 10000;
     this.retryOptions = options.retry ?? defaultRetryOptions;
+    this.maxReplyBytes = options.maxReplyBytes ?? Settings.maxReplyBytes;
     this.now = options.now ?? Date.now;
     this.readLoginId = options.readLoginId ?? noLogin;
     this.logger = options.logger ?? appLogger;
@@ -111,6 +116,7 @@ export class ApiSession {
       connectTimeoutMs: this.connectTimeoutMs,
       receiveTimeoutMs: this.receiveTimeoutMs,
       retry: this.retryOptions,
+      maxReplyBytes: this.maxReplyBytes,
       clock: options.clock,
     });
     this.clock = options.clock;
@@ -262,6 +268,7 @@ export class ApiSession {
         return;
       case 'decode':
       case 'redirect':
+      case 'tooLarge':
         record.errorCode = 'E209';
         record.message = error.message;
         this.log((logger) => logger.e('sendRequest failed: E209'));
@@ -326,6 +333,7 @@ export class ApiSession {
         connectTimeoutMs: this.tokenConnectTimeoutMs,
         receiveTimeoutMs: this.tokenReceiveTimeoutMs,
         retry: this.retryOptions,
+        maxReplyBytes: this.maxReplyBytes,
         clock: this.clock,
       });
       const reply = await client.request({ method: 'GET', path: TOKEN_PATH, headers });
@@ -354,6 +362,7 @@ function tokenFailure(error: unknown): TokenOutcome {
         return { token: null, errorCode: 'E002', message: '' };
       case 'decode':
       case 'redirect':
+      case 'tooLarge':
         break;
     }
   }

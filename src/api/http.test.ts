@@ -344,3 +344,65 @@ describe('time-outs and repeats', () => {
     expect(clock.pendingCount).toBe(0);
   });
 });
+
+describe('the reply size cap', () => {
+  const CAP = 1000;
+  type Serve = (res: import('node:http').ServerResponse) => void;
+  // A repeat, were one made, would come at once and be counted before the call returns.
+  const capped = (url: string) =>
+    new HttpClient({
+      baseUrl: url,
+      connectTimeoutMs: 60000,
+      receiveTimeoutMs: 60000,
+      retry: { retries: 2, intervalMs: 0 },
+      maxReplyBytes: CAP,
+    });
+
+  it.each<[string, Serve, string | null]>([
+    [
+      'a declared length over the cap, refused before its body comes (it never does)',
+      (res) => {
+        res.writeHead(200, {
+          'Content-Type': 'application/json',
+          'Content-Length': String(50 * 1024 * 1024),
+        });
+        res.write('{"message":"ok","data":"');
+      },
+      null,
+    ],
+    [
+      'an undeclared length that passes the cap while reading, while the server keeps sending',
+      (res) => {
+        res.writeHead(200, { 'Content-Type': 'text/plain' });
+        res.write('x'.repeat(CAP));
+        // The byte past the cap; the rest would never end.
+        res.write('y');
+      },
+      null,
+    ],
+    [
+      'exactly the cap, in several characters of three bytes',
+      (res) => {
+        res.writeHead(200, { 'Content-Type': 'text/plain' });
+        res.write('診'.repeat(333));
+        res.end('x');
+      },
+      `${'診'.repeat(333)}x`,
+    ],
+  ])('%s', async (_, serve, text) => {
+    const origin = await originServer((__, res) => serve(res));
+    try {
+      const outcome = await capped(origin.url)
+        .request({ method: 'GET', path: '/big' })
+        .then(
+          (reply) => reply.data,
+          (error: unknown) => error,
+        );
+      if (text === null) expect(outcome).toMatchObject({ kind: 'tooLarge', response: null });
+      else expect(outcome).toBe(text);
+      expect(origin.received).toHaveLength(1);
+    } finally {
+      await origin.close();
+    }
+  });
+});

@@ -12,6 +12,9 @@
  *   told there, and the API has no use for redirects;
  * - a body that is a plain object or array goes out as JSON, a `FormData` as multipart (fetch writes the
  *   boundary); the reply is decoded as JSON only under "application/json" (parameters allowed);
+ * - size cap: a reply body larger than `maxReplyBytes` fails as `tooLarge`, never repeated — refused by its
+ *   declared Content-Length before a byte is read, and counted while reading for one that declares none
+ *   (or lies), so a huge reply never sits whole in memory;
  * - retry: after a time-out or a transport failure, at most 2 repeats, 1 second apart; never after an
  *   HTTP status. A request that is not safe to repeat (POST) is repeated only when it surely never
  *   reached the server, so a booking or a cancellation cannot happen twice.
@@ -32,7 +35,8 @@ export type HttpFailure =
   | 'receiveTimeout'
   | 'transport' // the connection failed or broke
   | 'decode' // a JSON reply that is not valid JSON
-  | 'redirect'; // the server sent the request elsewhere
+  | 'redirect' // the server sent the request elsewhere
+  | 'tooLarge'; // the reply body is over the size cap
 
 export interface HttpResponse {
   status: number;
@@ -69,6 +73,8 @@ export interface HttpClientOptions {
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
   retry?: RetryOptions;
+  /** The largest reply body read, in bytes; absent: no cap. */
+  maxReplyBytes?: number;
   /** The timers of the time-outs and repeats (default the device's own); tests give a fake one. */
   clock?: Clock;
 }
@@ -174,10 +180,16 @@ export class HttpClient {
         await discard(response);
         throw new HttpError('status', `HTTP ${response.status}`, { ...head, data: null });
       }
+      const cap = this.options.maxReplyBytes ?? Number.POSITIVE_INFINITY;
+      if (declaredLength(response) > cap) {
+        await discard(response);
+        throw tooLargeError(cap);
+      }
       let text: string;
       try {
-        text = await response.text();
+        text = await readText(response, cap);
       } catch (error) {
+        if (error instanceof HttpError) throw error;
         throw timedOut ? timeoutError(timedOut) : transportError(error, false);
       }
       if (!isJsonType(contentType)) return { ...head, data: text };
@@ -219,6 +231,7 @@ function isRedirect(response: Response): boolean {
 function mayRepeat(method: string, error: unknown): boolean {
   if (!(error instanceof HttpError)) return false;
   if (error.kind === 'status' || error.kind === 'decode' || error.kind === 'redirect') return false;
+  if (error.kind === 'tooLarge') return false;
   return SAFE_TO_REPEAT.has(method) || error.notSent;
 }
 
@@ -247,6 +260,38 @@ function causeCodes(error: unknown): string[] {
 function codeOf(error: unknown): string[] {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' ? [code] : [];
+}
+
+function tooLargeError(cap: number): HttpError {
+  return new HttpError('tooLarge', `reply body over ${cap} bytes`);
+}
+
+/** The declared body length; 0 when none is declared or it cannot be read. */
+function declaredLength(response: Response): number {
+  const declared = Number(response.headers.get('content-length'));
+  return Number.isFinite(declared) ? declared : 0;
+}
+
+/** The body as UTF-8 text, read in chunks and given up (the stream cancelled) once it passes `cap`. */
+async function readText(response: Response, cap: number): Promise<string> {
+  const body = response.body;
+  if (!body) return '';
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    received += value.byteLength;
+    if (received > cap) {
+      await reader.cancel().catch(() => {});
+      throw tooLargeError(cap);
+    }
+    parts.push(decoder.decode(value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
 }
 
 async function discard(response: Response): Promise<void> {

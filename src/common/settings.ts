@@ -4,7 +4,15 @@ function setting(value: string | undefined, fallback = ''): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
 }
 
+function positive(value: number, fallback: number): number {
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+const MIB = 1024 * 1024;
+
 export const Settings = {
+  /** The largest API reply the app reads, in bytes ("VITE_MAX_REPLY_MB", 20 by default). */
+  maxReplyBytes: positive(Number(setting(import.meta.env.VITE_MAX_REPLY_MB)), 20) * MIB,
   /** Base address of the production API server. */
   apiUrl: setting(import.meta.env.VITE_API_URL),
   /** Base address of the staging API server (the default before the flavour map applies). */

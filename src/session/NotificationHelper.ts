@@ -137,7 +137,9 @@ export class NotificationHelper {
       if (fill) {
         state.list = [...new Set(globalList.map(notificationIdText))];
       } else {
-        globalCount = globalList.filter((n) => !state.list.includes(notificationIdText(n))).length;
+        // A set: the list and the read marks may both hold many thousands.
+        const read = new Set(state.list);
+        globalCount = globalList.filter((n) => !read.has(notificationIdText(n))).length;
       }
       state.firstCountDone = true;
       if (firstCount) await persist(state, { list: fill, flag: true });
@@ -190,9 +192,11 @@ export class NotificationHelper {
   /** Appends the id texts not yet in the read list, in the order given; stores only when one was new. */
   static async addGlobalNotificationReadList(...idTexts: string[]): Promise<void> {
     const state = await readState();
+    const read = new Set(state.list);
     let added = false;
     for (const idText of idTexts) {
-      if (state.list.includes(idText)) continue;
+      if (read.has(idText)) continue;
+      read.add(idText);
       state.list.push(idText);
       added = true;
     }
@@ -211,6 +215,7 @@ export class NotificationHelper {
   static async isGlobalNotificationRead(list: readonly NotificationModel[]): Promise<boolean[]> {
     const state = await readState();
     if (takesAllAsRead(state)) return list.map(() => true);
-    return list.map((notification) => state.list.includes(notificationIdText(notification)));
+    const read = new Set(state.list);
+    return list.map((notification) => read.has(notificationIdText(notification)));
   }
 }

@@ -24,12 +24,12 @@ export function HomeNews({ news }: HomeNewsProps) {
       label={ctx.t('newsEnglish')}
       interval={NEWS_INTERVAL_MS}
       moveDuration={NEWS_MOVE}
-      items={news.map((entry, index) => {
+      count={news.length}
+      renderItem={(index) => {
+        const entry = news[index];
         const id = entry?.articleId;
         return (
           <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: an entry is its position in the list
-            key={index}
             type="button"
             className={styles.item}
             onClick={() => {
@@ -40,7 +40,7 @@ export function HomeNews({ news }: HomeNewsProps) {
             <span className={styles.subject}>{entry?.subject ?? ''}</span>
           </button>
         );
-      })}
+      }}
     />
   );
 }

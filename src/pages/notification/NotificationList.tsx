@@ -15,6 +15,7 @@ import { FutureData } from '../../widgets/common/FutureData';
 import { PeriodButton } from '../../widgets/common/PeriodButton';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import { PullToRefresh } from '../../widgets/listview/PullToRefresh';
+import { VirtualList } from '../../widgets/listview/VirtualList';
 import { NotificationListItem } from '../../widgets/page_notification/NotificationListItem';
 import styles from './NotificationList.module.css';
 import { notificationData } from './notificationData';
@@ -212,18 +213,24 @@ function NotificationRows({ state }: { state: NotificationListState }) {
   const open = (notification: NotificationModel, isGlobal: boolean) => {
     void NotificationPages.detail({ navigator }, { notification, isFromPush: false, isGlobal });
   };
+  const unreadLabel = t('unread');
   return (
-    <ul className={styles.rows}>
-      {list.map((notification, index) => (
+    <VirtualList
+      as="ul"
+      className={styles.rows}
+      items={list}
+      rowKey={notificationIdText}
+      estimateSize={72}
+      renderRow={(notification, index) => (
         <NotificationListItem
-          key={notificationIdText(notification)}
           notification={notification}
           isFirst={index === 0}
           isGlobal={!personalTab}
+          unreadLabel={unreadLabel}
           onOpen={open}
         />
-      ))}
-    </ul>
+      )}
+    />
   );
 }
 

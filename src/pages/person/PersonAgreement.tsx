@@ -13,9 +13,10 @@ import { FutureData } from '../../widgets/common/FutureData';
 import { PeriodButtonRow } from '../../widgets/common/PeriodButtonRow';
 import { useGuardedTap } from '../../widgets/common/useGuardedTap';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
+import { VirtualList } from '../../widgets/listview/VirtualList';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { AgreementType, medicationData } from './medicationData';
-import { consentAddress, consentGroups } from './medicationLists';
+import { consentAddress, consentGroups, type DayHeading } from './medicationLists';
 import styles from './PersonMedication.module.css';
 import { dayHeadingText } from './PersonPill';
 
@@ -51,8 +52,7 @@ async function openForm(ctx: ScreenContext, id: string | null): Promise<void> {
   }
 }
 
-function FormCard({ form }: { form: PersonalInformationAgreementSubjectModel }) {
-  const ctx = useScreenContext();
+function FormCard({ ctx, form }: { ctx: ScreenContext; form: PersonalInformationAgreementSubjectModel }) {
   // One address per tap burst: taps while its request runs are ignored.
   const tap = useGuardedTap(() => openForm(ctx, form.id));
   return (
@@ -63,19 +63,34 @@ function FormCard({ form }: { form: PersonalInformationAgreementSubjectModel }) 
   );
 }
 
+type ConsentRow =
+  | { heading: DayHeading; form?: undefined }
+  | { heading?: undefined; form: PersonalInformationAgreementSubjectModel };
+
 function AgreementList({ list, days }: { list: PersonalInformationAgreementModel[]; days: number }) {
-  const { t } = useScreenContext();
+  const ctx = useScreenContext();
+  const { t } = ctx;
   if (list.length === 0) return <p className={styles.empty}>{t('youHaveNoConsentRecord')}</p>;
-  return consentGroups(list, days, platform.clock.now()).map(({ heading, group }, index) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: groups come in the server's order
-    <section key={index}>
-      <h2 className={styles.heading}>{dayHeadingText(t, heading)}</h2>
-      {(group.subject ?? []).map((form, row) =>
-        // biome-ignore lint/suspicious/noArrayIndexKey: forms come in the server's order
-        form ? <FormCard key={row} form={form} /> : null,
-      )}
-    </section>
-  ));
+  // Each day's heading, then its forms, as the rows of one list.
+  const rows: ConsentRow[] = consentGroups(list, days, platform.clock.now()).flatMap(({ heading, group }) => [
+    { heading },
+    ...(group.subject ?? []).flatMap((form) => (form ? [{ form }] : [])),
+  ]);
+  return (
+    <VirtualList
+      items={rows}
+      estimateSize={80}
+      renderRow={(row, index) =>
+        row.form ? (
+          <FormCard ctx={ctx} form={row.form} />
+        ) : (
+          <h2 className={index === 0 ? styles.heading : styles.rowHeading}>
+            {dayHeadingText(t, row.heading)}
+          </h2>
+        )
+      }
+    />
+  );
 }
 
 /** The consent forms to sign and signed, by day, within the last 30, 90 or 180 days. */

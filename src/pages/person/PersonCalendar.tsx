@@ -180,6 +180,7 @@ export function PersonCalendar() {
             </span>
           )}
           renderDay={renderDay}
+          drawVersion={events}
           dayLabel={(day) =>
             events?.byDay.has(dayKey(day)) ? `${daySlashText(day)} ${t('hasSchedule')}` : daySlashText(day)
           }

@@ -8,6 +8,7 @@ import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';
 import { assetImage } from '../../widgets/common/assetImage';
 import { FutureData } from '../../widgets/common/FutureData';
+import { VirtualList } from '../../widgets/listview/VirtualList';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { PersonPages } from './personPages';
 import { reportData } from './reportData';
@@ -147,24 +148,27 @@ function CancerFreeExaminationItem({
 function BuildCancerReportList({ list, userName }: { list: PersonCancerReportModel[]; userName: string }) {
   const ctx = useScreenContext();
   if (list.length === 0) return null;
+  const examinationDate = ctx.t('examinationDate');
   return (
     <>
       <h2 className={styles.sectionHeading}>{ctx.t('examinationResult')}</h2>
       {cancerGroups(list).map((group) => (
         <section key={group.key} className={styles.cancerGroup} aria-label={group.examName}>
           <h3>{group.examName}</h3>
-          {group.reports.map((report, index) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: results come in the server's order without a key
-              key={index}
-              type="button"
-              className={styles.cancerCard}
-              onClick={() => void PersonPages.cancerReportResult(ctx, report, group.examName)}
-            >
-              <span>{userName}</span>
-              <span>{`${ctx.t('examinationDate')} ${report.date ?? ''}`}</span>
-            </button>
-          ))}
+          <VirtualList
+            items={group.reports}
+            estimateSize={70}
+            renderRow={(report) => (
+              <button
+                type="button"
+                className={styles.cancerCard}
+                onClick={() => void PersonPages.cancerReportResult(ctx, report, group.examName)}
+              >
+                <span>{userName}</span>
+                <span>{`${examinationDate} ${report.date ?? ''}`}</span>
+              </button>
+            )}
+          />
         </section>
       ))}
     </>

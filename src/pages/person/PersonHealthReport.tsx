@@ -7,6 +7,7 @@ import { useRouteData } from '../../navigation/useRouteState';
 import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { FutureData } from '../../widgets/common/FutureData';
+import { VirtualList } from '../../widgets/listview/VirtualList';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { PhysicalPages } from '../physical/physicalPages';
 import { PersonPages } from './personPages';
@@ -56,12 +57,13 @@ function BuildHealthReportList({ list }: { list: PersonHealthReportModel[] }) {
         />
       </div>
     );
+  const checkUpDate = ctx.t('checkUpDate');
   return (
-    <div>
-      {list.map((report, index) => (
+    <VirtualList
+      items={list}
+      estimateSize={100}
+      renderRow={(report) => (
         <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the same report may be listed twice
-          key={index}
           type="button"
           className={styles.card}
           onClick={() => void PersonPages.healthReportResult(ctx, report)}
@@ -73,11 +75,11 @@ function BuildHealthReportList({ list }: { list: PersonHealthReportModel[] }) {
           />
           <span className={styles.cardText}>
             <span className={styles.cardTitle}>{report.name === '' ? NA : (report.name ?? '')}</span>
-            <span className={styles.cardLine}>{`${ctx.t('checkUpDate')}：${report.date ?? ''}`}</span>
+            <span className={styles.cardLine}>{`${checkUpDate}：${report.date ?? ''}`}</span>
           </span>
           <img className={styles.arrow} src={assetImage('assets/images/icon_forward_arrow.png')} alt="" />
         </button>
-      ))}
-    </div>
+      )}
+    />
   );
 }

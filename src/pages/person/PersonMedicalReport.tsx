@@ -9,6 +9,7 @@ import { useRouteData } from '../../navigation/useRouteState';
 import { assetImage } from '../../widgets/common/assetImage';
 import { FutureData } from '../../widgets/common/FutureData';
 import { PeriodButton } from '../../widgets/common/PeriodButton';
+import { VirtualList } from '../../widgets/listview/VirtualList';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { PersonPages } from './personPages';
 import { reportData } from './reportData';
@@ -84,11 +85,13 @@ function BuildMedicalReportList({ list }: { list: PersonMedicalReportModelV2[] }
     );
   const today = dayText(CommonHelper.getTodayDate());
   const rows = datedRows(list, (row) => reportDate(row.experDate), today, ctx.t('today'));
+  const physician = ctx.t('prescribePhysician');
   return (
-    <div>
-      {rows.map(({ row, heading }, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the server's rows carry no key of their own
-        <div key={index}>
+    <VirtualList
+      items={rows}
+      estimateSize={110}
+      renderRow={({ row, heading }, index) => (
+        <div>
           {heading !== null && (
             <h2 className={index === 0 ? `${styles.heading} ${styles.firstHeading}` : styles.heading}>
               {heading}
@@ -102,14 +105,14 @@ function BuildMedicalReportList({ list }: { list: PersonMedicalReportModelV2[] }
             <span className={styles.cardText}>
               <span className={styles.cardTitle}>{`${row.deptName ?? NA} | ${row.feeNo ?? NA}`}</span>
               <span className={styles.cardLine}>
-                {ctx.t('prescribePhysician')}
+                {physician}
                 <b>{row.docName ?? NA}</b>
               </span>
             </span>
             <img className={styles.arrow} src={assetImage('assets/images/icon_forward_arrow.png')} alt="" />
           </button>
         </div>
-      ))}
-    </div>
+      )}
+    />
   );
 }

@@ -1,10 +1,10 @@
 // The outpatient visits that gave medicines, by day, over a chosen period.
-import { Fragment } from 'react';
 import type { PersonMedModel } from '../../models/report';
-import { useScreenContext } from '../../navigation/ScreenContext';
+import { type Translate, useScreenContext } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
 import { assetImage } from '../../widgets/common/assetImage';
 import { PeriodQueryPage, RecentPeriod, recentPeriods } from '../../widgets/common/PeriodQueryPage';
+import { VirtualList } from '../../widgets/listview/VirtualList';
 import { medicationData } from './medicationData';
 import { type DayHeading, visitRows } from './medicationLists';
 import styles from './PersonMedication.module.css';
@@ -21,16 +21,29 @@ export function dayHeadingText(t: (key: string) => string, heading: DayHeading):
 export const orNa = (text: string | number | null | undefined): string =>
   text === null || text === undefined ? 'n/a' : String(text);
 
-function VisitCard({ visit, onOpen }: { visit: PersonMedModel; onOpen: () => void }) {
-  const { t } = useScreenContext();
+/** The card's own words, translated once for the whole list. */
+const visitTexts = (t: Translate) => ({
+  pickUpNumber: t('medicationPickUpNumber'),
+  physician: t('prescribePhysician'),
+});
+
+function VisitCard({
+  visit,
+  texts,
+  onOpen,
+}: {
+  visit: PersonMedModel;
+  texts: ReturnType<typeof visitTexts>;
+  onOpen: () => void;
+}) {
   return (
     <button type="button" className={styles.card} onClick={onOpen}>
       <span className={styles.cardText}>
         <span className={styles.visitTitle}>
-          {`${orNa(visit.deptName)} | ${t('medicationPickUpNumber')} ${orNa(visit.med)}`}
+          {`${orNa(visit.deptName)} | ${texts.pickUpNumber} ${orNa(visit.med)}`}
         </span>
         <span>
-          <span className={styles.smallLabel}>{t('prescribePhysician')}</span>{' '}
+          <span className={styles.smallLabel}>{texts.physician}</span>{' '}
           <span className={styles.value}>{visit.docName ?? ''}</span>
         </span>
       </span>
@@ -61,13 +74,23 @@ export function PersonPill() {
               alt={t('noMedicationRecord')}
             />
           );
-        return rows.map(({ heading, visit }, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: visits come in the server's order, a day may repeat
-          <Fragment key={index}>
-            {heading && <h2 className={styles.heading}>{dayHeadingText(t, heading)}</h2>}
-            <VisitCard visit={visit} onOpen={() => void PersonPages.pillList(ctx, visit)} />
-          </Fragment>
-        ));
+        const texts = visitTexts(t);
+        return (
+          <VirtualList
+            items={rows}
+            estimateSize={115}
+            renderRow={({ heading, visit }, index) => (
+              <>
+                {heading && (
+                  <h2 className={index === 0 ? styles.heading : styles.rowHeading}>
+                    {dayHeadingText(t, heading)}
+                  </h2>
+                )}
+                <VisitCard visit={visit} texts={texts} onOpen={() => void PersonPages.pillList(ctx, visit)} />
+              </>
+            )}
+          />
+        );
       }}
     />
   );

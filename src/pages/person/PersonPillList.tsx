@@ -4,6 +4,7 @@ import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';
 import { assetImage } from '../../widgets/common/assetImage';
 import { FutureData } from '../../widgets/common/FutureData';
+import { VirtualList } from '../../widgets/listview/VirtualList';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { medicationData } from './medicationData';
 import { visitDay } from './medicationLists';
@@ -61,25 +62,27 @@ export function PersonPillList({ visit }: PersonPillListProps) {
               !reply || reply.length === 0 ? (
                 <p className={styles.empty}>{t('cannotFindPrescriptionDetail')}</p>
               ) : (
-                reply.map((drug, index) => (
-                  <button
-                    // biome-ignore lint/suspicious/noArrayIndexKey: drugs come in the server's order
-                    key={index}
-                    type="button"
-                    className={styles.card}
-                    onClick={() => void PersonPages.pillDetail(ctx, drug)}
-                  >
-                    <span className={styles.cardText}>
-                      <span className={styles.drugName}>{drugTitle(drug)}</span>
-                      <span className={styles.smallLabel}>{orNa(drug.atteDest)}</span>
-                    </span>
-                    <img
-                      className={styles.arrow}
-                      src={assetImage('assets/images/icon_forward_arrow.png')}
-                      alt=""
-                    />
-                  </button>
-                ))
+                <VirtualList
+                  items={reply}
+                  estimateSize={95}
+                  renderRow={(drug) => (
+                    <button
+                      type="button"
+                      className={styles.card}
+                      onClick={() => void PersonPages.pillDetail(ctx, drug)}
+                    >
+                      <span className={styles.cardText}>
+                        <span className={styles.drugName}>{drugTitle(drug)}</span>
+                        <span className={styles.smallLabel}>{orNa(drug.atteDest)}</span>
+                      </span>
+                      <img
+                        className={styles.arrow}
+                        src={assetImage('assets/images/icon_forward_arrow.png')}
+                        alt=""
+                      />
+                    </button>
+                  )}
+                />
               )
             }
           />

@@ -6,6 +6,7 @@ import { useRouteData } from '../../navigation/useRouteState';
 import { assetImage } from '../../widgets/common/assetImage';
 import { FutureData } from '../../widgets/common/FutureData';
 import { PeriodButton } from '../../widgets/common/PeriodButton';
+import { VirtualList } from '../../widgets/listview/VirtualList';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { BarCodeText } from '../../widgets/page_person/BarCodeText';
 import styles from './PersonSchedule.module.css';
@@ -83,23 +84,25 @@ export function PersonSchedule() {
                   all.undone.length === 0 ? (
                     <Empty />
                   ) : (
-                    all.undone.map((record, index) => (
-                      <button
-                        // biome-ignore lint/suspicious/noArrayIndexKey: records of one reply, never reordered
-                        key={index}
-                        type="button"
-                        className={styles.item}
-                        onClick={() => PersonPages.undoneDetail(ctx, record)}
-                      >
-                        <span className={styles.itemBody}>
-                          <span className={styles.dept}>{record.deptName}</span>
-                          <Row label={t('prescribePhysician')} value={record.docName} />
-                          <Row label={t('expireDate')} value={record.validDate} />
-                          <Row label={t('specimen')} value={record.kind} />
-                        </span>
-                        <Arrow />
-                      </button>
-                    ))
+                    <VirtualList
+                      items={all.undone}
+                      estimateSize={140}
+                      renderRow={(record) => (
+                        <button
+                          type="button"
+                          className={styles.item}
+                          onClick={() => PersonPages.undoneDetail(ctx, record)}
+                        >
+                          <span className={styles.itemBody}>
+                            <span className={styles.dept}>{record.deptName}</span>
+                            <Row label={t('prescribePhysician')} value={record.docName} />
+                            <Row label={t('expireDate')} value={record.validDate} />
+                            <Row label={t('specimen')} value={record.kind} />
+                          </span>
+                          <Arrow />
+                        </button>
+                      )}
+                    />
                   )
                 ) : (
                   <ExamList
@@ -120,26 +123,32 @@ function ExamList({ records, kind }: { records: PersonalScheduleExamModel[]; kin
   const ctx = useScreenContext();
   const { t } = ctx;
   if (records.length === 0) return <Empty />;
-  return records.map((record, index) => (
-    <button
-      // biome-ignore lint/suspicious/noArrayIndexKey: records of one reply, never reordered
-      key={index}
-      type="button"
-      className={styles.item}
-      onClick={() => PersonPages.examDetail(ctx, record, kind)}
-    >
-      <span className={styles.itemBody}>
-        <span className={styles.deptLine}>
-          <span className={styles.dept}>{record.deptName}</span>
-          {record.fasting === true ? <span className={styles.fasting}>{t('fasting')}</span> : null}
-        </span>
-        <Row label={t('prescribePhysician')} value={record.docName} />
-        <Row label={t('checkUpDate')} value={record.date} />
-        <Row label={t('checkInLocation')} value={record.place} />
-      </span>
-      <Arrow />
-    </button>
-  ));
+  const labels = { physician: t('prescribePhysician'), date: t('checkUpDate'), place: t('checkInLocation') };
+  const fasting = t('fasting');
+  return (
+    <VirtualList
+      items={records}
+      estimateSize={140}
+      renderRow={(record) => (
+        <button
+          type="button"
+          className={styles.item}
+          onClick={() => PersonPages.examDetail(ctx, record, kind)}
+        >
+          <span className={styles.itemBody}>
+            <span className={styles.deptLine}>
+              <span className={styles.dept}>{record.deptName}</span>
+              {record.fasting === true ? <span className={styles.fasting}>{fasting}</span> : null}
+            </span>
+            <Row label={labels.physician} value={record.docName} />
+            <Row label={labels.date} value={record.date} />
+            <Row label={labels.place} value={record.place} />
+          </span>
+          <Arrow />
+        </button>
+      )}
+    />
+  );
 }
 
 function Arrow() {

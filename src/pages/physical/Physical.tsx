@@ -9,6 +9,7 @@ import { assetImage } from '../../widgets/common/assetImage';
 import { FutureData } from '../../widgets/common/FutureData';
 import { IconTabs } from '../../widgets/common/IconTabs';
 import { RoundCheckboxWithBgColor } from '../../widgets/form/RoundCheckboxWithBgColor';
+import { VirtualList } from '../../widgets/listview/VirtualList';
 import { AppBarTextAction, PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './physical.module.css';
 import { physicalData } from './physicalData';
@@ -68,6 +69,7 @@ export function Physical({ isFromReport }: PhysicalProps) {
           future={future}
           useLatestFuture={false}
           builder={(classes) => {
+            const texts = { addToCompare: ctx.t('addToCompare') };
             const shown = (classes ?? []).find((c) => c?.projectClassName === ctx.t(CLASSES[tab].key));
             return (
               <>
@@ -81,13 +83,16 @@ export function Physical({ isFromReport }: PhysicalProps) {
                   selected={tab}
                   onSelect={setTab}
                 />
-                <div className={styles.cards}>
-                  {(shown?.projectList ?? []).map((item, index) =>
-                    item ? (
+                <VirtualList
+                  className={styles.cards}
+                  items={(shown?.projectList ?? []).filter((item) => item !== null)}
+                  gap={12}
+                  estimateSize={230}
+                  renderRow={(item) => (
+                    <div className={styles.cardRow}>
                       <PhysicalList
-                        // biome-ignore lint/suspicious/noArrayIndexKey: a package may be listed twice
-                        key={index}
                         item={item}
+                        texts={texts}
                         isChecked={checked.includes(item.projectItemId ?? Number.NaN)}
                         onChecked={(value) =>
                           setChecked((ids) => toggled(ids, item.projectItemId ?? Number.NaN, value))
@@ -98,9 +103,9 @@ export function Physical({ isFromReport }: PhysicalProps) {
                           void PhysicalPages.detail(ctx, id);
                         }}
                       />
-                    ) : null,
+                    </div>
                   )}
-                </div>
+                />
               </>
             );
           }}
@@ -129,29 +134,31 @@ export function ConsultButton({ onTap }: { onTap: () => void }) {
 
 function PhysicalList({
   item,
+  texts,
   isChecked,
   onChecked,
   onOpen,
 }: {
   item: PhysicalListClassItemModel;
+  /** "加入比較", translated once for the list. */
+  texts: { addToCompare: string };
   isChecked: boolean;
   onChecked: (value: boolean) => void;
   onOpen: () => void;
 }) {
-  const { t } = useScreenContext();
   const name = item.projectName ?? '';
   return (
     <article className={styles.card} aria-label={name}>
       <div className={styles.compareLine}>
         <button type="button" className={styles.compareText} onClick={() => onChecked(!isChecked)}>
-          {t('addToCompare')}
+          {texts.addToCompare}
         </button>
         <RoundCheckboxWithBgColor
           value={isChecked}
           onChanged={onChecked}
           marginLeft={5}
           marginRight={13}
-          label={`${t('addToCompare')} ${name}`}
+          label={`${texts.addToCompare} ${name}`}
         />
       </div>
       <button type="button" className={styles.packageButton} onClick={onOpen}>

@@ -7,13 +7,14 @@ import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData, useRouteState } from '../../navigation/useRouteState';
 import { platform } from '../../platform';
 import { FutureData } from '../../widgets/common/FutureData';
+import { VirtualList } from '../../widgets/listview/VirtualList';
 import { AppBarTextAction, PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { RegistrationDatePicker } from '../../widgets/page_registration/RegistrationDatePicker';
 import { RegistrationPeriodPicker } from '../../widgets/page_registration/RegistrationPeriodPicker';
 import styles from './RegistrationPages.module.css';
 import { registrationData } from './registrationData';
 import { RegistrationPages } from './registrationPages';
-import { present, RegistrationItemByDivision, slotPeriodCodes } from './slotRows';
+import { present, RegistrationItemByDivision, slotKey, slotPeriodCodes } from './slotRows';
 
 export interface RegistrationDivisionTimePeriodProps {
   deptName: string;
@@ -72,10 +73,14 @@ export function RegistrationDivisionTimePeriod({
                 onChange={(code) => setPicked({ day: dayKey, code })}
               />
               <PageBody className={styles.body}>
-                {shown.map((slot, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: slots come in the server's order
-                  <RegistrationItemByDivision key={index} deptName={deptName} slot={slot} />
-                ))}
+                <VirtualList
+                  items={shown}
+                  rowKey={slotKey}
+                  estimateSize={114}
+                  renderRow={(slot) => (
+                    <RegistrationItemByDivision ctx={ctx} deptName={deptName} slot={slot} />
+                  )}
+                />
                 {all != null && shown.length === 0 && (
                   <p className={styles.empty}>{ctx.t('todayNoClinicDoctorDescription')}</p>
                 )}

@@ -13,6 +13,7 @@ import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { FutureData } from '../../widgets/common/FutureData';
 import { TextDivider } from '../../widgets/common/TextDivider';
 import { useGuardedTap } from '../../widgets/common/useGuardedTap';
+import { VirtualList } from '../../widgets/listview/VirtualList';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { DoctorAvatar } from '../../widgets/page_registration/DoctorAvatar';
 import styles from './RegistrationQuery.module.css';
@@ -83,10 +84,12 @@ function VisitedDoctors({ loginId }: { loginId: string }) {
         future={doctors.future}
         useLatestFuture
         builder={(list) => (
-          <div className={styles.rows}>
-            {(list ?? []).map((doctor, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows come in the server's order
-              <div key={index} className={styles.doctorRow}>
+          <VirtualList
+            items={list ?? []}
+            gap={10}
+            estimateSize={108}
+            renderRow={(doctor) => (
+              <div className={styles.doctorRow}>
                 <DoctorAvatar image={doctor.docImg} />
                 <DoctorTexts
                   doctor={doctor}
@@ -106,8 +109,8 @@ function VisitedDoctors({ loginId }: { loginId: string }) {
                   onTap={() => openSlots(ctx, doctor)}
                 />
               </div>
-            ))}
-          </div>
+            )}
+          />
         )}
       />
     </>
@@ -135,12 +138,12 @@ function SearchResult({ search }: { search: Search }) {
         future={doctors.future}
         useLatestFuture
         builder={(list) => (
-          <div className={styles.rows}>
-            {(list ?? []).map((doctor, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows come in the server's order
-              <FoundDoctor key={index} doctor={doctor} onTap={() => openSlots(ctx, doctor)} />
-            ))}
-          </div>
+          <VirtualList
+            items={list ?? []}
+            gap={10}
+            estimateSize={90}
+            renderRow={(doctor) => <FoundDoctor doctor={doctor} onTap={() => openSlots(ctx, doctor)} />}
+          />
         )}
       />
     </>

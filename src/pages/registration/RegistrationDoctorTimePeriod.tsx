@@ -6,13 +6,14 @@ import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData, useRouteState } from '../../navigation/useRouteState';
 import { platform } from '../../platform';
 import { FutureData } from '../../widgets/common/FutureData';
+import { VirtualList } from '../../widgets/listview/VirtualList';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { RegistrationDetailDoctor } from '../../widgets/page_registration/RegistrationDetailDoctor';
 import { RegistrationPeriodPicker } from '../../widgets/page_registration/RegistrationPeriodPicker';
 import styles from './RegistrationPages.module.css';
 import { registrationData } from './registrationData';
 import { type DoctorSlotsArgs, RegistrationPages } from './registrationPages';
-import { present, RegistrationItemByDoctor, slotPeriodCodes } from './slotRows';
+import { present, RegistrationItemByDoctor, slotKey, slotPeriodCodes } from './slotRows';
 
 const openedAt = () => platform.clock.now();
 
@@ -60,10 +61,12 @@ export function RegistrationDoctorTimePeriod({
             <div className={styles.fill}>
               <RegistrationPeriodPicker selected={period} codes={codes} onChange={setPicked} />
               <PageBody className={styles.body}>
-                {shown.map((slot, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: slots come in the server's order
-                  <RegistrationItemByDoctor key={index} deptName={deptName} slot={slot} />
-                ))}
+                <VirtualList
+                  items={shown}
+                  rowKey={slotKey}
+                  estimateSize={114}
+                  renderRow={(slot) => <RegistrationItemByDoctor ctx={ctx} deptName={deptName} slot={slot} />}
+                />
                 {all != null && all.length === 0 && <p className={styles.empty}>該醫師未來30天內沒看診</p>}
               </PageBody>
             </div>

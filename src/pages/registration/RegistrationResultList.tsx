@@ -4,9 +4,10 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { RegistrationResultModel } from '../../models/registration';
-import { useScreenContext } from '../../navigation/ScreenContext';
+import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
 import { assetImage } from '../../widgets/common/assetImage';
+import { VirtualList } from '../../widgets/listview/VirtualList';
 import { DoctorAvatar } from '../../widgets/page_registration/DoctorAvatar';
 import { splitBookings, todayCardToShow } from './bookingLists';
 import { type BookingPerson, useOpenBooking } from './openBooking';
@@ -104,10 +105,12 @@ export function RegistrationResultList({
               </button>
             )}
           </div>
-          {other.map((booking, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows come in the server's order
-            <RegistrationResultItem key={index} booking={booking} {...person} />
-          ))}
+          <VirtualList
+            items={other}
+            gap={8}
+            estimateSize={96}
+            renderRow={(booking) => <RegistrationResultItem ctx={ctx} booking={booking} {...person} />}
+          />
         </section>
       )}
     </div>
@@ -115,12 +118,14 @@ export function RegistrationResultList({
 }
 
 export interface RegistrationResultItemProps extends BookingPerson {
+  /** The list's screen context. */
+  ctx: ScreenContext;
   booking: RegistrationResultModel;
 }
 
 /** One booking as a row; a tap opens its detail. */
-export function RegistrationResultItem({ booking, ...person }: RegistrationResultItemProps) {
-  const open = useOpenBooking(booking, person);
+export function RegistrationResultItem({ ctx, booking, ...person }: RegistrationResultItemProps) {
+  const open = useOpenBooking(ctx, booking, person);
   return (
     <button type="button" className={styles.item} onClick={open}>
       <span className={styles.itemTexts}>

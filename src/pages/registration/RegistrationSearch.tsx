@@ -6,6 +6,7 @@ import { useRouteData, useRouteState } from '../../navigation/useRouteState';
 import { AppBarGradientTitleSearch } from '../../widgets/AppBarGradientTitleSearch';
 import { assetImage } from '../../widgets/common/assetImage';
 import { FutureData } from '../../widgets/common/FutureData';
+import { VirtualList } from '../../widgets/listview/VirtualList';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { visitorQuery } from './bookingLists';
 import styles from './RegistrationQuery.module.css';
@@ -72,17 +73,19 @@ function VisitorResult({ query }: { query: VisitorQuery }) {
         useLatestFuture
         builder={(list) =>
           list != null && list.length > 0 ? (
-            <div className={styles.rows}>
-              {list.map((booking, index) => (
+            <VirtualList
+              items={list}
+              gap={10}
+              estimateSize={96}
+              renderRow={(booking) => (
                 <RegistrationResultItem
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows come in the server's order
-                  key={index}
+                  ctx={ctx}
                   booking={booking}
                   userPid={query.keyword}
                   onStateChanged={() => void bookings.refresh()}
                 />
-              ))}
-            </div>
+              )}
+            />
           ) : (
             <div className={styles.empty}>
               <img

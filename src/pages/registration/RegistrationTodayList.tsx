@@ -70,7 +70,7 @@ export function RegistrationTodayItem({ booking, ...person }: RegistrationTodayI
     ticks: 0,
     alive: true,
   });
-  const open = useOpenBooking(booking, person);
+  const open = useOpenBooking(ctx, booking, person);
 
   // The card's timer ends with the card (its route removed); a covered page keeps it running.
   useEffect(() => {

@@ -1,7 +1,7 @@
 // Opening a booking's detail from a list row or a today card.
 import { useRef } from 'react';
 import type { RegistrationResultModel } from '../../models/registration';
-import { useScreenContext } from '../../navigation/ScreenContext';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { bookingDay } from './bookingLists';
 import { RegistrationPages } from './registrationPages';
 
@@ -15,10 +15,14 @@ export interface BookingPerson {
 
 /**
  * A tap handler that opens the booking's detail page and runs the change callback when that page
- * closes with true. A second tap while the first page is opening or open does nothing.
+ * closes with true. A second tap while the first page is opening or open does nothing. The list's
+ * `ctx` is handed in, so a row of a long list reads no context (and no translations) of its own.
  */
-export function useOpenBooking(booking: RegistrationResultModel, person: BookingPerson): () => void {
-  const ctx = useScreenContext();
+export function useOpenBooking(
+  ctx: ScreenContext,
+  booking: RegistrationResultModel,
+  person: BookingPerson,
+): () => void {
   const open = useRef(false);
   const latest = useRef(person);
   latest.current = person;

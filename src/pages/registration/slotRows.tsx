@@ -3,7 +3,7 @@
 import { isoWeekday, readSlashDate, westernSlashText } from '../../common/calendarDays';
 import { GlobalData } from '../../GlobalData';
 import type { RegistrationDocStatusInfoModel } from '../../models/registration';
-import { useScreenContext } from '../../navigation/ScreenContext';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { BookingStatusButton } from '../../widgets/page_registration/BookingStatusButton';
 import { DoctorAvatar } from '../../widgets/page_registration/DoctorAvatar';
 import styles from './RegistrationPages.module.css';
@@ -25,21 +25,29 @@ export function slotPeriodCodes(slots: readonly RegistrationDocStatusInfoModel[]
   return slots.map((slot) => slot.periodCode ?? '').sort();
 }
 
-function StatusButton({ deptName, slot }: { deptName: string; slot: RegistrationDocStatusInfoModel }) {
-  const ctx = useScreenContext();
+export interface SlotRowProps {
+  /** The list's screen context, handed to each row. */
+  ctx: ScreenContext;
+  deptName: string;
+  slot: RegistrationDocStatusInfoModel;
+}
+
+function StatusButton({ ctx, deptName, slot }: SlotRowProps) {
   return (
-    <BookingStatusButton deptName={deptName} slot={slot} onBook={() => RegistrationPages.regDetail(ctx)} />
+    <BookingStatusButton
+      ctx={ctx}
+      deptName={deptName}
+      slot={slot}
+      onBook={() => RegistrationPages.regDetail(ctx)}
+    />
   );
 }
 
+/** A key that tells the rows of one period from those of another. */
+export const slotKey = (slot: RegistrationDocStatusInfoModel, index: number) => `${slot.periodCode}#${index}`;
+
 /** A department's slot: date and period, the doctor with room and note, the status. */
-export function RegistrationItemByDivision({
-  deptName,
-  slot,
-}: {
-  deptName: string;
-  slot: RegistrationDocStatusInfoModel;
-}) {
+export function RegistrationItemByDivision({ ctx, deptName, slot }: SlotRowProps) {
   const note = (slot.docStatus ?? '').replace(/[()]/g, '');
   return (
     <div className={styles.row}>
@@ -53,19 +61,13 @@ export function RegistrationItemByDivision({
           </div>
         </div>
       </div>
-      <StatusButton deptName={deptName} slot={slot} />
+      <StatusButton ctx={ctx} deptName={deptName} slot={slot} />
     </div>
   );
 }
 
 /** One of a doctor's slots: date with weekday and period, the room, the status. */
-export function RegistrationItemByDoctor({
-  deptName,
-  slot,
-}: {
-  deptName: string;
-  slot: RegistrationDocStatusInfoModel;
-}) {
+export function RegistrationItemByDoctor({ ctx, deptName, slot }: SlotRowProps) {
   const day = readSlashDate(slot.date);
   const weekday = day ? `(${GlobalData.weekDayString[isoWeekday(day) - 1]})` : '';
   return (
@@ -74,7 +76,7 @@ export function RegistrationItemByDoctor({
         <div>{`${slotDateText(slot.date)}${weekday}  ${slot.period ?? ''}`}</div>
         <div className={styles.room}>{slot.room ?? ''}</div>
       </div>
-      <StatusButton deptName={deptName} slot={slot} />
+      <StatusButton ctx={ctx} deptName={deptName} slot={slot} />
     </div>
   );
 }

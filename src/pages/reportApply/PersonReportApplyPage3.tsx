@@ -7,6 +7,7 @@ import { FutureData } from '../../widgets/common/FutureData';
 import { PeriodChooser, usePeriodQuery } from '../../widgets/common/PeriodQueryPage';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import { RoundCheckboxWithBgColor } from '../../widgets/form/RoundCheckboxWithBgColor';
+import { VirtualList } from '../../widgets/listview/VirtualList';
 import styles from './ReportApply.module.css';
 import { reportApplyData } from './reportApplyData';
 import { type ReportApplyPage3Args, ReportApplyPages } from './reportApplyPages';
@@ -42,12 +43,16 @@ function MonthGroup({
   month,
   selection,
   onChange,
+  expanded,
+  setExpanded,
 }: {
   month: PersonChrDetailModel;
   selection: VisitSelection;
   onChange: (next: VisitSelection) => void;
+  /** Held by the page, so a month folded stays folded after it scrolled out of view. */
+  expanded: boolean;
+  setExpanded: (expanded: boolean) => void;
 }) {
-  const [expanded, setExpanded] = useState(true);
   const title = `${month.year ?? ''} | ${month.month ?? ''} 月`;
   const visits = (month.context ?? []).filter((v): v is PersonChrDetailContextModel => v !== null);
   return (
@@ -80,31 +85,35 @@ function MonthGroup({
           />
         </button>
       </div>
-      {expanded &&
-        visits.map((visit, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: visits come in the server's order
-          <div key={index}>
-            <hr className={styles.thinLine} />
-            {/* biome-ignore lint/a11y/noStaticElementInteractions: the check box is the control; the row widens its target */}
-            {/* biome-ignore lint/a11y/useKeyWithClickEvents: the check box takes the keyboard */}
-            <div
-              className={styles.visit}
-              onClick={(event) => outsideBox(event) && onChange(tickVisit(selection, visit))}
-            >
-              <RoundCheckboxWithBgColor
-                value={isVisitSelected(selection, visit)}
-                onChanged={(value) => onChange(tickVisit(selection, visit, value))}
-                label={`${visit.date ?? ''} ${visit.docName ?? ''}`}
-              />
-              <span className={styles.visitText}>
-                <span className={styles.visitDate}>{visit.date ?? ''}</span>
-                <span
-                  className={styles.visitDoctor}
-                >{`${visit.deptName ?? ''} | ${visit.docName ?? ''} 醫師`}</span>
-              </span>
+      {expanded && (
+        <VirtualList
+          items={visits}
+          estimateSize={60}
+          renderRow={(visit) => (
+            <div>
+              <hr className={styles.thinLine} />
+              {/* biome-ignore lint/a11y/noStaticElementInteractions: the check box is the control; the row widens its target */}
+              {/* biome-ignore lint/a11y/useKeyWithClickEvents: the check box takes the keyboard */}
+              <div
+                className={styles.visit}
+                onClick={(event) => outsideBox(event) && onChange(tickVisit(selection, visit))}
+              >
+                <RoundCheckboxWithBgColor
+                  value={isVisitSelected(selection, visit)}
+                  onChanged={(value) => onChange(tickVisit(selection, visit, value))}
+                  label={`${visit.date ?? ''} ${visit.docName ?? ''}`}
+                />
+                <span className={styles.visitText}>
+                  <span className={styles.visitDate}>{visit.date ?? ''}</span>
+                  <span
+                    className={styles.visitDoctor}
+                  >{`${visit.deptName ?? ''} | ${visit.docName ?? ''} 醫師`}</span>
+                </span>
+              </div>
             </div>
-          </div>
-        ))}
+          )}
+        />
+      )}
     </div>
   );
 }
@@ -118,6 +127,15 @@ export function PersonReportApplyPage3({ sourDecode, deptCode, deptName }: Repor
   );
   // The one owner of the selection: it outlives month groups, periods and a visit to step 4.
   const [selection, setSelection] = useState<VisitSelection>(noSelection);
+  // Months the user folded, by reply and place: a new period starts all open.
+  const [folded, setFolded] = useState<ReadonlySet<string>>(new Set());
+  const fold = (key: string, expanded: boolean) =>
+    setFolded((old) => {
+      const next = new Set(old);
+      if (expanded) next.delete(key);
+      else next.add(key);
+      return next;
+    });
   const next = () => {
     const { itemSelect, docSelect } = selectedLists(selection);
     if (itemSelect.length === 0) {
@@ -137,10 +155,23 @@ export function PersonReportApplyPage3({ sourDecode, deptCode, deptName }: Repor
           builder={(reply) => {
             const list = (reply ?? []).filter((m): m is PersonChrDetailModel => m !== null);
             if (list.length === 0) return <p className={styles.none}>{t('cannotFindMedicalRecord')}</p>;
-            return list.map((month, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: months come in the server's order
-              <MonthGroup key={index} month={month} selection={selection} onChange={setSelection} />
-            ));
+            const keyOf = (index: number) => `${months.chosen.change} ${index}`;
+            return (
+              <VirtualList
+                items={list}
+                gap={20}
+                estimateSize={200}
+                renderRow={(month, index) => (
+                  <MonthGroup
+                    month={month}
+                    selection={selection}
+                    onChange={setSelection}
+                    expanded={!folded.has(keyOf(index))}
+                    setExpanded={(expanded) => fold(keyOf(index), expanded)}
+                  />
+                )}
+              />
+            );
           }}
         />
       </div>

@@ -8,6 +8,7 @@ import { platform } from '../../platform';
 import { assetImage } from '../../widgets/common/assetImage';
 import { FutureData } from '../../widgets/common/FutureData';
 import { PeriodButton } from '../../widgets/common/PeriodButton';
+import { VirtualList } from '../../widgets/listview/VirtualList';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './Surgery.module.css';
 import { surgeryData } from './surgeryData';
@@ -68,27 +69,30 @@ export function SurgeryRecord() {
               </div>
             );
           const today = westernSlashText(platform.clock.now());
+          const physician = ctx.t('prescribePhysician');
           return (
             <PageBody className={styles.list}>
-              {recordRows(records, today, ctx.t('today')).map((row, index) => {
-                const key = `${row.kind}${index}`;
-                if (row.kind === 'gap') return <div key={key} className={styles.gap} />;
-                if (row.kind === 'header')
+              <VirtualList
+                items={recordRows(records, today, ctx.t('today'))}
+                rowKey={(row, index) => `${row.kind}${index}`}
+                estimateSize={80}
+                renderRow={(row) => {
+                  if (row.kind === 'gap') return <div className={styles.gap} />;
+                  if (row.kind === 'header')
+                    return (
+                      <div>
+                        {!row.first && <div className={styles.headerGap} />}
+                        <h2 className={styles.dateHeader}>{row.text}</h2>
+                      </div>
+                    );
                   return (
-                    <div key={key}>
-                      {!row.first && <div className={styles.headerGap} />}
-                      <h2 className={styles.dateHeader}>{row.text}</h2>
+                    <div className={styles.card}>
+                      <span className={styles.dept}>{row.entry.deptName ?? ''}</span>
+                      <span className={styles.doctor}>{`${physician} ${row.entry.docName ?? ''}`}</span>
                     </div>
                   );
-                return (
-                  <div key={key} className={styles.card}>
-                    <span className={styles.dept}>{row.entry.deptName ?? ''}</span>
-                    <span className={styles.doctor}>
-                      {`${ctx.t('prescribePhysician')} ${row.entry.docName ?? ''}`}
-                    </span>
-                  </div>
-                );
-              })}
+                }}
+              />
             </PageBody>
           );
         }}

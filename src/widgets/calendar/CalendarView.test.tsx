@@ -1,5 +1,5 @@
 // Tests of CalendarView: the month calendar.
-import { createRef } from 'react';
+import { createRef, StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -119,5 +119,59 @@ describe('the month calendar', () => {
     handle.current?.selectDay({ y: 2028, m: 2, d: 29 });
     await expect.element(screen.getByRole('button', { name: '2028年2月' })).toBeVisible();
     expect(onDaySelected.mock.calls.map(([day]) => label(day))).toEqual(['2026-12-31', '2028-2-29']);
+  });
+});
+
+/** A page that keeps the selection and counts the day drawings it is asked for. */
+function Page({ drawn }: { drawn: CalendarDay[] }) {
+  const [selected, setSelected] = useState<CalendarDay | null>(null);
+  const [marks, setMarks] = useState(0);
+  return (
+    <>
+      <button type="button" onClick={() => setMarks(marks + 1)}>
+        標記
+      </button>
+      <CalendarView
+        initialDay={{ y: 2026, m: 12, d: 21 }}
+        selectedDay={selected}
+        onDaySelected={setSelected}
+        onMonthChanged={() => {}}
+        onTitleTap={() => {}}
+        renderTitle={(y, m) => `${y}年${m}月`}
+        renderWeekday={(text) => text}
+        renderDay={(day) => {
+          drawn.push(day);
+          return `${day.d}${selected && label(selected) === label(day) ? '✓' : ''}${marks > 0 ? '•' : ''}`;
+        }}
+        drawVersion={marks}
+        dayLabel={label}
+        previousLabel="上個月"
+        nextLabel="下個月"
+      />
+    </>
+  );
+}
+
+describe('drawing the days', () => {
+  it('draws again only the cells whose selection changed, and all when the drawing version changes', async () => {
+    const drawn: CalendarDay[] = [];
+    const screen = await render(
+      <StrictMode>
+        <Page drawn={drawn} />
+      </StrictMode>,
+    );
+    drawn.length = 0;
+    await screen.getByRole('button', { name: '2026-12-31' }).click();
+    await expect.element(screen.getByRole('button', { name: '2026-12-31' })).toHaveTextContent('31✓');
+    await screen.getByRole('button', { name: '2026-12-5' }).click();
+    await expect.element(screen.getByRole('button', { name: '2026-12-5' })).toHaveTextContent('5✓');
+    await expect.element(screen.getByRole('button', { name: '2026-12-31' })).toHaveTextContent(/^31 /);
+    // 31 drawn, then 31 and 5: twice each under StrictMode.
+    expect(new Set(drawn.map(label))).toEqual(new Set(['2026-12-31', '2026-12-5']));
+
+    drawn.length = 0;
+    await screen.getByRole('button', { name: '標記' }).click();
+    await expect.element(screen.getByRole('button', { name: / 2026-12-1$/ })).toHaveTextContent('1•');
+    expect(new Set(drawn.map(label)).size).toBe(31);
   });
 });

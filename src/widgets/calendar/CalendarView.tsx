@@ -2,8 +2,10 @@
 // the month changes by a horizontal swipe or the chevrons. The page draws the title, the weekday labels
 // and every day cell (selection, today, markers); the view only lays them out and reports taps. No
 // library offers this with cells drawn entirely by the caller and plain year-month-day days, which
-// keeps the same result in every time zone.
-import { forwardRef, type ReactNode, useImperativeHandle, useRef, useState } from 'react';
+// keeps the same result in every time zone. A swipe moves the drawn month with the finger (a transform,
+// nothing redrawn) and a day cell is drawn again only when its day, its selection or the caller's
+// `drawVersion` changes, so a month change draws each cell once.
+import { forwardRef, memo, type ReactNode, useImperativeHandle, useRef, useState } from 'react';
 import styles from './CalendarView.module.css';
 
 /** A plain calendar date; `m` is 1 to 12. */
@@ -29,7 +31,13 @@ export interface CalendarViewProps {
   renderTitle: (year: number, month: number) => ReactNode;
   /** `weekday` 0 is Sunday. */
   renderWeekday: (label: string, weekday: number) => ReactNode;
+  /**
+   * A day's drawing. It is asked for again only when the day, whether it is the selected one, or
+   * `drawVersion` changed: whatever else it shows must change `drawVersion`.
+   */
   renderDay: (day: CalendarDay, weekday: number) => ReactNode;
+  /** Changes whenever the drawings of the days change for another reason than the selection. */
+  drawVersion?: unknown;
   /** Read out after the cell's drawn content (the full date, its records). */
   dayLabel: (day: CalendarDay) => string;
   previousLabel: string;
@@ -71,6 +79,7 @@ export const CalendarView = forwardRef<CalendarViewHandle, CalendarViewProps>(fu
     renderTitle,
     renderWeekday,
     renderDay,
+    drawVersion,
     dayLabel,
     previousLabel,
     nextLabel,
@@ -79,6 +88,16 @@ export const CalendarView = forwardRef<CalendarViewHandle, CalendarViewProps>(fu
 ) {
   const [shown, setShown] = useState({ y: initialDay.y, m: initialDay.m });
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
+  // A finger that moved the month must not also tap the day it ends on (it moved along with it).
+  const dragged = useRef(false);
+  const body = useRef<HTMLTableSectionElement>(null);
+  // The cells keep their drawing across renders; one drawn again reads the caller's functions of this
+  // render (set here, before the cells render).
+  const latest = useRef({ renderDay, dayLabel, onDaySelected });
+  latest.current = { renderDay, dayLabel, onDaySelected };
+  const follow = (dx: number) => {
+    if (body.current) body.current.style.transform = dx === 0 ? '' : `translateX(${dx}px)`;
+  };
 
   useImperativeHandle(
     ref,
@@ -127,10 +146,27 @@ export const CalendarView = forwardRef<CalendarViewHandle, CalendarViewProps>(fu
         aria-label={`${shown.y}-${shown.m}`}
         onPointerDown={(event) => {
           swipeStart.current = { x: event.clientX, y: event.clientY };
+          dragged.current = false;
+        }}
+        onClickCapture={(event) => {
+          if (!dragged.current) return;
+          dragged.current = false;
+          event.stopPropagation();
+          event.preventDefault();
+        }}
+        onPointerMove={(event) => {
+          const start = swipeStart.current;
+          if (!start) return;
+          const dx = event.clientX - start.x;
+          // The month follows a sideways finger; a mostly vertical one scrolls the page.
+          const sideways = Math.abs(dx) > Math.abs(event.clientY - start.y);
+          if (sideways && Math.abs(dx) >= SWIPE_PX) dragged.current = true;
+          follow(sideways ? dx : 0);
         }}
         onPointerUp={(event) => {
           const start = swipeStart.current;
           swipeStart.current = null;
+          follow(0);
           if (!start) return;
           const dx = event.clientX - start.x;
           const dy = event.clientY - start.y;
@@ -138,6 +174,7 @@ export const CalendarView = forwardRef<CalendarViewHandle, CalendarViewProps>(fu
         }}
         onPointerCancel={() => {
           swipeStart.current = null;
+          follow(0);
         }}
       >
         <thead>
@@ -149,25 +186,21 @@ export const CalendarView = forwardRef<CalendarViewHandle, CalendarViewProps>(fu
             ))}
           </tr>
         </thead>
-        <tbody>
+        <tbody ref={body}>
           {weeks.map((week) => (
             <tr key={week[0].place}>
               {week.map(({ place, day }) =>
                 day === null ? (
                   <td key={place} className={styles.cell} />
                 ) : (
-                  <td key={place} className={styles.cell}>
-                    <button
-                      type="button"
-                      className={styles.day}
-                      aria-pressed={same(selectedDay, day)}
-                      onClick={() => onDaySelected(day)}
-                    >
-                      {renderDay(day, place % 7)}
-                      {/* The drawn number, and for a screen reader the whole date after it. */}
-                      <span className={styles.spoken}>{` ${dayLabel(day)}`}</span>
-                    </button>
-                  </td>
+                  <DayCell
+                    key={place}
+                    day={day}
+                    weekday={place % 7}
+                    selected={same(selectedDay, day)}
+                    drawVersion={drawVersion}
+                    latest={latest}
+                  />
                 ),
               )}
             </tr>
@@ -177,6 +210,41 @@ export const CalendarView = forwardRef<CalendarViewHandle, CalendarViewProps>(fu
     </section>
   );
 });
+
+interface DayCellProps {
+  day: CalendarDay;
+  weekday: number;
+  selected: boolean;
+  drawVersion: unknown;
+  latest: { current: Pick<CalendarViewProps, 'renderDay' | 'dayLabel' | 'onDaySelected'> };
+}
+
+const DayCell = memo(
+  function DayCell({ day, weekday, selected, latest }: DayCellProps) {
+    const { renderDay, dayLabel } = latest.current;
+    return (
+      <td className={styles.cell}>
+        <button
+          type="button"
+          className={styles.day}
+          aria-pressed={selected}
+          onClick={() => latest.current.onDaySelected(day)}
+        >
+          {renderDay(day, weekday)}
+          {/* The drawn number, and for a screen reader the whole date after it. */}
+          <span className={styles.spoken}>{` ${dayLabel(day)}`}</span>
+        </button>
+      </td>
+    );
+  },
+  (a, b) =>
+    a.day.y === b.day.y &&
+    a.day.m === b.day.m &&
+    a.day.d === b.day.d &&
+    a.weekday === b.weekday &&
+    a.selected === b.selected &&
+    a.drawVersion === b.drawVersion,
+);
 
 function Chevron({ left = false }: { left?: boolean }) {
   return (

@@ -7,6 +7,7 @@ import { LoadingRing } from '../common/DialogLoading';
 import { PullHeader, usePullGesture } from './PullToRefresh';
 import type { RefreshController } from './RefreshController';
 import styles from './RefreshListView.module.css';
+import { VirtualList } from './VirtualList';
 
 /** Rows of one full page. */
 export const PAGE_COUNT = 10;
@@ -164,12 +165,11 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
             <div />
           )
         ) : (
-          rows.map((item, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no identity of their own
-            <div key={index} className={styles.row}>
-              {itemBuilder(index, item)}
-            </div>
-          ))
+          <VirtualList
+            items={rows}
+            rowClassName={styles.row}
+            renderRow={(item, index) => itemBuilder(index, item)}
+          />
         )}
       </div>
       <div ref={end} className={styles.footer}>

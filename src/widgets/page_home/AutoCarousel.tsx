@@ -1,17 +1,21 @@
 // A looping carousel that turns by itself (embla for the sliding and swiping). The turning runs on
 // the app's clock, pauses while a finger is down or the focus is inside, and while the page is not
-// the top route; with reduced motion the items change without sliding.
+// the top route; with reduced motion the items change without sliding. A long list of items (a news
+// feed of thousands of titles) builds three slides only — the one shown and its two neighbours — and
+// moves that window along after each turn, so the cost does not grow with the list.
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useIsCurrentRoute } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
 import styles from './AutoCarousel.module.css';
 
-export interface AutoCarouselProps {
+/** One slide each, in order: drawn ones, or a count and a drawing made only for the slides built. */
+export type CarouselItems =
+  { items: ReactNode[] } | { count: number; renderItem: (index: number) => ReactNode };
+
+export type AutoCarouselProps = CarouselItems & {
   /** 'x' turns sideways, 'y' moves the items upward. */
   axis: 'x' | 'y';
-  /** One slide each, in order. */
-  items: ReactNode[];
   /** How long an item stays before the next one comes, in ms. */
   interval: number;
   /**
@@ -22,7 +26,10 @@ export interface AutoCarouselProps {
   /** Accessible name of the carousel. */
   label: string;
   className?: string;
-}
+};
+
+/** Beyond this many items only the shown slide and its neighbours are built. */
+export const WINDOW_AFTER = 10;
 
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 
@@ -36,15 +43,52 @@ function useReducedMotion(): boolean {
   return useSyncExternalStore(subscribeReducedMotion, () => window.matchMedia(REDUCED_MOTION).matches);
 }
 
-export function AutoCarousel({ axis, items, interval, moveDuration, label, className }: AutoCarouselProps) {
+export function AutoCarousel(props: AutoCarouselProps) {
+  const { axis, interval, moveDuration, label, className } = props;
+  const count = 'items' in props ? props.items.length : props.count;
+  const itemAt = (index: number) => ('items' in props ? props.items[index] : props.renderItem(index));
   const reducedMotion = useReducedMotion();
-  const turns = items.length > 1;
+  const turns = count > 1;
+  const windowed = count > WINDOW_AFTER;
   const [viewport, api] = useEmblaCarousel({
     axis,
-    loop: turns,
+    // The window's three slides never loop: it is moved along instead.
+    loop: turns && !windowed,
     watchDrag: turns,
     duration: reducedMotion ? 0 : moveDuration,
+    startIndex: windowed ? 1 : 0,
   });
+  // The item on the middle slide of the window.
+  const [shown, setShown] = useState(0);
+  // Putting the window back is no turn: it neither counts as a move nor restarts the interval.
+  const recentring = useRef(false);
+
+  // After a turn has come to rest on a neighbour, that neighbour becomes the middle again.
+  useEffect(() => {
+    if (!api || !windowed) return;
+    const recentre = () => {
+      if (recentring.current) return;
+      const step = api.selectedScrollSnap() - 1;
+      if (step !== 0) setShown((old) => (((old + step) % count) + count) % count);
+    };
+    // Without motion a turn is done when it is chosen, and embla reports no settling.
+    const event = reducedMotion ? 'select' : 'settle';
+    api.on(event, recentre);
+    return () => {
+      api.off(event, recentre);
+    };
+  }, [api, windowed, count, reducedMotion]);
+  // Once the slides show the new neighbours, the middle one is put back in view without a move.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each move of the window
+  useLayoutEffect(() => {
+    if (!api || !windowed || api.selectedScrollSnap() === 1) return;
+    recentring.current = true;
+    api.scrollTo(1, true);
+    recentring.current = false;
+  }, [api, windowed, shown]);
+  const slides = windowed
+    ? [-1, 0, 1].map((offset) => itemAt((((shown + offset) % count) + count) % count))
+    : Array.from({ length: count }, (_, index) => itemAt(index));
   const onTop = useIsCurrentRoute();
   const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);
@@ -75,6 +119,7 @@ export function AutoCarousel({ axis, items, interval, moveDuration, label, class
       else api.scrollTo(0);
     }
     const restart = () => {
+      if (recentring.current) return;
       clock.clearTimeout(timer);
       timer = clock.setTimeout(turn, interval);
     };
@@ -85,7 +130,7 @@ export function AutoCarousel({ axis, items, interval, moveDuration, label, class
     };
   }, [api, running, interval]);
 
-  if (items.length === 0) return null;
+  if (count === 0) return null;
   return (
     <section
       ref={viewport}
@@ -99,7 +144,7 @@ export function AutoCarousel({ axis, items, interval, moveDuration, label, class
       }}
     >
       <div className={axis === 'x' ? styles.row : styles.column}>
-        {items.map((item, index) => (
+        {slides.map((item, index) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: a slide is its position in the list
             key={index}

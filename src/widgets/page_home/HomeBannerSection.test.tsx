@@ -9,6 +9,7 @@ import { Notifiers } from '../../provider/Notifiers';
 import { testNow } from '../../testing/clock';
 import { paints } from '../../testing/paint';
 import { renderApp } from '../../testing/renderApp';
+import { WINDOW_AFTER } from './AutoCarousel';
 import { BANNER_INTERVAL_MS, HomeBannerSection } from './HomeBannerSection';
 
 let memory: MemoryPlatform;
@@ -119,6 +120,30 @@ describe('HomeBannerSection', () => {
     await paints(3);
     expect(track.style.transform).toBe(after);
     await shown(2);
+  });
+
+  it('of a long list builds the shown picture and its neighbours only, and still comes round to the first', async () => {
+    await cdp().send('Emulation.setEmulatedMedia', {
+      features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
+    });
+    const many = Array.from({ length: WINDOW_AFTER + 2 }, (_, i) => BANNERS[i % BANNERS.length]);
+    const notifiers = new Notifiers();
+    notifiers.homeData.banner = many;
+    await renderApp(<HomeBannerSection />, { notifiers });
+    const exactly = (n: number) =>
+      expect
+        .element(page.getByRole('button', { name: `橫幅 ${n}`, exact: true }), { timeout: 3000 })
+        .toBeInViewport({ ratio: 0.95 });
+    const built = () => page.getByRole('button', { name: /^橫幅 \d+$/ }).elements().length;
+    await exactly(1);
+    expect(built()).toBe(3);
+    for (let n = 2; n <= many.length; n++) {
+      memory.clock.advance(BANNER_INTERVAL_MS);
+      await exactly(n);
+      expect(built()).toBe(3);
+    }
+    memory.clock.advance(BANNER_INTERVAL_MS);
+    await exactly(1);
   });
 
   it('keeps showing a single picture, never moving it', async () => {

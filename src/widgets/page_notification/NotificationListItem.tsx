@@ -2,7 +2,6 @@
 // row shares its `NotificationModel` with the list, so marking it read shows in the list too.
 import { useEffect, useReducer, useRef } from 'react';
 import type { NotificationModel } from '../../models/account';
-import { useScreenContext } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
 import { assetImage } from '../common/assetImage';
 import styles from './NotificationListItem.module.css';
@@ -14,12 +13,19 @@ export interface NotificationListItemProps {
   notification: NotificationModel;
   isFirst: boolean;
   isGlobal: boolean;
+  /** The unread dot's name, translated once by the list. */
+  unreadLabel: string;
   /** Opens the detail page of the row's notification (the page is the list's to build). */
   onOpen: (notification: NotificationModel, isGlobal: boolean) => void;
 }
 
-export function NotificationListItem({ notification, isFirst, isGlobal, onOpen }: NotificationListItemProps) {
-  const { t } = useScreenContext();
+export function NotificationListItem({
+  notification,
+  isFirst,
+  isGlobal,
+  unreadLabel,
+  onOpen,
+}: NotificationListItemProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(false);
   useEffect(() => {
@@ -40,11 +46,12 @@ export function NotificationListItem({ notification, isFirst, isGlobal, onOpen }
 
   const unread = notification.isRead !== true;
   return (
-    <li className={styles.item}>
+    // The list's own row element (a list item) holds it.
+    <div className={styles.item}>
       {!isFirst && <hr className={styles.separator} />}
       <button type="button" className={styles.row} onClick={tap}>
         {unread ? (
-          <span className={`${styles.dot} ${styles.unread}`} role="img" aria-label={t('unread')} />
+          <span className={`${styles.dot} ${styles.unread}`} role="img" aria-label={unreadLabel} />
         ) : (
           <span className={styles.dot} />
         )}
@@ -63,6 +70,6 @@ export function NotificationListItem({ notification, isFirst, isGlobal, onOpen }
         <span />
         <img className={styles.arrow} src={assetImage('assets/images/icon_forward_arrow.png')} alt="" />
       </button>
-    </li>
+    </div>
   );
 }

@@ -1,5 +1,6 @@
 // The history of record-copy applications as cards: the first three (preview) or all of them. A card
-// opens on a tap to show the records applied for; its open state is its own.
+// opens on a tap to show the records applied for; which cards are open is the list's, so a card that
+// scrolled out of view comes back as it was.
 import { useState } from 'react';
 import { AppColors } from '../../common/AppColors';
 import type {
@@ -9,6 +10,7 @@ import type {
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { assetImage } from '../common/assetImage';
 import { DrawIconWithText } from '../common/DrawIconWithText';
+import { VirtualList } from '../listview/VirtualList';
 import styles from './ReportApplyRecordList.module.css';
 
 export const statusCodeComplete = '4';
@@ -21,8 +23,18 @@ function tagColour(sourDecode: string | null): string {
   return AppColors.navy;
 }
 
-function ReportApplyItem({ entry }: { entry: PersonReportApplyHistoryContentModel }) {
-  const { t } = useScreenContext();
+interface CardTexts {
+  doctor: string;
+  progress: string;
+}
+
+function ReportApplyItem({
+  entry,
+  texts,
+}: {
+  entry: PersonReportApplyHistoryContentModel;
+  texts: CardTexts;
+}) {
   const colour = tagColour(entry.sourDecode);
   return (
     <div className={styles.entry}>
@@ -36,15 +48,20 @@ function ReportApplyItem({ entry }: { entry: PersonReportApplyHistoryContentMode
         borderRadiusNum={8}
       />
       <span className={styles.entryText}>
-        {`${entry.deptName ?? ''} | ${entry.docName ?? ''} ${t('doctor')}`}
+        {`${entry.deptName ?? ''} | ${entry.docName ?? ''} ${texts.doctor}`}
       </span>
     </div>
   );
 }
 
-export function ReportApplyRecordItem({ record }: { record: PersonReportApplyHistoryModel }) {
-  const { t } = useScreenContext();
-  const [open, setOpen] = useState(false);
+export interface ReportApplyRecordItemProps {
+  record: PersonReportApplyHistoryModel;
+  texts: CardTexts;
+  open: boolean;
+  setOpen: (open: boolean) => void;
+}
+
+export function ReportApplyRecordItem({ record, texts, open, setOpen }: ReportApplyRecordItemProps) {
   const complete = record.statusCode === statusCodeComplete;
   return (
     // A tap anywhere on the card opens or closes it; the top line is the control for the keyboard.
@@ -54,7 +71,7 @@ export function ReportApplyRecordItem({ record }: { record: PersonReportApplyHis
       <button type="button" className={styles.top} aria-expanded={open}>
         <span className={styles.date}>{record.date ?? ''}</span>
         <span className={styles.progress}>
-          <span className={styles.caption}>{t('progress')}</span>
+          <span className={styles.caption}>{texts.progress}</span>
           <span className={styles.status} style={{ color: complete ? AppColors.teal : AppColors.required }}>
             {record.status ?? ''}
           </span>
@@ -71,7 +88,7 @@ export function ReportApplyRecordItem({ record }: { record: PersonReportApplyHis
             // biome-ignore lint/suspicious/noArrayIndexKey: entries come in the server's order
             <div key={index}>
               <hr className={styles.divider} />
-              <ReportApplyItem entry={entry} />
+              <ReportApplyItem entry={entry} texts={texts} />
             </div>
           ) : null,
         )}
@@ -87,14 +104,36 @@ export interface ReportApplyRecordListProps {
 
 export function ReportApplyRecordList({ preview, records }: ReportApplyRecordListProps) {
   const { t } = useScreenContext();
+  // The open cards, by their place in this reply.
+  const [opened, setOpened] = useState<{ of: typeof records; open: ReadonlySet<number> }>({
+    of: records,
+    open: new Set(),
+  });
   if (records.length === 0) return <p className={styles.empty}>{t('youHaveNoMedicalRecordApply')}</p>;
-  const shown = preview ? records.slice(0, 3) : records;
+  const open = opened.of === records ? opened.open : new Set<number>();
+  const setOpen = (index: number, value: boolean) => {
+    const next = new Set(open);
+    if (value) next.add(index);
+    else next.delete(index);
+    setOpened({ of: records, open: next });
+  };
+  const texts: CardTexts = { doctor: t('doctor'), progress: t('progress') };
+  const shown = (preview ? records.slice(0, 3) : records).filter(
+    (record): record is PersonReportApplyHistoryModel => record !== null,
+  );
   return (
-    <div className={styles.list}>
-      {shown.map((record, index) =>
-        // biome-ignore lint/suspicious/noArrayIndexKey: applications come in the server's order
-        record ? <ReportApplyRecordItem key={index} record={record} /> : null,
+    <VirtualList
+      items={shown}
+      gap={12}
+      estimateSize={70}
+      renderRow={(record, index) => (
+        <ReportApplyRecordItem
+          record={record}
+          texts={texts}
+          open={open.has(index)}
+          setOpen={(value) => setOpen(index, value)}
+        />
       )}
-    </div>
+    />
   );
 }

@@ -4,11 +4,13 @@ import { RegistrationHelper } from '../../common/RegistrationHelper';
 import { isBookable } from '../../common/Schema';
 import { GlobalData } from '../../GlobalData';
 import type { RegistrationDocStatusInfoModel } from '../../models/registration';
-import { useScreenContext } from '../../navigation/ScreenContext';
+import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { CustomTextButton } from '../common/CustomTextButton';
 import styles from './registration.module.css';
 
 export interface BookingStatusButtonProps {
+  /** The list's screen context, so a row of a long list reads no context of its own; absent: its own. */
+  ctx?: ScreenContext;
   deptName: string;
   slot: RegistrationDocStatusInfoModel;
   /** Opens the booking detail; the chosen slot is in `registrationSelectDoc` by then. */
@@ -16,8 +18,15 @@ export interface BookingStatusButtonProps {
 }
 
 /** The coloured status of a clinic slot; a bookable one starts the booking. */
-export function BookingStatusButton({ deptName, slot, onBook }: BookingStatusButtonProps) {
-  const ctx = useScreenContext();
+export function BookingStatusButton(props: BookingStatusButtonProps) {
+  return props.ctx ? <StatusButton {...props} ctx={props.ctx} /> : <StatusButtonInContext {...props} />;
+}
+
+function StatusButtonInContext(props: BookingStatusButtonProps) {
+  return <StatusButton {...props} ctx={useScreenContext()} />;
+}
+
+function StatusButton({ ctx, deptName, slot, onBook }: BookingStatusButtonProps & { ctx: ScreenContext }) {
   const status = RegistrationHelper.checkBookingStatus(slot);
   const label = GlobalData.regBookingStatus[status.index] ?? '';
   const opening = useRef(false);

@@ -1,10 +1,11 @@
 // Server HTML drawn into the page after the sanitizer: taps on links open outside the app, taps on
-// pictures go to the caller. A picture that cannot be loaded is left out rather than drawn as the
-// browser's broken-picture mark.
-import { type MouseEvent, useEffect, useMemo, useRef } from 'react';
+// pictures go to the caller. A text is sanitized once; a long one is sanitized and drawn in turns,
+// so the page answers taps while it fills. A picture that cannot be loaded is left out rather than
+// drawn as the browser's broken-picture mark.
+import { type MouseEvent, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { UrlHelper } from '../../common/UrlHelper';
 import { SystemConfig } from '../../SystemConfig';
-import { sanitizeHtml } from './sanitizeHtml';
+import { LONG_HTML, sanitizeInTurns, sanitizeOnce } from './sanitizeHtml';
 
 export interface SanitizedHtmlProps {
   html: string | null | undefined;
@@ -19,11 +20,18 @@ export interface SanitizedHtmlProps {
 
 export function SanitizedHtml({ html, baseUrl, className, scope, onImageTap }: SanitizedHtmlProps) {
   const base = baseUrl ?? SystemConfig.tarnvaleApiUrl;
-  const clean = useMemo(() => sanitizeHtml(html, base), [html, base]);
-  const box = useRef<HTMLDivElement>(null);
+  const long = (html?.length ?? 0) >= LONG_HTML;
+  const clean = useMemo(() => (long ? '' : sanitizeOnce(html, base)), [long, html, base]);
+  const area = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = area.current;
+    if (!long || !html || !element) return;
+    element.replaceChildren();
+    return sanitizeInTurns(html, base, (piece) => element.insertAdjacentHTML('beforeend', piece));
+  }, [long, html, base]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: new HTML brings new pictures to look at
   useEffect(() => {
-    const element = box.current;
+    const element = area.current;
     if (!element) return;
     const hide = (picture: HTMLImageElement) => {
       picture.hidden = true;
@@ -36,7 +44,7 @@ export function SanitizedHtml({ html, baseUrl, className, scope, onImageTap }: S
     for (const picture of element.querySelectorAll('img'))
       if (picture.complete && picture.naturalWidth === 0) hide(picture);
     return () => element.removeEventListener('error', onError, true);
-  }, [clean]);
+  }, [clean, html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target as Element;
     const link = target.closest('a[href], area[href]');
@@ -55,12 +63,13 @@ export function SanitizedHtml({ html, baseUrl, className, scope, onImageTap }: S
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: links and pictures inside take the taps; links keep their own keyboard handling
     <div
-      ref={box}
+      ref={area}
       className={className}
       data-html-scope={scope}
       onClick={onClick}
+      // A long text is drawn by the effect above, piece by piece, each sanitized first.
       // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitized just above
-      dangerouslySetInnerHTML={{ __html: clean }}
+      dangerouslySetInnerHTML={long ? undefined : { __html: clean }}
     />
   );
 }

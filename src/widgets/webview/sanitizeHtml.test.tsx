@@ -1,7 +1,7 @@
 // The sanitizer's table of cases. It needs a real DOM, so it runs in the browser project, but it
 // renders nothing.
 import { describe, expect, it } from 'vitest';
-import { sanitizeHtml } from './sanitizeHtml';
+import { htmlPieces, sanitizeHtml } from './sanitizeHtml';
 
 const BASE = 'https://api.tarnvale.example/app/';
 
@@ -88,5 +88,27 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(null, BASE)).toBe('');
     expect(sanitizeHtml(undefined, BASE)).toBe('');
     expect(sanitizeHtml('', BASE)).toBe('');
+  });
+});
+
+describe('a long text in pieces', () => {
+  const article = (paragraphs: number) =>
+    Array.from(
+      { length: paragraphs },
+      (_, i) =>
+        `<div class="p"><p>第 ${i} 段 <b>門診</b><img src="/a.png"></p><script>x("</div>")</script><br></div><!-- <div> -->`,
+    ).join('');
+
+  it('cuts only where no element is open, so the pieces sanitize to what the whole does', () => {
+    const html = article(3000);
+    const pieces = htmlPieces(html, 5000);
+    expect(pieces.length).toBeGreaterThan(10);
+    expect(pieces.join('')).toBe(html);
+    expect(pieces.map((piece) => sanitizeHtml(piece, BASE)).join('')).toBe(sanitizeHtml(html, BASE));
+  });
+
+  it('keeps a text that is one open element whole', () => {
+    const html = `<div>${article(50)}</div>`;
+    expect(htmlPieces(html, 100)).toEqual([html]);
   });
 });

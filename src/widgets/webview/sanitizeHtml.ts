@@ -124,3 +124,125 @@ export function sanitizeHtml(html: string | null | undefined, baseUrl: string | 
     currentBase = null;
   }
 }
+
+/** A text at least this long is sanitized and drawn in pieces, between which the page answers taps. */
+export const LONG_HTML = 100_000;
+/** About this much source per piece. */
+const PIECE = 40_000;
+const VOID_TAGS = new Set([
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'link',
+  'meta',
+  'source',
+  'track',
+  'wbr',
+]);
+const RAW_TEXT = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'noscript']);
+const TAG = /<!--[\s\S]*?(?:-->|$)|<(\/?)([a-zA-Z][\w:-]*)[^>]*?(\/?)>/g;
+
+/**
+ * The HTML cut where no element is open, into pieces of about `size` characters, so that each piece
+ * parses as the whole would have. A text that is one open element from end to end stays whole.
+ */
+export function htmlPieces(html: string, size = PIECE): string[] {
+  const pieces: string[] = [];
+  let depth = 0;
+  let from = 0;
+  TAG.lastIndex = 0;
+  for (let match = TAG.exec(html); match; match = TAG.exec(html)) {
+    const [, closing, rawName, selfClosing] = match;
+    const name = rawName?.toLowerCase();
+    if (name && !closing && RAW_TEXT.has(name)) {
+      // Its content is text, not tags: go on after its end tag.
+      const end = html.toLowerCase().indexOf(`</${name}`, TAG.lastIndex);
+      TAG.lastIndex = end < 0 ? html.length : end;
+      depth++;
+      continue;
+    }
+    if (name && !VOID_TAGS.has(name) && !selfClosing) depth = closing ? Math.max(0, depth - 1) : depth + 1;
+    if (depth === 0 && TAG.lastIndex - from >= size) {
+      pieces.push(html.slice(from, TAG.lastIndex));
+      from = TAG.lastIndex;
+    }
+  }
+  if (from < html.length) pieces.push(html.slice(from));
+  return pieces;
+}
+
+interface CleanText {
+  pieces: string[];
+  /** The sanitized pieces so far, in order. */
+  clean: string[];
+}
+
+// The last texts sanitized, so that a redraw, a second mount or a second look at the page does not
+// sanitize the same text again.
+const cleaned = new Map<string, CleanText>();
+const KEPT = 4;
+
+function cleanTextOf(html: string, baseUrl: string | null): CleanText {
+  const key = `${baseUrl ?? ''}\n${html}`;
+  let entry = cleaned.get(key);
+  if (entry) {
+    cleaned.delete(key);
+  } else {
+    entry = { pieces: html.length >= LONG_HTML ? htmlPieces(html) : [html], clean: [] };
+  }
+  cleaned.set(key, entry);
+  while (cleaned.size > KEPT) cleaned.delete(cleaned.keys().next().value as string);
+  return entry;
+}
+
+/** `sanitizeHtml`, done once per text and base however often it is asked for. */
+export function sanitizeOnce(html: string | null | undefined, baseUrl: string | null): string {
+  if (!html) return '';
+  const entry = cleanTextOf(html, baseUrl);
+  while (entry.clean.length < entry.pieces.length) {
+    entry.clean.push(sanitizeHtml(entry.pieces[entry.clean.length], baseUrl));
+  }
+  return entry.clean.join('');
+}
+
+/** Time one turn of the piecewise drawing may take before it lets the page answer. */
+const TURN_MS = 40;
+
+/**
+ * Sanitizes a long text piece by piece and hands each clean piece to `draw`, in turns of at most
+ * about 40 ms, so taps are answered between them. Pieces sanitized before are handed on at once.
+ * The returned function stops it.
+ */
+export function sanitizeInTurns(
+  html: string,
+  baseUrl: string | null,
+  draw: (clean: string) => void,
+  done: () => void = () => {},
+): () => void {
+  const entry = cleanTextOf(html, baseUrl);
+  let next = 0;
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const turn = () => {
+    timer = null;
+    const started = performance.now();
+    while (!stopped && next < entry.pieces.length && performance.now() - started < TURN_MS) {
+      if (next >= entry.clean.length) entry.clean.push(sanitizeHtml(entry.pieces[next], baseUrl));
+      draw(entry.clean[next]);
+      next++;
+    }
+    if (stopped) return;
+    if (next < entry.pieces.length) timer = setTimeout(turn, 0);
+    else done();
+  };
+  turn();
+  return () => {
+    stopped = true;
+    if (timer !== null) clearTimeout(timer);
+  };
+}

@@ -1,0 +1,91 @@
+// The long list: only rows near the screen exist, the page's own scrolling reaches every row, rows keep
+// their names, and state held by the list survives a row leaving the screen.
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { renderApp } from '../../testing/renderApp';
+import { PageBody, PageScaffold } from '../PageScaffold';
+import { VirtualList, WINDOW_FROM } from './VirtualList';
+
+const visits = (count: number) => Array.from({ length: count }, (_, i) => `就診 ${i + 1}`);
+
+/** A page like the screens': a header above the list, all in the page body's scrolling. */
+function Visits({ count }: { count: number }) {
+  // Which visits are ticked belongs to the list, not to a row that may leave the screen.
+  const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
+  const toggle = (visit: string) =>
+    setTicked((old) => {
+      const next = new Set(old);
+      if (!next.delete(visit)) next.add(visit);
+      return next;
+    });
+  return (
+    <div style={{ height: '100vh' }}>
+      <PageScaffold backType={0} title="就診紀錄">
+        <PageBody>
+          <p style={{ height: '150px', margin: 0 }}>選擇就診</p>
+          <VirtualList
+            as="ul"
+            label="就診清單"
+            items={visits(count)}
+            rowKey={(visit) => visit}
+            estimateSize={60}
+            renderRow={(visit, index) => (
+              // Rows of uneven height, with margins of their own.
+              <label style={{ display: 'block', margin: '8px 0', height: index % 3 === 0 ? '70px' : '40px' }}>
+                <input type="checkbox" checked={ticked.has(visit)} onChange={() => toggle(visit)} />
+                {visit}
+              </label>
+            )}
+          />
+        </PageBody>
+      </PageScaffold>
+    </div>
+  );
+}
+
+const drawnRows = () => page.getByRole('listitem').elements().length;
+const scroller = () => page.getByRole('list').element().closest('main')?.lastElementChild as HTMLElement;
+
+describe('VirtualList', () => {
+  it('draws the same few rows for 5,000 as for a screenful, and the page scroll reaches the last', async () => {
+    await renderApp(<Visits count={5000} />);
+    await expect.element(page.getByRole('checkbox', { name: '就診 1', exact: true })).toBeVisible();
+    expect(drawnRows()).toBeLessThan(60);
+    expect(
+      page.getByRole('list', { name: '就診清單' }).element().querySelector('li[aria-setsize]')?.ariaSetSize,
+    ).toBe('5000');
+
+    const area = scroller();
+    area.scrollTop = area.scrollHeight;
+    area.dispatchEvent(new Event('scroll'));
+    await expect
+      .poll(() => {
+        // Measured rows change the total height; the user keeps scrolling to the end.
+        area.scrollTop = area.scrollHeight;
+        return page.getByRole('checkbox', { name: '就診 5000', exact: true }).query();
+      })
+      .not.toBeNull();
+    await expect.element(page.getByRole('checkbox', { name: '就診 5000', exact: true })).toBeVisible();
+    expect(drawnRows()).toBeLessThan(60);
+  });
+
+  it('keeps a ticked row ticked after it left the screen and came back', async () => {
+    await renderApp(<Visits count={WINDOW_FROM * 3} />);
+    await page.getByRole('checkbox', { name: '就診 2', exact: true }).click();
+    const area = scroller();
+    area.scrollTop = area.scrollHeight / 2;
+    await expect.poll(() => page.getByRole('checkbox', { name: '就診 2', exact: true }).query()).toBeNull();
+    area.scrollTop = 0;
+    await expect.element(page.getByRole('checkbox', { name: '就診 2', exact: true })).toBeChecked();
+    await expect.element(page.getByRole('checkbox', { name: '就診 3', exact: true })).not.toBeChecked();
+  });
+
+  it(`draws every row of a list up to ${WINDOW_FROM}`, async () => {
+    await renderApp(<Visits count={WINDOW_FROM} />);
+    await expect
+      .element(page.getByRole('checkbox', { name: `就診 ${WINDOW_FROM}`, exact: true }))
+      .toBeInTheDocument();
+    expect(drawnRows()).toBe(WINDOW_FROM);
+  });
+});

@@ -1,0 +1,133 @@
+// A list whose length the server decides, drawn only near the screen (@tanstack/react-virtual). It is
+// headless: each row keeps its own look and accessible name, and the list scrolls with the page's own
+// scrolling element (whatever scrolls around it, pull to refresh included), so a screen swaps its
+// `rows.map(...)` for this without changing its layout. Rows sit in normal flow between two spacers;
+// each row's wrapper contains its margins, so what is measured is what it takes. The room between rows
+// is `gap`, not the list's CSS gap, which would also open beside the spacers.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { du } from '../../common/AppSize';
+import styles from './VirtualList.module.css';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  renderRow: (item: T, index: number) => ReactNode;
+  /** A row's lasting identity, so a measured height follows its row; the index when absent. */
+  rowKey?: (item: T, index: number) => Key;
+  /** A first guess of a row's height in CSS px, before it is measured. */
+  estimateSize?: number;
+  /** Room above every row but the first, in design units. */
+  gap?: number;
+  /** `ul`/`ol`: each row is an `li` of the list. */
+  as?: 'div' | 'ul' | 'ol';
+  className?: string;
+  rowClassName?: string;
+  /** Names the list for assistive technology. */
+  label?: string;
+}
+
+/** Rows drawn beyond each edge of the screen, so a fling shows no blank. */
+const OVERSCAN = 6;
+/**
+ * Up to this many rows every row is drawn: a list this short costs less drawn whole than measured,
+ * and find-in-page still finds each row. Beyond it only the rows near the screen exist.
+ */
+export const WINDOW_FROM = 100;
+
+function scrollingAncestor(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? null;
+}
+
+export function VirtualList<T>({
+  items,
+  renderRow,
+  rowKey,
+  estimateSize = 80,
+  gap = 0,
+  as: Tag = 'div',
+  className,
+  rowClassName,
+  label,
+}: VirtualListProps<T>) {
+  const list = useRef<HTMLElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  // Where the list starts inside the scrolling content: what stands above it scrolls by first.
+  const [margin, setMargin] = useState(0);
+  const windowed = items.length > WINDOW_FROM;
+
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element || !windowed) return;
+    scroller.current ??= scrollingAncestor(element);
+    const area = scroller.current;
+    if (!area) return;
+    const measure = () => {
+      const top = element.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
+      setMargin((old) => (Math.abs(old - top) < 1 ? old : top));
+    };
+    measure();
+    // What stands above the list (a header, a search box, the pull header) may change its height.
+    const observer = new ResizeObserver(measure);
+    for (const child of Array.from(area.children)) observer.observe(child);
+    return () => observer.disconnect();
+  }, [windowed]);
+
+  const virtualizer = useVirtualizer({
+    enabled: windowed,
+    count: windowed ? items.length : 0,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimateSize,
+    overscan: OVERSCAN,
+    scrollMargin: margin,
+    getItemKey: rowKey ? (index) => rowKey(items[index], index) : undefined,
+    // A first frame before the scroller is known still draws the first screenful.
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+  });
+
+  const Row = Tag === 'div' ? 'div' : 'li';
+  const rowClass = rowClassName ? `${styles.row} ${rowClassName}` : styles.row;
+  const rowStyle = (index: number): CSSProperties | undefined =>
+    gap > 0 && index > 0 ? { paddingTop: du(gap) } : undefined;
+  if (!windowed) {
+    return (
+      <Tag ref={list as never} className={className} aria-label={label}>
+        {items.map((item, index) => (
+          <Row key={rowKey ? rowKey(item, index) : `#${index}`} className={rowClass} style={rowStyle(index)}>
+            {renderRow(item, index)}
+          </Row>
+        ))}
+      </Tag>
+    );
+  }
+
+  const drawn = virtualizer.getVirtualItems();
+  const total = virtualizer.getTotalSize();
+  const start = drawn.length > 0 ? drawn[0].start - margin : 0;
+  const end = drawn.length > 0 ? drawn[drawn.length - 1].end - margin : 0;
+  const spacer = (height: number): CSSProperties => ({ height });
+
+  return (
+    <Tag ref={list as never} className={className} aria-label={label}>
+      <Row aria-hidden className={styles.spacer} style={spacer(start)} />
+      {drawn.map((row) => (
+        <Row
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          className={rowClass}
+          style={rowStyle(row.index)}
+          // Only part of the list exists at a time: its size and each row's place are told outright.
+          aria-setsize={Row === 'li' ? items.length : undefined}
+          aria-posinset={Row === 'li' ? row.index + 1 : undefined}
+        >
+          {renderRow(items[row.index], row.index)}
+        </Row>
+      ))}
+      <Row aria-hidden className={styles.spacer} style={spacer(Math.max(0, total - end))} />
+    </Tag>
+  );
+}
