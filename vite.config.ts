@@ -5,6 +5,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicy } from './build/csp.ts';
 import { envAsset } from './build/envAsset.ts';
 import { notoSansTcRest } from './build/notoSansTcRest.ts';
+import { startPreloads } from './build/startPreloads.ts';
 
 // Design px of the 375-wide screen become rem; the root font size follows the screen width.
 export const DESIGN_ROOT_PX = 16;
@@ -29,7 +30,13 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
   return {
     define: APP_DEFINES,
-    plugins: [react(), envAsset(process.cwd()), contentSecurityPolicy(env), notoSansTcRest(process.cwd())],
+    plugins: [
+      react(),
+      envAsset(process.cwd()),
+      contentSecurityPolicy(env),
+      notoSansTcRest(process.cwd()),
+      startPreloads(),
+    ],
     css: CSS_CONFIG,
     server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
     // The SQLite build finds its WebAssembly beside itself; pre-bundling would move it away.

@@ -115,10 +115,11 @@ async function throttled(browser) {
 const paints = (page) =>
   page.evaluate(() => {
     const { fcp, lcp } = window.__bench;
-    // What the page fetched before its largest paint (the proxies let cross-origin sizes be seen).
+    // What the page fetched before its largest paint (the proxies let cross-origin sizes be seen),
+    // and the first load's font files whenever they came: the first screen's text is drawn in them.
     const bytes = performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.responseEnd <= lcp)
+      .filter((entry) => entry.responseEnd <= lcp || /noto-sans-tc-app-[^/]*\.woff2$/.test(entry.name))
       .reduce((sum, entry) => sum + entry.transferSize, 0);
     return { fcp, lcp, bytes };
   });

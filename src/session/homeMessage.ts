@@ -19,20 +19,23 @@ function unreadable(): ApiResult<HomeMessageModel | null> {
   return reply;
 }
 
-/**
- * Fetches the home message; on success fills `HomeDataModel`. Returns the reply whatever its status,
- * and never rejects: data of the wrong kind comes back as an "E209" error.
- */
-export async function retrieveHomeMessage(
-  ctx: Pick<ScreenContext, 'notifiers'>,
-  options: { userProviderModel?: UserDataModel } = {},
-): Promise<ApiResult<HomeMessageModel | null>> {
-  let reply: ApiResult<HomeMessageModel | null>;
+type HomeMessageReply = ApiResult<HomeMessageModel | null>;
+
+/** Asks for the home message; never rejects: data of the wrong kind comes back as an "E209" error. */
+export function requestHomeMessage(): Promise<HomeMessageReply> {
   try {
-    reply = await GlobalData.apiProvider.getHomeMessage();
+    return GlobalData.apiProvider.getHomeMessage().catch(unreadable);
   } catch {
-    return unreadable();
+    return Promise.resolve(unreadable());
   }
+}
+
+/** On success fills `HomeDataModel` from the reply; returns the reply whatever its status. */
+export function applyHomeMessage(
+  ctx: Pick<ScreenContext, 'notifiers'>,
+  reply: HomeMessageReply,
+  options: { userProviderModel?: UserDataModel } = {},
+): HomeMessageReply {
   const data = reply.data;
   if (reply.status === ApiResponseStatus.Ok && data !== null) {
     const home = ctx.notifiers.homeData;
@@ -46,4 +49,15 @@ export async function retrieveHomeMessage(
     home.update();
   }
   return reply;
+}
+
+/**
+ * Fetches the home message; on success fills `HomeDataModel`. Returns the reply whatever its status,
+ * and never rejects: data of the wrong kind comes back as an "E209" error.
+ */
+export async function retrieveHomeMessage(
+  ctx: Pick<ScreenContext, 'notifiers'>,
+  options: { userProviderModel?: UserDataModel } = {},
+): Promise<HomeMessageReply> {
+  return applyHomeMessage(ctx, await requestHomeMessage(), options);
 }
