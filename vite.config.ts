@@ -7,6 +7,13 @@ import { envAsset } from './build/envAsset.ts';
 import { notoSansTcRest } from './build/notoSansTcRest.ts';
 import { startPreloads } from './build/startPreloads.ts';
 
+/**
+ * Lazy chunks whose shared scripts are asked for with them: the areas of the home grid with imports of
+ * several levels. The smallest areas and the other tabs (built when idle after the home tab) are left
+ * out, as every name in the list spends the first load's budget.
+ */
+export const WITH_SCRIPTS = /(registration|person|hospital|physical|surgery|progression)Area-[\w-]+\.js$/;
+
 // Design px of the 375-wide screen become rem; the root font size follows the screen width.
 export const DESIGN_ROOT_PX = 16;
 
@@ -49,12 +56,17 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 600,
       // Fonts stay files: inlined into a style sheet they would load before the first paint, used or not.
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
-      // The first script lists what each lazy page needs fetched with it. Its style sheets must stay
-      // (they are loaded that way); its shared scripts come anyway through the page's own imports, so
-      // naming them in the first load would only spend its budget.
+      // The first script lists what each lazy page needs fetched with it. An area's chunk comes with its
+      // shared scripts and style sheets, so that opening it costs one round trip instead of one for each
+      // level of imports; other pages list only their style sheets (which must stay, as they are loaded
+      // that way).
       modulePreload: {
-        resolveDependencies: (_file: string, deps: string[], context: { hostType: 'html' | 'js' }) =>
-          context.hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+        // Every web view the host supports knows modulepreload; an older one only loads later.
+        polyfill: false,
+        resolveDependencies: (file: string, deps: string[], context: { hostType: 'html' | 'js' }) =>
+          context.hostType === 'js' && !WITH_SCRIPTS.test(file)
+            ? deps.filter((dep) => dep.endsWith('.css'))
+            : deps,
       },
     },
   };

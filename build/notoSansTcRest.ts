@@ -1,28 +1,11 @@
 // The rest of "NotoSansTC" beyond the first screen's characters: the @fontsource unicode-range slices
 // of the weights the screens use, written into src/styles/fonts/noto-sans-tc-rest.css at build time.
-// The phone's own font comes first; the characters of the app's own file are left out, so that a
-// slice never loads for a character that file already has.
+// The characters of the app's own file are left out, so that a slice never loads for a character that
+// file already has. Its rules name no local() face: looking up six local names for each of some 300
+// faces cost one task of seconds; a slice loads only when a shown text needs one of its characters.
 import { readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import type { Plugin } from 'vite';
-
-export const FONT_WEIGHTS = { 400: 'Regular', 500: 'Medium', 700: 'Bold' } as const;
-
-/** The phone's own copies of the face: Noto Sans TC, Noto Sans CJK TC, PingFang TC (no bold: semibold). */
-export function localFaces(weight: keyof typeof FONT_WEIGHTS): string {
-  const style = FONT_WEIGHTS[weight];
-  const pingFang = weight === 700 ? 'Semibold' : style;
-  return [
-    `Noto Sans TC ${style}`,
-    `NotoSansTC-${style}`,
-    `Noto Sans CJK TC ${style}`,
-    `NotoSansCJKtc-${style}`,
-    `PingFang TC ${pingFang}`,
-    `PingFangTC-${pingFang}`,
-  ]
-    .map((name) => `local("${name}")`)
-    .join(', ');
-}
 
 export function parseRanges(text: string): Set<number> {
   const points = new Set<number>();
@@ -66,7 +49,7 @@ export function restOfFont(root: string, cssFile: string): string {
       const key = file.replace(`-${weight}-`, '-');
       const rule =
         `@font-face{font-family:"NotoSansTC";font-style:normal;font-weight:${weight};font-display:swap;` +
-        `src:${localFaces(weight)},url("${files}/${file}") format("woff2");unicode-range:${rangeText(left)}}`;
+        `src:url("${files}/${file}") format("woff2");unicode-range:${rangeText(left)}}`;
       slices.set(key, [...(slices.get(key) ?? []), rule]);
     }
   }

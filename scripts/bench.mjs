@@ -82,7 +82,10 @@ function observe() {
       if (entry.name === 'first-contentful-paint') seen.fcp = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) seen.lcp = entry.startTime;
+    for (const entry of list.getEntries()) {
+      seen.lcp = entry.startTime;
+      seen.lcpWhat = entry.url || entry.element?.outerHTML.slice(0, 80);
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   addEventListener('pointerdown', (event) => (seen.inputAt = event.timeStamp), true);
   // The frame's first paint: the frame after its tab bar first stands in the document.
@@ -114,14 +117,14 @@ async function throttled(browser) {
 
 const paints = (page) =>
   page.evaluate(() => {
-    const { fcp, lcp } = window.__bench;
+    const { fcp, lcp, lcpWhat } = window.__bench;
     // What the page fetched before its largest paint (the proxies let cross-origin sizes be seen),
     // and the first load's font files whenever they came: the first screen's text is drawn in them.
     const bytes = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.responseEnd <= lcp || /noto-sans-tc-app-[^/]*\.woff2$/.test(entry.name))
       .reduce((sum, entry) => sum + entry.transferSize, 0);
-    return { fcp, lcp, bytes };
+    return { fcp, lcp, bytes, lcpWhat };
   });
 
 const TRACE_CATEGORIES = ['toplevel', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
@@ -343,6 +346,7 @@ async function main() {
       for (const proxy of [site, hospital]) proxy.restart();
       const home = await homeRun(browser, base);
       if (process.env.BENCH_LOG) printLog([site, hospital]);
+      if (process.env.BENCH_LOG) console.log(`  largest paint: ${home.lcpWhat}`);
       await reset();
       const early = await earlyTapRun(browser, base);
       await reset();

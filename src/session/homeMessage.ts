@@ -46,9 +46,24 @@ export function applyHomeMessage(
     home.news = presentOnly(data.news);
     home.reminders = presentOnly(data.reminders);
     home.banner = presentOnly(data.banner);
+    askForPictures(home.banner.map((banner) => banner.picUrl));
     home.update();
   }
   return reply;
+}
+
+/**
+ * The banner's pictures are asked for once their addresses are known, while the start-up still has a
+ * server call to make before the frame is drawn; the banner then shows them from the cache.
+ */
+function askForPictures(addresses: (string | null)[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const address of addresses) {
+    if (!address) continue;
+    const picture = new Image();
+    picture.decoding = 'async';
+    picture.src = address;
+  }
 }
 
 /**
