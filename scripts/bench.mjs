@@ -7,7 +7,8 @@
 // and bytes set, the longest task after the home tab's first paint, a tap right after the home tab
 // stands, the tab taps, the bell, the login button and the opening of the registration area. A tap's
 // figure runs from the input until the main thread is next idle for 50 ms (read from a trace).
-// Prints every run and the median of the runs. A benchmark, not a test.
+// Prints every run and the median of the runs (BENCH_RUNS, default 3); BENCH_LOG=1 adds the requests
+// of each home run, BENCH_DEBUG=1 what the main thread did during each tap. A benchmark, not a test.
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -127,7 +128,13 @@ const paints = (page) =>
     return { fcp, lcp, bytes, lcpWhat };
   });
 
-const TRACE_CATEGORIES = ['toplevel', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+// BENCH_DEBUG=1 also records what the tasks did, which costs the page a little more.
+const TRACE_CATEGORIES = [
+  'toplevel',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  ...(process.env.BENCH_DEBUG ? ['devtools.timeline'] : []),
+];
 
 /** Ends once the page's timers have fired on time for a second (or after 15 s). */
 const untilIdle = (page) =>
@@ -184,7 +191,31 @@ async function tapLatency(page, locator, afterTap = async () => {}) {
   await afterTap();
   await untilIdle(page);
   const trace = await readTrace(page, markAt);
-  return trace ? busyAfter(trace.events, trace.tid, trace.inputTs) : Number.NaN;
+  if (!trace) return Number.NaN;
+  const busy = busyAfter(trace.events, trace.tid, trace.inputTs);
+  if (process.env.BENCH_DEBUG) explain(trace, busy);
+  return busy;
+}
+
+/** BENCH_DEBUG=1: what the main thread did during a tap's figure, by event name. */
+function explain({ events, tid, inputTs }, busy) {
+  const end = inputTs + busy * 1000;
+  const by = new Map();
+  for (const e of events) {
+    if (e.tid !== tid || e.ph !== 'X' || e.ts < inputTs || e.ts > end || e.dur < 1000) continue;
+    const key =
+      e.name === 'FunctionCall' || e.name === 'EventDispatch'
+        ? `${e.name} ${e.args?.data?.functionName ?? e.args?.data?.type ?? ''}`
+        : e.name;
+    const seen = by.get(key) ?? { count: 0, ms: 0 };
+    seen.count += 1;
+    seen.ms += e.dur / 1000;
+    by.set(key, seen);
+  }
+  const top = [...by].sort((a, b) => b[1].ms - a[1].ms).slice(0, 14);
+  console.log(
+    `  tap ${Math.round(busy)} ms: ${top.map(([k, v]) => `${k} ${v.count}x ${Math.round(v.ms)}`).join('; ')}`,
+  );
 }
 
 async function settleLcp(page) {
