@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun, storedUser } from './earlierRun';
-import { appUrl, control, expect, screenshot, sent, test, testNow } from './fixtures';
+import { answered, appUrl, control, expect, screenshot, sent, test, testNow } from './fixtures';
 
 /** Bookings today and tomorrow, a bed next week, undone and dated examinations. */
 const HUANG = storedUser('E125678901', '黃子睿', '10567890', '1060305');
@@ -35,6 +35,8 @@ async function openHub(page: Page, user: typeof HUANG): Promise<void> {
   await page.goto(appUrl());
   await button(page, '個人查詢').click();
   await expect(heading(page, '個人查詢')).toBeVisible();
+  // The hub asks for the schedule itself; a fault armed later is met by the test's own request.
+  await answered(SCHEDULE);
 }
 
 async function openCalendar(page: Page, user: typeof HUANG): Promise<void> {

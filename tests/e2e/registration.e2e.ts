@@ -3,7 +3,7 @@
 // a failed and a late slot reply.
 import type { Page } from '@playwright/test';
 import { CURRENT_VERSION, plantEarlierRun } from './earlierRun';
-import { appUrl, control, expect, screenshot, sent, test, testNow } from './fixtures';
+import { answered, appUrl, control, expect, screenshot, sent, test, testNow } from './fixtures';
 
 const HOURS = '/api/v1_0/Registration/DoctorClinicHoursListFromDept';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -155,8 +155,7 @@ test.describe('booking by department', () => {
     const rowsOf = (offset: number) => page.getByText(new RegExp(`^\\d{4}/${mmdd(offset)}  `));
     await expect(rowsOf(2).first()).toBeVisible();
     // The first day's reply comes in after the second's; it must not take its place.
-    await expect.poll(async () => (await sent(HOURS)).length).toBe(3);
-    await page.waitForTimeout(2000);
+    await answered(HOURS, 3);
     await expect(rowsOf(1)).toHaveCount(0);
     await expect(rowsOf(2).first()).toBeVisible();
   });
