@@ -8,11 +8,11 @@ import { notoSansTcRest } from './build/notoSansTcRest.ts';
 import { startPreloads } from './build/startPreloads.ts';
 
 /**
- * Lazy chunks whose shared scripts are asked for with them: the areas of the home grid with imports of
- * several levels. The smallest areas and the other tabs (built when idle after the home tab) are left
- * out, as every name in the list spends the first load's budget.
+ * Lazy chunks whose shared scripts are asked for with them: the two largest areas of the home grid,
+ * with the most levels of imports. The others, and the other tabs (built when idle after the home
+ * tab), are left out, as every name in the list spends the first load's budget.
  */
-export const WITH_SCRIPTS = /(registration|person|hospital|physical|surgery|progression)Area-[\w-]+\.js$/;
+export const WITH_SCRIPTS = /(registration|person)Area-[\w-]+\.js$/;
 
 // Design px of the 375-wide screen become rem; the root font size follows the screen width.
 export const DESIGN_ROOT_PX = 16;
