@@ -43,7 +43,7 @@ const { version } = JSON.parse(readFileSync('package.json', 'utf8'));
  * page pays too). The server's calls are cross-origin with headers of their own, so each first pays
  * its CORS preflight. The host's calls are the phone's own and cost no round trip.
  */
-const HOME_ROUND_TRIPS = [
+const START_ROUND_TRIPS = [
   'entry script (preloading the .env asset, translations, platform chunk)',
   'connectivity probe',
   'token: preflight',
@@ -52,22 +52,14 @@ const HOME_ROUND_TRIPS = [
   'session check',
   'home buttons and message: preflight',
   'home buttons and message',
+];
+const HOME_ROUND_TRIPS = [
+  ...START_ROUND_TRIPS,
   'notification counts: preflight',
   'notification counts',
   'banner pictures',
 ];
-const FIRST_RUN_ROUND_TRIPS = [
-  'entry script (preloading the .env asset, translations, platform chunk)',
-  'connectivity probe',
-  'token: preflight',
-  'token',
-  'session check: preflight',
-  'session check',
-  'home buttons and message: preflight',
-  'home buttons and message',
-  'guide tour chunk',
-  'guide tour pictures',
-];
+const FIRST_RUN_ROUND_TRIPS = [...START_ROUND_TRIPS, 'guide tour chunk', 'guide tour pictures'];
 
 // A blank page: one line of text, no script of its own beyond the measuring, no web font.
 const BLANK = `<!doctype html><html lang="zh-Hant-TW"><head><meta charset="UTF-8">
