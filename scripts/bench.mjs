@@ -190,7 +190,7 @@ async function tapLatency(page, locator, afterTap = async () => {}) {
 }
 
 /** BENCH_DEBUG=1: what the main thread did during a tap's figure, by event name. */
-function explain({ events, tid, inputTs }, busy) {
+function explain({ events, tid, inputTs }, busy, what = 'tap') {
   const end = inputTs + busy * 1000;
   const by = new Map();
   for (const e of events) {
@@ -206,7 +206,7 @@ function explain({ events, tid, inputTs }, busy) {
   }
   const top = [...by].sort((a, b) => b[1].ms - a[1].ms).slice(0, 14);
   console.log(
-    `  tap ${Math.round(busy)} ms: ${top.map(([k, v]) => `${k} ${v.count}x ${Math.round(v.ms)}`).join('; ')}`,
+    `  ${what} ${Math.round(busy)} ms: ${top.map(([k, v]) => `${k} ${v.count}x ${Math.round(v.ms)}`).join('; ')}`,
   );
 }
 
@@ -293,6 +293,16 @@ async function earlyTapRun(browser, base) {
   await context.close();
   if (!trace) return { tap: Number.NaN, longest: Number.NaN };
   const after = mainTasks(trace.events, trace.tid).filter((e) => e.ts >= trace.at(homePaint));
+  if (process.env.BENCH_DEBUG) {
+    for (const task of [...after].sort((a, b) => b.dur - a.dur).slice(0, 3)) {
+      const at = Math.round((task.ts - trace.at(homePaint)) / 1000);
+      explain(
+        { events: trace.events, tid: trace.tid, inputTs: task.ts },
+        task.dur / 1000,
+        `task at +${at} ms`,
+      );
+    }
+  }
   return {
     tap: busyAfter(trace.events, trace.tid, trace.inputTs),
     longest: Math.max(0, ...after.map((e) => e.dur / 1000)),
