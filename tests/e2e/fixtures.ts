@@ -2,7 +2,7 @@
 // clock starts at the sandbox's "now", and a record of console errors and failed requests that a test
 // can assert on.
 import { test as base, expect, type Page } from '@playwright/test';
-import { parseTaipeiTime } from '../../sandbox/clock';
+import { DEFAULT_TEST_NOW, parseTaipeiTime } from '../../sandbox/clock';
 import type { ReceivedRequest } from '../../sandbox/state';
 import { type Stand, startStand } from './stand';
 
@@ -22,6 +22,9 @@ export function onRunDayAt(hourMinute: string): string {
   const day = new Date(runNow().getTime() + 8 * 3_600_000).toISOString().slice(0, 10);
   return parseTaipeiTime(`${day}T${hourMinute}`).toISOString();
 }
+
+/** The Monday morning the seed's clinics, queues and slots were laid out for, whatever TEST_NOW says. */
+export const SEED_MONDAY_MORNING = parseTaipeiTime(DEFAULT_TEST_NOW).toISOString();
 
 export async function control(path: string, body?: unknown): Promise<unknown> {
   // A reset keeps the test's own clock unless the call names another.

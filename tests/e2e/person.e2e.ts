@@ -5,7 +5,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun, storedUser } from './earlierRun';
-import { answered, appUrl, control, expect, screenshot, sent, test, testNow } from './fixtures';
+import {
+  answered,
+  appUrl,
+  control,
+  expect,
+  SEED_MONDAY_MORNING,
+  screenshot,
+  sent,
+  test,
+  testNow,
+} from './fixtures';
 
 /** Bookings today and tomorrow, a bed next week, undone and dated examinations. */
 const HUANG = storedUser('E125678901', '黃子睿', '10567890', '1060305');
@@ -367,6 +377,8 @@ test.describe('the calendar', () => {
 });
 
 test.describe('the examination schedule', () => {
+  // The request form's days and fields follow the seed's Monday morning.
+  test.use({ now: SEED_MONDAY_MORNING });
   const EXAM_DETAIL = '/api/v1_0/PersonalInformation/schedule/examDetail';
   const CHECK_VIDEO = '/api/v1_0/PersonalInformation/schedule/checkVideo';
   const WANG = storedUser('A123456789', '王小明', '10234567', '0650315');

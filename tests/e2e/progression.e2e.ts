@@ -3,7 +3,10 @@
 // the five service queues, each asking again every 60 seconds; failing ticks and covered pages.
 import type { Page } from '@playwright/test';
 import { CURRENT_VERSION, plantEarlierRun } from './earlierRun';
-import { appUrl, control, expect, screenshot, sent, test, testNow } from './fixtures';
+import { appUrl, control, expect, SEED_MONDAY_MORNING, screenshot, sent, test, testNow } from './fixtures';
+
+// The queues, boards and rooms are laid out for the seed's Monday morning, whatever TEST_NOW says.
+test.use({ now: SEED_MONDAY_MORNING });
 
 const I = '/api/v1_0/information';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

@@ -3,7 +3,7 @@
 // a failed and a late slot reply.
 import type { Page } from '@playwright/test';
 import { CURRENT_VERSION, plantEarlierRun } from './earlierRun';
-import { answered, appUrl, control, expect, screenshot, sent, test, testNow } from './fixtures';
+import { answered, appUrl, control, expect, onRunDayAt, screenshot, sent, test, testNow } from './fixtures';
 
 const HOURS = '/api/v1_0/Registration/DoctorClinicHoursListFromDept';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -43,6 +43,8 @@ async function openDepartment(page: Page, name: string) {
 }
 
 test.describe('booking by department', () => {
+  // Today's clinics are still ahead: the morning of the run's day.
+  test.use({ now: onRunDayAt('09:30') });
   test('the menu is a titled page with its four ways in, each opening its page', async ({
     page,
     consoleErrors,
