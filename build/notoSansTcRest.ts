@@ -1,5 +1,6 @@
 // The rest of "NotoSansTC" beyond the first screen's characters: the @fontsource unicode-range slices
-// of the weights the screens use, written into src/styles/fonts/noto-sans-tc-rest.css at build time.
+// of the weights the screens use, one style sheet per weight (src/styles/fonts/noto-sans-tc-rest-*.css,
+// written at build time), so that each one declared re-lays out only the text of its weight.
 // The characters of the app's own file are left out, so that a slice never loads for a character that
 // file already has. Its rules name no local() face: looking up six local names for each of some 300
 // faces cost one task of seconds; a slice loads only when a shown text needs one of its characters.
@@ -32,13 +33,19 @@ export function rangeText(points: Iterable<number>): string {
   return out.join(',');
 }
 
-export function restOfFont(root: string, cssFile: string): string {
+export const REST_WEIGHTS = [400, 500, 700] as const;
+
+export function restOfFont(
+  root: string,
+  cssFile: string,
+  weights: readonly (typeof REST_WEIGHTS)[number][] = REST_WEIGHTS,
+): string {
   const source = join(root, 'node_modules/@fontsource/noto-sans-tc');
   const own = parseRanges(readFileSync(join(root, 'src/styles/fonts/app-characters.txt'), 'utf8').trim());
   const files = relative(dirname(cssFile), join(source, 'files'));
   // Slice by slice, the weights side by side: the repeated ranges then cost little after gzip.
   const slices = new Map<string, string[]>();
-  for (const weight of [400, 500, 700] as const) {
+  for (const weight of weights) {
     const css = readFileSync(join(source, `${weight}.css`), 'utf8');
     for (const [, block = ''] of css.matchAll(/@font-face\s*{([^}]*)}/g)) {
       const file = /url\(\.\/files\/([^)]+\.woff2)\)/.exec(block)?.[1];
@@ -57,13 +64,16 @@ export function restOfFont(root: string, cssFile: string): string {
 }
 
 export function notoSansTcRest(root: string): Plugin {
-  const target = join(root, 'src/styles/fonts/noto-sans-tc-rest.css');
+  const targets = new Map(
+    REST_WEIGHTS.map((weight) => [join(root, `src/styles/fonts/noto-sans-tc-rest-${weight}.css`), weight]),
+  );
   return {
     name: 'noto-sans-tc-rest',
     enforce: 'pre',
     load(id) {
-      if (id.split('?')[0] === target) return restOfFont(root, target);
-      return null;
+      const file = id.split('?')[0] ?? '';
+      const weight = targets.get(file);
+      return weight === undefined ? null : restOfFont(root, file, [weight]);
     },
   };
 }

@@ -3,18 +3,32 @@
 // first screen nothing. A slice loads only when a shown text needs one of its characters.
 let declared: Promise<void> | null = null;
 
-/** Resolves once the rules have been asked for, so that what comes next queues behind them. */
+// Regular first (most text), one sheet per idle time: each re-lays out only the text of its weight.
+const SHEETS = [
+  () => import('./fonts/noto-sans-tc-rest-400.css'),
+  () => import('./fonts/noto-sans-tc-rest-700.css'),
+  () => import('./fonts/noto-sans-tc-rest-500.css'),
+];
+
+function whenIdle(work: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(work, { timeout: 3000 });
+  else setTimeout(work, 1000);
+}
+
+/** Resolves once the first rules have been asked for, so that what comes next queues behind them. */
 export function declareRestOfFont(): Promise<void> {
   declared ??= new Promise<void>((asked) => {
-    const load = () => {
-      import('./fonts/noto-sans-tc-rest.css').catch(() => {
+    const next = (index: number) => {
+      const load = SHEETS[index];
+      if (!load) return;
+      load().catch(() => {
         // Without them those characters show in the phone's own face.
         declared = null;
       });
-      asked();
+      if (index === 0) asked();
+      whenIdle(() => next(index + 1));
     };
-    if ('requestIdleCallback' in window) window.requestIdleCallback(load, { timeout: 3000 });
-    else setTimeout(load, 1000);
+    whenIdle(() => next(0));
   });
   return declared;
 }
