@@ -2,8 +2,8 @@
 // First, so that the first screen's fonts are asked for before the rest of the entry runs.
 import './styles/firstFonts';
 import { EnvFile } from './common/EnvFile';
-import { FlavorConfig } from './common/FlavorConfig';
 import { Settings } from './common/settings';
+import { FlavorConfig } from './FlavorConfig';
 import { BuildEnvironment } from './SystemConfig';
 import { setupApp } from './setupApp';
 import { showStartFailure } from './startFailure';

@@ -1,3 +1,4 @@
+// Tests of PageScaffold: the page scaffold.
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { PageRoute } from '../navigation/Route';
