@@ -341,7 +341,7 @@ async function main() {
     rtt: RTT,
     free: (path) => path.startsWith('/__host/'),
   });
-  const local = `http://localhost:${env.SANDBOX_PORT ?? 8787}`;
+  const local = process.env.SANDBOX_URL || env.SANDBOX_URL || `http://localhost:${env.SANDBOX_PORT ?? 8787}`;
   for (const [key, value] of Object.entries(env)) {
     if (key.startsWith('VITE_')) process.env[key] = value.replaceAll(local, hospital.url);
   }
