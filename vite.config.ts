@@ -14,6 +14,10 @@ import { startPreloads } from './build/startPreloads.ts';
  */
 export const WITH_SCRIPTS = /(registration|person)Area-[\w-]+\.js$/;
 
+/** Chunks that keep their name: the areas, the tabs, the pages the frame opens, the platform's own. */
+const NAMED_CHUNK =
+  /(Area|InformationHealthNews|NavigationInformation|GuideTour|NotificationList|UserLogin|^web|noto-sans-tc-rest.*)$/;
+
 // Design px of the 375-wide screen become rem; the root font size follows the screen width.
 export const DESIGN_ROOT_PX = 16;
 
@@ -60,6 +64,14 @@ export default defineConfig(({ mode }) => {
       // shared scripts and style sheets, so that opening it costs one round trip instead of one for each
       // level of imports; other pages list only their style sheets (which must stay, as they are loaded
       // that way).
+      // Shared pieces go by their hash alone: the first script lists the names of the areas' shared
+      // scripts, and every letter of them spends its budget. Areas, tabs and the platform keep theirs.
+      rollupOptions: {
+        output: {
+          chunkFileNames: (chunk: { name: string }) =>
+            NAMED_CHUNK.test(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/[hash].js',
+        },
+      },
       modulePreload: {
         // Every web view the host supports knows modulepreload; an older one only loads later.
         polyfill: false,
