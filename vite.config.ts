@@ -5,6 +5,18 @@ import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicy } from './build/csp.ts';
 import { envAsset } from './build/envAsset.ts';
 import { notoSansTcRest } from './build/notoSansTcRest.ts';
+import { startPreloads } from './build/startPreloads.ts';
+
+/**
+ * Lazy chunks whose shared scripts are asked for with them: the two largest areas of the home grid,
+ * with the most levels of imports. The others, and the other tabs (built when idle after the home
+ * tab), are left out, as every name in the list spends the first load's budget.
+ */
+export const WITH_SCRIPTS = /(registration|person)Area-[\w-]+\.js$/;
+
+/** Chunks that keep their name: the areas, the tabs, the pages the frame opens, the platform's own. */
+const NAMED_CHUNK =
+  /(Area|InformationHealthNews|NavigationInformation|GuideTour|NotificationList|UserLogin|^web|noto-sans-tc-rest.*)$/;
 
 // Design px of the 375-wide screen become rem; the root font size follows the screen width.
 export const DESIGN_ROOT_PX = 16;
@@ -29,7 +41,13 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
   return {
     define: APP_DEFINES,
-    plugins: [react(), envAsset(process.cwd()), contentSecurityPolicy(env), notoSansTcRest(process.cwd())],
+    plugins: [
+      react(),
+      envAsset(process.cwd()),
+      contentSecurityPolicy(env),
+      notoSansTcRest(process.cwd()),
+      startPreloads(),
+    ],
     css: CSS_CONFIG,
     server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
     // The SQLite build finds its WebAssembly beside itself; pre-bundling would move it away.
@@ -42,12 +60,25 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 600,
       // Fonts stay files: inlined into a style sheet they would load before the first paint, used or not.
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
-      // The first script lists what each lazy page needs fetched with it. Its style sheets must stay
-      // (they are loaded that way); its shared scripts come anyway through the page's own imports, so
-      // naming them in the first load would only spend its budget.
+      // The first script lists what each lazy page needs fetched with it. An area's chunk comes with its
+      // shared scripts and style sheets, so that opening it costs one round trip instead of one for each
+      // level of imports; other pages list only their style sheets (which must stay, as they are loaded
+      // that way).
+      // Shared pieces go by their hash alone: the first script lists the names of the areas' shared
+      // scripts, and every letter of them spends its budget. Areas, tabs and the platform keep theirs.
+      rollupOptions: {
+        output: {
+          chunkFileNames: (chunk: { name: string }) =>
+            NAMED_CHUNK.test(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/[hash].js',
+        },
+      },
       modulePreload: {
-        resolveDependencies: (_file: string, deps: string[], context: { hostType: 'html' | 'js' }) =>
-          context.hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+        // Every web view the host supports knows modulepreload; an older one only loads later.
+        polyfill: false,
+        resolveDependencies: (file: string, deps: string[], context: { hostType: 'html' | 'js' }) =>
+          context.hostType === 'js' && !WITH_SCRIPTS.test(file)
+            ? deps.filter((dep) => dep.endsWith('.css'))
+            : deps,
       },
     },
   };

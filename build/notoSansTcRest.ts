@@ -1,28 +1,12 @@
 // The rest of "NotoSansTC" beyond the first screen's characters: the @fontsource unicode-range slices
-// of the weights the screens use, written into src/styles/fonts/noto-sans-tc-rest.css at build time.
-// The phone's own font comes first; the characters of the app's own file are left out, so that a
-// slice never loads for a character that file already has.
+// of the weights the screens use, one style sheet per weight (src/styles/fonts/noto-sans-tc-rest-*.css,
+// written at build time), so that each one declared re-lays out only the text of its weight.
+// The characters of the app's own file are left out, so that a slice never loads for a character that
+// file already has. Its rules name no local() face: looking up six local names for each of some 300
+// faces cost one task of seconds; a slice loads only when a shown text needs one of its characters.
 import { readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import type { Plugin } from 'vite';
-
-export const FONT_WEIGHTS = { 400: 'Regular', 500: 'Medium', 700: 'Bold' } as const;
-
-/** The phone's own copies of the face: Noto Sans TC, Noto Sans CJK TC, PingFang TC (no bold: semibold). */
-export function localFaces(weight: keyof typeof FONT_WEIGHTS): string {
-  const style = FONT_WEIGHTS[weight];
-  const pingFang = weight === 700 ? 'Semibold' : style;
-  return [
-    `Noto Sans TC ${style}`,
-    `NotoSansTC-${style}`,
-    `Noto Sans CJK TC ${style}`,
-    `NotoSansCJKtc-${style}`,
-    `PingFang TC ${pingFang}`,
-    `PingFangTC-${pingFang}`,
-  ]
-    .map((name) => `local("${name}")`)
-    .join(', ');
-}
 
 export function parseRanges(text: string): Set<number> {
   const points = new Set<number>();
@@ -49,13 +33,19 @@ export function rangeText(points: Iterable<number>): string {
   return out.join(',');
 }
 
-export function restOfFont(root: string, cssFile: string): string {
+export const REST_WEIGHTS = [400, 500, 700] as const;
+
+export function restOfFont(
+  root: string,
+  cssFile: string,
+  weights: readonly (typeof REST_WEIGHTS)[number][] = REST_WEIGHTS,
+): string {
   const source = join(root, 'node_modules/@fontsource/noto-sans-tc');
   const own = parseRanges(readFileSync(join(root, 'src/styles/fonts/app-characters.txt'), 'utf8').trim());
   const files = relative(dirname(cssFile), join(source, 'files'));
   // Slice by slice, the weights side by side: the repeated ranges then cost little after gzip.
   const slices = new Map<string, string[]>();
-  for (const weight of [400, 500, 700] as const) {
+  for (const weight of weights) {
     const css = readFileSync(join(source, `${weight}.css`), 'utf8');
     for (const [, block = ''] of css.matchAll(/@font-face\s*{([^}]*)}/g)) {
       const file = /url\(\.\/files\/([^)]+\.woff2)\)/.exec(block)?.[1];
@@ -66,7 +56,7 @@ export function restOfFont(root: string, cssFile: string): string {
       const key = file.replace(`-${weight}-`, '-');
       const rule =
         `@font-face{font-family:"NotoSansTC";font-style:normal;font-weight:${weight};font-display:swap;` +
-        `src:${localFaces(weight)},url("${files}/${file}") format("woff2");unicode-range:${rangeText(left)}}`;
+        `src:url("${files}/${file}") format("woff2");unicode-range:${rangeText(left)}}`;
       slices.set(key, [...(slices.get(key) ?? []), rule]);
     }
   }
@@ -74,13 +64,16 @@ export function restOfFont(root: string, cssFile: string): string {
 }
 
 export function notoSansTcRest(root: string): Plugin {
-  const target = join(root, 'src/styles/fonts/noto-sans-tc-rest.css');
+  const targets = new Map(
+    REST_WEIGHTS.map((weight) => [join(root, `src/styles/fonts/noto-sans-tc-rest-${weight}.css`), weight]),
+  );
   return {
     name: 'noto-sans-tc-rest',
     enforce: 'pre',
     load(id) {
-      if (id.split('?')[0] === target) return restOfFont(root, target);
-      return null;
+      const file = id.split('?')[0] ?? '';
+      const weight = targets.get(file);
+      return weight === undefined ? null : restOfFont(root, file, [weight]);
     },
   };
 }

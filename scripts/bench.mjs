@@ -1,12 +1,19 @@
 // `npm run bench`: builds the app against a sandbox hospital, serves the build, and measures it in
-// Chromium side by side with a blank page served the same way, both under the same CDP throttling
-// (4x CPU, a slow mobile network): LCP and FCP of the home tab after an earlier run and of the first
-// run's guide tour, and the worst interaction of the five tab taps, the bell and the login button.
-// Prints every run, the ratios app/blank, and the median of the runs. A benchmark, not a test.
+// Chromium side by side with a blank page served the same way, both at 4x CPU and on a slow mobile
+// network: every request, CORS preflights and the socket relay's handshake included, pays the round
+// trip through a delaying proxy (scripts/benchProxy.mjs); Chromium throttles the bandwidth. Each run
+// starts in a fresh browser context, so with an empty cache. Measured: LCP of the home tab after an
+// earlier run and of the first run's guide tour against the bound that the start-up's round trips
+// and bytes set, the longest task after the home tab's first paint, a tap right after the home tab
+// stands, the tab taps, the bell, the login button and the opening of the registration area. A tap's
+// figure runs from the input until the main thread is next idle for 50 ms (read from a trace).
+// Prints every run and the median of the runs (BENCH_RUNS, default 3); BENCH_LOG=1 adds the requests
+// of each home run, BENCH_DEBUG=1 what the main thread did during each tap. A benchmark, not a test.
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
+import { delayingProxy } from './benchProxy.mjs';
 
 register();
 const { CHROMIUM_ARGS, findChromium } = await import('../build/chromium.ts');
@@ -17,32 +24,74 @@ const { benchScale } = await import('./bench-scale.mjs');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
-// A slow mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
-const NETWORK = { offline: false, latency: 150, downloadThroughput: 204_800, uploadThroughput: 96_000 };
+// A slow mobile network: 150 ms round trip (the proxies), 1.6 Mbit/s down, 750 kbit/s up (Chromium).
+const RTT = 150;
+const DOWN_BYTES_PER_S = 204_800;
+const NETWORK = {
+  offline: false,
+  latency: 0,
+  downloadThroughput: DOWN_BYTES_PER_S,
+  uploadThroughput: 96_000,
+};
 const VIEWPORT = { width: 375, height: 667 };
+const IDLE_MS = 50;
+/** The first run waits this long for the push token on purpose. */
+const FIRST_RUN_WAIT_MS = 3000;
 const { version } = JSON.parse(readFileSync('package.json', 'utf8'));
+
+/**
+ * The round trips the start-up must make one after another, after the document (which the blank
+ * page pays too). The server's calls are cross-origin with headers of their own, so each first pays
+ * its CORS preflight. The host's calls are the phone's own and cost no round trip.
+ */
+const START_ROUND_TRIPS = [
+  'entry script (preloading the .env asset, translations, platform chunk)',
+  'connectivity probe',
+  'token: preflight',
+  'token',
+  'session check: preflight',
+  'session check',
+  'home buttons and message: preflight',
+  'home buttons and message',
+];
+const HOME_ROUND_TRIPS = [
+  ...START_ROUND_TRIPS,
+  'notification counts: preflight',
+  'notification counts',
+  'banner pictures',
+];
+const FIRST_RUN_ROUND_TRIPS = [...START_ROUND_TRIPS, 'guide tour chunk', 'guide tour pictures'];
 
 // A blank page: one line of text, no script of its own beyond the measuring, no web font.
 const BLANK = `<!doctype html><html lang="zh-Hant-TW"><head><meta charset="UTF-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>blank</title></head>
 <body><p>坦谷綜合醫院</p><button type="button">tap</button></body></html>`;
 
-// Collects paints and interactions from the first moment of each page.
+// Collects paints, long tasks and inputs from the first moment of each page.
 function observe() {
-  const seen = { fcp: null, lcp: null, events: [] };
+  const seen = { fcp: null, lcp: null, homePaint: null, inputAt: null };
   window.__bench = seen;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (entry.name === 'first-contentful-paint') seen.fcp = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) seen.lcp = entry.startTime;
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
-  new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.interactionId) seen.events.push({ id: entry.interactionId, duration: entry.duration });
+      seen.lcp = entry.startTime;
+      seen.lcpWhat = entry.url || entry.element?.outerHTML.slice(0, 80);
     }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  addEventListener('pointerdown', (event) => (seen.inputAt = event.timeStamp), true);
+  // The frame's first paint: the frame after its tab bar first stands in the document.
+  const watch = new MutationObserver(() => {
+    if (seen.homePaint !== null || !document.querySelector('nav')) return;
+    seen.homePaint = -1;
+    watch.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (seen.homePaint = performance.now())));
+  });
+  addEventListener('DOMContentLoaded', () =>
+    watch.observe(document.body, { childList: true, subtree: true }),
+  );
 }
 
 async function throttled(browser) {
@@ -60,17 +109,106 @@ async function throttled(browser) {
   return { context, page };
 }
 
-const paints = (page) => page.evaluate(() => ({ fcp: window.__bench.fcp, lcp: window.__bench.lcp }));
+const paints = (page) =>
+  page.evaluate(() => {
+    const { fcp, lcp, lcpWhat } = window.__bench;
+    // What the page fetched before its largest paint (the proxies let cross-origin sizes be seen),
+    // and the first load's font files whenever they came: the first screen's text is drawn in them.
+    const bytes = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.responseEnd <= lcp || /noto-sans-tc-app-[^/]*\.woff2$/.test(entry.name))
+      .reduce((sum, entry) => sum + entry.transferSize, 0);
+    return { fcp, lcp, bytes, lcpWhat };
+  });
 
-/** The longest interaction (input to next paint) that a click starts. */
-async function tapLatency(page, locator) {
-  const before = await page.evaluate(() => window.__bench.events.length);
+// BENCH_DEBUG=1 also records what the tasks did, which costs the page a little more.
+const TRACE_CATEGORIES = [
+  'toplevel',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  ...(process.env.BENCH_DEBUG ? ['devtools.timeline'] : []),
+];
+
+/** Ends once the page's timers have fired on time for a second (or after 15 s). */
+const untilIdle = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((done) => {
+        const until = performance.now() + 15_000;
+        let quiet = 0;
+        const tick = (planned) => {
+          const now = performance.now();
+          quiet = now - planned < 20 ? quiet + 1 : 0;
+          if (quiet >= 4 || now > until) done();
+          else setTimeout(() => tick(now + 250), 250);
+        };
+        setTimeout(() => tick(performance.now() + 250), 250);
+      }),
+  );
+
+/** The main thread's tasks in a trace, in order; those under 2 ms (loader and IPC chatter) left out. */
+const mainTasks = (events, tid) =>
+  events
+    .filter((e) => e.tid === tid && e.ph === 'X' && e.name === 'RunTask' && e.dur >= 2000)
+    .sort((a, b) => a.ts - b.ts);
+
+/** From the trace: the time from `inputTs` until the main thread `tid` first stays idle for 50 ms. */
+function busyAfter(events, tid, inputTs) {
+  const tasks = mainTasks(events, tid).filter((e) => e.ts + e.dur > inputTs);
+  let end = inputTs;
+  for (const task of tasks) {
+    if (task.ts - end >= IDLE_MS * 1000) break;
+    end = Math.max(end, task.ts + task.dur);
+  }
+  return (end - inputTs) / 1000;
+}
+
+/** Reads the trace: the sync mark (for the main thread and the clock) and the input's moment. */
+async function readTrace(page, markAt) {
+  const inputAt = await page.evaluate(() => window.__bench.inputAt);
+  const { traceEvents } = JSON.parse((await page.context().browser().stopTracing()).toString('utf8'));
+  const mark = traceEvents.find((e) => e.name === 'bench-sync' && e.cat.includes('blink.user_timing'));
+  if (!mark || inputAt === null) return null;
+  const at = (pageTime) => mark.ts + (pageTime - markAt) * 1000;
+  return { events: traceEvents, tid: mark.tid, at, inputTs: at(inputAt) };
+}
+
+const syncMark = (page) => page.evaluate(() => performance.mark('bench-sync').startTime);
+
+/** A tap: from the input until the main thread is next idle for 50 ms. */
+async function tapLatency(page, locator, afterTap = async () => {}) {
+  await locator.waitFor();
+  await page.context().browser().startTracing(page, { categories: TRACE_CATEGORIES });
+  const markAt = await syncMark(page);
   await locator.click();
-  await page.waitForTimeout(1000);
-  return page.evaluate((from) => {
-    const events = window.__bench.events.slice(from);
-    return events.length === 0 ? 0 : Math.max(...events.map((e) => e.duration));
-  }, before);
+  await afterTap();
+  await untilIdle(page);
+  const trace = await readTrace(page, markAt);
+  if (!trace) return Number.NaN;
+  const busy = busyAfter(trace.events, trace.tid, trace.inputTs);
+  if (process.env.BENCH_DEBUG) explain(trace, busy);
+  return busy;
+}
+
+/** BENCH_DEBUG=1: what the main thread did during a tap's figure, by event name. */
+function explain({ events, tid, inputTs }, busy, what = 'tap') {
+  const end = inputTs + busy * 1000;
+  const by = new Map();
+  for (const e of events) {
+    if (e.tid !== tid || e.ph !== 'X' || e.ts < inputTs || e.ts > end || e.dur < 1000) continue;
+    const key =
+      e.name === 'FunctionCall' || e.name === 'EventDispatch'
+        ? `${e.name} ${e.args?.data?.functionName ?? e.args?.data?.type ?? ''}`
+        : e.name;
+    const seen = by.get(key) ?? { count: 0, ms: 0 };
+    seen.count += 1;
+    seen.ms += e.dur / 1000;
+    by.set(key, seen);
+  }
+  const top = [...by].sort((a, b) => b[1].ms - a[1].ms).slice(0, 14);
+  console.log(
+    `  ${what} ${Math.round(busy)} ms: ${top.map(([k, v]) => `${k} ${v.count}x ${Math.round(v.ms)}`).join('; ')}`,
+  );
 }
 
 async function settleLcp(page) {
@@ -89,9 +227,9 @@ async function blankRun(browser, base) {
   return figures;
 }
 
-async function plantEarlierRun(page, base) {
-  await page.goto(`${base}assets/translations/zh.json`);
-  await page.evaluate(
+/** What an earlier run of this version left: no first run, no upgrade. */
+async function plantEarlierRun(page) {
+  await page.addInitScript(
     (previous) => {
       localStorage.setItem('tarnvale.first_time', 'false');
       localStorage.setItem('tarnvale.previous_version', JSON.stringify(previous));
@@ -100,11 +238,13 @@ async function plantEarlierRun(page, base) {
   );
 }
 
+const tabOf = (page) => (name) => page.getByRole('navigation').getByRole('button', { name, exact: true });
+
 async function homeRun(browser, base) {
   const { context, page } = await throttled(browser);
-  await plantEarlierRun(page, base);
+  await plantEarlierRun(page);
   await page.goto(base);
-  const tab = (name) => page.getByRole('navigation').getByRole('button', { name, exact: true });
+  const tab = tabOf(page);
   await tab('首頁').waitFor({ timeout: 60_000 });
   await settleLcp(page);
   const figures = await paints(page);
@@ -112,17 +252,62 @@ async function homeRun(browser, base) {
   for (const name of ['醫療衛教', '更多', '首頁']) taps[name] = await tapLatency(page, tab(name));
   for (const name of ['English', '線上繳費']) {
     const opened = context.waitForEvent('page');
-    taps[name] = await tapLatency(page, tab(name));
-    await (await opened).close();
+    taps[name] = await tapLatency(page, tab(name), async () => (await opened).close());
   }
   taps.bell = await tapLatency(page, page.getByRole('button', { name: /^通知列表/ }));
   await page.goBack();
   await tab('首頁').waitFor();
   taps.login = await tapLatency(page, page.getByRole('button', { name: '登入', exact: true }));
+  await page.goBack();
+  await tab('首頁').waitFor();
+  // An area from the home grid: the tap, and its first page shown.
+  const heading = page.getByRole('heading', { name: '掛號功能', exact: true });
+  let shown = 0;
+  taps.registration = await tapLatency(page, page.getByRole('button', { name: '掛號功能' }), async () => {
+    await heading.waitFor({ timeout: 30_000 });
+    shown = await page.evaluate(() => performance.now() - window.__bench.inputAt);
+  });
+  figures.areaShown = shown;
   figures.taps = taps;
   figures.tap = Math.max(...Object.values(taps));
   await context.close();
   return figures;
+}
+
+/**
+ * Traced from the start: the longest task after the home tab's first paint, and a tap the moment
+ * the home tab stands, while what follows the first screen still loads.
+ */
+async function earlyTapRun(browser, base) {
+  const { context, page } = await throttled(browser);
+  await plantEarlierRun(page);
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await page.goto(base);
+  const tab = tabOf(page);
+  await tab('首頁').waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => window.__bench.homePaint > 0);
+  const markAt = await syncMark(page);
+  const homePaint = await page.evaluate(() => window.__bench.homePaint);
+  await tab('醫療衛教').click();
+  await untilIdle(page);
+  const trace = await readTrace(page, markAt);
+  await context.close();
+  if (!trace) return { tap: Number.NaN, longest: Number.NaN };
+  const after = mainTasks(trace.events, trace.tid).filter((e) => e.ts >= trace.at(homePaint));
+  if (process.env.BENCH_DEBUG) {
+    for (const task of [...after].sort((a, b) => b.dur - a.dur).slice(0, 3)) {
+      const at = Math.round((task.ts - trace.at(homePaint)) / 1000);
+      explain(
+        { events: trace.events, tid: trace.tid, inputTs: task.ts },
+        task.dur / 1000,
+        `task at +${at} ms`,
+      );
+    }
+  }
+  return {
+    tap: busyAfter(trace.events, trace.tid, trace.inputTs),
+    longest: Math.max(0, ...after.map((e) => e.dur / 1000)),
+  };
 }
 
 async function firstRun(browser, base) {
@@ -136,14 +321,30 @@ async function firstRun(browser, base) {
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value) => (value == null ? '   –' : `${Math.round(value)}`.padStart(5));
+const ms = (value) => (value == null || Number.isNaN(value) ? '   –' : `${Math.round(value)}`.padStart(5));
+const kb = (bytes) => `${Math.round(bytes / 1000)} KB`;
+
+/** The least time the first screen can take: the blank page, the serial round trips, the bytes. */
+const bound = (blankLcp, trips, bytes, wait = 0) =>
+  blankLcp + trips.length * RTT + (bytes / DOWN_BYTES_PER_S) * 1000 + wait;
+
+/** BENCH_LOG=1: the requests of a home run, in the order they reached the proxies. */
+function printLog(proxies) {
+  const all = proxies.flatMap((proxy) => proxy.log).sort((a, b) => a.at - b.at);
+  for (const { method, path, at } of all) console.log(`  ${ms(at)} ${method.padEnd(7)} ${path.slice(0, 90)}`);
+}
 
 async function main() {
   const env = { ...readEnvFile('.env.example'), ...readEnvFile('.env') };
   const sandbox = await createSandbox({ port: 0, apiKey: env.API_KEY_PRODUCTION ?? '' });
-  const local = `http://localhost:${env.SANDBOX_PORT ?? 8787}`;
+  // The host bridge stands for the phone's own host: its calls pass without delay.
+  const hospital = await delayingProxy(sandbox.url, {
+    rtt: RTT,
+    free: (path) => path.startsWith('/__host/'),
+  });
+  const local = process.env.SANDBOX_URL || env.SANDBOX_URL || `http://localhost:${env.SANDBOX_PORT ?? 8787}`;
   for (const [key, value] of Object.entries(env)) {
-    if (key.startsWith('VITE_')) process.env[key] = value.replaceAll(local, sandbox.url);
+    if (key.startsWith('VITE_')) process.env[key] = value.replaceAll(local, hospital.url);
   }
   Object.assign(process.env, { VITE_VIDEO_HOST: '127.0.0.1', VITE_HOST_PLATFORM: 'android' });
   const outDir = resolve('.bench-dist', `run-${process.pid}`);
@@ -154,7 +355,8 @@ async function main() {
     build: { outDir },
     preview: { port: 0, host: '127.0.0.1', strictPort: false },
   });
-  const base = server.resolvedUrls?.local[0] ?? '';
+  const site = await delayingProxy((server.resolvedUrls?.local[0] ?? '').replace(/\/$/, ''), { rtt: RTT });
+  const base = `${site.url}/`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const reset = () =>
     fetch(`${sandbox.url}/__control/reset`, {
@@ -164,49 +366,72 @@ async function main() {
     });
   const rows = [];
   try {
-    console.log(`throttling: ${CPU_SLOWDOWN}x CPU, ${NETWORK.latency} ms RTT, 1.6 Mbit/s down`);
-    console.log('run  blank FCP  LCP  tap | home FCP  LCP  worst tap | first run FCP  LCP | taps (ms)');
+    console.log(
+      `throttling: ${CPU_SLOWDOWN}x CPU, ${RTT} ms round trip on every request, ` +
+        `${(DOWN_BYTES_PER_S * 8) / 1e6} Mbit/s down; empty cache each run`,
+    );
+    console.log(
+      'run  blank LCP tap | home LCP  bound  longest task  early tap  worst tap  area shown ' +
+        '| first run LCP  bound | taps (ms)',
+    );
     for (let run = 1; run <= RUNS; run++) {
       const blank = await blankRun(browser, base);
       await reset();
+      for (const proxy of [site, hospital]) proxy.restart();
       const home = await homeRun(browser, base);
+      if (process.env.BENCH_LOG) printLog([site, hospital]);
+      if (process.env.BENCH_LOG) console.log(`  largest paint: ${home.lcpWhat}`);
+      await reset();
+      const early = await earlyTapRun(browser, base);
       await reset();
       const first = await firstRun(browser, base);
-      rows.push({ blank, home, first });
+      await reset();
+      home.bound = bound(blank.lcp, HOME_ROUND_TRIPS, home.bytes);
+      first.bound = bound(blank.lcp, FIRST_RUN_ROUND_TRIPS, first.bytes, FIRST_RUN_WAIT_MS);
+      rows.push({ blank, home, early, first });
       const taps = Object.entries(home.taps)
         .map(([name, value]) => `${name} ${Math.round(value)}`)
         .join(', ');
       console.log(
-        `${String(run).padStart(3)}  ${ms(blank.fcp)} ${ms(blank.lcp)} ${ms(blank.tap)} | ` +
-          `${ms(home.fcp)} ${ms(home.lcp)} ${ms(home.tap)}     | ${ms(first.fcp)} ${ms(first.lcp)}      | ${taps}`,
+        `${String(run).padStart(3)}  ${ms(blank.lcp)} ${ms(blank.tap)} | ${ms(home.lcp)} ${ms(home.bound)} ` +
+          `${ms(early.longest)}         ${ms(early.tap)}      ${ms(home.tap)}      ${ms(home.areaShown)}  ` +
+          `| ${ms(first.lcp)}      ${ms(first.bound)} | ${taps}`,
       );
     }
     await benchScale({ browser, base, sandboxUrl: sandbox.url });
   } finally {
     await browser.close();
+    await site.close();
     await new Promise((done) => server.httpServer.close(() => done()));
+    await hospital.close();
     await sandbox.close();
     rmSync(outDir, { recursive: true, force: true });
   }
   const m = (pick) => median(rows.map(pick));
-  const blank = { fcp: m((r) => r.blank.fcp), lcp: m((r) => r.blank.lcp), tap: m((r) => r.blank.tap) };
   const ratio = (value, of) => (of ? (value / of).toFixed(2) : '–');
-  console.log(`median of ${RUNS} runs (ms; app/blank):`);
-  console.log(`  blank page      FCP ${ms(blank.fcp)}  LCP ${ms(blank.lcp)}  tap ${ms(blank.tap)}`);
-  for (const [name, pick] of [
-    ['home tab', (r) => r.home],
-    ['first run', (r) => r.first],
+  const blankLcp = m((r) => r.blank.lcp);
+  console.log(`median of ${RUNS} runs (ms):`);
+  console.log(`  blank page      LCP ${ms(blankLcp)}  tap ${ms(m((r) => r.blank.tap))}`);
+  for (const [name, pick, trips, wait] of [
+    ['home tab', (r) => r.home, HOME_ROUND_TRIPS, 0],
+    ['first run', (r) => r.first, FIRST_RUN_ROUND_TRIPS, FIRST_RUN_WAIT_MS],
   ]) {
-    const fcp = m((r) => pick(r).fcp);
     const lcp = m((r) => pick(r).lcp);
+    const limit = m((r) => pick(r).bound);
     console.log(
-      `  ${name.padEnd(15)} FCP ${ms(fcp)} (${ratio(fcp, blank.fcp)})  LCP ${ms(lcp)} (${ratio(lcp, blank.lcp)})`,
+      `  ${name.padEnd(15)} LCP ${ms(lcp)}  bound ${ms(limit)}  (${ratio(lcp, limit)} of the bound: ` +
+        `blank LCP + ${trips.length} round trips + ${kb(m((r) => pick(r).bytes))} at 1.6 Mbit/s` +
+        `${wait ? ` + ${wait} ms wait` : ''})`,
     );
   }
-  const tap = m((r) => r.home.tap);
+  console.log(`  longest task after the home tab's first paint ${ms(m((r) => r.early.longest))}`);
+  console.log(`  tap right after the home tab stands            ${ms(m((r) => r.early.tap))}`);
   console.log(
-    `  worst tap       ${ms(tap)} (${ratio(tap, blank.tap)}) of the tab bar, the bell and the login button`,
+    `  worst tap       ${ms(m((r) => r.home.tap))} of the tab bar, the bell, the login button and an area`,
   );
+  for (const name of Object.keys(rows[0]?.home.taps ?? {}))
+    console.log(`    ${name.padEnd(12)} ${ms(m((r) => r.home.taps[name]))}`);
+  console.log(`  registration area's first page shown ${ms(m((r) => r.home.areaShown))} after the tap`);
 }
 
 await main();

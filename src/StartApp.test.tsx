@@ -329,6 +329,30 @@ describe('home buttons', () => {
     expect(app.notifiers.homeData.buttons).toEqual(expected);
     expect(updates).toHaveBeenCalled();
   });
+
+  it('asks for the buttons and the message together, and applies the buttons first', async () => {
+    await lastRun(CURRENT);
+    let answerButtons = (_: ApiResponseModel) => {};
+    api.getHomeButtons.mockReturnValue(new Promise((resolve) => (answerButtons = resolve)));
+    api.getHomeMessage.mockResolvedValue(homeMessage());
+    const notifiers = new Notifiers();
+    const seen: string[] = [];
+    notifiers.homeData.addListener(() =>
+      seen.push(`${notifiers.homeData.buttons?.join(',')} / ${notifiers.homeData.timePeriod}`),
+    );
+    await start({ notifiers });
+
+    // The message has its answer while the buttons still wait: nothing is applied before them.
+    await vi.waitFor(() => expect(api.getHomeMessage).toHaveBeenCalledOnce());
+    expect(api.getHomeButtons).toHaveBeenCalledOnce();
+    await api.getHomeMessage.mock.results[0]?.value;
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+
+    answerButtons(reply(['query']));
+    await expect.element(page.getByText('navigation frame')).toBeVisible();
+    expect(seen).toEqual(['query / null', 'query / 早安']);
+  });
 });
 
 describe('runs once per start', () => {

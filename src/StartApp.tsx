@@ -15,7 +15,7 @@ import { platform } from './platform';
 import type { Preferences } from './platform/preferences/Preferences';
 import { SystemConfig } from './SystemConfig';
 import { getFcmToken, getPushToken, getSystemInformation } from './session/device';
-import { retrieveHomeMessage } from './session/homeMessage';
+import { applyHomeMessage, requestHomeMessage } from './session/homeMessage';
 import { NotificationHelper } from './session/NotificationHelper';
 import { Session } from './session/Session';
 import { checkSessionAndTell } from './shell/sessionCheck';
@@ -129,8 +129,12 @@ export class StartupSequence {
     if (platform.deviceInfo.platform === 'ios') await getPushToken();
     await this.firstTimeOrUpgradeProcess();
     await checkSessionAndTell(this.context);
-    await this.getHomeButtons();
-    await this.getHomeMessage();
+    // Neither takes anything from the other: both requests start now, and their replies are applied
+    // in the sequence's order, the buttons first.
+    const buttons = this.requestHomeButtons();
+    const message = requestHomeMessage();
+    await this.getHomeButtons(buttons);
+    await this.showHomeMessage(message);
   }
 
   /** On a first run, or after an upgrade from before the force-logout version: start clean. */
@@ -146,10 +150,15 @@ export class StartupSequence {
     await Session.startClean();
   }
 
-  async getHomeButtons(): Promise<void> {
+  /** Puts the default keys in place (without notifying) and asks the server for its own list. */
+  private requestHomeButtons(): ReturnType<typeof GlobalData.apiProvider.getHomeButtons> {
+    this.context.notifiers.homeData.buttons = [...DEFAULT_HOME_BUTTONS];
+    return GlobalData.apiProvider.getHomeButtons();
+  }
+
+  async getHomeButtons(request = this.requestHomeButtons()): Promise<void> {
     const home = this.context.notifiers.homeData;
-    home.buttons = [...DEFAULT_HOME_BUTTONS];
-    const reply = await GlobalData.apiProvider.getHomeButtons();
+    const reply = await request;
     const keys = reply.data;
     if (
       reply.status === ApiResponseStatus.Ok &&
@@ -163,19 +172,21 @@ export class StartupSequence {
   }
 
   /** The home message, then the way out of the splash; also the retry of its own error pop-up. */
-  readonly getHomeMessage = async (): Promise<void> => {
+  readonly getHomeMessage = (): Promise<void> => this.showHomeMessage(requestHomeMessage());
+
+  private async showHomeMessage(request: ReturnType<typeof requestHomeMessage>): Promise<void> {
     try {
-      await this.runGetHomeMessage();
+      await this.runGetHomeMessage(request);
     } catch (error) {
       // Whatever went wrong, the splash is not left without a way on.
       logFailure('getHomeMessage failed', error);
       WidgetHelper.errorPopUpWindow(this.context, 'E209', this.getHomeMessage, { hasReverseAnimate: false });
     }
-  };
+  }
 
-  private async runGetHomeMessage(): Promise<void> {
+  private async runGetHomeMessage(request: ReturnType<typeof requestHomeMessage>): Promise<void> {
     const ctx = this.context;
-    const reply = await retrieveHomeMessage(ctx);
+    const reply = applyHomeMessage(ctx, await request);
     if (reply.status !== ApiResponseStatus.Ok) {
       WidgetHelper.errorPopUpWindow(ctx, reply.errorCode ?? '', this.getHomeMessage, {
         hasReverseAnimate: false,

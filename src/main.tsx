@@ -1,4 +1,6 @@
 // The production entry: the ".env" asset, the flavour map, then setupApp.
+// First, so that the first screen's fonts are asked for before the rest of the entry runs.
+import './styles/firstFonts';
 import { EnvFile } from './common/EnvFile';
 import { Settings } from './common/settings';
 import { FlavorConfig } from './FlavorConfig';
@@ -9,7 +11,8 @@ import './styles/fonts.css';
 import './styles/global.css';
 
 async function loadEnvAsset(): Promise<string | null> {
-  const response = await fetch(`${import.meta.env.BASE_URL}.env`, { cache: 'no-store' });
+  // As index.html preloads it, so the preloaded reply is the one used.
+  const response = await fetch(`${import.meta.env.BASE_URL}.env`);
   return response.ok ? response.text() : null;
 }
 

@@ -195,6 +195,18 @@ interface RouteHostProps {
   failures: RouteFailureHandlers | null;
 }
 
+/** Runs `work` once the next frame has been painted; the result cancels it. */
+function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 const RouteHost = memo(function RouteHost({
   route,
   navigator,
@@ -223,14 +235,25 @@ const RouteHost = memo(function RouteHost({
   }, [keepContent, route]);
 
   useEffect(() => {
-    const becameTop = isTop && !wasTop.current;
-    wasTop.current = isTop;
-    if (!becameTop || !takeFocus || !navigator.isCurrent(route)) return;
+    if (!isTop) {
+      wasTop.current = false;
+      return;
+    }
+    if (wasTop.current) return;
     const element = focusTarget.current;
-    if (!element || element.contains(document.activeElement)) return;
-    const previous = lastFocused.current;
-    if (previous?.isConnected && element.contains(previous)) previous.focus();
-    else element.focus();
+    if (!takeFocus || !navigator.isCurrent(route) || !element || element.contains(document.activeElement)) {
+      wasTop.current = true;
+      return;
+    }
+    // After the route's first frame is painted, and without scrolling: a focus call before it would
+    // lay out the new page in the middle of building it. Cancelled (a replayed effect), it is asked again.
+    return afterPaint(() => {
+      wasTop.current = true;
+      if (!navigator.isCurrent(route) || element.contains(document.activeElement)) return;
+      const previous = lastFocused.current;
+      const target = previous?.isConnected && element.contains(previous) ? previous : element;
+      target.focus({ preventScroll: true });
+    });
   }, [isTop, takeFocus, navigator, route]);
 
   // Remembers where the focus was, to put it back when the route is on top again.

@@ -19,20 +19,23 @@ function unreadable(): ApiResult<HomeMessageModel | null> {
   return reply;
 }
 
-/**
- * Fetches the home message; on success fills `HomeDataModel`. Returns the reply whatever its status,
- * and never rejects: data of the wrong kind comes back as an "E209" error.
- */
-export async function retrieveHomeMessage(
-  ctx: Pick<ScreenContext, 'notifiers'>,
-  options: { userProviderModel?: UserDataModel } = {},
-): Promise<ApiResult<HomeMessageModel | null>> {
-  let reply: ApiResult<HomeMessageModel | null>;
+type HomeMessageReply = ApiResult<HomeMessageModel | null>;
+
+/** Asks for the home message; never rejects: data of the wrong kind comes back as an "E209" error. */
+export function requestHomeMessage(): Promise<HomeMessageReply> {
   try {
-    reply = await GlobalData.apiProvider.getHomeMessage();
+    return GlobalData.apiProvider.getHomeMessage().catch(unreadable);
   } catch {
-    return unreadable();
+    return Promise.resolve(unreadable());
   }
+}
+
+/** On success fills `HomeDataModel` from the reply; returns the reply whatever its status. */
+export function applyHomeMessage(
+  ctx: Pick<ScreenContext, 'notifiers'>,
+  reply: HomeMessageReply,
+  options: { userProviderModel?: UserDataModel } = {},
+): HomeMessageReply {
   const data = reply.data;
   if (reply.status === ApiResponseStatus.Ok && data !== null) {
     const home = ctx.notifiers.homeData;
@@ -43,7 +46,33 @@ export async function retrieveHomeMessage(
     home.news = presentOnly(data.news);
     home.reminders = presentOnly(data.reminders);
     home.banner = presentOnly(data.banner);
+    askForPictures(home.banner.map((banner) => banner.picUrl));
     home.update();
   }
   return reply;
+}
+
+/**
+ * The banner's pictures are asked for once their addresses are known, while the start-up still has a
+ * server call to make before the frame is drawn; the banner then shows them from the cache.
+ */
+function askForPictures(addresses: (string | null)[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const address of addresses) {
+    if (!address) continue;
+    const picture = new Image();
+    picture.decoding = 'async';
+    picture.src = address;
+  }
+}
+
+/**
+ * Fetches the home message; on success fills `HomeDataModel`. Returns the reply whatever its status,
+ * and never rejects: data of the wrong kind comes back as an "E209" error.
+ */
+export async function retrieveHomeMessage(
+  ctx: Pick<ScreenContext, 'notifiers'>,
+  options: { userProviderModel?: UserDataModel } = {},
+): Promise<HomeMessageReply> {
+  return applyHomeMessage(ctx, await requestHomeMessage(), options);
 }

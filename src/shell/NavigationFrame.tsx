@@ -30,14 +30,33 @@ import styles from './NavigationFrame.module.css';
 import { type BridgeScreens, NativeBridge, notificationTopics, VOIP_PUSH_TIMEOUT } from './nativeBridge';
 import { checkSessionAndTell } from './sessionCheck';
 
+/** One load shared by the page and its preparation; a failed one may be tried again. */
+function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+}
+
 // The frame is the app's hub, so unlike other widgets it knows the pages it shows; the feature areas
-// among them load when first shown.
+// among them load when first shown, or once the home tab stands (below), whichever comes first.
+const loadHealthNews = loadOnce(() => import('../pages/information/InformationHealthNews'));
+const loadMore = loadOnce(() => import('../pages/NavigationInformation'));
 const InformationHealthNews = lazy(() =>
-  import('../pages/information/InformationHealthNews').then((m) => ({ default: m.InformationHealthNews })),
+  loadHealthNews().then((m) => ({ default: m.InformationHealthNews })),
 );
-const NavigationInformation = lazy(() =>
-  import('../pages/NavigationInformation').then((m) => ({ default: m.NavigationInformation })),
-);
+const NavigationInformation = lazy(() => loadMore().then((m) => ({ default: m.NavigationInformation })));
+
+/** The other tabs' code, built after the home tab: a tap on one then waits for no download. */
+function prepareOtherTabs(): void {
+  for (const load of [loadHealthNews, loadMore]) {
+    load().catch(() => {
+      // The tap loads it again, with its own failure road.
+    });
+  }
+}
 const NotificationDetail = lazy(() =>
   import('../pages/notification/NotificationDetail').then((m) => ({ default: m.NotificationDetail })),
 );
@@ -151,7 +170,8 @@ export function NavigationFrame() {
     const first = !started.current;
     started.current = true;
     if (first) {
-      declareRestOfFont();
+      // The home tab's first frame comes first; when idle, the rest of the font and the other tabs.
+      void declareRestOfFont().then(prepareOtherTabs);
       bridge.start(() => bridge.setVoipPushTimeout(VOIP_PUSH_TIMEOUT));
       bridge.start(() => bridge.configNotificationTopic(notificationTopics(SystemConfig.environment)));
     }

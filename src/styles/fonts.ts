@@ -1,17 +1,34 @@
 // The rest of "NotoSansTC" (characters the app's own texts do not use, such as those of news titles):
 // its rules are declared when the browser is idle after the first screen, so that they cost the
-// first screen nothing. A phone with its own Noto Sans TC or PingFang TC loads no file for them.
-let declared = false;
+// first screen nothing. A slice loads only when a shown text needs one of its characters.
+let declared: Promise<void> | null = null;
 
-export function declareRestOfFont(): void {
-  if (declared) return;
-  declared = true;
-  const load = () => {
-    import('./fonts/noto-sans-tc-rest.css').catch(() => {
-      // Without them those characters show in the phone's own face.
-      declared = false;
-    });
-  };
-  if ('requestIdleCallback' in window) window.requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 1000);
+// Regular first (most text), one sheet per idle time: each re-lays out only the text of its weight.
+const SHEETS = [
+  () => import('./fonts/noto-sans-tc-rest-400.css'),
+  () => import('./fonts/noto-sans-tc-rest-700.css'),
+  () => import('./fonts/noto-sans-tc-rest-500.css'),
+];
+
+function whenIdle(work: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(work, { timeout: 3000 });
+  else setTimeout(work, 1000);
+}
+
+/** Resolves once the first rules have been asked for, so that what comes next queues behind them. */
+export function declareRestOfFont(): Promise<void> {
+  declared ??= new Promise<void>((asked) => {
+    const next = (index: number) => {
+      const load = SHEETS[index];
+      if (!load) return;
+      load().catch(() => {
+        // Without them those characters show in the phone's own face.
+        declared = null;
+      });
+      if (index === 0) asked();
+      whenIdle(() => next(index + 1));
+    };
+    whenIdle(() => next(0));
+  });
+  return declared;
 }

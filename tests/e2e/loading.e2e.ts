@@ -1,0 +1,89 @@
+// What the app asks for, and when, as the browser sees it: the start-up's own files come with the
+// entry script, the other tabs' code is built after the home tab, the banner's pictures are asked for
+// before the frame is drawn, and an area's chunk comes with all the scripts it imports in one go.
+import type { Page, Request } from '@playwright/test';
+import { LAST_RUN, plantEarlierRun } from './earlierRun';
+import { appUrl, control, expect, test } from './fixtures';
+
+interface Seen {
+  url: string;
+  asked: number;
+  done: number | null;
+}
+
+/** Every request of the page from now on, with the moments (in order of events) it was asked and done. */
+function watch(page: Page): Seen[] {
+  const seen: Seen[] = [];
+  const byRequest = new Map<Request, Seen>();
+  let tick = 0;
+  page.on('request', (request) => {
+    const entry = { url: request.url(), asked: tick++, done: null };
+    seen.push(entry);
+    byRequest.set(request, entry);
+  });
+  const finish = (request: Request) => {
+    const entry = byRequest.get(request);
+    if (entry) entry.done = tick++;
+  };
+  page.on('requestfinished', finish);
+  page.on('requestfailed', finish);
+  return seen;
+}
+
+const named = (seen: Seen[], pattern: RegExp) => seen.filter((entry) => pattern.test(entry.url));
+const home = (page: Page) => page.getByRole('navigation').getByRole('button', { name: '首頁', exact: true });
+
+test.describe('loading', () => {
+  test.beforeEach(async ({ page }) => {
+    await control('reset', {});
+    await plantEarlierRun(page, LAST_RUN);
+  });
+
+  test('the start-up files come with the entry script; the other tabs and the banner before a tap', async ({
+    page,
+  }) => {
+    const seen = watch(page);
+    await page.goto(appUrl());
+    await expect(home(page)).toBeVisible();
+
+    const [entry] = named(seen, /\/assets\/index-[^/]*\.js$/);
+    expect(entry).toBeDefined();
+    for (const file of [/\/\.env$/, /\/translations\/zh\.json$/, /\/assets\/web-[^/]*\.js$/]) {
+      const [asked] = named(seen, file);
+      expect(asked, String(file)).toBeDefined();
+      // Asked for while the entry script was still on its way.
+      expect(asked!.asked, String(file)).toBeLessThan(entry!.done ?? Number.POSITIVE_INFINITY);
+    }
+
+    const [counts] = named(seen, /\/information\/global\/notification/);
+    const banner = named(seen, /\/media\/banner\//);
+    expect(banner.length).toBeGreaterThan(0);
+    // Asked for while the last server call before the frame was still under way.
+    for (const picture of banner)
+      expect(picture.asked).toBeLessThan(counts!.done ?? Number.POSITIVE_INFINITY);
+
+    // Without a tap: the health-education and "more" tabs' code.
+    for (const chunk of [/InformationHealthNews-[^/]*\.js$/, /NavigationInformation-[^/]*\.js$/]) {
+      await expect.poll(() => named(seen, chunk).length, String(chunk)).toBeGreaterThan(0);
+    }
+  });
+
+  test('opening an area asks for its chunk and every script it imports together', async ({ page }) => {
+    await page.goto(appUrl());
+    await expect(home(page)).toBeVisible();
+    const seen = watch(page);
+    await page.getByRole('button', { name: '掛號功能', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '掛號功能', exact: true })).toBeVisible();
+
+    const [area] = named(seen, /registrationArea-[^/]*\.js$/);
+    expect(area).toBeDefined();
+    const body = await (await page.request.get(area!.url)).text();
+    const imported = [...body.matchAll(/from\s*"\.\/([^"]+\.js)"/g)].map((m) => m[1] ?? '');
+    expect(imported.length).toBeGreaterThan(1);
+    for (const file of imported) {
+      const asked = seen.find((entry) => entry.url.endsWith(`/${file}`));
+      // Loaded before the tap (the entry), or asked for before the area chunk itself had come.
+      if (asked) expect(asked.asked, file).toBeLessThan(area!.done ?? Number.POSITIVE_INFINITY);
+    }
+  });
+});
