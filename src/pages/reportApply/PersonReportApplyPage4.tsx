@@ -333,6 +333,7 @@ function Form({
       <TitleWithRequireStar title={t('mailingAddress')} isRequired />
       <div className={styles.dropDowns}>
         <DropDownPopup
+          label="縣市"
           valueList={tree.counties}
           selectValue={choice.county}
           fontSize={16}
@@ -341,6 +342,7 @@ function Form({
           onChanged={(key) => setChoice({ county: key, district: '' })}
         />
         <DropDownPopup
+          label="鄉鎮市區"
           valueList={districts}
           selectValue={districts.some((d) => d.key === choice.district) ? choice.district : ''}
           fontSize={16}

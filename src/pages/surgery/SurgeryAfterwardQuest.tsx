@@ -186,6 +186,7 @@ function QuestForm({ anesId }: { anesId: string | null }) {
         <div className={painMissing ? `${styles.pain} ${styles.painError}` : styles.pain}>
           <TitleWithRequireStar title={t('surgeryQuestionnaireQuestion2HurtLevel')} isRequired />
           <DropDownPopup
+            label={t('surgeryQuestionnaireQuestion2HurtLevel')}
             valueList={painLevels}
             selectValue={answers.pain}
             onChanged={(key) => change({ pain: key })}
