@@ -137,6 +137,18 @@ function Inner() {
   );
 }
 
+/** A pop-up whose heading shows only after a tap. */
+function LateTitle() {
+  const [shown, setShown] = useState(false);
+  return shown ? (
+    <h2>Late title</h2>
+  ) : (
+    <button type="button" onClick={() => setShown(true)}>
+      Show
+    </button>
+  );
+}
+
 describe('NavigatorView pages', () => {
   it('a covered page stays mounted: its timer fires while covered and stops when it is popped', async () => {
     const onTick = vi.fn();
@@ -250,6 +262,34 @@ describe('NavigatorView pop-ups', () => {
     await page.getByRole('button', { name: '確認' }).click();
     await expect.element(dialog).not.toBeInTheDocument();
     await expect.poll(() => document.activeElement).toBe(opener.element());
+  });
+
+  it.each([
+    { by: 'the name it was given', options: { label: 'Given' }, body: <h2>Title</h2>, name: 'Given' },
+    {
+      by: 'its first heading',
+      options: {},
+      body: (
+        <div>
+          <p>Text</p>
+          <h2>Title</h2>
+          <h3>Part</h3>
+        </div>
+      ),
+      name: 'Title',
+    },
+    { by: 'its named form', options: {}, body: <section aria-label="Form">Text</section>, name: 'Form' },
+  ])('a pop-up is named by $by', async ({ options, body, name }) => {
+    const { navigator } = await renderApp(<p>Home</p>);
+    void navigator.push(popupRoute(body, options));
+    await expect.element(page.getByRole('dialog', { name, exact: true })).toBeVisible();
+  });
+
+  it('a pop-up whose title comes later is named once it shows', async () => {
+    const { navigator } = await renderApp(<p>Home</p>);
+    void navigator.push(popupRoute(<LateTitle />));
+    await page.getByRole('button', { name: 'Show' }).click();
+    await expect.element(page.getByRole('dialog', { name: 'Late title', exact: true })).toBeVisible();
   });
 
   it('a popped pop-up resolves at the pop and stays mounted while its exit plays, under a newer one', async () => {

@@ -7,6 +7,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -241,6 +242,8 @@ const RouteHost = memo(function RouteHost({
     return () => element.removeEventListener('focusin', remember);
   }, []);
 
+  useDialogName(focusTarget, route);
+
   useLayoutEffect(() => {
     if (route.kind !== 'popup' || !animates(route as PopupRoute)) return;
     const popup = route as PopupRoute;
@@ -339,6 +342,38 @@ const RouteHost = memo(function RouteHost({
     </div>
   );
 });
+
+const TITLE = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+const NAMED_PART = 'section[aria-label], [role="region"][aria-label], [role="form"][aria-label]';
+
+/**
+ * A pop-up without a name of its own is named by its title: its first heading, or else its named
+ * part (a form's section). Watched, as the content may come in later (a lazy form).
+ */
+function useDialogName(dialog: { current: HTMLElement | null }, route: Route): void {
+  const id = useId();
+  useLayoutEffect(() => {
+    const element = dialog.current;
+    if (route.kind !== 'popup' || (route as PopupRoute).label !== undefined || !element) return;
+    const name = () => {
+      const title = element.querySelector<HTMLElement>(TITLE);
+      if (title) {
+        if (!title.id) title.id = `${id}title`;
+        element.setAttribute('aria-labelledby', title.id);
+        element.removeAttribute('aria-label');
+        return;
+      }
+      element.removeAttribute('aria-labelledby');
+      const part = element.querySelector<HTMLElement>(NAMED_PART)?.getAttribute('aria-label');
+      if (part) element.setAttribute('aria-label', part);
+      else element.removeAttribute('aria-label');
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [dialog, route, id]);
+}
 
 interface RouteBoundaryProps {
   route: Route;
