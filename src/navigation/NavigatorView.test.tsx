@@ -149,7 +149,29 @@ function LateTitle() {
   );
 }
 
+/** A control that takes itself away when tapped, as a card dropped on a refresh. */
+function Vanishing() {
+  const [shown, setShown] = useState(true);
+  return shown ? (
+    <button type="button" onClick={() => setShown(false)}>
+      Drop
+    </button>
+  ) : (
+    <p>Gone</p>
+  );
+}
+
 describe('NavigatorView pages', () => {
+  it('a focused control taken away leaves the focus on its page, not on the body', async () => {
+    await renderApp(<Vanishing />);
+    const drop = page.getByRole('button', { name: 'Drop' });
+    const host = drop.element().closest('[tabindex]');
+    drop.element().focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.element(page.getByText('Gone')).toBeVisible();
+    await expect.poll(() => document.activeElement).toBe(host);
+  });
+
   it('a covered page stays mounted: its timer fires while covered and stops when it is popped', async () => {
     const onTick = vi.fn();
     const { navigator } = await renderApp(<p>Home</p>);

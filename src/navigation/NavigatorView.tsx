@@ -242,6 +242,21 @@ const RouteHost = memo(function RouteHost({
     return () => element.removeEventListener('focusin', remember);
   }, []);
 
+  // A focused control that a re-draw takes away (a card dropped on a refresh) would leave the focus
+  // on the body, outside every page: the route on top keeps it instead.
+  useEffect(() => {
+    const element = focusTarget.current;
+    if (!element) return;
+    const observer = new MutationObserver(() => {
+      const lost = lastFocused.current;
+      const active = document.activeElement;
+      if (!lost || lost.isConnected || (active !== null && active !== document.body)) return;
+      if (navigator.isCurrent(route)) element.focus({ preventScroll: true });
+    });
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [navigator, route]);
+
   useDialogName(focusTarget, route);
 
   useLayoutEffect(() => {
