@@ -349,7 +349,7 @@ function Form({
           onChanged={(key) => setChoice((now) => ({ ...now, district: key }))}
         />
       </div>
-      {input('road', { max: 255 })}
+      {input('road', { hint: t('pleaseEnterAddressStreet'), max: 255 })}
       {input('email', { title: t('email'), hint: t('pleaseEnterEmail'), max: 100 })}
       <p className={styles.description}>{t('medicalRecordApplyPage4Description9')}</p>
       <div className={styles.kinds} role="radiogroup" aria-label={t('medicalRecordApplyPage4Description9')}>
