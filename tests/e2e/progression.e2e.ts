@@ -2,6 +2,7 @@
 // run on by hand: the menu, the departments, today's rooms by period, the doctor's number board and
 // the five service queues, each asking again every 60 seconds; failing ticks and covered pages.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessible';
 import { CURRENT_VERSION, plantEarlierRun } from './earlierRun';
 import { appUrl, control, expect, screenshot, sent, test, testNow } from './fixtures';
 
@@ -88,6 +89,7 @@ test.describe('clinic progress', () => {
       '視訊門診掛號',
     ]);
     await screenshot(page, 'progression', 'menu', true);
+    await expectAccessible(page);
     await button(page, '視訊門診掛號').click();
     await expect.poll(() => opened.length).toBe(1);
     // The address the home grid's telehealth tile opens: one setting.
@@ -106,6 +108,7 @@ test.describe('clinic progress', () => {
     await expect(heading(page, '健康檢查')).toHaveCount(0);
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
     await screenshot(page, 'progression', 'departments');
+    await expectAccessible(page);
     await button(page, '眼科').first().click();
     await expect(heading(page, '眼科')).toBeVisible();
     await expect(shown(page, todayText())).toBeVisible();
@@ -127,6 +130,7 @@ test.describe('clinic progress', () => {
     expect((await sent(path)).length).toBe(1);
     expect(new URLSearchParams((await sent(path))[0].query).get('docId')).toBe('');
     await screenshot(page, 'progression', 'rooms', true);
+    await expectAccessible(page);
 
     // The fifty-ninth second asks nothing; the sixtieth asks again and shows the numbers moved on.
     await step(30);
@@ -187,6 +191,7 @@ test.describe('clinic progress', () => {
     expect(size?.width).toBeCloseTo(375 * 0.133, 0);
     await fits(page);
     await screenshot(page, 'progression', 'board', true);
+    await expectAccessible(page);
     for (const width of [320, 430]) {
       await page.setViewportSize({ width, height: 667 });
       await expect
@@ -283,6 +288,7 @@ test.describe('service queues', () => {
       }
       await page.setViewportSize({ width: 375, height: 667 });
       await screenshot(page, 'progression', path.split('/').at(-1) ?? title, true);
+      await expectAccessible(page);
       await control('progress/closed', { closed: true });
       await tick(page, path);
       await expect(shown(page, emptyText)).toBeVisible();

@@ -2,6 +2,7 @@
 // departments, the week strip and periods, a slot's status and the booking detail; the notes page;
 // a failed and a late slot reply.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessible';
 import { CURRENT_VERSION, plantEarlierRun } from './earlierRun';
 import { appUrl, control, expect, screenshot, sent, test, testNow } from './fixtures';
 
@@ -62,6 +63,7 @@ test.describe('booking by department', () => {
       await expect(heading(page, '掛號功能')).toBeVisible();
     }
     await screenshot(page, 'registration', 'menu', true);
+    await expectAccessible(page);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -74,6 +76,7 @@ test.describe('booking by department', () => {
     expect(tall && short && tall.height / short.height).toBeGreaterThan(1.4);
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
     await screenshot(page, 'registration', 'departments');
+    await expectAccessible(page);
   });
 
   test('a day and a period lead through a bookable status to the booking detail', async ({
@@ -107,6 +110,7 @@ test.describe('booking by department', () => {
     await back(page);
     await expect(heading(page, '家庭醫學科')).toBeVisible();
     await screenshot(page, 'registration', 'department-slots', true);
+    await expectAccessible(page);
     expect(consoleErrors).toEqual([]);
   });
 
