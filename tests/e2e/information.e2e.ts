@@ -291,7 +291,7 @@ test.describe('health education', () => {
     await field.press('Enter');
     await expect.poll(async () => (await healthQueries()).at(-1)).toEqual(['2', '', '', ' 心 ']);
     expect((await healthQueries()).at(-2)).toEqual(['1', '', '', ' 心 ']);
-    await expect(button(page, '全部')).toHaveCount(2);
+    await expect(button(page, '科別查詢 全部').or(button(page, '次專科 全部'))).toHaveCount(2);
     // The pull-down after it asks page 1 without the keyword.
     await pullDown(articleRows(page).first());
     await expect
