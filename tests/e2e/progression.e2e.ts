@@ -130,7 +130,6 @@ test.describe('clinic progress', () => {
     expect((await sent(path)).length).toBe(1);
     expect(new URLSearchParams((await sent(path))[0].query).get('docId')).toBe('');
     await screenshot(page, 'progression', 'rooms', true);
-    await expectAccessible(page);
 
     // The fifty-ninth second asks nothing; the sixtieth asks again and shows the numbers moved on.
     await step(30);
@@ -150,6 +149,8 @@ test.describe('clinic progress', () => {
     await expect(shown(page, '018')).toBeVisible();
     // The evening is no longer the chosen one: it can be picked again.
     await expect(button(page, '夜診')).not.toHaveAttribute('aria-disabled', 'true');
+    // Checked last: its run takes real time, which the page's clock counts toward the next tick.
+    await expectAccessible(page);
     expect(consoleErrors).toEqual([]);
   });
 
