@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import type { Clock } from './clock';
+import { type Clock, fixedClock } from './clock';
 import { readEnvFile } from './envFile';
 import { type Fault, FaultBook, faultMiddleware } from './faults';
 import { hostRoutes, ScriptableHost } from './host';
@@ -22,7 +22,7 @@ import { recordRoutes } from './routes/records';
 import { registrationRoutes } from './routes/registration';
 import { siteRoutes } from './routes/site';
 import { surgeryRoutes } from './routes/surgery';
-import { SandboxState, type TokenGrant } from './state';
+import { type ReceivedRequest, SandboxState, type TokenGrant } from './state';
 import { VideoConferencePeer, type VideoKey, videoRoutes } from './videoPeer';
 
 export type SandboxEnv = { Variables: { state: SandboxState; grant: TokenGrant | null } };
@@ -81,15 +81,18 @@ export function buildApp(
   app.use('/api/*', async (c, next) => {
     if (c.req.method === 'OPTIONS') return next();
     const url = new URL(c.req.url);
-    state.requests.push({
+    const received: ReceivedRequest = {
       method: c.req.method,
       path: url.pathname,
       query: url.search.replace(/^\?/, ''),
       headers: [...c.req.raw.headers.entries()],
       body: await c.req.raw.clone().text(),
       at: Date.now(),
-    });
+    };
+    state.requests.push(received);
     await next();
+    // Tests of a late reply wait for this before they look at the page.
+    received.repliedAt = Date.now();
   });
   // Like a careful hospital server: no reply of the API may be kept by a cache.
   app.use('/api/*', async (c, next) => {
@@ -144,8 +147,12 @@ function controlRoutes(
   relay: TcpRelay,
   video: VideoConferencePeer | null,
 ): void {
-  app.post('/__control/reset', (c) => {
-    state.reset();
+  // A test whose case needs its own hour sends `{ now: <ISO instant> }`; the clock stands there.
+  app.post('/__control/reset', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { now?: unknown };
+    const at = typeof body.now === 'string' ? new Date(body.now) : null;
+    if (at && Number.isNaN(at.getTime())) return c.json({ error: 'now is not a date-time' }, 400);
+    state.reset(at ? fixedClock(at) : undefined);
     video?.reset();
     faults.clear();
     host.reset();

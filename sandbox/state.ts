@@ -16,6 +16,8 @@ export interface ReceivedRequest {
   headers: [string, string][];
   body: string;
   at: number;
+  /** When the reply left (its headers, for a stalled body); absent while the request is answered. */
+  repliedAt?: number;
 }
 
 export interface TokenSettings {
@@ -30,8 +32,12 @@ export class SandboxState {
   tokenSettings: TokenSettings = { lifetimeSeconds: 3600, appVersion: null, ifNecessaryUpdate: null };
   private readonly resetHooks: (() => void)[] = [];
 
-  /** `now` is the hospital's clock: seeds, refusals and token lifetimes follow it. */
-  constructor(readonly now: Clock = () => new Date()) {}
+  /** The hospital's clock: seeds, refusals and token lifetimes follow it. A reset may move it. */
+  now: Clock;
+
+  constructor(private readonly startClock: Clock = () => new Date()) {
+    this.now = startClock;
+  }
 
   /** Route families that keep state of their own drop it here when the sandbox is reset. */
   onReset(hook: () => void): void {
@@ -55,7 +61,9 @@ export class SandboxState {
     return grant && grant.expiresAt > now ? grant : null;
   }
 
-  reset(): void {
+  /** Back to the seed state; with `now`, the hospital stands at that clock until the next reset. */
+  reset(now?: Clock): void {
+    this.now = now ?? this.startClock;
     this.tokens.clear();
     this.requests = [];
     this.tokenSettings = { lifetimeSeconds: 3600, appVersion: null, ifNecessaryUpdate: null };

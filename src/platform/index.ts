@@ -6,7 +6,8 @@ import { WebAppHost } from './appHost/WebAppHost';
 import { NativeAppInfo } from './appInfo/NativeAppInfo';
 import { WebAppInfo } from './appInfo/WebAppInfo';
 import { LazyCamera } from './camera/LazyCamera';
-import { NativeChannels } from './channels/NativeChannels';
+import { lazyChannelsPlugin, NativeChannels, ownChannelsPlugin } from './channels/NativeChannels';
+import { nativeMessaging } from './channels/nativeMessaging';
 import { WebChannels } from './channels/WebChannels';
 import { SystemClock } from './clock/SystemClock';
 import type { PlatformName } from './deviceInfo/DeviceInfo';
@@ -38,7 +39,13 @@ export function createNativePlatform(): Platform {
     preferences: new NativePreferences(),
     deviceInfo: new NativeDeviceInfo(name),
     appInfo: new NativeAppInfo(),
-    channels: new NativeChannels(),
+    // The phone's channel code loads at start, beside the first screen, not in the first load.
+    channels: new NativeChannels(
+      lazyChannelsPlugin(async () => {
+        const { NativePushChannels } = await import('./channels/NativePushChannels');
+        return new NativePushChannels(name, ownChannelsPlugin(), nativeMessaging());
+      }),
+    ),
     urlLauncher: new NativeUrlLauncher(name),
     webView: new LazyWebView(async () => new (await import('./webView/NativeWebView')).NativeWebView()),
     tcpSocket: new NativeTcpSocketService(),

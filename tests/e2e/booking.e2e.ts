@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun, type StoredUser, storedUser, WANG } from './earlierRun';
-import { appUrl, control, expect, screenshot, sent, test, testNow } from './fixtures';
+import { appUrl, control, expect, SEED_MONDAY_MORNING, screenshot, sent, test, testNow } from './fixtures';
 
 const CREATE = '/api/v1_0/Registration/Create';
 const NOTE_CREATE = '/api/v1_0/Registration/note/create';
@@ -47,6 +47,8 @@ async function openDetail(page: Page, user?: StoredUser) {
 }
 
 test.describe('booking as a logged-in user', () => {
+  // Tomorrow's first family-medicine slot is free only in the seed's week: its Monday morning.
+  test.use({ now: SEED_MONDAY_MORNING });
   test('for himself: the detail, one booking for a double tap, the success page, and no second booking on the way back', async ({
     page,
     consoleErrors,

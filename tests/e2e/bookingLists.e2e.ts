@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { readEnvFile } from '../../sandbox/envFile';
 import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun, storedUser } from './earlierRun';
-import { appUrl, control, expect, sandboxUrl, screenshot, sent, test } from './fixtures';
+import { appUrl, control, expect, onRunDayAt, sandboxUrl, screenshot, sent, test } from './fixtures';
 
 const QUERY = '/api/v1_0/Registration/Query';
 const REFRESH = '/api/v1_0/Registration/RefreshProgress';
@@ -31,6 +31,8 @@ async function openMenu(page: Page, user?: typeof LAN) {
 const fits = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
 
 test.describe('the menu and today cards', () => {
+  // Today's clinics are still ahead: the morning of the run's day.
+  test.use({ now: onRunDayAt('09:30') });
   test("a logged-in user's latest bookings: one request for three, today's cards, the detail and no refetch on a plain return", async ({
     page,
     consoleErrors,

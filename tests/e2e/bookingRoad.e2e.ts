@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun, type StoredUser, storedUser } from './earlierRun';
-import { appUrl, control, expect, sent, test, testNow } from './fixtures';
+import { appUrl, control, expect, onRunDayAt, sent, test, testNow } from './fixtures';
 
 const CREATE = '/api/v1_0/Registration/Create';
 const WRITE_FIRST = '/api/v1_0/Registration/WriteFirst';
@@ -211,6 +211,8 @@ async function cancelOnDetail(page: Page) {
 }
 
 test.describe('cancelling a booking', () => {
+  // Today's clinics are still ahead: the morning of the run's day.
+  test.use({ now: onRunDayAt('09:30') });
   test("from today's card of the menu: the menu fetches its bookings again and drops the card", async ({
     page,
   }) => {

@@ -23,7 +23,8 @@ interface Fetched {
 
 interface Recording {
   fetched: Fetched[];
-  asked: number;
+  /** Requests asked and not yet ended, but for the host's event stream, which never ends. */
+  pending: Set<object>;
   /** The measuring of each response so far. */
   measuring: Promise<void>[];
 }
@@ -31,15 +32,20 @@ interface Recording {
 /** Records every response of the page from now on, with the bytes it costs. */
 function record(page: Page): Recording {
   const fetched: Fetched[] = [];
-  const recording: Recording = { fetched, asked: 0, measuring: [] };
+  const recording: Recording = { fetched, pending: new Set(), measuring: [] };
   const later = new Set<object>();
   let restAsked = false;
   page.on('request', (request) => {
-    recording.asked++;
+    if (request.resourceType() !== 'eventsource') recording.pending.add(request);
     if (restAsked) later.add(request);
     if (REST_OF_FONT.test(request.url())) restAsked = true;
   });
-  page.on('response', (response) => recording.measuring.push(measure(response)));
+  const ended = (request: object) => recording.pending.delete(request);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'eventsource') recording.measuring.push(measure(response));
+  });
   const measure = async (response: Response) => {
     const request = response.request();
     const kind = request.resourceType();
@@ -55,16 +61,11 @@ function record(page: Page): Recording {
   return recording;
 }
 
-/** Waits until the first screen's fonts are in and no request has come for half a second. */
+/** Waits until the first screen's fonts are in and every request asked so far has ended. */
 async function settle(page: Page, recording: Recording): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  for (let seen = -1; seen !== recording.asked; ) {
-    seen = recording.asked;
-    await page.waitForTimeout(500);
-  }
-  // A stream that never ends (the host's events) has no size to measure.
-  const stream = new Promise<void>((done) => setTimeout(done, 2000));
-  await Promise.all(recording.measuring.map((measuring) => Promise.race([measuring, stream])));
+  await expect.poll(() => recording.pending.size).toBe(0);
+  await Promise.all(recording.measuring);
 }
 
 function report(name: string, all: Fetched[]) {

@@ -386,7 +386,7 @@ test.describe('the banner and the news ticker', () => {
 
     await title.click();
     await bannerCarousel(page).getByRole('button', { name: '橫幅 1' }).click();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(opened).toEqual([]);
     await expect(guideEntry(page)).toBeVisible();
   });

@@ -52,7 +52,7 @@ test.describe('news', () => {
     // 24 announcements: page 3 comes short and the paging stops.
     await expect(rows).toHaveCount(24);
     await toEnd(page);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(await pages(LATEST)).toEqual(['1', '2', '3']);
     expect((await sent(LATEST)).every((r) => new URLSearchParams(r.query).get('quantity') === '10')).toBe(
       true,

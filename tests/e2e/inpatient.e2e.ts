@@ -266,7 +266,7 @@ test.describe('an assigned bed', () => {
   }) => {
     await openArea(page, TSAI);
     await expect(main(page).getByText('1. 健保病床（三人房）')).toBeVisible();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await button(page, '住院預約說明').click();
     const notice = dialog(page, '住院須知');
@@ -287,7 +287,7 @@ test.describe('confirmed and cancelled', () => {
       await expect(main(page).getByText(status, { exact: true })).toBeVisible();
       await expect(main(page).getByText('應備證件')).toHaveCount(notes ? 1 : 0);
       await expect(main(page).getByText(/^\d{4}\/\d{2}\/\d{2}/)).toBeVisible();
-      await page.waitForTimeout(300);
+      await page.clock.runFor(300);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       // The consent area, not the document viewer.
       await button(page, '住院同意書').click();
@@ -306,7 +306,7 @@ test.describe('in hospital', () => {
     await openArea(page, CHENG);
     await expect(main(page).getByText('鄭文雄')).toBeVisible();
     await expect(main(page).getByText('9B-05-1')).toBeVisible();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await button(page, '住院照護網').click();
     await expect.poll(() => opened.length).toBe(1);

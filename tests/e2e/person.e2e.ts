@@ -5,7 +5,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun, storedUser } from './earlierRun';
-import { appUrl, control, expect, screenshot, sent, test, testNow } from './fixtures';
+import {
+  answered,
+  appUrl,
+  control,
+  expect,
+  SEED_MONDAY_MORNING,
+  screenshot,
+  sent,
+  test,
+  testNow,
+} from './fixtures';
 
 /** Bookings today and tomorrow, a bed next week, undone and dated examinations. */
 const HUANG = storedUser('E125678901', '黃子睿', '10567890', '1060305');
@@ -35,6 +45,8 @@ async function openHub(page: Page, user: typeof HUANG): Promise<void> {
   await page.goto(appUrl());
   await button(page, '個人查詢').click();
   await expect(heading(page, '個人查詢')).toBeVisible();
+  // The hub asks for the schedule itself; a fault armed later is met by the test's own request.
+  await answered(SCHEDULE);
 }
 
 async function openCalendar(page: Page, user: typeof HUANG): Promise<void> {
@@ -365,6 +377,8 @@ test.describe('the calendar', () => {
 });
 
 test.describe('the examination schedule', () => {
+  // The request form's days and fields follow the seed's Monday morning.
+  test.use({ now: SEED_MONDAY_MORNING });
   const EXAM_DETAIL = '/api/v1_0/PersonalInformation/schedule/examDetail';
   const CHECK_VIDEO = '/api/v1_0/PersonalInformation/schedule/checkVideo';
   const WANG = storedUser('A123456789', '王小明', '10234567', '0650315');

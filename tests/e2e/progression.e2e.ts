@@ -4,7 +4,10 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessible';
 import { CURRENT_VERSION, plantEarlierRun } from './earlierRun';
-import { appUrl, control, expect, screenshot, sent, test, testNow } from './fixtures';
+import { appUrl, control, expect, SEED_MONDAY_MORNING, screenshot, sent, test, testNow } from './fixtures';
+
+// The queues, boards and rooms are laid out for the seed's Monday morning, whatever TEST_NOW says.
+test.use({ now: SEED_MONDAY_MORNING });
 
 const I = '/api/v1_0/information';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -134,7 +137,7 @@ test.describe('clinic progress', () => {
     // The fifty-ninth second asks nothing; the sixtieth asks again and shows the numbers moved on.
     await step(30);
     await page.clock.runFor(59_000);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect((await sent(path)).length).toBe(1);
     await tick(page, path, 1_000);
     await expect(shown(page, '018')).toBeVisible();

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessible';
 import { CURRENT_VERSION, plantEarlierRun } from './earlierRun';
-import { appUrl, control, expect, screenshot, sent, test, testNow } from './fixtures';
+import { answered, appUrl, control, expect, onRunDayAt, screenshot, sent, test, testNow } from './fixtures';
 
 const HOURS = '/api/v1_0/Registration/DoctorClinicHoursListFromDept';
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -44,6 +44,8 @@ async function openDepartment(page: Page, name: string) {
 }
 
 test.describe('booking by department', () => {
+  // Today's clinics are still ahead: the morning of the run's day.
+  test.use({ now: onRunDayAt('09:30') });
   test('the menu is a titled page with its four ways in, each opening its page', async ({
     page,
     consoleErrors,
@@ -159,8 +161,7 @@ test.describe('booking by department', () => {
     const rowsOf = (offset: number) => page.getByText(new RegExp(`^\\d{4}/${mmdd(offset)}  `));
     await expect(rowsOf(2).first()).toBeVisible();
     // The first day's reply comes in after the second's; it must not take its place.
-    await expect.poll(async () => (await sent(HOURS)).length).toBe(3);
-    await page.waitForTimeout(2000);
+    await answered(HOURS, 3);
     await expect(rowsOf(1)).toHaveCount(0);
     await expect(rowsOf(2).first()).toBeVisible();
   });

@@ -103,7 +103,7 @@ test.describe('the surgery record', () => {
     }
     const count = (await sent(HISTORY)).length;
     await button(page, '近7年').click();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect((await sent(HISTORY)).length).toBe(count);
     for (const width of [320, 430]) {
       await page.setViewportSize({ width, height: 667 });
@@ -300,7 +300,7 @@ test.describe('the post-operative questionnaire', () => {
     await button(page, '送出').click();
     await expect(page.getByText('請選擇選項').filter({ visible: true }).first()).toBeVisible();
     expect(await page.getByText('請選擇選項').filter({ visible: true }).count()).toBeGreaterThanOrEqual(4);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(await sent(QUEST)).toHaveLength(0);
     await screenshot(page, 'surgery', 'questionnaire-marks');
     await expectAccessible(page);

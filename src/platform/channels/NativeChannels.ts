@@ -1,5 +1,6 @@
-// Channels on the phone. Capacitor has no method/event channels of its own, so the host provides the
-// "NativeChannels" plugin: calls by channel and method, and one "channelEvent" stream for all channels.
+// Channels on the phone: calls by channel and method, and one "channelEvent" stream for all channels.
+// On the phone the plugin behind them is NativePushChannels: the FCM plugin for push and the app's own
+// "NativeChannels" plugin of the host projects for the video-visit call, which no plugin covers.
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import {
   ChannelListeners,
@@ -24,13 +25,30 @@ export interface NativeChannelsPlugin {
   ): Promise<PluginListenerHandle>;
 }
 
+let own: NativeChannelsPlugin | null = null;
+
+/** The app's own plugin in the host projects (its contract: HOST_PLUGINS.md beside its sources). */
+export function ownChannelsPlugin(): NativeChannelsPlugin {
+  own ??= registerPlugin<NativeChannelsPlugin>('NativeChannels');
+  return own;
+}
+
+/** A plugin made once its module has loaded, started at once; calls made before wait for it. */
+export function lazyChannelsPlugin(load: () => Promise<NativeChannelsPlugin>): NativeChannelsPlugin {
+  const plugin = load();
+  return {
+    invokeMethod: async (options) => (await plugin).invokeMethod(options),
+    listen: async (options) => (await plugin).listen(options),
+    cancel: async (options) => (await plugin).cancel(options),
+    addListener: async (eventName, listener) => (await plugin).addListener(eventName, listener),
+  };
+}
+
 export class NativeChannels implements Channels {
   private readonly listeners = new ChannelListeners();
   private handle: Promise<PluginListenerHandle> | null = null;
 
-  constructor(
-    private readonly plugin: NativeChannelsPlugin = registerPlugin<NativeChannelsPlugin>('NativeChannels'),
-  ) {}
+  constructor(private readonly plugin: NativeChannelsPlugin = ownChannelsPlugin()) {}
 
   methodChannel(name: string): MethodChannel {
     return { name, invokeMethod: (method, args) => this.invoke(name, method, args) };

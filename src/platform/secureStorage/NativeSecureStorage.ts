@@ -1,34 +1,45 @@
-// Secure storage on the phone: the host's keychain / keystore plugin. Capacitor has no official one,
-// so the host provides "SecureStorage" with this small interface.
-import { registerPlugin } from '@capacitor/core';
+// Secure storage on the phone: @aparajita/capacitor-secure-storage (Capacitor 8), which keeps each value
+// in the iOS Keychain and, on Android, encrypted with a key of the Android Keystore; it offers plain
+// text items (getItem/setItem/removeItem) and clears only its own prefixed keys. Capacitor has no
+// official plugin for this. Loaded on first use, so the browser build does not carry it.
 import type { SecureStorage } from './SecureStorage';
 
 export interface SecureStoragePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
   clear(): Promise<void>;
 }
 
+async function installedPlugin(): Promise<SecureStoragePlugin> {
+  return (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+}
+
 export class NativeSecureStorage implements SecureStorage {
-  constructor(
-    private readonly plugin: SecureStoragePlugin = registerPlugin<SecureStoragePlugin>('SecureStorage'),
-  ) {}
+  private plugin: Promise<SecureStoragePlugin> | null;
+
+  constructor(plugin?: SecureStoragePlugin) {
+    this.plugin = plugin ? Promise.resolve(plugin) : null;
+  }
+
+  private use(): Promise<SecureStoragePlugin> {
+    this.plugin ??= installedPlugin();
+    return this.plugin;
+  }
 
   async read(key: string): Promise<string | null> {
-    const { value } = await this.plugin.get({ key });
-    return value ?? null;
+    return (await (await this.use()).getItem(key)) ?? null;
   }
 
-  write(key: string, value: string): Promise<void> {
-    return this.plugin.set({ key, value });
+  async write(key: string, value: string): Promise<void> {
+    await (await this.use()).setItem(key, value);
   }
 
-  delete(key: string): Promise<void> {
-    return this.plugin.remove({ key });
+  async delete(key: string): Promise<void> {
+    await (await this.use()).removeItem(key);
   }
 
-  deleteAll(): Promise<void> {
-    return this.plugin.clear();
+  async deleteAll(): Promise<void> {
+    await (await this.use()).clear();
   }
 }

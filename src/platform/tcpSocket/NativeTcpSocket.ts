@@ -1,5 +1,7 @@
-// TCP on the phone. Capacitor has no socket plugin, so the host provides "TcpSocket": connect answers a
-// socket id, bytes travel as Base64, and one listener per event kind carries every socket's events.
+// TCP on the phone: the app's own "TcpSocket" plugin of the host projects. Capacitor has no official
+// socket plugin, and the one maintained for Capacitor 8 (capacitor-tcp-socket) must be polled with `read`,
+// which does not fit the session's keep-alive and reply watchdog. Connect answers a socket id, bytes
+// travel as Base64, and one listener per event kind carries every socket's events.
 // A connect that fails rejects with the code "TIMEOUT", "REFUSED" or "UNREACHABLE" (anything else: failed).
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import { base64ToBytes, bytesToBase64 } from './base64';

@@ -1,7 +1,8 @@
-// URL launching on the phone. Addresses go to the system through AppLauncher; on iOS a web address that
-// is not external opens in the in-app browser view ("Browser" plugin, the interface of @capacitor/browser).
+// URL launching on the phone. Addresses go to the system through @capacitor/app-launcher; on iOS a web
+// address that is not external opens in the in-app browser view of @capacitor/browser, the official
+// plugin for it (SFSafariViewController; Capacitor 8).
 import { AppLauncher } from '@capacitor/app-launcher';
-import { registerPlugin } from '@capacitor/core';
+import { Browser } from '@capacitor/browser';
 import type { PlatformName } from '../deviceInfo/DeviceInfo';
 import { isWebUrl, type LaunchOptions, launchableUrl, type UrlLauncher } from './UrlLauncher';
 
@@ -12,7 +13,7 @@ export interface BrowserPlugin {
 export class NativeUrlLauncher implements UrlLauncher {
   constructor(
     private readonly platform: PlatformName,
-    private readonly browser: BrowserPlugin = registerPlugin<BrowserPlugin>('Browser'),
+    private readonly browser: BrowserPlugin = Browser,
   ) {}
 
   async canLaunch(url: string): Promise<boolean> {
