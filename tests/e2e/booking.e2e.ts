@@ -26,6 +26,9 @@ async function refusedTap(page: Page) {
   await page.clock.runFor(200);
 }
 
+// Tomorrow's first family-medicine slot is free only in the seed's week: its Monday morning.
+test.use({ now: SEED_MONDAY_MORNING });
+
 /**
  * The booking detail of the first bookable family-medicine slot of tomorrow (no limits, no booking
  * of the seed), as the given user or a visitor.
@@ -47,8 +50,6 @@ async function openDetail(page: Page, user?: StoredUser) {
 }
 
 test.describe('booking as a logged-in user', () => {
-  // Tomorrow's first family-medicine slot is free only in the seed's week: its Monday morning.
-  test.use({ now: SEED_MONDAY_MORNING });
   test('for himself: the detail, one booking for a double tap, the success page, and no second booking on the way back', async ({
     page,
     consoleErrors,

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun, type StoredUser, storedUser } from './earlierRun';
-import { appUrl, control, expect, onRunDayAt, sent, test, testNow } from './fixtures';
+import { appUrl, control, expect, SEED_MONDAY_MORNING, sent, test, testNow } from './fixtures';
 
 const CREATE = '/api/v1_0/Registration/Create';
 const WRITE_FIRST = '/api/v1_0/Registration/WriteFirst';
@@ -79,6 +79,9 @@ async function send(page: Page) {
 const visit = (page: Page) => page.getByRole('region', { name: '看診資訊' });
 
 // 王宇翔, a relative of 王小明, has no record at the hospital: his booking is a first visit.
+// The bookings and cancellations are made in the seed's week, on its Monday morning.
+test.use({ now: SEED_MONDAY_MORNING });
+
 test.describe('a new patient after booking', () => {
   test('fills the first-visit form, which sends the typed data and ends on the success page with the typed name', async ({
     page,
@@ -211,8 +214,6 @@ async function cancelOnDetail(page: Page) {
 }
 
 test.describe('cancelling a booking', () => {
-  // Today's clinics are still ahead: the morning of the run's day.
-  test.use({ now: onRunDayAt('09:30') });
   test("from today's card of the menu: the menu fetches its bookings again and drops the card", async ({
     page,
   }) => {

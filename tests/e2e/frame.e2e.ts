@@ -157,8 +157,11 @@ test.describe('notification payloads', () => {
 
   test('a payload already waiting when the app starts opens at once', async ({ page }) => {
     await setPayload(notice);
-    await openFrame(page);
+    await earlierRun(page);
+    await page.goto(appUrl());
+    // The detail may cover the frame before its tab bar is seen.
     await expect(page.getByRole('heading', { name: '門診異動通知' })).toBeVisible();
+    await expect.poll(hostMethods).toContain('getPayload');
     await expect.poll(async () => (await hostState()).payload).toBe('');
   });
 

@@ -137,10 +137,11 @@ test.describe('the video visit', () => {
     await peer({ action: 'incomingCall' });
     await expect.poll(() => count('accept')).toBe(1);
     await peer({ action: 'silence' });
-    await page.clock.runFor(59_000);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await page.clock.runFor(2000);
+    // The watchdog's period starts with the session's first message, so where in it the silence
+    // begins depends on the machine; its 30-60 s window is the signalling session's unit test.
+    await page.clock.runFor(61_000);
     await expect(popUp(page, /E304/)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
     await popUp(page, /E304/).getByRole('button', { name: '我知道了' }).click();
 
     await control('reset', {});
