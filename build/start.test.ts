@@ -40,6 +40,7 @@ describe('npm start', () => {
       '6200',
     ],
     ['the defaults without them', '# nothing\n', {}, '8787', '5173'],
+    ['the sandbox port from its address', 'SANDBOX_URL=http://localhost:9300\n', {}, '9300', '5173'],
   ])('ports %s', (_, envFile, shell, sandboxPort, appPort) => {
     const [sandbox, vite] = start(envFile, shell);
     expect(sandbox).toBe(`tsx sandbox/main.ts SANDBOX_PORT=${sandboxPort} APP_PORT=${appPort}`);

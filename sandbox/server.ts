@@ -22,10 +22,9 @@ import { recordRoutes } from './routes/records';
 import { registrationRoutes } from './routes/registration';
 import { siteRoutes } from './routes/site';
 import { surgeryRoutes } from './routes/surgery';
-import { type ReceivedRequest, SandboxState, type TokenGrant } from './state';
+import type { SandboxEnv } from './sandboxEnv';
+import { type ReceivedRequest, SandboxState } from './state';
 import { VideoConferencePeer, type VideoKey, videoRoutes } from './videoPeer';
-
-export type SandboxEnv = { Variables: { state: SandboxState; grant: TokenGrant | null } };
 
 export interface SandboxOptions {
   port?: number;

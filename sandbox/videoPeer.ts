@@ -7,7 +7,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type Server, type Socket } from 'node:net';
 import type { Hono } from 'hono';
 import { hospitalFor } from './routes/common';
-import type { SandboxEnv } from './server';
+import type { SandboxEnv } from './sandboxEnv';
 import type { SandboxState } from './state';
 
 const TERMINATOR = '___82595060___';

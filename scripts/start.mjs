@@ -1,26 +1,20 @@
 // `npm start`: the sandbox hospital and the app's dev server side by side, on the ports of ".env"
-// (the shell's own SANDBOX_PORT and APP_PORT win).
+// (the shell's own SANDBOX_URL, SANDBOX_PORT and APP_PORT win).
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { ensureEnv } from './ensure-env.mjs';
+import { ensureEnv, portOf, readEnv } from './ensure-env.mjs';
 
-/** KEY=value lines of ".env"; comments and blank lines skipped. */
-function readEnv(text) {
-  const out = {};
-  for (const raw of text.split(/\r?\n/)) {
-    const line = raw.trim();
-    const eq = line.indexOf('=');
-    if (!line || line.startsWith('#') || eq <= 0) continue;
-    out[line.slice(0, eq).trim()] = line.slice(eq + 1).trim();
-  }
-  return out;
-}
-
-/** The two ports and the environment of both children. */
+/**
+ * The ports and the environment of both children. The sandbox listens on SANDBOX_URL's port unless a
+ * SANDBOX_PORT is given; then SANDBOX_URL follows it, so the app's settings written from it point there.
+ */
 function startEnv(file, shell) {
-  const sandboxPort = shell.SANDBOX_PORT || file.SANDBOX_PORT || '8787';
+  const url = shell.SANDBOX_URL || file.SANDBOX_URL || 'http://localhost:8787';
+  const sandboxPort = shell.SANDBOX_PORT || file.SANDBOX_PORT || portOf(url) || '8787';
   const appPort = shell.APP_PORT || file.APP_PORT || '5173';
-  return { ...shell, SANDBOX_PORT: sandboxPort, APP_PORT: appPort };
+  const address = new URL(url);
+  address.port = sandboxPort;
+  return { ...shell, SANDBOX_URL: address.origin, SANDBOX_PORT: sandboxPort, APP_PORT: appPort };
 }
 
 ensureEnv();

@@ -1,3 +1,4 @@
+// The app's named routes and the root it mounts: one builder per route name, so none is left out.
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { handleBackButton } from './navigation/backButton';

@@ -1,3 +1,4 @@
+// Tests of GlobalData, as its users meet it.
 import i18next from 'i18next';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalData, GlobalDataSetup } from './GlobalData';

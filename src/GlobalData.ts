@@ -1,3 +1,4 @@
+// The composition root: the process-wide singletons and the device values written during start-up.
 import type { i18n } from 'i18next';
 import { TarnvaleApi } from './api/TarnvaleApi';
 import { appLogger, type Logger } from './common/Logger';

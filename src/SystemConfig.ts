@@ -1,3 +1,4 @@
+// Process-wide configuration; the flavour map overrides some of it at start.
 import { EnvFile } from './common/EnvFile';
 import { Settings } from './common/settings';
 

@@ -1,3 +1,4 @@
+// Types of the values the build writes into the bundle and of its settings.
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD__: string;
 declare const __APP_ID__: string;

@@ -1,7 +1,7 @@
 // The production entry: the ".env" asset, the flavour map, then setupApp.
 import { EnvFile } from './common/EnvFile';
-import { FlavorConfig } from './common/FlavorConfig';
 import { Settings } from './common/settings';
+import { FlavorConfig } from './FlavorConfig';
 import { BuildEnvironment } from './SystemConfig';
 import { setupApp } from './setupApp';
 import { showStartFailure } from './startFailure';

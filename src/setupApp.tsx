@@ -1,9 +1,10 @@
+// The production set-up: the environment file, the flavour map, then the app.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { App } from './App';
-import { applyFlavor, FlavorConfig } from './common/FlavorConfig';
 import { registerFontLicense } from './common/LicenseRegistry';
+import { applyFlavor, FlavorConfig } from './FlavorConfig';
 import { GlobalDataSetup } from './GlobalData';
 import { platform } from './platform';
 import { NotifierProvider } from './provider/Notifiers';

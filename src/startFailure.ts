@@ -1,5 +1,6 @@
+// A start that cannot go on says why, instead of leaving a blank page.
 import { EnvFileError } from './common/EnvFile';
-import { FlavorTypeError } from './common/FlavorConfig';
+import { FlavorTypeError } from './FlavorConfig';
 import { GlobalData } from './GlobalData';
 
 /** A start that cannot go on says why, instead of leaving a blank page. */

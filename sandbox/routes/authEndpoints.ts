@@ -3,10 +3,10 @@
 import type { Hono } from 'hono';
 import type { UserLoginOtpResponseModel, UserLoginResponseModel } from '../../src/models';
 import { failed, ok } from '../envelope';
+import type { SandboxEnv } from '../sandboxEnv';
 import type { Patient } from '../seed/patients';
 import { SANDBOX_OTP } from '../seed/patients';
 import { upper } from '../seed/state';
-import type { SandboxEnv } from '../server';
 import { BAD_BODY, type Ctx, formBody, hospital, jsonBody, query, ROC_BIRTHDAY, str } from './common';
 
 /** A code is valid for five minutes; the third wrong try uses it up. */

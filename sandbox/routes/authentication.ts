@@ -1,6 +1,6 @@
 // The access-token endpoint. Its reply is a bare token object, not the usual envelope.
 import type { Hono } from 'hono';
-import type { SandboxEnv } from '../server';
+import type { SandboxEnv } from '../sandboxEnv';
 
 /** "2026-12-21T08:00:00.0000000Z": the server's seven-digit fraction. */
 export function serverIsoTime(ms: number): string {

@@ -2,6 +2,7 @@
 import type { Hono } from 'hono';
 import type { PhysicalCompareItemClassModel, PhysicalDetailModel } from '../../src/models';
 import { failed, ok } from '../envelope';
+import type { SandboxEnv } from '../sandboxEnv';
 import { pad, rocCompact } from '../seed/calendar';
 import {
   CHECKUP_CLASSES,
@@ -12,7 +13,6 @@ import {
   MANUAL_INSTRUCTIONS,
   MANUAL_PRECAUTIONS,
 } from '../seed/checkup';
-import type { SandboxEnv } from '../server';
 import { BAD_BODY, formBody, hospital, jsonBody, origin, str } from './common';
 
 const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;

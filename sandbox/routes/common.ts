@@ -2,10 +2,10 @@
 // rule that a patient's own data goes only to that patient's login.
 import type { Context } from 'hono';
 import { failed } from '../envelope';
+import type { SandboxEnv } from '../sandboxEnv';
 import { pad } from '../seed/calendar';
 import type { Patient } from '../seed/patients';
 import { HospitalState, upper } from '../seed/state';
-import type { SandboxEnv } from '../server';
 import type { SandboxState } from '../state';
 
 export type Ctx = Context<SandboxEnv>;
@@ -94,3 +94,8 @@ export function number3(value: number): string {
 
 export const PERSONAL_ID = /^[A-Z][0-9]{9}$|^[A-Z]{2}[0-9]{8}$/;
 export const ROC_BIRTHDAY = /^\d{7}$/;
+
+/** A patient whose contact data the login may see: the patient, or a relative on the patient's list. */
+export function reachable(state: HospitalState, login: string, person: Patient): boolean {
+  return person.pid === login || state.relativesOf(login).some((r) => r.pid === person.pid);
+}

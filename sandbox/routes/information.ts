@@ -4,6 +4,7 @@
 import type { Hono } from 'hono';
 import type { HomeMessageModel, NewsListModel, RegistrationDoctorDetailModel } from '../../src/models';
 import { failed, ok } from '../envelope';
+import type { SandboxEnv } from '../sandboxEnv';
 import { addDays, type Day, taipeiMinutes, west } from '../seed/calendar';
 import { department, doctor } from '../seed/hospital';
 import {
@@ -23,7 +24,6 @@ import {
   TRAFFIC,
 } from '../seed/information';
 import { notifications } from '../seed/personal';
-import type { SandboxEnv } from '../server';
 import { type Ctx, hospital, loginOf, origin, query } from './common';
 import { doctorPhoto, firstRegistrationReference } from './registration';
 

@@ -3,11 +3,11 @@
 import type { Hono } from 'hono';
 import type { HospitalBookingConfirmationModel, HospitalPatientInfoModel } from '../../src/models';
 import { failed, ok } from '../envelope';
+import type { SandboxEnv } from '../sandboxEnv';
 import { addDays, rocCompact, west } from '../seed/calendar';
 import { BED_DATES_WITHOUT_KIND, BED_KINDS, bedKind } from '../seed/care';
 import type { Patient } from '../seed/patients';
 import { type InpatientCase, upper } from '../seed/state';
-import type { SandboxEnv } from '../server';
 import { BAD_BODY, type Ctx, formBody, hospital, jsonBody, query, self, str } from './common';
 
 const label = (code: string) => bedKind(code)?.bedKind ?? code;

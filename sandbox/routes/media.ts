@@ -3,10 +3,10 @@
 // sandbox works without any outside site; only known entries are served, so nothing of a request is
 // written back into a page.
 import type { Hono } from 'hono';
+import type { SandboxEnv } from '../sandboxEnv';
 import { drug } from '../seed/drugs';
 import { doctor } from '../seed/hospital';
 import { consentById, EXAMS } from '../seed/personal';
-import type { SandboxEnv } from '../server';
 import { type Ctx, query } from './common';
 
 const COLOURS = ['#26A4AA', '#4586CC', '#E7A648', '#F47459', '#166691', '#61DAC3'];

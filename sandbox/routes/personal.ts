@@ -2,10 +2,10 @@
 import type { Hono } from 'hono';
 import type { ContactDetailModel, PersonMedDetailModel, PersonMedModel } from '../../src/models';
 import { failed, ok } from '../envelope';
+import type { SandboxEnv } from '../sandboxEnv';
 import { type Day, dayIndex, parseRocCompact, rocCompact } from '../seed/calendar';
 import { department, doctor } from '../seed/hospital';
 import { dispensedDrug, dispensings } from '../seed/medication';
-import type { Patient } from '../seed/patients';
 import {
   consentById,
   consents,
@@ -16,8 +16,7 @@ import {
   scheduleUndone,
   UNDONE,
 } from '../seed/personal';
-import { type HospitalState, upper } from '../seed/state';
-import type { SandboxEnv } from '../server';
+import { upper } from '../seed/state';
 import {
   BAD_BODY,
   formBody,
@@ -39,11 +38,6 @@ const MOBILE = /^09\d{8}$/;
 
 function isTaiwanId(pid: string): boolean {
   return /^[A-Z][12][0-9]{8}$/.test(pid);
-}
-
-/** A patient whose contact data the login may see: the patient, or a relative on the patient's list. */
-export function reachable(state: HospitalState, login: string, person: Patient): boolean {
-  return person.pid === login || state.relativesOf(login).some((r) => r.pid === person.pid);
 }
 
 function contactDetail(relative: {

@@ -10,10 +10,10 @@ import type {
   ProgressionSurgeryModel,
 } from '../../src/models';
 import { failed, ok } from '../envelope';
+import type { SandboxEnv } from '../sandboxEnv';
 import { rocCompact, rocSlash, taipeiMinutes, west } from '../seed/calendar';
 import { department, PERIODS, roomId, roomName } from '../seed/hospital';
 import type { HospitalState } from '../seed/state';
-import type { SandboxEnv } from '../server';
 import { hospital, hospitalFor, number3, origin, query } from './common';
 import { departmentGroups, doctorPhoto } from './registration';
 

@@ -2,6 +2,7 @@
 import type { Hono } from 'hono';
 import type { PersonChrDetailModel, PersonMedicalReportModelV2 } from '../../src/models';
 import { failed, ok } from '../envelope';
+import type { SandboxEnv } from '../sandboxEnv';
 import { addDays, addMonths, type Day, dayIndex, rocCompact, west } from '../seed/calendar';
 import { department, doctor } from '../seed/hospital';
 import { dispensings } from '../seed/medication';
@@ -19,7 +20,6 @@ import {
   labItems,
 } from '../seed/reports';
 import type { HospitalState, Visit } from '../seed/state';
-import type { SandboxEnv } from '../server';
 import { BAD_BODY, type Ctx, hospital, jsonBody, query, self, str } from './common';
 
 /** Months covered by each period code; null for "all". Each screen has codes of its own. */

@@ -7,6 +7,7 @@ import type {
   RegistrationResultModel,
 } from '../../src/models';
 import { failed, ok } from '../envelope';
+import type { SandboxEnv } from '../sandboxEnv';
 import { addDays, ageOn, dayIndex, parseRocCompact, rocCompact, rocSlash, rocStamp } from '../seed/calendar';
 import {
   DEPARTMENT_GROUPS,
@@ -36,7 +37,6 @@ import {
   slotRecord,
   upper,
 } from '../seed/state';
-import type { SandboxEnv } from '../server';
 import {
   BAD_BODY,
   type Ctx,
@@ -49,10 +49,10 @@ import {
   PERSONAL_ID,
   query,
   ROC_BIRTHDAY,
+  reachable,
   self,
   str,
 } from './common';
-import { reachable } from './personal';
 
 export function departmentGroups(): RegistrationDivisionListModel[] {
   return DEPARTMENT_GROUPS.map((group) => ({

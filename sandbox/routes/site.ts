@@ -1,6 +1,6 @@
 // Stand-ins for the hospital's web pages that the app opens outside itself.
 import type { Hono } from 'hono';
-import type { SandboxEnv } from '../server';
+import type { SandboxEnv } from '../sandboxEnv';
 
 const PAGES: Record<string, string> = {
   en: 'Tarnvale General Hospital',

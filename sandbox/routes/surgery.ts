@@ -3,11 +3,11 @@
 import type { Hono } from 'hono';
 import type { SurgeryHistoryModel, SurgeryPreoperativeModel } from '../../src/models';
 import { failed, ok } from '../envelope';
+import type { SandboxEnv } from '../sandboxEnv';
 import { addDays, dayIndex, west } from '../seed/calendar';
 import { SURGERY_HISTORY } from '../seed/care';
 import { drug } from '../seed/drugs';
 import { articleDate, HEALTH_ARTICLES, POSTOPERATIVE_IDS, PREOPERATIVE_IDS } from '../seed/information';
-import type { SandboxEnv } from '../server';
 import { BAD_BODY, type Ctx, hospital, jsonBody, origin, query, self } from './common';
 import { periodStart } from './records';
 

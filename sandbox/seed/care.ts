@@ -1,6 +1,6 @@
 // Surgeries and hospital stays of the patients, and the bed kinds the wards offer.
 import type { HospitalBedInfoModel } from '../../src/models';
-import { INPATIENT_ADMISSIONS } from './inpatients';
+import { type AdmissionSeed, INPATIENT_ADMISSIONS } from './inpatients';
 
 export interface SurgerySeed {
   pid: string;
@@ -91,34 +91,6 @@ export const BED_KINDS: HospitalBedInfoModel[] = [
 
 export function bedKind(code: unknown): HospitalBedInfoModel | undefined {
   return BED_KINDS.find((bed) => bed.bedNo === code);
-}
-
-export interface AdmissionSeed {
-  pid: string;
-  dept: string;
-  deptName: string;
-  doc: string;
-  /** Days from today of the admission (planned, or of the stay under way). */
-  inDays: number;
-  /** A stay under way (begun on the admission day): bed kind code and bed number. */
-  stay: { bed: string; bedNo: string } | null;
-  /** The state the order starts in; absent: no bed kinds asked for yet. */
-  start?: AdmissionStart;
-}
-
-export interface AdmissionStart {
-  /** Bed kind codes already asked for. */
-  choices?: string[];
-  checked?: boolean;
-  cancelled?: boolean;
-  /** A transfer already registered, to this bed kind code. */
-  transfer?: string;
-  /** In hospital, but the server lists no stay. */
-  emptyStay?: boolean;
-  /** The hospital has not assigned the bed kind and date yet. */
-  unassigned?: boolean;
-  /** How the assigned date is written: "date time" (default), "date time place" or the date alone. */
-  dateWords?: 2 | 3 | 1;
 }
 
 export const ADMISSIONS: AdmissionSeed[] = [

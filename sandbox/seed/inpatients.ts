@@ -1,7 +1,6 @@
 // Patients whose admission orders stand in each state the inpatient pages show: booked and waiting
 // for the hospital, assigned (with dates written in one, two or three words), confirmed, cancelled,
 // in a ward with or without a registered transfer, and in hospital without a listed stay.
-import type { AdmissionSeed } from './care';
 import type { Patient } from './patients';
 
 function patient(pid: string, mrn: string, name: string, dob: string, gender: 'M' | 'F'): Patient {
@@ -32,6 +31,34 @@ export const INPATIENT_PATIENTS: Patient[] = [
   patient('P289012345', '11123456', '許雅惠', '0700101', 'F'),
   patient('Q190123456', '11234567', '楊國華', '0551010', 'M'),
 ];
+
+export interface AdmissionSeed {
+  pid: string;
+  dept: string;
+  deptName: string;
+  doc: string;
+  /** Days from today of the admission (planned, or of the stay under way). */
+  inDays: number;
+  /** A stay under way (begun on the admission day): bed kind code and bed number. */
+  stay: { bed: string; bedNo: string } | null;
+  /** The state the order starts in; absent: no bed kinds asked for yet. */
+  start?: AdmissionStart;
+}
+
+export interface AdmissionStart {
+  /** Bed kind codes already asked for. */
+  choices?: string[];
+  checked?: boolean;
+  cancelled?: boolean;
+  /** A transfer already registered, to this bed kind code. */
+  transfer?: string;
+  /** In hospital, but the server lists no stay. */
+  emptyStay?: boolean;
+  /** The hospital has not assigned the bed kind and date yet. */
+  unassigned?: boolean;
+  /** How the assigned date is written: "date time" (default), "date time place" or the date alone. */
+  dateWords?: 2 | 3 | 1;
+}
 
 const order = (pid: string, inDays: number): Omit<AdmissionSeed, 'stay'> => ({
   pid,

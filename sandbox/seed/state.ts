@@ -15,7 +15,7 @@ import {
   taipeiMinutes,
   weekday,
 } from './calendar';
-import { ADMISSIONS, type AdmissionSeed, SURGERIES } from './care';
+import { ADMISSIONS, SURGERIES } from './care';
 import {
   type Clinic,
   DOCTORS,
@@ -26,6 +26,7 @@ import {
   roomId,
   roomName,
 } from './hospital';
+import type { AdmissionSeed } from './inpatients';
 import { INPATIENT_PATIENTS } from './inpatients';
 import { BOOKINGS, PATIENTS, type Patient, RELATIVES, VISITS, type VisitKind } from './patients';
 import { type ApplicationRecord, feeNumber, seedApplications } from './personal';

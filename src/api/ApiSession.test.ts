@@ -1,3 +1,4 @@
+// Tests of ApiSession: reply mapping; time-outs and repeats, counted where the requests arrive.
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,3 +1,4 @@
+// Tests of TarnvaleApi: TarnvaleApi over HTTP.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../sandbox/clock';
 import type { Fault } from '../../sandbox/faults';

@@ -1,3 +1,4 @@
+// Tests of endpoint: path values; the request log; text replies.
 import { describe, expect, it } from 'vitest';
 import { ApiResponseStatus } from './ApiResponseModel';
 import { endpointFacade } from './endpoint';

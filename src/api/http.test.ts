@@ -1,3 +1,4 @@
+// Tests of http: request bodies; reply decoding; redirects; time-outs and repeats.
 import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { testClock } from '../../sandbox/clock';

@@ -1,3 +1,4 @@
+// Tests of CommonHelper, as its users meet it.
 import { describe, expect, it } from 'vitest';
 import { installMemoryPlatform } from '../platform';
 import { CommonHelper } from './CommonHelper';

@@ -1,3 +1,4 @@
+// Tests of the logger: a failure is written only in development builds.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger, type LogLevel, type LogSink } from './Logger';
 

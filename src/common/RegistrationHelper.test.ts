@@ -1,3 +1,4 @@
+// Tests of RegistrationHelper: booking status of a clinic slot; period a slot list opens on.
 import { describe, expect, it } from 'vitest';
 import { RegistrationDocStatusInfoModel } from '../models/registration';
 import { RegistrationHelper } from './RegistrationHelper';

@@ -1,3 +1,4 @@
+// The booking statuses the hospital sends, in label order.
 import { AppColors } from './AppColors';
 import { BookingStatusDefine } from './BookingStatusDefine';
 

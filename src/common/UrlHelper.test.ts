@@ -1,3 +1,4 @@
+// Tests of UrlHelper: openUrlInExternal; openAppStore and openGoogleMap.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../platform';
 import { testNow } from '../testing/clock';

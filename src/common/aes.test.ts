@@ -1,3 +1,4 @@
+// Tests of aes: AES-CBC against NIST SP 800-38A; aesEncryption and aesDecryption.
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   AesConfigError,

@@ -1,3 +1,4 @@
+// Tests of calendarDays: calendar days.
 import { describe, expect, it } from 'vitest';
 import {
   addCalendarDays,

@@ -1,3 +1,4 @@
+// Tests of dateTimeText: date-time text.
 import { describe, expect, it } from 'vitest';
 import { dateTimeToText, parseDateTimeText } from './dateTimeText';
 

@@ -1,3 +1,4 @@
+// Tests of dates: transToADYear; transADYearToROCYear; today; getCurrentTimePeriod; removeLeadingZero.
 import { describe, expect, it } from 'vitest';
 import {
   DateFormatError,

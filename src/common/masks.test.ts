@@ -1,3 +1,4 @@
+// Tests of masks: generateMask; getMaskPid and getMaskGeneric; getMaskMobile; getMaskAddress.
 import { describe, expect, it } from 'vitest';
 import {
   generateMask,

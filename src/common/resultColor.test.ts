@@ -1,3 +1,4 @@
+// Tests of resultColor, as its users meet it.
 import { describe, expect, it } from 'vitest';
 import { ResultColors, resultColor } from './resultColor';
 

@@ -1,3 +1,4 @@
+// Tests of versions: isUpgradable.
 import { describe, expect, it } from 'vitest';
 import { isUpgradable } from './versions';
 

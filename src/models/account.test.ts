@@ -1,3 +1,4 @@
+// Tests of account: account records.
 import { describe, expect, it } from 'vitest';
 import {
   ContactDetailModel,

@@ -1,3 +1,4 @@
+// Tests of checkup: check-up records.
 import { describe, expect, it } from 'vitest';
 import {
   PhysicalCompareItemClassModel,

@@ -1,3 +1,4 @@
+// Tests of information: information records.
 import { describe, expect, it } from 'vitest';
 import {
   BannerModel,

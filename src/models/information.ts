@@ -9,6 +9,12 @@ import {
   text,
 } from './record';
 
+/** The kind of news list: the hospital's announcements or its press releases. */
+export enum NewsType {
+  Announcement = 'Announcement',
+  NewsPaper = 'NewsPaper',
+}
+
 export const BannerModel = record('BannerModel', {
   picUrl: text,
   picLinkUrl: text,

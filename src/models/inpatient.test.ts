@@ -1,3 +1,4 @@
+// Tests of inpatient: inpatient records.
 import { describe, expect, it } from 'vitest';
 import {
   HospitalBedInfoModel,

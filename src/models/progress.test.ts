@@ -1,3 +1,4 @@
+// Tests of progress: progress records.
 import { describe, expect, it } from 'vitest';
 import {
   ProgressionBloodModel,

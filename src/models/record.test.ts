@@ -1,3 +1,4 @@
+// Tests of record: reader; nesting depth; writer; write-only records; declaration.
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import {
   bool,

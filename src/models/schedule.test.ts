@@ -1,3 +1,4 @@
+// Tests of schedule: schedule records.
 import { describe, expect, it } from 'vitest';
 import { expectReadableRecord, expectWriteOnlyRecord, type RecordCase } from './recordTesting';
 import {

@@ -1,3 +1,4 @@
+// Tests of HistorySync, as its users meet it.
 import { describe, expect, it, vi } from 'vitest';
 import { type HistoryLike, HistorySync, type PopStateSource } from './HistorySync';
 import { Navigator } from './Navigator';

@@ -1,3 +1,4 @@
+// Tests of Navigator: Navigator stack; Navigator back handling.
 import { describe, expect, it, vi } from 'vitest';
 import { isFirst, type NamedRoutes, Navigator, withName } from './Navigator';
 import { type BackGuard, PageRoute, PopupRoute, type Route } from './Route';

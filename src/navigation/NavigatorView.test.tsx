@@ -1,3 +1,4 @@
+// Tests of NavigatorView: NavigatorView pages; NavigatorView pop-ups; NavigatorView history.
 import i18next from 'i18next';
 import { type ReactNode, StrictMode, useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';

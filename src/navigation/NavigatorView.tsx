@@ -1,3 +1,4 @@
+// Draws a navigator's page stack: every route stays mounted, the covered ones hidden.
 import {
   Component,
   type ErrorInfo,

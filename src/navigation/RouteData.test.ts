@@ -1,3 +1,4 @@
+// Tests of RouteData: route data.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../platform';
 import { RouteData } from './RouteData';

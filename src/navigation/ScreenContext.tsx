@@ -1,3 +1,4 @@
+// What a screen works with (navigators, translate, notifiers); helpers that open dialogs take it first.
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type Notifiers, useNotifiers } from '../provider/Notifiers';

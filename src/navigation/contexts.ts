@@ -1,3 +1,4 @@
+// The React contexts the navigator hands down: the nearest navigator and the route a component lives in.
 import { createContext, type ReactNode } from 'react';
 import type { Navigator } from './Navigator';
 import type { Route } from './Route';

@@ -1,3 +1,4 @@
+// Tests of routeState: route state.
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
 import { PageRoute, PopupRoute } from './Route';

@@ -1,3 +1,4 @@
+// The splash shown while the start-up runs.
 import { useTranslation } from 'react-i18next';
 import styles from './InitialPage.module.css';
 

@@ -1,3 +1,4 @@
+// The platform the app picks once at start.
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebAppInfo } from './appInfo/WebAppInfo';
 import { FakeClock } from './clock/FakeClock';

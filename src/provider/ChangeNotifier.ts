@@ -1,3 +1,4 @@
+// Listeners and one notify operation: what every app-state notifier is built on.
 import { useSyncExternalStore } from 'react';
 
 /** A list of listeners and a notify operation; app state subclasses it and calls `update()`. */

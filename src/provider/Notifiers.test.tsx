@@ -1,3 +1,4 @@
+// Tests of Notifiers: app-state notifiers.
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderApp } from '../testing/renderApp';

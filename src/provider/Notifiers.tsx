@@ -1,3 +1,4 @@
+// The app-state notifiers, one of each, made on first look-up and kept for the app's life.
 import { createContext, type ReactNode, useContext, useState } from 'react';
 import { CurrentStatusModel } from './models/CurrentStatusModel';
 import { HomeDataModel } from './models/HomeDataModel';

@@ -1,3 +1,4 @@
+// Tests of NotificationHelper: retrieveNotification and counting; decreaseUnread.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponseModel, ApiResponseStatus } from '../api/ApiResponseModel';
 import type { TarnvaleApi } from '../api/TarnvaleApi';

@@ -1,3 +1,4 @@
+// Tests of device: getSystemInformation; getFcmToken; getPushToken; platform values.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKey } from '../common/StorageKey';
 import { GlobalData, GlobalDataSetup } from '../GlobalData';

@@ -1,3 +1,4 @@
+// Tests of sessionCheck: device id; UserRecordStore; clearLoginData; session check against the sandbox.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../sandbox/clock';
 import { createSandbox, type Sandbox } from '../../sandbox/server';

@@ -1,3 +1,4 @@
+// Tests of userRecord: the stored user record.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StorageKey } from '../common/StorageKey';
 import { installMemoryPlatform, platform } from '../platform';

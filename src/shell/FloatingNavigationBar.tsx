@@ -1,3 +1,4 @@
+// The app's own tab bar, floating over the page's lower edge.
 import { AppColors } from '../common/AppColors';
 import { du } from '../common/AppSize';
 import { assetImage } from '../widgets/common/assetImage';

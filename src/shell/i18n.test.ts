@@ -1,3 +1,4 @@
+// Tests of i18n: translations.
 import { describe, expect, it } from 'vitest';
 import { createI18n, translationPath } from './i18n';
 

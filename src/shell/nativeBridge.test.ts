@@ -1,3 +1,4 @@
+// Tests of nativeBridge: push topics and the push time-out; the payload the host keeps; video-visit calls.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKey } from '../common/StorageKey';
 import { GlobalData } from '../GlobalData';

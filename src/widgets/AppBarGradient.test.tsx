@@ -1,3 +1,4 @@
+// Tests of AppBarGradient: AppBarGradientEdit; AppBarGradientSearch.
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';

@@ -1,3 +1,4 @@
+// The app's gradient app bar: a back control, the title and its actions.
 import { Fragment, type ReactNode } from 'react';
 import { du } from '../common/AppSize';
 import { useScreenContext } from '../navigation/ScreenContext';

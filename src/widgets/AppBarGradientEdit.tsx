@@ -1,3 +1,4 @@
+// The app bar with an edit toggle; in edit mode a text replaces the back arrow.
 import { useState } from 'react';
 import { useScreenContext } from '../navigation/ScreenContext';
 import styles from './AppBarGradient.module.css';

@@ -1,3 +1,4 @@
+// The white search box of the search bars.
 import type { KeyboardEvent, Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import styles from './AppBarGradient.module.css';

@@ -1,3 +1,4 @@
+// Tests of PageScaffold: the page scaffold.
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';

@@ -13,7 +13,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const env = { ...readEnvFile('.env.example'), ...readEnvFile('.env') };
   // Every build setting of ".env" that points at the sandbox points at a stand-in origin, which each
   // worker's copy of the build replaces with its own sandbox's address.
-  const local = `http://localhost:${env.SANDBOX_PORT ?? 8787}`;
+  const local = process.env.SANDBOX_URL || env.SANDBOX_URL || `http://localhost:${env.SANDBOX_PORT ?? 8787}`;
   for (const [key, value] of Object.entries(env)) {
     if (key.startsWith('VITE_')) process.env[key] = value.replaceAll(local, BUILD_SANDBOX_ORIGIN);
   }

@@ -6,6 +6,10 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessible';
 import { CURRENT_VERSION, LAST_RUN, plantEarlierRun, storedUser, WANG } from './earlierRun';
 import { appUrl, control, expect, requests, screenshot, sent, test, testNow } from './fixtures';
+import { catchOutside } from './outsidePages';
+
+// Where the home screen's outside pages live: the hospital's site and its framed media pages.
+const OUTSIDE = ['**/site/**', '**/media/page/**'];
 
 // WANG has no admission order.
 /** An admission order waiting for its bed booking. */
@@ -90,23 +94,6 @@ async function shownIn(carousel: Locator, item: Locator): Promise<boolean> {
   return !!window && !!box && Math.abs(window.x - box.x) < 2 && Math.abs(window.y - box.y) < 2;
 }
 
-/** A page that the app opens outside itself: stubbed wherever its host is, and caught. */
-async function catchOutside(page: Page) {
-  await page
-    .context()
-    .route('**/site/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
-    );
-  await page
-    .context()
-    .route('**/media/page/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
-    );
-  const opened: string[] = [];
-  page.context().on('page', (other) => opened.push(other.url()));
-  return opened;
-}
-
 test.beforeEach(async () => {
   await control('reset', {});
 });
@@ -184,7 +171,7 @@ test.describe('the button grid', () => {
       message: 'ok',
       data: ['telehealth', 'parking', 'blank', 'QUERY', 'empty'],
     });
-    const opened = await catchOutside(page);
+    const opened = await catchOutside(page, OUTSIDE);
     await openHome(page);
     await expect(tile(page, '視訊看診')).toBeVisible();
     await expect(tile(page, '個人查詢')).toBeVisible();
@@ -222,7 +209,7 @@ test.describe('the button grid', () => {
     page,
     consoleErrors,
   }) => {
-    const opened = await catchOutside(page);
+    const opened = await catchOutside(page, OUTSIDE);
     await openHome(page, WANG);
     for (const [name, title] of [
       ['個人查詢', '個人查詢'],
@@ -312,7 +299,7 @@ test.describe('the banner and the news ticker', () => {
     page,
     consoleErrors,
   }) => {
-    const opened = await catchOutside(page);
+    const opened = await catchOutside(page, OUTSIDE);
     await openHome(page);
     const news = newsTicker(page);
     const banners = bannerCarousel(page);
@@ -339,7 +326,7 @@ test.describe('the banner and the news ticker', () => {
   });
 
   test('the first banner opens its page outside the app', async ({ page }) => {
-    const opened = await catchOutside(page);
+    const opened = await catchOutside(page, OUTSIDE);
     await openHome(page);
     await bannerCarousel(page).getByRole('button', { name: '橫幅 1' }).click();
     await expect.poll(() => opened.length).toBe(1);
@@ -349,7 +336,7 @@ test.describe('the banner and the news ticker', () => {
   test('a title without an article, an over-long title and greeting, a script link, a picture that fails', async ({
     page,
   }) => {
-    const opened = await catchOutside(page);
+    const opened = await catchOutside(page, OUTSIDE);
     const long =
       '本院自即日起調整門診、急診、住院探病及各項檢查服務時段，請民眾留意最新公告並配合相關防疫措施以維護您的健康與安全';
     const greetingText = '歡迎使用行動服務。'.repeat(8);
@@ -394,7 +381,7 @@ test.describe('the banner and the news ticker', () => {
 
 test.describe('the "more" tab', () => {
   test('its sections, the version, and the pages each entry opens', async ({ page, consoleErrors }) => {
-    const opened = await catchOutside(page);
+    const opened = await catchOutside(page, OUTSIDE);
     await openHome(page);
     await tab(page, '更多').click();
     await expect(heading(page, '更多')).toBeVisible();

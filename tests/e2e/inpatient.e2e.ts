@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun, storedUser } from './earlierRun';
 import { appUrl, control, expect, screenshot, sent, test } from './fixtures';
+import { catchOutside } from './outsidePages';
 
 const H = '/api/v1_0/hospitalized';
 
@@ -44,24 +45,9 @@ async function openArea(page: Page, stored: ReturnType<typeof storedUser>): Prom
   await expect(heading(page, '住院專區')).toBeVisible();
 }
 
-/** The outside pages the app opened. */
-async function catchOutside(page: Page): Promise<Page[]> {
-  await page
-    .context()
-    .route('**/site/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
-    );
-  const opened: Page[] = [];
-  page.context().on('page', (other) => opened.push(other));
-  return opened;
-}
-
 /** The paths of the outside pages (the accessibility check opens blank pages of its own). */
-function openedPaths(opened: Page[]): string[] {
-  return opened
-    .map((other) => other.url())
-    .filter((url) => url.startsWith('http'))
-    .map((url) => new URL(url).pathname);
+function openedPaths(opened: string[]): string[] {
+  return opened.filter((url) => url.startsWith('http')).map((url) => new URL(url).pathname);
 }
 
 async function pick(page: Page, priority: string, option: string) {

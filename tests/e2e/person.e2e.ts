@@ -16,6 +16,7 @@ import {
   test,
   testNow,
 } from './fixtures';
+import { catchOutside } from './outsidePages';
 
 /** Bookings today and tomorrow, a bed next week, undone and dated examinations. */
 const HUANG = storedUser('E125678901', '黃子睿', '10567890', '1060305');
@@ -78,17 +79,6 @@ async function swipe(page: Page, grid: Locator, toNext: boolean) {
   await page.mouse.down();
   await page.mouse.move(to, y, { steps: 5 });
   await page.mouse.up();
-}
-
-async function catchOutside(page: Page) {
-  await page
-    .context()
-    .route('**/site/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
-    );
-  const opened: string[] = [];
-  page.context().on('page', (other) => opened.push(other.url()));
-  return opened;
 }
 
 test.beforeEach(async () => {
@@ -574,6 +564,10 @@ test.describe('the examination schedule', () => {
     const form = page.locator('main').last();
     // Prefilled with the stored name; the planted record has no phone numbers.
     await expect(form.getByRole('textbox', { name: '聯絡人' })).toHaveValue('王小明');
+    // The home number's box stands level with its area code's.
+    const areaBox = await form.getByRole('textbox', { name: '住家電話' }).boundingBox();
+    const numberBox = await form.getByPlaceholder('請輸入電話號碼').boundingBox();
+    expect(numberBox!.y).toBeCloseTo(areaBox!.y, 0);
     await button(page, '確認送出').click();
     await expect(form.getByText('請選擇選項')).toBeVisible();
     await expect(form.getByText('此欄位必填')).toHaveCount(3);

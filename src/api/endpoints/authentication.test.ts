@@ -1,3 +1,4 @@
+// Tests of authentication: checkUserLoginStatus.
 import { describe, expect, it } from 'vitest';
 import { UserLoginOtpResponseModel, UserLoginResponseModel } from '../../models/account';
 import { ApiResponseStatus } from '../ApiResponseModel';

@@ -1,3 +1,4 @@
+// Tests of checkup: getHealthCheckupsConsult with neither request.
 import { describe, expect, it } from 'vitest';
 import {
   PhysicalCompareModel,

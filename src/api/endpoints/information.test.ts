@@ -1,3 +1,4 @@
+// The information endpoints, each against its contract: what is sent and how the reply is read.
 import { KeyValueModel, NotificationModel } from '../../models/account';
 import {
   HomeMessageModel,

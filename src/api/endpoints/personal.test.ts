@@ -1,3 +1,4 @@
+// Tests of personal: notifyNotificationCheck; a path value of "." or "..".
 import { describe, expect, it } from 'vitest';
 import { ContactDetailModel, ContactListItemModel, NotificationModel } from '../../models/account';
 import {

@@ -1,3 +1,4 @@
+// The progress endpoints, each against its contract: what is sent and how the reply is read.
 import {
   ProgressionBloodModel,
   ProgressionByDeptDetailModel,

@@ -1,3 +1,4 @@
+// The record endpoints, each against its contract: what is sent and how the reply is read.
 import {
   PersonCancerAccordModel,
   PersonCancerReportModel,

@@ -1,3 +1,4 @@
+// Tests of registration: createRegistration without a personal ID or a date.
 import { describe, expect, it } from 'vitest';
 import { TelehealthProgressionByDocDetailModel } from '../../models/progress';
 import {

@@ -7,12 +7,13 @@ import { useScreenContext } from '../../navigation/ScreenContext';
 import { useListenable } from '../../provider/ChangeNotifier';
 import type { UserDataModel } from '../../provider/models/UserDataModel';
 import { Session } from '../../session/Session';
+import { TermPrivacyCopyright } from '../../widgets/account/TermPrivacyCopyright';
 import { TitleValue } from '../../widgets/account/TitleValue';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { IconTextButton } from '../../widgets/common/IconTextButton';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import { AppBarTextAction, PageBody, PageScaffold } from '../../widgets/PageScaffold';
-import { TermPrivacyCopyright } from '../home/TermPrivacyCopyright';
+import { HomePages } from '../home/homePages';
 import styles from './AccountDetails.module.css';
 import { accountData } from './accountData';
 import { AccountPages } from './accountPages';
@@ -59,7 +60,10 @@ function AccountBody() {
         />
       </div>
       <div className={styles.note}>{ctx.t('editPersonalInformationDescription')}</div>
-      <TermPrivacyCopyright />
+      <TermPrivacyCopyright
+        openConsentForm={(c) => HomePages.term(c, { isConsentForm: true })}
+        openPrivacy={AccountPages.privacy}
+      />
     </PageBody>
   );
 }

@@ -1,9 +1,8 @@
 // The personal-data edit form: e-mail, mobile, home phone and mailing address of the logged-in user,
 // prefilled from the session record with the sensitive parts masked. A masked field left as shown
 // sends the stored value; an edited one that still holds an "X" is refused.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppColors } from '../../common/AppColors';
-import { delay } from '../../common/delay';
 import { getMaskAddressOnlyRoad, getMaskGeneric, getMaskPid } from '../../common/masks';
 import type { RegistrationFirstReferenceModel } from '../../models/registration';
 import { PersonalInformationEditModel } from '../../models/schedule';
@@ -17,8 +16,10 @@ import { FutureData } from '../../widgets/common/FutureData';
 import { useGuardedTap } from '../../widgets/common/useGuardedTap';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import { DropDownPopup } from '../../widgets/form/DropDownPopup';
+import { PhoneNumberFields } from '../../widgets/form/PhoneNumberFields';
 import { TextEditingController } from '../../widgets/form/TextEditingController';
 import { TitleTextForm } from '../../widgets/form/TitleTextForm';
+import { useForm } from '../../widgets/form/useForm';
 import {
   AddressVillageValidator,
   EmailFormatValidator,
@@ -42,18 +43,12 @@ import {
 } from './addressParts';
 import { maskedValue, withoutBlanks } from './maskedValue';
 
-/** The fields report their check within this time after a tap on the confirm button. */
-const VALIDATION_WAIT_MS = 100;
-
 const maskLastThree = (value: string) => getMaskGeneric(value, 3);
 
+type FieldName = 'email' | 'mobile' | 'areaCode' | 'homeTelNo' | 'village' | 'road';
+
 interface Prefill {
-  email: TextEditingController;
-  mobile: TextEditingController;
-  areaCode: TextEditingController;
-  homeTelNo: TextEditingController;
-  village: TextEditingController;
-  road: TextEditingController;
+  controllers: Record<FieldName, TextEditingController>;
   /** How the stored address was split; null when the record holds none. */
   split: AddressSplit | null;
 }
@@ -61,12 +56,14 @@ interface Prefill {
 function prefill(user: UserDataModel): Prefill {
   const split = user.address ? splitAddress(user.address) : null;
   return {
-    email: new TextEditingController(user.email ?? ''),
-    mobile: new TextEditingController(user.mobile ? maskLastThree(user.mobile) : ''),
-    areaCode: new TextEditingController(user.areaCode ?? ''),
-    homeTelNo: new TextEditingController(user.homeTelNo ? maskLastThree(user.homeTelNo) : ''),
-    village: new TextEditingController(split?.village ?? ''),
-    road: new TextEditingController(split?.maskedRoad ?? ''),
+    controllers: {
+      email: new TextEditingController(user.email ?? ''),
+      mobile: new TextEditingController(user.mobile ? maskLastThree(user.mobile) : ''),
+      areaCode: new TextEditingController(user.areaCode ?? ''),
+      homeTelNo: new TextEditingController(user.homeTelNo ? maskLastThree(user.homeTelNo) : ''),
+      village: new TextEditingController(split?.village ?? ''),
+      road: new TextEditingController(split?.maskedRoad ?? ''),
+    },
     split,
   };
 }
@@ -99,8 +96,6 @@ function fieldRules(t: Translate, masked: { mobile: boolean; homeTelNo: boolean;
   };
 }
 
-type FieldName = 'email' | 'mobile' | 'areaCode' | 'homeTelNo' | 'village' | 'road';
-
 function EditForm({ table, fields }: { table: RegistrationFirstReferenceModel; fields: Prefill }) {
   const ctx = useScreenContext();
   const t = ctx.t;
@@ -116,18 +111,10 @@ function EditForm({ table, fields }: { table: RegistrationFirstReferenceModel; f
   );
   const [selectedCounty, setSelectedCounty] = useState(initialChoice.county);
   const [selectedDistrict, setSelectedDistrict] = useState(initialChoice.district);
-  const [isValidationEnabled, setValidationEnabled] = useState(false);
   const [masked, setMasked] = useState({ mobile: false, homeTelNo: false, road: false });
-  const valid = useRef<Record<FieldName, boolean>>({
-    email: false,
-    mobile: false,
-    areaCode: false,
-    homeTelNo: false,
-    village: false,
-    road: false,
-  });
-
-  const rules = fieldRules(t, masked);
+  const form = useForm(fields.controllers, fieldRules(t, masked));
+  const isValidationEnabled = form.validationOn;
+  const texts = fields.controllers;
   const districts = districtsOf(countyList, selectedCounty);
 
   const editPersonalInformation = (model: PersonalInformationEditModel) =>
@@ -136,24 +123,22 @@ function EditForm({ table, fields }: { table: RegistrationFirstReferenceModel; f
   const submit = async () => {
     const isCountyValid = selectedCounty !== '';
     const isDistrictValid = noDistrictCodes.includes(selectedCounty) || selectedDistrict !== '';
-    setValidationEnabled(true);
-    await delay(VALIDATION_WAIT_MS);
-    if (!Object.values(valid.current).every(Boolean) || !isCountyValid || !isDistrictValid) return;
+    if (!form.validate() || !isCountyValid || !isDistrictValid) return;
 
-    const email = trimText(fields.email.text);
-    const mobile = maskedValue(trimText(fields.mobile.text), user.mobile, maskLastThree);
+    const email = trimText(texts.email.text);
+    const mobile = maskedValue(trimText(texts.mobile.text), user.mobile, maskLastThree);
     if (mobile.kind === 'masked') {
       setMasked((now) => ({ ...now, mobile: true }));
       return;
     }
-    const areaCode = trimText(fields.areaCode.text);
-    const homeTelNo = maskedValue(trimText(fields.homeTelNo.text), user.homeTelNo, maskLastThree);
+    const areaCode = trimText(texts.areaCode.text);
+    const homeTelNo = maskedValue(trimText(texts.homeTelNo.text), user.homeTelNo, maskLastThree);
     if (homeTelNo.kind === 'masked') {
       setMasked((now) => ({ ...now, homeTelNo: true }));
       return;
     }
     const road = maskedValue(
-      withoutBlanks(fields.road.text),
+      withoutBlanks(texts.road.text),
       fields.split?.roadPart,
       getMaskAddressOnlyRoad,
       withoutBlanks,
@@ -162,13 +147,7 @@ function EditForm({ table, fields }: { table: RegistrationFirstReferenceModel; f
       setMasked((now) => ({ ...now, road: true }));
       return;
     }
-    const address = joinAddress(
-      countyList,
-      selectedCounty,
-      selectedDistrict,
-      fields.village.text,
-      road.value,
-    );
+    const address = joinAddress(countyList, selectedCounty, selectedDistrict, texts.village.text, road.value);
     const model = PersonalInformationEditModel.empty();
     Object.assign(model, {
       pid: user.loginId,
@@ -198,17 +177,7 @@ function EditForm({ table, fields }: { table: RegistrationFirstReferenceModel; f
   const textField = (
     name: FieldName,
     props: { titleText?: string; hintText: string; inputType: 'text' | 'number'; inputMaxLength?: number },
-  ) => (
-    <TitleTextForm
-      controller={fields[name]}
-      validator={rules[name]}
-      enableValidation={isValidationEnabled}
-      onValidation={(ok) => {
-        valid.current[name] = ok;
-      }}
-      {...props}
-    />
-  );
+  ) => <TitleTextForm {...form.field(name)} {...props} />;
 
   return (
     <>
@@ -229,28 +198,11 @@ function EditForm({ table, fields }: { table: RegistrationFirstReferenceModel; f
         inputType: 'number',
         inputMaxLength: 10,
       })}
-      <div className={styles.phoneRow}>
-        <div className={styles.areaCode}>
-          {textField('areaCode', {
-            titleText: t('homePhone'),
-            hintText: t('areaCode'),
-            inputType: 'number',
-            inputMaxLength: 4,
-          })}
-        </div>
-        <span className={styles.dash} aria-hidden="true">
-          -
-        </span>
-        <div className={styles.homeNumber}>
-          {textField('homeTelNo', {
-            // A blank title keeps the box level with the area code's; a plain space would collapse.
-            titleText: '\u00a0',
-            hintText: t('pleaseEnterPhoneNumber'),
-            inputType: 'number',
-            inputMaxLength: 20,
-          })}
-        </div>
-      </div>
+      <PhoneNumberFields
+        title={t('homePhone')}
+        areaCode={{ ...form.field('areaCode'), hintText: t('areaCode'), inputMaxLength: 4 }}
+        number={{ ...form.field('homeTelNo'), hintText: t('pleaseEnterPhoneNumber'), inputMaxLength: 20 }}
+      />
       <h3 className={styles.formTitle}>{t('mailingAddress')}</h3>
       <div className={styles.chooser}>
         <DropDownPopup

@@ -1,8 +1,7 @@
 // The relative editor, a pop-up form: name, ID number and birthday of a new relative or of one from
 // the list. It closes itself after a save the server accepted; after a failed one it stays open with
 // what was typed, the server's message readable above it.
-import { useRef, useState } from 'react';
-import { delay } from '../../common/delay';
+import { useState } from 'react';
 import { ContactDetailModel } from '../../models/account';
 import { type Translate, useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';
@@ -12,6 +11,7 @@ import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import { AlertFormPage } from '../../widgets/form/AlertFormPage';
 import { TextEditingController } from '../../widgets/form/TextEditingController';
 import { TitleTextForm } from '../../widgets/form/TitleTextForm';
+import { useForm } from '../../widgets/form/useForm';
 import {
   FormValidation,
   MaxLengthValidator,
@@ -32,9 +32,6 @@ export interface ContactDetailEditProps {
   /** Called after a save the server accepted, just before the form closes. */
   onSaved?: () => void;
 }
-
-/** The fields report their check within this time after a tap on the save button. */
-const VALIDATION_WAIT_MS = 100;
 
 function rules(t: Translate) {
   return {
@@ -59,8 +56,8 @@ export function ContactDetailEdit({ userPid, rid, isNew, onSaved }: ContactDetai
     id: new TextEditingController(),
     birthday: new TextEditingController(),
   }));
-  const valid = useRef({ name: false, id: false, birthday: false });
-  const [validationOn, setValidationOn] = useState(false);
+  const validation = useForm(controllers, rules(ctx.t));
+  const validationOn = validation.validationOn;
   // Fetched once, when the form opens; a new relative has nothing to fetch.
   const { future: record } = useRouteData('contactDetail', () =>
     isNew || rid === null || rid === undefined
@@ -81,10 +78,7 @@ export function ContactDetailEdit({ userPid, rid, isNew, onSaved }: ContactDetai
   };
 
   const save = async () => {
-    setValidationOn(true);
-    await delay(VALIDATION_WAIT_MS);
-    const { name, id, birthday } = valid.current;
-    if (!name || !id || !birthday) return;
+    if (!validation.validate()) return;
     const saved = await saveContactDetail(
       controllers.name.text,
       trimText(controllers.id.text.toUpperCase()),
@@ -99,47 +93,31 @@ export function ContactDetailEdit({ userPid, rid, isNew, onSaved }: ContactDetai
     }
   };
 
-  const fieldRules = rules(ctx.t);
   const form = (loaded: ContactDetailModel | null) => (
     <>
       <TitleTextForm
-        controller={controllers.name}
+        {...validation.field('name')}
         inputType="text"
         titleText={ctx.t('name')}
         hintText={ctx.t('pleaseEnterName')}
         inputMaxLength={20}
-        validator={fieldRules.name}
         inputValue={validationOn ? undefined : (loaded?.name ?? undefined)}
-        enableValidation={validationOn}
-        onValidation={(ok) => {
-          valid.current.name = ok;
-        }}
       />
       <TitleTextForm
-        controller={controllers.id}
+        {...validation.field('id')}
         inputType="text"
         titleText={ctx.t('personalId')}
         hintText={ctx.t('pleaseEnterPersonalId')}
         inputMaxLength={10}
-        validator={fieldRules.id}
         inputValue={validationOn ? undefined : (loaded?.relativesPid ?? undefined)}
-        enableValidation={validationOn}
-        onValidation={(ok) => {
-          valid.current.id = ok;
-        }}
       />
       <TitleTextForm
-        controller={controllers.birthday}
+        {...validation.field('birthday')}
         inputType="number"
         titleText={ctx.t('dateOfBirth')}
         hintText={ctx.t('dateOfBirthExample')}
         inputMaxLength={7}
-        validator={fieldRules.birthday}
         inputValue={validationOn ? undefined : (loaded?.dob ?? undefined)}
-        enableValidation={validationOn}
-        onValidation={(ok) => {
-          valid.current.birthday = ok;
-        }}
       />
     </>
   );

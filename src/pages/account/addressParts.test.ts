@@ -1,3 +1,4 @@
+// Tests of addressParts: address split; county list.
 import { describe, expect, it } from 'vitest';
 import type { RegistrationFirstReferenceElementModel } from '../../models/registration';
 import { buildCountyList, districtsOf, joinAddress, preselectAddress, splitAddress } from './addressParts';

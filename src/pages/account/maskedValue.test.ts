@@ -1,3 +1,4 @@
+// Tests of maskedValue: a field prefilled with a masked value.
 import { describe, expect, it } from 'vitest';
 import { getMaskAddressOnlyRoad, getMaskGeneric } from '../../common/masks';
 import { maskedValue, withoutBlanks } from './maskedValue';

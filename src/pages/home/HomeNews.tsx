@@ -1,10 +1,10 @@
 // The one-line news ticker of the home header: the latest titles move upward one at a time; a tap
 // opens the article.
 import type { NewsListModel } from '../../models/information';
+import { NewsType } from '../../models/information';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { AutoCarousel } from '../../widgets/page_home/AutoCarousel';
 import { InformationPages } from '../information/informationPages';
-import { NewsType } from '../information/NewsType';
 import styles from './HomeNews.module.css';
 
 /** Each title stays 8 s; the move takes about 2 s. */

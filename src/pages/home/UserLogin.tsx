@@ -1,17 +1,18 @@
 // The login screen: an ID of one of three kinds and the birthday. The server's reply decides the
 // road: logged in at once, or the personal-data notice and a one-time password first.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppColors } from '../../common/AppColors';
-import { delay } from '../../common/delay';
 import type { UserLoginResponseModel } from '../../models/account';
 import { type ScreenContext, type Translate, useScreenContext } from '../../navigation/ScreenContext';
 import { Session } from '../../session/Session';
+import { TermPrivacyCopyright } from '../../widgets/account/TermPrivacyCopyright';
 import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { POPUP_ICON_CLASS, PopUpWindow } from '../../widgets/common/PopUpWindow';
 import { RadioButton } from '../../widgets/form/RadioButton';
 import { TextEditingController } from '../../widgets/form/TextEditingController';
 import { TitleTextForm } from '../../widgets/form/TitleTextForm';
+import { useForm } from '../../widgets/form/useForm';
 import {
   AlienResidentNoValidator,
   FormValidation,
@@ -23,9 +24,9 @@ import {
   trimText,
 } from '../../widgets/form/validator';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
+import { AccountPages } from '../account/accountPages';
 import { homeData } from './homeData';
 import { HomePages } from './homePages';
-import { TermPrivacyCopyright } from './TermPrivacyCopyright';
 import styles from './UserLogin.module.css';
 import { loginFields } from './UserLoginSteps';
 
@@ -84,9 +85,6 @@ function birthdayRules(t: Translate): FormValidation[] {
   ];
 }
 
-/** The fields report their check within this time after a tap on the login button. */
-const VALIDATION_WAIT_MS = 100;
-
 function showNoAccount(ctx: ScreenContext): void {
   const popup = new PopUpWindow({
     context: ctx,
@@ -113,16 +111,18 @@ function showNoAccount(ctx: ScreenContext): void {
 export function UserLogin() {
   const ctx = useScreenContext();
   const [method, setMethod] = useState<LoginMethod>('1');
-  const [identification] = useState(() => new TextEditingController());
-  const [birthday] = useState(() => new TextEditingController());
-  const [validationOn, setValidationOn] = useState(false);
-  const identificationValid = useRef(false);
-  const birthdayValid = useRef(false);
+  const [controllers] = useState(() => ({
+    identification: new TextEditingController(),
+    birthday: new TextEditingController(),
+  }));
+  const { identification, birthday } = controllers;
+  const form = useForm(controllers, {
+    identification: identificationRules(ctx.t, method),
+    birthday: birthdayRules(ctx.t),
+  });
 
   const login = async () => {
-    setValidationOn(true);
-    await delay(VALIDATION_WAIT_MS);
-    if (!identificationValid.current || !birthdayValid.current) return;
+    if (!form.validate()) return;
 
     const byRecordNumber = method === '3';
     const id = trimText(identification.text.toUpperCase());
@@ -187,31 +187,21 @@ export function UserLogin() {
           ))}
         </fieldset>
         <TitleTextForm
-          controller={identification}
+          {...form.field('identification')}
           inputType="text"
           hintText={ctx.t(spec.hint)}
           inputMaxLength={spec.maxLength}
-          validator={identificationRules(ctx.t, method)}
-          enableValidation={validationOn}
           isRequired
           obscureText
-          onValidation={(valid) => {
-            identificationValid.current = valid;
-          }}
         />
         <TitleTextForm
-          controller={birthday}
+          {...form.field('birthday')}
           inputType="number"
           titleText={ctx.t('dateOfBirth')}
           hintText={ctx.t('dateOfBirthExample')}
           inputMaxLength={7}
-          validator={birthdayRules(ctx.t)}
-          enableValidation={validationOn}
           isRequired
           obscureText
-          onValidation={(valid) => {
-            birthdayValid.current = valid;
-          }}
         />
         <div className={styles.button}>
           <CustomTextButton
@@ -222,7 +212,10 @@ export function UserLogin() {
             onTap={login}
           />
         </div>
-        <TermPrivacyCopyright />
+        <TermPrivacyCopyright
+          openConsentForm={(c) => HomePages.term(c, { isConsentForm: true })}
+          openPrivacy={AccountPages.privacy}
+        />
       </PageBody>
     </PageScaffold>
   );

@@ -1,3 +1,4 @@
+// Tests of UserLoginSteps: the one-time-password test mode; the mobile number shown on the code screens.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testClock } from '../../../sandbox/clock';
 import { createSandbox, type Sandbox } from '../../../sandbox/server';

@@ -1,3 +1,4 @@
+// The home-care page: the long-term-care links, the self-test and what long-term care offers.
 import { AppColors } from '../../common/AppColors';
 import { pushPage } from '../../navigation/pushPage';
 import { useScreenContext } from '../../navigation/ScreenContext';

@@ -1,3 +1,4 @@
+// The ten-question self-test of daily activities; nothing is kept or sent.
 import { useRef, useState } from 'react';
 import { pushPage } from '../../navigation/pushPage';
 import { useScreenContext } from '../../navigation/ScreenContext';

@@ -1,3 +1,4 @@
+// The self-test's total, with the ways on to long-term care.
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './HomeCare.module.css';

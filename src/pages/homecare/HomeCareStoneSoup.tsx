@@ -1,3 +1,4 @@
+// The long-term-care stations, one at a time, picked by district.
 import { useState } from 'react';
 import type { KeyValueModel } from '../../models/account';
 import type { StoneSoupDataModel } from '../../models/information';
@@ -60,18 +61,7 @@ function StationFinder({ stations }: { stations: readonly StoneSoupDataModel[] }
           />
         </div>
         <div className={styles.searchButton}>
-          <CustomTextButton
-            preset="main"
-            text={t('search')}
-            fontSize={16}
-            width={Number.POSITIVE_INFINITY}
-            height={44}
-            innerHorizontalPadding={4}
-            innerVerticalPadding={4}
-            outerHorizontalPadding={0}
-            outerVerticalPadding={0}
-            onTap={() => setShown(picked)}
-          />
+          <CustomTextButton preset="main" text={t('search')} size="search" onTap={() => setShown(picked)} />
         </div>
       </div>
       {station != null && (

@@ -1,3 +1,4 @@
+// The two long-term-care tiles: the government's page and the station finder.
 import { pushPage } from '../../navigation/pushPage';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { TopIconButton } from '../../widgets/common/TopIconButton';

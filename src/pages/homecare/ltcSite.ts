@@ -1,3 +1,4 @@
+// Opens the government's long-term-care page in the browser.
 import { Settings } from '../../common/settings';
 import { UrlHelper } from '../../common/UrlHelper';
 

@@ -1,3 +1,4 @@
+// Tests of papTest: the self-test score.
 import { describe, expect, it } from 'vitest';
 import { PAP_SCORES, papTotal } from './papTest';
 

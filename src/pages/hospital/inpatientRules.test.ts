@@ -1,3 +1,4 @@
+// Tests of inpatientRules: the admission-order page; bed kinds by price; the three priorities.
 import { describe, expect, it } from 'vitest';
 import {
   type HospitalBedInfoModel,

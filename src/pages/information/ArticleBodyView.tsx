@@ -1,3 +1,4 @@
+// An article's body, drawn on the phone or as the server's page.
 import { AppColors } from '../../common/AppColors';
 import { HtmlStringContent } from '../../widgets/webview/HtmlStringContent';
 import { HtmlUrlContent } from '../../widgets/webview/HtmlUrlContent';

@@ -1,19 +1,18 @@
-import { type ReactNode, useRef, useState } from 'react';
+// The health-education articles, by department and sub-department or by a keyword.
+import { useRef, useState } from 'react';
 import { AppColors } from '../../common/AppColors';
 import type { KeyValueModel } from '../../models/account';
 import type { NewsListModel } from '../../models/information';
 import type { RouteScope } from '../../navigation/routeState';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData, useRouteState } from '../../navigation/useRouteState';
-import { AppBarGradientSearch } from '../../widgets/AppBarGradientSearch';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { FutureData } from '../../widgets/common/FutureData';
-import { PageWithSearch } from '../../widgets/common/PageWithSearch';
 import { DropDownPopup } from '../../widgets/form/DropDownPopup';
 import { NewsListItem } from '../../widgets/listview/NewsListItem';
 import { RefreshController } from '../../widgets/listview/RefreshController';
 import { RefreshListView } from '../../widgets/listview/RefreshListView';
-import { PageScaffold } from '../../widgets/PageScaffold';
+import { SearchListPage } from '../../widgets/SearchListPage';
 import { departmentEntries, type HealthFilter, subDepartmentEntries } from './healthFilter';
 import styles from './InformationHealth.module.css';
 import { informationData } from './informationData';
@@ -32,7 +31,6 @@ export function InformationHealthNews() {
   const { t } = ctx;
   const controller = useRouteState(listController);
   const tree = useRouteData('healthTree', () => informationData.healthTree(ctx));
-  const [panel, setPanel] = useState<ReactNode>(undefined);
   const [chosen, setChosen] = useState({ key: '', childKey: '' });
   // Read by the list's requests, which may run before the next drawing.
   const choice = useRef(chosen);
@@ -61,96 +59,78 @@ export function InformationHealthNews() {
   };
 
   return (
-    <PageScaffold
-      appBar={
-        <AppBarGradientSearch
-          backType={0}
-          title={t('medicalAndHealthEducation')}
-          height={50}
-          onPanel={setPanel}
-          onSearch={onSearch}
-        />
-      }
+    <SearchListPage
+      title={t('medicalAndHealthEducation')}
+      backType={0}
+      onSearch={onSearch}
+      bodyClassName={styles.body}
     >
-      <PageWithSearch
-        searchPanel={panel}
-        child={
-          <div className={styles.body}>
-            <FutureData<KeyValueModel[]>
-              future={tree.future}
-              useLatestFuture
-              builder={(list) => {
-                const departments = departmentEntries(list ?? [], t('all'));
-                return (
-                  <>
-                    <p className={styles.label}>{t('divisionQuery')}</p>
-                    <div className={styles.filters}>
-                      <div className={styles.department}>
-                        <DropDownPopup
-                          label={t('divisionQuery')}
-                          valueList={departments}
-                          selectValue={chosen.key}
-                          onChanged={(key) => choose({ key, childKey: '' })}
-                          fontSize={15}
-                          disabledHintText={t('all')}
-                        />
-                      </div>
-                      <div className={styles.subDepartment}>
-                        <DropDownPopup
-                          label="次專科"
-                          valueList={subDepartmentEntries(departments, chosen.key, t('all'))}
-                          selectValue={chosen.childKey}
-                          onChanged={(childKey) => choose({ key: choice.current.key, childKey })}
-                          fontSize={15}
-                          disabledHintText={t('all')}
-                        />
-                      </div>
-                      <div className={styles.search}>
-                        <CustomTextButton
-                          backgroundColor={AppColors.orange}
-                          fontColor={AppColors.white}
-                          text={t('search')}
-                          fontSize={14}
-                          fontWeight={500}
-                          borderRadiusNum={10}
-                          width={Number.POSITIVE_INFINITY}
-                          innerHorizontalPadding={4}
-                          innerVerticalPadding={10}
-                          outerHorizontalPadding={0}
-                          outerVerticalPadding={0}
-                          showShadow={false}
-                          onTap={() => void controller.requestRefresh()}
-                        />
-                      </div>
-                    </div>
-                    <div className={styles.list}>
-                      <RefreshListView<NewsListModel>
-                        controller={controller}
-                        refreshDataList={getRefreshList}
-                        loadDataList={getLoadDataList}
-                        bottomPadding={0}
-                        itemBuilder={(index, item) => (
-                          <NewsListItem
-                            id={item.articleId ?? 0}
-                            isFirst={index === 0}
-                            tagText={item.category ?? ''}
-                            title={item.subject ?? ''}
-                            tagColor={AppColors.healthChip}
-                            date={item.date ?? ''}
-                            author={item.author ?? ''}
-                            onTap={(id) => void InformationPages.healthNewsDetail(ctx, id)}
-                          />
-                        )}
-                      />
-                    </div>
-                    <div className={styles.tabBarRoom} />
-                  </>
-                );
-              }}
-            />
-          </div>
-        }
+      <FutureData<KeyValueModel[]>
+        future={tree.future}
+        useLatestFuture
+        builder={(list) => {
+          const departments = departmentEntries(list ?? [], t('all'));
+          return (
+            <>
+              <p className={styles.label}>{t('divisionQuery')}</p>
+              <div className={styles.filters}>
+                <div className={styles.department}>
+                  <DropDownPopup
+                    label={t('divisionQuery')}
+                    valueList={departments}
+                    selectValue={chosen.key}
+                    onChanged={(key) => choose({ key, childKey: '' })}
+                    fontSize={15}
+                    disabledHintText={t('all')}
+                  />
+                </div>
+                <div className={styles.subDepartment}>
+                  <DropDownPopup
+                    label="次專科"
+                    valueList={subDepartmentEntries(departments, chosen.key, t('all'))}
+                    selectValue={chosen.childKey}
+                    onChanged={(childKey) => choose({ key: choice.current.key, childKey })}
+                    fontSize={15}
+                    disabledHintText={t('all')}
+                  />
+                </div>
+                <div className={styles.search}>
+                  <CustomTextButton
+                    backgroundColor={AppColors.orange}
+                    fontColor={AppColors.white}
+                    text={t('search')}
+                    size="filter"
+                    fontSize={14}
+                    borderRadiusNum={10}
+                    onTap={() => void controller.requestRefresh()}
+                  />
+                </div>
+              </div>
+              <div className={styles.list}>
+                <RefreshListView<NewsListModel>
+                  controller={controller}
+                  refreshDataList={getRefreshList}
+                  loadDataList={getLoadDataList}
+                  bottomPadding={0}
+                  itemBuilder={(index, item) => (
+                    <NewsListItem
+                      id={item.articleId ?? 0}
+                      isFirst={index === 0}
+                      tagText={item.category ?? ''}
+                      title={item.subject ?? ''}
+                      tagColor={AppColors.healthChip}
+                      date={item.date ?? ''}
+                      author={item.author ?? ''}
+                      onTap={(id) => void InformationPages.healthNewsDetail(ctx, id)}
+                    />
+                  )}
+                />
+              </div>
+              <div className={styles.tabBarRoom} />
+            </>
+          );
+        }}
       />
-    </PageScaffold>
+    </SearchListPage>
   );
 }

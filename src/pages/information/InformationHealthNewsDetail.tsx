@@ -1,3 +1,4 @@
+// One health-education article.
 import type { NewsDetailModel } from '../../models/information';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';

@@ -1,3 +1,4 @@
+// The hospital introduction: the text logo over the server's HTML.
 import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import { useScreenContext } from '../../navigation/ScreenContext';

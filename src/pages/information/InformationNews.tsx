@@ -1,6 +1,7 @@
+// The hospital's news: announcements or press releases, ten a page.
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../common/AppColors';
-import type { NewsListModel } from '../../models/information';
+import { type NewsListModel, NewsType } from '../../models/information';
 import type { RouteScope } from '../../navigation/routeState';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteState } from '../../navigation/useRouteState';
@@ -12,7 +13,6 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 import styles from './InformationNews.module.css';
 import { informationData } from './informationData';
 import { InformationPages } from './informationPages';
-import { NewsType } from './NewsType';
 
 /** The list's controller, released when the page is closed. */
 function listController({ onDispose }: RouteScope): RefreshController {

@@ -1,4 +1,6 @@
+// One news article: its header and its body.
 import type { NewsDetailModel } from '../../models/information';
+import { NewsType } from '../../models/information';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';
 import { assetImage } from '../../widgets/common/assetImage';
@@ -7,7 +9,6 @@ import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { ArticleBodyView } from './ArticleBodyView';
 import styles from './InformationNews.module.css';
 import { informationData } from './informationData';
-import { NewsType } from './NewsType';
 
 export interface InformationNewsDetailProps {
   articleId: number;

@@ -1,3 +1,4 @@
+// The traffic guide: the map over one tab per way of coming.
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
 import { UrlHelper } from '../../common/UrlHelper';

@@ -1,3 +1,4 @@
+// The fees of the hospital's car park.
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { HtmlWidgetContent } from '../../widgets/webview/HtmlWidgetContent';

@@ -8,16 +8,14 @@ import type { SeminarModel } from '../../models/information';
 import type { RouteScope } from '../../navigation/routeState';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData, useRouteState } from '../../navigation/useRouteState';
-import { AppBarGradientSearch } from '../../widgets/AppBarGradientSearch';
 import { assetImage } from '../../widgets/common/assetImage';
 import { BorderRadiusEffect } from '../../widgets/common/BorderRadiusEffect';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { FutureData } from '../../widgets/common/FutureData';
-import { PageWithSearch } from '../../widgets/common/PageWithSearch';
 import { DropDownPopup } from '../../widgets/form/DropDownPopup';
 import { RefreshController } from '../../widgets/listview/RefreshController';
 import { RefreshListView } from '../../widgets/listview/RefreshListView';
-import { PageScaffold } from '../../widgets/PageScaffold';
+import { SearchListPage } from '../../widgets/SearchListPage';
 import { informationData } from './informationData';
 import styles from './NavigationSeminar.module.css';
 import { headingPositions, isTodayLecture, teacherNames } from './seminarRules';
@@ -179,14 +177,8 @@ function PageContent({
           <CustomTextButton
             preset="main"
             text={ctx.t('search')}
+            size="filter"
             fontSize={16}
-            fontWeight={500}
-            width={Number.POSITIVE_INFINITY}
-            innerHorizontalPadding={4}
-            innerVerticalPadding={10}
-            outerHorizontalPadding={0}
-            outerVerticalPadding={0}
-            showShadow={false}
             onTap={refresh}
           />
         </div>
@@ -223,7 +215,6 @@ export function NavigationSeminar() {
   const { future: categories } = useRouteData('seminarCategories', () =>
     informationData.seminarCategories(ctx),
   );
-  const [panel, setPanel] = useState<ReactNode>(undefined);
   const [selected, setSelected] = useState(all);
   // Read by the refresh, which may run before the next render.
   const selectedCategory = useRef(all);
@@ -253,39 +244,27 @@ export function NavigationSeminar() {
   };
 
   return (
-    <PageScaffold
-      appBar={
-        <AppBarGradientSearch
-          backType={1}
-          title={ctx.t('seminarInformation')}
-          height={50}
-          onPanel={setPanel}
-          onSearch={onSearch}
-        />
-      }
+    <SearchListPage
+      title={ctx.t('seminarInformation')}
+      backType={1}
+      onSearch={onSearch}
+      bodyClassName={styles.body}
     >
-      <PageWithSearch
-        searchPanel={panel}
-        child={
-          <div className={styles.body}>
-            <FutureData<KeyValueModel[]>
-              future={categories}
-              useLatestFuture={false}
-              builder={(list) => (
-                <PageContent
-                  categories={list ?? []}
-                  selected={selected}
-                  onSelect={select}
-                  controller={controller}
-                  refresh={refresh}
-                  getRefreshList={getRefreshList}
-                  layout={() => layout.current}
-                />
-              )}
-            />
-          </div>
-        }
+      <FutureData<KeyValueModel[]>
+        future={categories}
+        useLatestFuture={false}
+        builder={(list) => (
+          <PageContent
+            categories={list ?? []}
+            selected={selected}
+            onSelect={select}
+            controller={controller}
+            refresh={refresh}
+            getRefreshList={getRefreshList}
+            layout={() => layout.current}
+          />
+        )}
       />
-    </PageScaffold>
+    </SearchListPage>
   );
 }

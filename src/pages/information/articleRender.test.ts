@@ -1,3 +1,4 @@
+// Tests of articleRender: the render rule of an article.
 import { describe, expect, it } from 'vitest';
 import { articleBody } from './articleRender';
 

@@ -1,3 +1,4 @@
+// Tests of healthFilter: the department drop-downs.
 import { describe, expect, it } from 'vitest';
 import type { KeyValueModel } from '../../models/account';
 import { departmentEntries, subDepartmentEntries } from './healthFilter';

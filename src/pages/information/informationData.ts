@@ -2,10 +2,15 @@
 
 import { GlobalData } from '../../GlobalData';
 import type { KeyValueModel } from '../../models/account';
-import type { NewsDetailModel, NewsListModel, SeminarModel, TitleBodyModel } from '../../models/information';
+import {
+  type NewsDetailModel,
+  type NewsListModel,
+  NewsType,
+  type SeminarModel,
+  type TitleBodyModel,
+} from '../../models/information';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { getApiData } from '../../widgets/common/ApiExtension';
-import { NewsType } from './NewsType';
 
 export const informationData = {
   /** The lecture categories as chooser entries, key and value both the server's text, in its order. */

@@ -1,7 +1,8 @@
 // The information area's pages: the one place that builds their routes and decides which are kept while covered.
+
+import type { NewsType } from '../../models/information';
 import { lazy, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import type { NewsType } from './NewsType';
 
 const area = () => import('./informationArea');
 const InformationIntroduction = lazy(() => area().then((m) => ({ default: m.InformationIntroduction })));

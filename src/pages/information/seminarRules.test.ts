@@ -1,3 +1,4 @@
+// Tests of seminarRules: isTodayLecture; teacherNames; headingPositions.
 import { describe, expect, it } from 'vitest';
 import { headingPositions, isTodayLecture, lectureDay, teacherNames } from './seminarRules';
 

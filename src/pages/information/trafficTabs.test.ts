@@ -1,3 +1,4 @@
+// Tests of trafficTabs: the traffic tabs; the parking entries.
 import { describe, expect, it } from 'vitest';
 import type { TitleBodyModel } from '../../models/information';
 import { parkingEntries, trafficTabs } from './trafficTabs';

@@ -1,3 +1,4 @@
+// Tests of instructionContent: the user guide; stepPieces.
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { INSTRUCTION_CATEGORIES, INSTRUCTION_TOPICS, stepPicture, stepPieces } from './instructionContent';

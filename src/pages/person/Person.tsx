@@ -1,3 +1,4 @@
+// The personal hub: the name, today's card, the nine entries and the calendar.
 import type { ReactNode } from 'react';
 import { AppColors } from '../../common/AppColors';
 import { Settings } from '../../common/settings';

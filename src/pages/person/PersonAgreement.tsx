@@ -1,3 +1,4 @@
+// The consent forms to sign and signed, by day, within a chosen period.
 import { useState } from 'react';
 import { UrlHelper } from '../../common/UrlHelper';
 import type {

@@ -1,3 +1,4 @@
+// The month calendar of the patient's bookings, bed booking and examinations.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../common/AppColors';
 import { GlobalData } from '../../GlobalData';

@@ -1,31 +1,16 @@
+// The outpatient visits that gave medicines, by day, over a chosen period.
 import { Fragment } from 'react';
 import type { PersonMedModel } from '../../models/report';
 import { useScreenContext } from '../../navigation/ScreenContext';
-import { useRouteData } from '../../navigation/useRouteState';
 import { platform } from '../../platform';
 import { assetImage } from '../../widgets/common/assetImage';
-import { FutureData } from '../../widgets/common/FutureData';
-import { PeriodButtonRow, usePeriodChoice } from '../../widgets/common/PeriodButtonRow';
-import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
+import { PeriodQueryPage, RecentPeriod, recentPeriods } from '../../widgets/common/PeriodQueryPage';
 import { medicationData } from './medicationData';
 import { type DayHeading, visitRows } from './medicationLists';
 import styles from './PersonMedication.module.css';
 import { PersonPages } from './personPages';
 
-export enum PeriodType {
-  ThreeMonths,
-  SixMonths,
-  OneYear,
-  Whole,
-}
-
-/** The period buttons in their order, with the code the server knows each by. */
-const PERIODS = [
-  { type: PeriodType.ThreeMonths, label: 'last3Months', code: 1 },
-  { type: PeriodType.SixMonths, label: 'last6Months', code: 2 },
-  { type: PeriodType.OneYear, label: 'lastYear', code: 3 },
-  { type: PeriodType.Whole, label: 'all', code: 0 },
-] as const;
+const PERIODS = recentPeriods(0);
 
 /** "today (day)" for today, else the day. */
 export function dayHeadingText(t: (key: string) => string, heading: DayHeading): string {
@@ -58,48 +43,32 @@ function VisitCard({ visit, onOpen }: { visit: PersonMedModel; onOpen: () => voi
 export function PersonPill() {
   const ctx = useScreenContext();
   const { t } = ctx;
-  // Each change of period is a request of its own: the list shown is the newest one's.
-  const [chosen, changePeriodType] = usePeriodChoice(PERIODS, PeriodType.ThreeMonths);
-  const visits = useRouteData(`medicationVisits ${chosen.change}`, () =>
-    medicationData.visits(ctx, chosen.code),
-  );
-
   return (
-    <PageScaffold backType={1} title={t('outpatientMedication')}>
-      <div className={styles.rows}>
-        <p className={styles.label}>{t('queryInterval')}</p>
-        <PeriodButtonRow
-          className={styles.segments}
-          options={PERIODS.map((each) => ({ value: each.type, text: t(each.label) }))}
-          selected={chosen.type}
-          onSelect={changePeriodType}
-          width={0.226 * 375}
-        />
-      </div>
-      <PageBody className={styles.list}>
-        <FutureData<PersonMedModel[]>
-          future={visits.future}
-          useLatestFuture
-          builder={(reply) => {
-            const rows = visitRows(reply ?? [], platform.clock.now());
-            if (rows.length === 0)
-              return (
-                <img
-                  className={styles.noMed}
-                  src={assetImage('assets/images/info_person_no_med.png')}
-                  alt={t('noMedicationRecord')}
-                />
-              );
-            return rows.map(({ heading, visit }, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: visits come in the server's order, a day may repeat
-              <Fragment key={index}>
-                {heading && <h2 className={styles.heading}>{dayHeadingText(t, heading)}</h2>}
-                <VisitCard visit={visit} onOpen={() => void PersonPages.pillList(ctx, visit)} />
-              </Fragment>
-            ));
-          }}
-        />
-      </PageBody>
-    </PageScaffold>
+    <PeriodQueryPage
+      title={t('outpatientMedication')}
+      periods={PERIODS}
+      first={RecentPeriod.ThreeMonths}
+      dataKey="medicationVisits"
+      load={(code) => medicationData.visits(ctx, code)}
+      bodyClassName={styles.list}
+      builder={(reply: PersonMedModel[] | null) => {
+        const rows = visitRows(reply ?? [], platform.clock.now());
+        if (rows.length === 0)
+          return (
+            <img
+              className={styles.noMed}
+              src={assetImage('assets/images/info_person_no_med.png')}
+              alt={t('noMedicationRecord')}
+            />
+          );
+        return rows.map(({ heading, visit }, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: visits come in the server's order, a day may repeat
+          <Fragment key={index}>
+            {heading && <h2 className={styles.heading}>{dayHeadingText(t, heading)}</h2>}
+            <VisitCard visit={visit} onOpen={() => void PersonPages.pillList(ctx, visit)} />
+          </Fragment>
+        ));
+      }}
+    />
   );
 }

@@ -1,3 +1,4 @@
+// How to take one drug, all from the drug's record.
 import { useState } from 'react';
 import type { PersonMedDetailModel } from '../../models/report';
 import { useScreenContext } from '../../navigation/ScreenContext';

@@ -1,3 +1,4 @@
+// The drugs one visit gave.
 import type { PersonMedDetailModel, PersonMedModel } from '../../models/report';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';

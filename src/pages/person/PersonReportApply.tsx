@@ -1,3 +1,4 @@
+// The record-copy entry: the applications made, the notes on applying and the start of the form.
 import { AppColors } from '../../common/AppColors';
 import type { PersonReportApplyHistoryModel } from '../../models/report';
 import { useScreenContext } from '../../navigation/ScreenContext';

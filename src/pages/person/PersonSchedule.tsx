@@ -1,3 +1,4 @@
+// The examination schedule: the record number's bar code and the orders by kind.
 import { useState } from 'react';
 import type { PersonalScheduleExamModel, PersonalScheduleModel } from '../../models/schedule';
 import { useScreenContext } from '../../navigation/ScreenContext';

@@ -1,3 +1,4 @@
+// The request of an examination date: the contact hours and the contact data.
 import { useRef, useState } from 'react';
 import type {
   PersonalScheduleBookingModel,
@@ -8,9 +9,11 @@ import { type ScreenContext, useScreenContext } from '../../navigation/ScreenCon
 import { useRouteState } from '../../navigation/useRouteState';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
+import { PhoneNumberFields } from '../../widgets/form/PhoneNumberFields';
 import { QuestionCheckBoxGroup } from '../../widgets/form/QuestionCheckBoxGroup';
 import { TextEditingController } from '../../widgets/form/TextEditingController';
 import { TitleTextForm } from '../../widgets/form/TitleTextForm';
+import { useForm } from '../../widgets/form/useForm';
 import {
   FormValidation,
   MinLengthValidator,
@@ -21,16 +24,12 @@ import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './PersonSchedule.module.css';
 import { personData } from './personData';
 import { PersonPages } from './personPages';
-import { routeTimers } from './routeTimers';
 
 export interface PersonScheduleBookingProps {
   /** The detail record the detail page drew; null when it had none. */
   detail: PersonalScheduleDetailExamModel | null;
   record: PersonalScheduleExamModel;
 }
-
-/** The fields report their check within this time after a tap on the send button. */
-const VALIDATION_WAIT_MS = 100;
 
 // Prefilled once with the stored values, unmasked.
 function makeFields(ctx: ScreenContext) {
@@ -55,10 +54,7 @@ export function PersonScheduleBooking({ detail, record }: PersonScheduleBookingP
   const ctx = useScreenContext();
   const { t } = ctx;
   const fields = useRouteState(() => makeFields(ctx), 'scheduleBookingFields');
-  const timers = useRouteState(routeTimers);
   const [ticks, setTicks] = useState<boolean[]>([false, false]);
-  const [validationOn, setValidationOn] = useState(false);
-  const valid = useRef({ time: false, name: false, mobile: false, area: false, phone: false });
   const busy = useRef(false);
 
   const required = new FormValidation(t('requiredField'), new RequireFieldValidator());
@@ -68,21 +64,22 @@ export function PersonScheduleBooking({ detail, record }: PersonScheduleBookingP
     area: [required, new FormValidation(t('atLeastCharacters', { 0: '2' }), new MinLengthValidator(2))],
     phone: [required, new FormValidation(t('atLeastCharacters', { 0: '6' }), new MinLengthValidator(6))],
   };
+  const form = useForm(fields, rules);
+  const validationOn = form.validationOn;
 
-  // Ignores taps from the first one until the reply, the check's wait included.
+  // Ignores taps from the first one until the reply.
   const send = async () => {
     if (busy.current) return;
     busy.current = true;
     try {
-      setValidationOn(true);
-      await timers.wait(VALIDATION_WAIT_MS);
-      if (!Object.values(valid.current).every(Boolean)) return;
+      const timeChosen = ticks.some(Boolean);
+      if (!form.validate() || !timeChosen) return;
       const first = (detail?.content ?? []).find((item) => item !== null);
       if (!detail || !first) {
         WidgetHelper.showFailedPopupWindow(ctx, '發生錯誤', t('scheduleBookingNoDetail'), '確認');
         return;
       }
-      // Sent as entered, blanks included.
+      // Sent as entered, blanks included (the number fields hold only digits).
       const body: PersonalScheduleBookingModel = {
         feeNo: record.feeNo,
         feeCode: detail.feeCode,
@@ -113,69 +110,30 @@ export function PersonScheduleBooking({ detail, record }: PersonScheduleBookingP
           onChange={(_index, value) => setTicks([...value])}
           mustInput
           enableValidation={validationOn}
-          onValidation={(answered) => {
-            valid.current.time = answered;
-          }}
         />
         <p className={styles.description}>{t('pleaseEnterContactInformation')}</p>
         <TitleTextForm
-          controller={fields.name}
+          {...form.field('name')}
           inputType="text"
           titleText={t('contactPerson')}
           isRequired
           hintText={t('pleaseEnterContactName')}
           inputMaxLength={100}
-          enableValidation={validationOn}
-          validator={rules.name}
-          onValidation={(ok) => {
-            valid.current.name = ok;
-          }}
         />
         <TitleTextForm
-          controller={fields.mobile}
-          inputType="text"
+          {...form.field('mobile')}
+          inputType="number"
           titleText={t('mobileNumber')}
           isRequired
           hintText={t('pleaseEnterYourMobileNumber')}
-          inputMaxLength={100}
-          enableValidation={validationOn}
-          validator={rules.mobile}
-          onValidation={(ok) => {
-            valid.current.mobile = ok;
-          }}
+          inputMaxLength={10}
         />
-        <div className={styles.phoneLine}>
-          <div className={styles.areaCode}>
-            <TitleTextForm
-              controller={fields.area}
-              inputType="number"
-              titleText={t('homePhone')}
-              isRequired
-              hintText={t('areaCode')}
-              inputMaxLength={4}
-              enableValidation={validationOn}
-              validator={rules.area}
-              onValidation={(ok) => {
-                valid.current.area = ok;
-              }}
-            />
-          </div>
-          <span className={styles.dash}>-</span>
-          <div className={styles.phoneNumber}>
-            <TitleTextForm
-              controller={fields.phone}
-              inputType="number"
-              titleText=" "
-              hintText={t('pleaseEnterPhoneNumber')}
-              inputMaxLength={20}
-              enableValidation={validationOn}
-              validator={rules.phone}
-              onValidation={(ok) => {
-                valid.current.phone = ok;
-              }}
-            />
-          </div>
-        </div>
+        <PhoneNumberFields
+          title={t('homePhone')}
+          isRequired
+          areaCode={{ ...form.field('area'), hintText: t('areaCode'), inputMaxLength: 4 }}
+          number={{ ...form.field('phone'), hintText: t('pleaseEnterPhoneNumber'), inputMaxLength: 20 }}
+        />
         <TitleTextForm
           controller={fields.comment}
           inputType="text"

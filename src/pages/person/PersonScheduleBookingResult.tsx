@@ -1,3 +1,4 @@
+// What the date request sent, shown until "close" leaves it.
 import type { PersonalScheduleBookingModel } from '../../models/schedule';
 import type { Route } from '../../navigation/Route';
 import { useBackGuard, useScreenContext } from '../../navigation/ScreenContext';

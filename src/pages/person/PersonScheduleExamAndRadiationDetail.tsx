@@ -1,3 +1,4 @@
+// One examination or radiation order, and the way to ask for its date.
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../common/AppColors';
 import type { PersonalScheduleDetailExamModel, PersonalScheduleExamModel } from '../../models/schedule';

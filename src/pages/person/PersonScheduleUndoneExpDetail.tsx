@@ -1,3 +1,4 @@
+// An examination not yet done: its order, its numbers with their bar codes and notes.
 import type { PersonalScheduleDetailModel, PersonalScheduleUnDoneExpModel } from '../../models/schedule';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';

@@ -1,3 +1,4 @@
+// Tests of examVideo: instruction video addresses.
 import { describe, expect, it } from 'vitest';
 import { videoFrameAddress } from './examVideo';
 

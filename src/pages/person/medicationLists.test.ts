@@ -1,3 +1,4 @@
+// Tests of medicationLists: day headings of the visits; consent groups inside the period; addresses.
 import { describe, expect, it } from 'vitest';
 import type { PersonMedModel } from '../../models/report';
 import type { PersonalInformationAgreementModel } from '../../models/schedule';

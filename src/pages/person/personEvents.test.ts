@@ -1,3 +1,4 @@
+// Tests of personEvents: today's count and cards; records filed by day; days in any time zone.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { HospitalBookingConfirmationModel } from '../../models/inpatient';
 import type { RegistrationResultModel } from '../../models/registration';

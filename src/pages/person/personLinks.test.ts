@@ -1,3 +1,4 @@
+// Tests of personLinks: outside sites of the personal hub.
 import { describe, expect, it } from 'vitest';
 import { bloodDrawingUrl, precisionMedicineUrl } from './personLinks';
 

@@ -1,3 +1,4 @@
+// Tests of reportRules: report dates and headings; the physician of the registration shortcut.
 import { describe, expect, it } from 'vitest';
 import { ResultColors } from '../../common/resultColor';
 import type { RegistrationDoctorSearchResultModel } from '../../models/registration';

@@ -7,7 +7,7 @@ import { type ScreenContext, useScreenContext } from '../../navigation/ScreenCon
 import { useRouteData } from '../../navigation/useRouteState';
 import { assetImage } from '../../widgets/common/assetImage';
 import { FutureData } from '../../widgets/common/FutureData';
-import { LeftIconButton } from '../../widgets/common/LeftIconButton';
+import { IconTabs } from '../../widgets/common/IconTabs';
 import { RoundCheckboxWithBgColor } from '../../widgets/form/RoundCheckboxWithBgColor';
 import { AppBarTextAction, PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './physical.module.css';
@@ -71,24 +71,16 @@ export function Physical({ isFromReport }: PhysicalProps) {
             const shown = (classes ?? []).find((c) => c?.projectClassName === ctx.t(CLASSES[tab].key));
             return (
               <>
-                <div className={styles.tabs}>
-                  {CLASSES.map((each, index) => (
-                    <LeftIconButton
-                      key={each.key}
-                      ifClicked={index === tab}
-                      imagePath={`assets/images/icon_physical_${each.icon}.png`}
-                      imageClickedPath={`assets/images/icon_physical_${each.icon}_clicked.png`}
-                      labelText={ctx.t(each.key)}
-                      buttonWidth={375 * 0.43}
-                      imgWidth={28}
-                      imgHeight={28}
-                      fontSize={16}
-                      onTap={() => {
-                        if (index !== tab) setTab(index);
-                      }}
-                    />
-                  ))}
-                </div>
+                <IconTabs
+                  className={styles.tabs}
+                  tabs={CLASSES.map((each) => ({
+                    label: ctx.t(each.key),
+                    image: `assets/images/icon_physical_${each.icon}.png`,
+                    imageClicked: `assets/images/icon_physical_${each.icon}_clicked.png`,
+                  }))}
+                  selected={tab}
+                  onSelect={setTab}
+                />
                 <div className={styles.cards}>
                   {(shown?.projectList ?? []).map((item, index) =>
                     item ? (

@@ -5,7 +5,7 @@ import type { PhysicalConsultListModel } from '../../models/checkup';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';
 import { FutureData } from '../../widgets/common/FutureData';
-import { LeftIconButton } from '../../widgets/common/LeftIconButton';
+import { IconTabs } from '../../widgets/common/IconTabs';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { PhysicalConsultCompany } from './PhysicalConsultCompany';
 import { PhysicalConsultPerson } from './PhysicalConsultPerson';
@@ -30,24 +30,16 @@ export function PhysicalConsult(args: PhysicalConsultArgs) {
   const [tab, setTab] = useState(0);
   return (
     <PageScaffold backType={1} title={ctx.t('consult')}>
-      <div className={styles.consultTabs}>
-        {TABS.map((each, index) => (
-          <LeftIconButton
-            key={each.key}
-            ifClicked={index === tab}
-            imagePath={`assets/images/icon_physical_consult_${each.icon}.png`}
-            imageClickedPath={`assets/images/icon_physical_consult_${each.icon}_clicked.png`}
-            labelText={ctx.t(each.key)}
-            buttonWidth={375 * 0.43}
-            imgWidth={28}
-            imgHeight={28}
-            fontSize={16}
-            onTap={() => {
-              if (index !== tab) setTab(index);
-            }}
-          />
-        ))}
-      </div>
+      <IconTabs
+        className={styles.consultTabs}
+        tabs={TABS.map((each) => ({
+          label: ctx.t(each.key),
+          image: `assets/images/icon_physical_consult_${each.icon}.png`,
+          imageClicked: `assets/images/icon_physical_consult_${each.icon}_clicked.png`,
+        }))}
+        selected={tab}
+        onSelect={setTab}
+      />
       <PageBody className={styles.formBody}>
         <FutureData<PhysicalConsultListModel[] | null>
           future={future}

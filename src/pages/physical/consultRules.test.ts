@@ -1,3 +1,4 @@
+// Tests of consultRules: package options; the company form; the person form.
 import { describe, expect, it } from 'vitest';
 import {
   companyErrors,

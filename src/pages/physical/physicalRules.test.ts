@@ -1,3 +1,4 @@
+// Tests of physicalRules: package cards; the compare selection; comparison marks.
 import { describe, expect, it } from 'vitest';
 import type { PhysicalCompareModel } from '../../models/checkup';
 import { canCompare, historyStamp, markSlots, packageIcon, priceText, toggled } from './physicalRules';

@@ -1,3 +1,4 @@
+// The progress-tracking menu: the clinic rooms, the service queues and telehealth registration.
 import { Settings } from '../../common/settings';
 import { UrlHelper } from '../../common/UrlHelper';
 import { GlobalData } from '../../GlobalData';

@@ -1,3 +1,4 @@
+// The blood-drawing counters: the last number called and how many wait.
 import type { ProgressionBloodModel } from '../../models/progress';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';

@@ -1,3 +1,4 @@
+// The departments whose clinic rooms can be followed, in the hospital's groups.
 import { AppColors } from '../../common/AppColors';
 import type { ProgressionDivisionListModel } from '../../models/progress';
 import { useScreenContext } from '../../navigation/ScreenContext';

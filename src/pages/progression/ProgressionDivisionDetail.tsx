@@ -1,3 +1,4 @@
+// One doctor's booking numbers of today's slot, coloured by status.
 import type { ProgressionByDeptDetailModel, ProgressionByDeptModel } from '../../models/progress';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData, useRouteState } from '../../navigation/useRouteState';

@@ -1,3 +1,4 @@
+// Today's clinic rooms of a department, one period at a time.
 import { useLayoutEffect, useState } from 'react';
 import { westernSlashText } from '../../common/calendarDays';
 import { RegistrationHelper } from '../../common/RegistrationHelper';

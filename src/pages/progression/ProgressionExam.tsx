@@ -1,3 +1,4 @@
+// The examination rooms and the number each is seeing.
 import type { ProgressionExamModel } from '../../models/progress';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';

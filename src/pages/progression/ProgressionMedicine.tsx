@@ -1,3 +1,4 @@
+// The pharmacy counters and the number each is handing out.
 import type { ProgressionMedicineModel } from '../../models/progress';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';

@@ -1,3 +1,4 @@
+// Today's surgery patients and where each stands.
 import type { ProgressionSurgeryModel } from '../../models/progress';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';

@@ -1,3 +1,4 @@
+// The dental clinics and the number each is seeing.
 import type { ProgressionToothModel } from '../../models/progress';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';

@@ -1,3 +1,4 @@
+// Tests of progressionRules: followed groups; queue numbers; colour tables; times of the board.
 import { describe, expect, it } from 'vitest';
 import { AppColors } from '../../common/AppColors';
 import { ProgressionByDeptModel } from '../../models/progress';

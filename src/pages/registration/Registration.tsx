@@ -1,3 +1,4 @@
+// The outpatient-registration menu: the ways into a booking and the user's latest bookings.
 import { AppColors } from '../../common/AppColors';
 import type { RegistrationResultModel } from '../../models/registration';
 import { useScreenContext } from '../../navigation/ScreenContext';

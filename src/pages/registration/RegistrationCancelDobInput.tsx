@@ -1,8 +1,7 @@
 // The cancellation of one booking, a pop-up form: the booked person's birth date, typed hidden, goes
 // with the request and the server decides. Its success box closes itself, this form and the detail
 // page, each by its own route, so a failure box still open is never closed in their place.
-import { useRef, useState } from 'react';
-import { delay } from '../../common/delay';
+import { useRef } from 'react';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteState } from '../../navigation/useRouteState';
 import { assetImage } from '../../widgets/common/assetImage';
@@ -10,7 +9,8 @@ import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { PopUpWindow } from '../../widgets/common/PopUpWindow';
 import { AlertFormPage } from '../../widgets/form/AlertFormPage';
 import { TextEditingController } from '../../widgets/form/TextEditingController';
-import { evaluateRules, TitleTextForm } from '../../widgets/form/TitleTextForm';
+import { TitleTextForm } from '../../widgets/form/TitleTextForm';
+import { useForm } from '../../widgets/form/useForm';
 import { FormValidation, MinLengthValidator, RequireFieldValidator } from '../../widgets/form/validator';
 import { restartBooking } from './bookingParts';
 import { type CancelTarget, cancelBody, visitDayText } from './bookingRules';
@@ -27,8 +27,7 @@ export interface RegistrationCancelDobInputProps extends CancelTarget {
   onCancelled?: () => void;
 }
 
-const VALIDATION_WAIT_MS = 100;
-const makeController = () => new TextEditingController();
+const makeFields = () => ({ dob: new TextEditingController() });
 
 export function RegistrationCancelDobInput({
   deptName,
@@ -39,8 +38,7 @@ export function RegistrationCancelDobInput({
 }: RegistrationCancelDobInputProps) {
   const ctx = useScreenContext();
   const { t } = ctx;
-  const controller = useRouteState(makeController);
-  const [validationOn, setValidationOn] = useState(false);
+  const fields = useRouteState(makeFields);
   const cancelled = useRef(false);
   const day = visitDayText(target.date, t);
 
@@ -72,13 +70,12 @@ export function RegistrationCancelDobInput({
     new FormValidation(t('requiredField'), new RequireFieldValidator()),
     new FormValidation(t('atLeastCharacters', { 0: '7' }), new MinLengthValidator(7)),
   ];
+  const form = useForm(fields, { dob: rules });
   const cancel = async () => {
     if (cancelled.current) return;
-    // The date on screen at the tap, checked by the field's rules once it has drawn its message.
-    const typed = controller.text;
-    setValidationOn(true);
-    await delay(VALIDATION_WAIT_MS);
-    if (!evaluateRules(typed, rules).valid) return;
+    // The date on screen at the tap.
+    const typed = fields.dob.text;
+    if (!form.validate()) return;
     const done = await registrationData.cancelRegistration(ctx, cancelBody(target, typed), isFromTelehealth);
     if (!done) return;
     cancelled.current = true;
@@ -93,15 +90,13 @@ export function RegistrationCancelDobInput({
           <img className={styles.cancelPicture} src={assetImage('assets/images/icon_warning.png')} alt="" />
           <p className={styles.cancelText}>{`欲取消 ${day}${deptName}掛號，請輸入您的出生年月日。`}</p>
           <TitleTextForm
-            controller={controller}
+            {...form.field('dob')}
             inputType="number"
             titleText={t('dateOfBirth')}
             isRequired
             hintText="例：0860215"
             inputMaxLength={7}
             obscureText
-            validator={rules}
-            enableValidation={validationOn}
           />
           <div className={styles.buttonPair}>
             <CustomTextButton

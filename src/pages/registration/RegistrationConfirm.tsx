@@ -1,6 +1,6 @@
-import { useId, useRef, useState } from 'react';
+// The returning patient's contact data and habits, confirmed after the booking.
+import { useState } from 'react';
 import { AppColors } from '../../common/AppColors';
-import { delay } from '../../common/delay';
 import { getMaskGeneric } from '../../common/masks';
 import { GlobalData } from '../../GlobalData';
 import type {
@@ -12,13 +12,13 @@ import { useRouteData } from '../../navigation/useRouteState';
 import type { RegistrationSelectDocModel } from '../../provider/models/RegistrationSelectDocModel';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { FutureData } from '../../widgets/common/FutureData';
-import { FormTextFieldErrorMessage } from '../../widgets/form/FormTextFieldErrorMessage';
 import { TextEditingController } from '../../widgets/form/TextEditingController';
 import { TitleTextForm } from '../../widgets/form/TitleTextForm';
+import { useForm } from '../../widgets/form/useForm';
 import { FormValidation, MaskCharacterValidator, RequireFieldValidator } from '../../widgets/form/validator';
 import { AppBarTextAction, PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { bookingSummary, successArgsOf } from './bookingEnd';
-import { ChoiceGroup } from './ChoiceGroup';
+import { HabitQuestion } from './HabitQuestion';
 import styles from './RegistrationForms.module.css';
 import { registrationFormData } from './registrationData';
 import { RegistrationPages } from './registrationPages';
@@ -35,10 +35,6 @@ export interface RegistrationConfirmArgs {
   result: RegistrationCreateResultModel;
 }
 
-const VALIDATION_WAIT_MS = 100;
-const ERROR_LINE = { fontSize: 16, fontWeight: 400, marginTop: 5, marginBottom: 0, paddingLeft: 5 } as const;
-const ANSWERS = ['0', '1', '2'] as const;
-
 type Question = 'cigarette' | 'areca';
 
 interface FormProps {
@@ -50,18 +46,15 @@ interface FormProps {
 function ConfirmForm({ args, record, onSaved }: FormProps) {
   const ctx = useScreenContext();
   const { t } = ctx;
-  const ids = useId();
   // Filled once from the fetched record, so redraws keep the user's edits.
   const [fields] = useState(() => ({
     phone: new TextEditingController(getMaskGeneric(record.phoneNo ?? '', CONTACT_MASK_COUNT)),
     address: new TextEditingController(getMaskGeneric(record.address ?? '', CONTACT_MASK_COUNT)),
   }));
   const [answers, setAnswers] = useState({ cigarette: record.cigarette ?? '', areca: record.areca ?? '' });
-  const [isValidationEnabled, setValidationEnabled] = useState(false);
   // Set only by a send tap: a pick afterwards does not clear the red frame.
   const [answered, setAnswered] = useState({ cigarette: false, areca: false });
   const [maskCheck, setMaskCheck] = useState({ phone: false, address: false });
-  const valid = useRef({ phone: false, address: false });
 
   const required = new FormValidation(t('requiredField'), new RequireFieldValidator());
   const masked = new FormValidation(
@@ -69,14 +62,13 @@ function ConfirmForm({ args, record, onSaved }: FormProps) {
     new MaskCharacterValidator(),
   );
   const rules = (field: 'phone' | 'address') => (maskCheck[field] ? [required, masked] : [required]);
+  const form = useForm(fields, { phone: rules('phone'), address: rules('address') });
+  const isValidationEnabled = form.validationOn;
 
   const send = async () => {
     const nowAnswered = { cigarette: answers.cigarette !== '', areca: answers.areca !== '' };
     setAnswered(nowAnswered);
-    setValidationEnabled(true);
-    await delay(VALIDATION_WAIT_MS);
-    if (!valid.current.phone || !valid.current.address || !nowAnswered.cigarette || !nowAnswered.areca)
-      return;
+    if (!form.validate() || !nowAnswered.cigarette || !nowAnswered.areca) return;
     const built = behaviourBody(record, {
       phone: fields.phone.text,
       address: fields.address.text,
@@ -95,41 +87,24 @@ function ConfirmForm({ args, record, onSaved }: FormProps) {
 
   const field = (name: 'phone' | 'address', label: string) => (
     <TitleTextForm
-      controller={fields[name]}
-      inputType="text"
+      {...form.field(name)}
+      inputType={name === 'phone' ? 'number' : 'text'}
       titleText={label}
       titleTextStyle={{ fontSize: 16, color: AppColors.label }}
-      validator={rules(name)}
-      enableValidation={isValidationEnabled}
-      onValidation={(ok) => {
-        valid.current[name] = ok;
-      }}
       paddingTop={12}
       paddingLeft={0}
     />
   );
 
-  const question = (key: Question, text: string) => {
-    const error = isValidationEnabled && !answered[key];
-    return (
-      <div key={key} className={styles.question}>
-        <p id={`${ids}-${key}`} className={styles.questionText}>
-          <span className={styles.q}>Q</span>
-          {text}
-        </p>
-        <div className={error ? `${styles.answerFrame} ${styles.errorBorder}` : styles.answerFrame}>
-          <ChoiceGroup
-            labelledBy={`${ids}-${key}`}
-            options={ANSWERS.map((answer) => [answer, t(['no', 'yes', 'haveQuit'][Number(answer)])])}
-            value={answers[key]}
-            activeColor={AppColors.teal}
-            onChanged={(value) => setAnswers((now) => ({ ...now, [key]: value }))}
-          />
-        </div>
-        <FormTextFieldErrorMessage show={error} message={t('requiredField')} {...ERROR_LINE} />
-      </div>
-    );
-  };
+  const question = (key: Question, text: string) => (
+    <HabitQuestion
+      key={key}
+      question={text}
+      value={answers[key]}
+      onChanged={(value) => setAnswers((now) => ({ ...now, [key]: value }))}
+      framed={{ error: isValidationEnabled && !answered[key] }}
+    />
+  );
 
   return (
     <div className={styles.form}>
@@ -154,16 +129,7 @@ function ConfirmForm({ args, record, onSaved }: FormProps) {
         {question('areca', t('doYouChewBetelNut'))}
       </div>
       <div className={styles.send}>
-        <CustomTextButton
-          preset="main"
-          text={t('sendWideFormat')}
-          onTap={send}
-          width={Number.POSITIVE_INFINITY}
-          height={50}
-          fontSize={18}
-          fontWeight={700}
-          borderRadiusNum={8}
-        />
+        <CustomTextButton preset="main" text={t('sendWideFormat')} onTap={send} size="wide" />
       </div>
     </div>
   );

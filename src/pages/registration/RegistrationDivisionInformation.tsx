@@ -1,3 +1,4 @@
+// A department's notes, as the hospital writes them.
 import { AppColors } from '../../common/AppColors';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';

@@ -1,3 +1,4 @@
+// The bookable departments, grouped as the hospital groups them.
 import { AppColors } from '../../common/AppColors';
 import type { RegistrationDivisionListModel } from '../../models/registration';
 import { useScreenContext } from '../../navigation/ScreenContext';

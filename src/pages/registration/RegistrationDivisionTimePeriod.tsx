@@ -1,3 +1,4 @@
+// A department's clinic slots of one day and period.
 import { useState } from 'react';
 import { calendarDay, westernSlashText } from '../../common/calendarDays';
 import { RegistrationHelper } from '../../common/RegistrationHelper';

@@ -1,3 +1,4 @@
+// A doctor's profile: photo, name, department, specialities, education and career.
 import { AppColors } from '../../common/AppColors';
 import type { RegistrationDoctorDetailModel } from '../../models/registration';
 import { TitleBody } from '../../widgets/common/TitleBody';

@@ -1,3 +1,4 @@
+// The doctor search: the doctors whose names hold the keyword.
 import { type ReactNode, useState } from 'react';
 import { AppColors } from '../../common/AppColors';
 import { transToADYear } from '../../common/dates';

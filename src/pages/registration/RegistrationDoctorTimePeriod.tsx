@@ -1,3 +1,4 @@
+// One doctor's coming clinic slots, by period.
 import { useState } from 'react';
 import { RegistrationHelper } from '../../common/RegistrationHelper';
 import type { RegistrationDocClinicHourModel } from '../../models/registration';

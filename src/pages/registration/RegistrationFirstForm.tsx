@@ -1,6 +1,6 @@
+// The first-visit form: what the hospital must know of a patient it has not met, sent after the booking.
 import { useId, useRef, useState } from 'react';
 import { AppColors } from '../../common/AppColors';
-import { delay } from '../../common/delay';
 import { GlobalData } from '../../GlobalData';
 import type { KeyValueModel } from '../../models/account';
 import type {
@@ -15,10 +15,12 @@ import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { FutureData } from '../../widgets/common/FutureData';
 import { DropDownPopup } from '../../widgets/form/DropDownPopup';
 import { FormTextFieldErrorMessage } from '../../widgets/form/FormTextFieldErrorMessage';
+import { PhoneNumberFields } from '../../widgets/form/PhoneNumberFields';
 import { RoundCheckboxWithBgColor } from '../../widgets/form/RoundCheckboxWithBgColor';
 import { TextEditingController } from '../../widgets/form/TextEditingController';
 import { TitleTextForm } from '../../widgets/form/TitleTextForm';
 import { TitleWithRequireStar } from '../../widgets/form/TitleWithRequireStar';
+import { type FieldRules, useForm } from '../../widgets/form/useForm';
 import {
   EmailFormatValidator,
   FormValidation,
@@ -43,6 +45,7 @@ import {
   MIN_BIRTH_DATE,
   referenceList,
 } from './firstVisitForm';
+import { ERROR_LINE, HabitQuestion } from './HabitQuestion';
 import styles from './RegistrationForms.module.css';
 import { registrationFormData } from './registrationData';
 import { RegistrationPages } from './registrationPages';
@@ -58,12 +61,6 @@ export interface RegistrationFirstFormArgs {
   result: RegistrationCreateResultModel;
 }
 
-/** How long the fields get to report their checks after validation is switched on. */
-const VALIDATION_WAIT_MS = 100;
-
-// The error lines of the registration forms: no gap while hidden.
-const ERROR_LINE = { fontSize: 16, fontWeight: 400, marginTop: 5, marginBottom: 0, paddingLeft: 5 } as const;
-
 type TextName =
   | 'name'
   | 'mailingStreet'
@@ -76,9 +73,7 @@ type TextName =
   | 'contactPhone'
   | 'contactStreet';
 
-type CheckedText = 'name' | 'mobile' | 'areaCode' | 'homeTel' | 'email' | 'contactPerson' | 'contactPhone';
-
-const ANSWERS = ['0', '1', '2'] as const;
+const TITLE = { fontSize: 14 } as const;
 
 function makeControllers(pName: string): Record<TextName, TextEditingController> {
   return {
@@ -150,21 +145,11 @@ function FirstVisitForm({ args, reference, onSent }: FormProps) {
   });
   const [contact, setContact] = useState({ county: '', district: '' });
   const [sameAsAbove, setSameAsAbove] = useState(false);
-  const [isValidationEnabled, setValidationEnabled] = useState(false);
   // The birth date's and the information provider's marks change only on a send tap.
   const [marks, setMarks] = useState({ birthDate: true, infoProvider: true });
-  const valid = useRef<Record<CheckedText, boolean>>({
-    name: false,
-    mobile: false,
-    areaCode: false,
-    homeTel: false,
-    email: false,
-    contactPerson: false,
-    contactPhone: false,
-  });
 
   const required = new FormValidation(t('requiredField'), new RequireFieldValidator());
-  const rules: Record<CheckedText, FormValidation[]> = {
+  const rules: FieldRules<TextName> = {
     name: [required],
     mobile: [required, new FormValidation(t('mobileNumberFormatNotMatch'), new MobileFormatValidator())],
     areaCode: [required],
@@ -173,11 +158,16 @@ function FirstVisitForm({ args, reference, onSent }: FormProps) {
     contactPerson: [required],
     contactPhone: [required],
   };
+  const form = useForm(fields, rules);
+  const isValidationEnabled = form.validationOn;
 
   const choose = (key: keyof typeof choice) => (value: string) =>
     setChoice((now) => ({ ...now, [key]: value }));
 
+  // A form that went through sends no more, even while the page is still on its way out.
+  const sent = useRef(false);
   const send = async () => {
+    if (sent.current) return;
     const flags = {
       birthDate: birthDate != null,
       birthplace: choice.birthplace !== '',
@@ -186,9 +176,7 @@ function FirstVisitForm({ args, reference, onSent }: FormProps) {
       infoProvider: choice.infoProvider !== '',
     };
     setMarks({ birthDate: flags.birthDate, infoProvider: flags.infoProvider });
-    setValidationEnabled(true);
-    await delay(VALIDATION_WAIT_MS);
-    if (!Object.values(flags).every(Boolean) || !Object.values(valid.current).every(Boolean)) return;
+    if (!form.validate() || !Object.values(flags).every(Boolean)) return;
 
     const body = firstVisitBody(
       {
@@ -225,7 +213,10 @@ function FirstVisitForm({ args, reference, onSent }: FormProps) {
       },
       lists.tree.counties,
     );
-    if (await registrationFormData.writeFirstRegistration(ctx, body)) onSent(fields.name.text);
+    if (await registrationFormData.writeFirstRegistration(ctx, body)) {
+      sent.current = true;
+      onSent(fields.name.text);
+    }
   };
 
   const pickBirthDate = () => {
@@ -258,21 +249,7 @@ function FirstVisitForm({ args, reference, onSent }: FormProps) {
       inputType: 'text' | 'number';
       inputMaxLength?: number;
     },
-  ) => {
-    const checked = name in rules ? (name as CheckedText) : null;
-    return (
-      <TitleTextForm
-        controller={fields[name]}
-        validator={checked ? rules[checked] : undefined}
-        enableValidation={isValidationEnabled && checked !== null}
-        onValidation={(ok) => {
-          if (checked) valid.current[checked] = ok;
-        }}
-        titleTextStyle={{ fontSize: 14 }}
-        {...props}
-      />
-    );
-  };
+  ) => <TitleTextForm {...form.field(name)} titleTextStyle={TITLE} {...props} />;
 
   const chooser = (
     title: string,
@@ -379,29 +356,13 @@ function FirstVisitForm({ args, reference, onSent }: FormProps) {
         inputType: 'number',
         inputMaxLength: 10,
       })}
-      <div className={styles.phoneRow}>
-        <div className={styles.areaCode}>
-          {textField('areaCode', {
-            titleText: t('homePhone'),
-            isRequired: true,
-            hintText: t('areaCode'),
-            inputType: 'number',
-            inputMaxLength: 3,
-          })}
-        </div>
-        <span className={styles.dash} aria-hidden="true">
-          -
-        </span>
-        <div className={styles.homeNumber}>
-          {textField('homeTel', {
-            // A blank title keeps the box level with the area code's.
-            titleText: '\u00a0',
-            hintText: t('pleaseEnterPhoneNumber'),
-            inputType: 'number',
-            inputMaxLength: 20,
-          })}
-        </div>
-      </div>
+      <PhoneNumberFields
+        title={t('homePhone')}
+        isRequired
+        titleTextStyle={TITLE}
+        areaCode={{ ...form.field('areaCode'), hintText: t('areaCode'), inputMaxLength: 3 }}
+        number={{ ...form.field('homeTel'), hintText: t('pleaseEnterPhoneNumber'), inputMaxLength: 20 }}
+      />
       {textField('otherContact', {
         titleText: t('otherContactNumber'),
         hintText: t('otherContactNumber'),
@@ -502,33 +463,12 @@ function FirstVisitForm({ args, reference, onSent }: FormProps) {
             ['areca', t('doYouChewBetelNut')],
           ] as const
         ).map(([key, question]) => (
-          <div key={key} className={styles.question}>
-            <p id={`${ids}-${key}`} className={styles.questionText}>
-              <span className={styles.q}>Q</span>
-              {question}
-            </p>
-            <ChoiceGroup
-              labelledBy={`${ids}-${key}`}
-              options={ANSWERS.map((answer) => [answer, t(['no', 'yes', 'haveQuit'][Number(answer)])])}
-              value={choice[key]}
-              activeColor={AppColors.teal}
-              onChanged={choose(key)}
-            />
-          </div>
+          <HabitQuestion key={key} question={question} value={choice[key]} onChanged={choose(key)} />
         ))}
       </div>
 
       <div className={styles.send}>
-        <CustomTextButton
-          preset="main"
-          text={t('sendWideFormat')}
-          onTap={send}
-          width={Number.POSITIVE_INFINITY}
-          height={50}
-          fontSize={18}
-          fontWeight={700}
-          borderRadiusNum={8}
-        />
+        <CustomTextButton preset="main" text={t('sendWideFormat')} onTap={send} size="wide" />
       </div>
     </div>
   );

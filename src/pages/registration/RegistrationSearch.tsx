@@ -1,3 +1,4 @@
+// The booking query of a visitor: the bookings of an ID or a record number.
 import { useState } from 'react';
 import type { RegistrationResultModel } from '../../models/registration';
 import { useScreenContext } from '../../navigation/ScreenContext';

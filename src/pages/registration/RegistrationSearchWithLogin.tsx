@@ -1,3 +1,4 @@
+// The booking query of the logged-in user or one of the user's relatives.
 import { useState } from 'react';
 import type { ContactListItemModel, KeyValueModel } from '../../models/account';
 import type { RegistrationResultModel } from '../../models/registration';
@@ -89,13 +90,7 @@ export function RegistrationSearchWithLogin() {
             <CustomTextButton
               preset="main"
               text={ctx.t('search')}
-              fontSize={16}
-              width={Number.POSITIVE_INFINITY}
-              height={44}
-              innerHorizontalPadding={4}
-              innerVerticalPadding={4}
-              outerHorizontalPadding={0}
-              outerVerticalPadding={0}
+              size="search"
               onTap={() => setQueried((last) => ({ serial: last.serial + 1, person: picked }))}
             />
           </div>

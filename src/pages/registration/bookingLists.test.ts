@@ -1,3 +1,4 @@
+// Tests of bookingLists: the split of a booking list; the today card to bring forward; a visitor's keyword.
 import { describe, expect, it } from 'vitest';
 import { RegistrationResultModel } from '../../models/registration';
 import { bookingDay, splitBookings, todayCardToShow, visitorQuery } from './bookingLists';

@@ -1,3 +1,4 @@
+// Tests of bookingRules: the visitor ID field; the slot reminders; a person of the picker.
 import { describe, expect, it } from 'vitest';
 import { RegistrationDocStatusInfoModel } from '../../models/registration';
 import type { Translate } from '../../navigation/ScreenContext';

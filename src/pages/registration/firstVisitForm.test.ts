@@ -1,3 +1,4 @@
+// Tests of firstVisitForm: the county tree; the address sent; the birth date; the request body.
 import { describe, expect, it } from 'vitest';
 import { RegistrationFirstFormModel } from '../../models/registration';
 import {

@@ -1,3 +1,4 @@
+// Tests of returningPatientForm: a masked contact field; the behaviour record.
 import { describe, expect, it } from 'vitest';
 import { PersonalInformationWriteHealthBehaviorModel } from '../../models/registration';
 import { behaviourBody, maskedFieldValue } from './returningPatientForm';

@@ -1,3 +1,4 @@
+// What each kind of applicant brings: fixed texts of the hospital.
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './ReportApply.module.css';

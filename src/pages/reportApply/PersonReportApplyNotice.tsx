@@ -1,3 +1,4 @@
+// The record-copy fees: fixed texts of the hospital, shown only.
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './ReportApply.module.css';

@@ -1,3 +1,4 @@
+// Record copies, step 1: the kind of visit.
 import { useState } from 'react';
 import { getMaskPid } from '../../common/masks';
 import { useScreenContext } from '../../navigation/ScreenContext';

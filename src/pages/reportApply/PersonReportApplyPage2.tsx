@@ -1,3 +1,4 @@
+// Record copies, step 2: the department.
 import { useEffect, useRef, useState } from 'react';
 import type { PersonDeptChrModel } from '../../models/report';
 import { useScreenContext } from '../../navigation/ScreenContext';

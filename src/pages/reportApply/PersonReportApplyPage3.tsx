@@ -1,10 +1,10 @@
+// Record copies, step 3: the visits of a period, chosen one by one or by month.
 import { type MouseEvent, useState } from 'react';
 import type { PersonChrDetailContextModel, PersonChrDetailModel } from '../../models/report';
 import { useScreenContext } from '../../navigation/ScreenContext';
-import { useRouteData } from '../../navigation/useRouteState';
 import { assetImage } from '../../widgets/common/assetImage';
 import { FutureData } from '../../widgets/common/FutureData';
-import { PeriodButtonRow, usePeriodChoice } from '../../widgets/common/PeriodButtonRow';
+import { PeriodChooser, usePeriodQuery } from '../../widgets/common/PeriodQueryPage';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import { RoundCheckboxWithBgColor } from '../../widgets/form/RoundCheckboxWithBgColor';
 import styles from './ReportApply.module.css';
@@ -113,12 +113,11 @@ function MonthGroup({
 export function PersonReportApplyPage3({ sourDecode, deptCode, deptName }: ReportApplyPage3Args) {
   const ctx = useScreenContext();
   const { t } = ctx;
-  const [chosen, changePeriodType] = usePeriodChoice(PERIODS, PeriodType.SixMonths);
+  const months = usePeriodQuery(PERIODS, PeriodType.SixMonths, 'recordCopyVisits', (code) =>
+    reportApplyData.visits(ctx, sourDecode, deptCode, code),
+  );
   // The one owner of the selection: it outlives month groups, periods and a visit to step 4.
   const [selection, setSelection] = useState<VisitSelection>(noSelection);
-  const months = useRouteData(`recordCopyVisits ${chosen.change}`, () =>
-    reportApplyData.visits(ctx, sourDecode, deptCode, chosen.code),
-  );
   const next = () => {
     const { itemSelect, docSelect } = selectedLists(selection);
     if (itemSelect.length === 0) {
@@ -130,14 +129,7 @@ export function PersonReportApplyPage3({ sourDecode, deptCode, deptName }: Repor
   return (
     <StepFrame step={3} onNext={next}>
       <p className={styles.description}>{t('medicalRecordApplyPage3Description1')}</p>
-      <p className={styles.caption}>{t('queryInterval')}</p>
-      <PeriodButtonRow
-        className={styles.segments}
-        options={PERIODS.map((each) => ({ value: each.type, text: t(each.label) }))}
-        selected={chosen.type}
-        onSelect={changePeriodType}
-        width={0.226 * 375}
-      />
+      <PeriodChooser periods={PERIODS} chosen={months.chosen} onSelect={months.choose} />
       <div className={styles.months}>
         <FutureData<(PersonChrDetailModel | null)[]>
           future={months.future}

@@ -1,3 +1,4 @@
+// Record copies, step 4: the items, copies, reasons and contact data, then the send.
 import { type MouseEvent, useState } from 'react';
 import { transToADYear } from '../../common/dates';
 import { getMaskPid } from '../../common/masks';
@@ -13,8 +14,9 @@ import { FormTextFieldErrorMessage } from '../../widgets/form/FormTextFieldError
 import { RadioButton } from '../../widgets/form/RadioButton';
 import { RoundCheckboxWithBgColor } from '../../widgets/form/RoundCheckboxWithBgColor';
 import { TextEditingController } from '../../widgets/form/TextEditingController';
-import { evaluateRules, TitleTextForm } from '../../widgets/form/TitleTextForm';
+import { TitleTextForm } from '../../widgets/form/TitleTextForm';
 import { TitleWithRequireStar } from '../../widgets/form/TitleWithRequireStar';
+import { useForm } from '../../widgets/form/useForm';
 import { EmailFormatValidator } from '../../widgets/form/validator/EmailFormatValidator';
 import { FormValidation } from '../../widgets/form/validator/FormValidation';
 import { MaskCharacterValidator } from '../../widgets/form/validator/MaskCharacterValidator';
@@ -41,7 +43,7 @@ import { reportApplyData } from './reportApplyData';
 import { type ReportApplyPage4Args, ReportApplyPages } from './reportApplyPages';
 import { StepFrame } from './StepFrame';
 
-/** The send reads the fields this long after validation was switched on. */
+/** The send goes out this long after a tap whose fields passed, as the step has always paced it. */
 export const SEND_DELAY_MS = 100;
 
 const INPUTS = [
@@ -156,7 +158,6 @@ function Form({
   const [copies, setCopies] = useState<Copies>({ selectedCodes: [], main: 0, imageDisk: 0 });
   const [reasons, setReasons] = useState<string[]>([]);
   const [who, setWho] = useState('0');
-  const [validation, setValidation] = useState(false);
   const [reasonValid, setReasonValid] = useState(false);
   const [masks, setMasks] = useState({ dayTel: false, mobile: false, address: false });
   // After a successful send the step stays locked, so the result page's back cannot send again.
@@ -177,6 +178,8 @@ function Form({
     road: [required, ...(masks.address ? [noX] : [])],
     email: [required, new FormValidation(t('emailFormatNotMatch'), new EmailFormatValidator())],
   };
+  const form = useForm(inputs, rules);
+  const validation = form.validationOn;
   const county = tree.counties.find((c) => c.key === choice.county);
   const districts = (county?.child ?? []).filter((d) => d !== null);
 
@@ -186,11 +189,8 @@ function Form({
       return;
     }
     setReasonValid(reasons.length > 0);
-    setValidation(true);
+    const fieldsValid = form.validate();
     await new Promise<void>((resolve) => platform.clock.setTimeout(resolve, SEND_DELAY_MS));
-    const fieldsValid = (Object.keys(rules) as (keyof typeof rules)[]).every(
-      (name) => evaluateRules(inputs[name].text, rules[name]).valid,
-    );
     if (!fieldsValid || choice.county === '' || reasons.length === 0) {
       WidgetHelper.showFailToast(t('medicalRecordApplyPage4Description13'));
       return;
@@ -242,14 +242,12 @@ function Form({
     props: { hint?: string; title?: string; number?: boolean; max: number },
   ) => (
     <TitleTextForm
-      controller={inputs[name]}
+      {...form.field(name)}
       inputType={props.number ? 'number' : 'text'}
       titleText={props.title ?? ''}
       isRequired={props.title !== undefined}
       hintText={props.hint}
       inputMaxLength={props.max}
-      enableValidation={validation}
-      validator={rules[name]}
     />
   );
 
@@ -400,11 +398,7 @@ function Form({
         <CustomTextButton
           preset={sent ? 'disabled' : 'main'}
           text={t('confirmApplying')}
-          width={Number.POSITIVE_INFINITY}
-          height={68}
-          fontSize={22}
-          fontWeight={600}
-          outerHorizontalPadding={0}
+          size="step"
           onTap={sent ? undefined : send}
         />
       </div>

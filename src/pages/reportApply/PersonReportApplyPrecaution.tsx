@@ -1,3 +1,4 @@
+// The points to heed when applying for record copies.
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './ReportApply.module.css';

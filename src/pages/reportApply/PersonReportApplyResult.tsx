@@ -1,3 +1,4 @@
+// The application has been sent: the ways on from there.
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
@@ -38,12 +39,8 @@ export function PersonReportApplyResult() {
           <CustomTextButton
             preset="main"
             text={t('applyAnother')}
-            width={Number.POSITIVE_INFINITY}
-            height={68}
-            fontSize={22}
-            fontWeight={600}
+            size="step"
             innerVerticalPadding={19}
-            outerHorizontalPadding={0}
             outerVerticalPadding={0}
             onTap={() => closeToStep1(navigator)}
           />

@@ -53,12 +53,8 @@ export function StepFrame({
           <CustomTextButton
             preset="main"
             text={t('nextStep')}
-            width={Number.POSITIVE_INFINITY}
-            height={68}
-            fontSize={22}
-            fontWeight={600}
+            size="step"
             showShadow
-            outerHorizontalPadding={0}
             outerVerticalPadding={0}
             onTap={onNext}
           />

@@ -1,3 +1,4 @@
+// Tests of applyForm: items and copies; the stored address; the body.
 import { describe, expect, it } from 'vitest';
 import { PersonReportApplyWriteRecordModel } from '../../models/report';
 import {

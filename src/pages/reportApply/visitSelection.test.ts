@@ -1,3 +1,4 @@
+// Tests of visitSelection: month keys; the tick algebra.
 import { describe, expect, it } from 'vitest';
 import type { PersonChrDetailModel } from '../../models/report';
 import {

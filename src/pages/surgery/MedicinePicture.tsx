@@ -1,3 +1,4 @@
+// A medicine's picture, or the sample picture when there is none.
 import { du } from '../../common/AppSize';
 import { assetImage } from '../../widgets/common/assetImage';
 import styles from './SurgeryGuide.module.css';

@@ -1,3 +1,4 @@
+// The surgery-care hub: before, during and after a surgery, and the record of past ones.
 import { AppColors } from '../../common/AppColors';
 import { Settings } from '../../common/settings';
 import { UrlHelper } from '../../common/UrlHelper';

@@ -1,3 +1,4 @@
+// The post-operative anaesthesia health-education articles.
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { SurgeryArticleList } from './SurgeryArticleList';
 import { surgeryData } from './surgeryData';

@@ -1,3 +1,4 @@
+// The post-operative questionnaire: the questions, their marks after a send, and the send.
 import { useRef, useState } from 'react';
 import { AppColors } from '../../common/AppColors';
 import { delay } from '../../common/delay';

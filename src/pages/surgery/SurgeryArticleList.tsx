@@ -1,15 +1,13 @@
-import { type ReactNode, useState } from 'react';
+// A searchable list of surgery articles, searched on the phone in what the server sent.
 import { AppColors } from '../../common/AppColors';
 import type { SurgeryPreoperativeModel } from '../../models/surgery';
 import type { RouteScope } from '../../navigation/routeState';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteState } from '../../navigation/useRouteState';
-import { AppBarGradientSearch } from '../../widgets/AppBarGradientSearch';
-import { PageWithSearch } from '../../widgets/common/PageWithSearch';
 import { NewsListItem } from '../../widgets/listview/NewsListItem';
 import { RefreshController } from '../../widgets/listview/RefreshController';
 import { RefreshListView } from '../../widgets/listview/RefreshListView';
-import { PageScaffold } from '../../widgets/PageScaffold';
+import { SearchListPage } from '../../widgets/SearchListPage';
 import { InformationPages } from '../information/informationPages';
 import { matchingArticles } from './articleSearch';
 import styles from './Surgery.module.css';
@@ -45,7 +43,6 @@ export function SurgeryArticleList({
 }) {
   const ctx = useScreenContext();
   const state = useRouteState(listState);
-  const [panel, setPanel] = useState<ReactNode>(undefined);
 
   const getRefreshList = async (): Promise<Article[]> => {
     if (state.cached.length === 0) {
@@ -62,45 +59,33 @@ export function SurgeryArticleList({
   };
 
   return (
-    <PageScaffold
-      appBar={
-        <AppBarGradientSearch
-          backType={1}
-          title={title}
-          height={50}
-          onPanel={setPanel}
-          onSearch={(keyword) => {
-            state.searchText = keyword;
-            void state.controller.requestRefresh();
-          }}
-        />
-      }
+    <SearchListPage
+      title={title}
+      backType={1}
+      onSearch={(keyword) => {
+        state.searchText = keyword;
+        void state.controller.requestRefresh();
+      }}
+      bodyClassName={styles.articles}
     >
-      <PageWithSearch
-        searchPanel={panel}
-        child={
-          <div className={styles.articles}>
-            <RefreshListView<Article>
-              controller={state.controller}
-              refreshDataList={getRefreshList}
-              bottomPadding={5}
-              itemBuilder={(index, article) => (
-                <NewsListItem
-                  key={index}
-                  id={article.newsId ?? 0}
-                  isFirst={index === 0}
-                  tagText={article.deptName ?? ''}
-                  title={article.title ?? ''}
-                  tagColor={AppColors.articleTag}
-                  date={article.date ?? ''}
-                  author={article.author ?? ''}
-                  onTap={(id) => void InformationPages.healthNewsDetail(ctx, id)}
-                />
-              )}
-            />
-          </div>
-        }
+      <RefreshListView<Article>
+        controller={state.controller}
+        refreshDataList={getRefreshList}
+        bottomPadding={5}
+        itemBuilder={(index, article) => (
+          <NewsListItem
+            key={index}
+            id={article.newsId ?? 0}
+            isFirst={index === 0}
+            tagText={article.deptName ?? ''}
+            title={article.title ?? ''}
+            tagColor={AppColors.articleTag}
+            date={article.date ?? ''}
+            author={article.author ?? ''}
+            onTap={(id) => void InformationPages.healthNewsDetail(ctx, id)}
+          />
+        )}
       />
-    </PageScaffold>
+    </SearchListPage>
   );
 }

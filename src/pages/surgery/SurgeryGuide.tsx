@@ -1,3 +1,4 @@
+// The patient's surgeries that carry medication guidance.
 import type { SurgeryEzbModel } from '../../models/surgery';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';

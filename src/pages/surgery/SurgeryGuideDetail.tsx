@@ -1,3 +1,4 @@
+// The guidance of one surgery: the medicines, when to stop them, and what to do afterwards.
 import type { SurgeryEzbDetailModel, SurgeryEzbModel } from '../../models/surgery';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';

@@ -1,3 +1,4 @@
+// The pre-operative surgery and anaesthesia articles.
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { SurgeryArticleList } from './SurgeryArticleList';
 import { surgeryData } from './surgeryData';

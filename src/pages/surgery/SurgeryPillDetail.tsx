@@ -1,3 +1,4 @@
+// One medicine of a guidance sheet: its picture, names and description.
 import type { SurgeryEzbDetailModel, SurgeryMedModel } from '../../models/surgery';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';

@@ -1,3 +1,4 @@
+// The patient's past surgeries of a chosen period, under their dates.
 import { useState } from 'react';
 import { westernSlashText } from '../../common/calendarDays';
 import type { SurgeryHistoryModel } from '../../models/surgery';

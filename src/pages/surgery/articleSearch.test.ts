@@ -1,3 +1,4 @@
+// Tests of articleSearch: article search.
 import { describe, expect, it } from 'vitest';
 import { matchingArticles } from './articleSearch';
 

@@ -1,3 +1,4 @@
+// Tests of guideDates: stop dates; a surgery today or later.
 import { describe, expect, it } from 'vitest';
 import { isTodayOrLater, stopDateText } from './guideDates';
 

@@ -1,3 +1,4 @@
+// Tests of questionnaireBody: the questionnaire body; exclusive first box.
 import { describe, expect, it } from 'vitest';
 import { SurgeryQuestionnaireModel } from '../../models/surgery';
 import {

@@ -1,3 +1,4 @@
+// Tests of surgeryRecordRows: surgery record rows.
 import { describe, expect, it } from 'vitest';
 import { type RecordRow, recordRows } from './surgeryRecordRows';
 

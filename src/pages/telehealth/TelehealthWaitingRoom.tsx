@@ -1,3 +1,4 @@
+// The video visit's waiting room: the visit, its place in the queue and the call when it comes.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { aesDecryption, aesEncryption } from '../../common/aes';
 import { removeLeadingZero, transToADYear } from '../../common/dates';

@@ -1,3 +1,4 @@
+// Tests of MemoryChannels, as its users meet it.
 import { describe, expect, it } from 'vitest';
 import { MissingPluginError, PlatformError } from './Channels';
 import { MemoryChannels } from './MemoryChannels';

@@ -1,3 +1,4 @@
+// Tests of NativeChannels, as its users meet it.
 import type { PluginListenerHandle } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import type { ChannelMessage } from './Channels';

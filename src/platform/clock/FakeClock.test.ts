@@ -1,3 +1,4 @@
+// Tests of FakeClock, as its users meet it.
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from './FakeClock';
 

@@ -1,3 +1,4 @@
+// Tests of WebDeviceInfo: the platform the browser build presents.
 import { describe, expect, it } from 'vitest';
 import { WebDeviceInfo } from './WebDeviceInfo';
 

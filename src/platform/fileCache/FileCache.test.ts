@@ -1,3 +1,4 @@
+// Tests of FileCache: how long a file is kept; the size limit; what is fetched.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DownloadError, NotAWebAddressError } from './FileCache';
 import { memoryFileCache } from './MemoryFileCache';

@@ -1,3 +1,4 @@
+// Tests of NativeFileCache: the phone cache’s conversions.
 import { describe, expect, it } from 'vitest';
 import { fromBase64, rowOf, toBase64 } from './NativeFileCache';
 

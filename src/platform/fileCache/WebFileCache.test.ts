@@ -1,3 +1,4 @@
+// Tests of WebFileCache: the browser cache without a lasting store.
 import { describe, expect, it } from 'vitest';
 import { webFileCache } from './WebFileCache';
 

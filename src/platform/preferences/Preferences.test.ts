@@ -1,3 +1,4 @@
+// Tests of Preferences, as its users meet it.
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from './MemoryPreferences';
 import { WEB_PREFERENCE_PREFIX, WebPreferences } from './WebPreferences';

@@ -1,3 +1,4 @@
+// Tests of WebSecureStorage, as its users meet it.
 import { afterEach, describe, expect, it } from 'vitest';
 import { type SealedValue, WebSecureStorage } from './WebSecureStorage';
 

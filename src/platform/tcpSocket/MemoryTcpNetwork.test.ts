@@ -1,3 +1,4 @@
+// Tests of MemoryTcpNetwork: MemoryTcpNetwork and the socket events.
 import { describe, expect, it } from 'vitest';
 import { testNow } from '../../testing/clock';
 import { FakeClock } from '../clock/FakeClock';

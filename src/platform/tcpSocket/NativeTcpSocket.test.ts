@@ -1,3 +1,4 @@
+// Tests of NativeTcpSocket: NativeTcpSocketService.
 import { describe, expect, it } from 'vitest';
 import { bytesToBase64 } from './base64';
 import { NativeTcpSocketService, type TcpSocketPlugin } from './NativeTcpSocket';

@@ -1,3 +1,4 @@
+// Tests of UrlLauncher: URL launching.
 import { describe, expect, it } from 'vitest';
 import { MemoryUrlLauncher } from './MemoryUrlLauncher';
 import { launchableUrl } from './UrlLauncher';

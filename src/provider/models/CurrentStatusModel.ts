@@ -1,3 +1,4 @@
+// The telehealth waiting room's state, for the parts of the app that must know of it.
 import { UpdatableNotifier } from '../ChangeNotifier';
 
 export enum WaitingRoomStatus {

@@ -1,3 +1,4 @@
+// What the home page shows, from the home message and the home buttons.
 import type { BannerModel, NewsListModel, TitleBodyModel } from '../../models';
 import { UpdatableNotifier } from '../ChangeNotifier';
 

@@ -1,3 +1,4 @@
+// The unread counters of personal and broadcast notifications.
 import { UpdatableNotifier } from '../ChangeNotifier';
 
 /** Unread counters of personal and broadcast notifications. */

@@ -1,3 +1,4 @@
+// The check-up packages viewed or compared in this run.
 import type { PhysicalCosultationProjectModel } from '../../models';
 import { ChangeNotifier } from '../ChangeNotifier';
 

@@ -1,3 +1,4 @@
+// The department followed in clinic progress, with today's sessions.
 import type { ProgressionByDeptModel } from '../../models';
 import { ChangeNotifier } from '../ChangeNotifier';
 

@@ -1,3 +1,4 @@
+// The department and slot picked for a booking, carried through its steps.
 import type { RegistrationDocStatusInfoModel } from '../../models';
 import { UpdatableNotifier } from '../ChangeNotifier';
 

@@ -1,3 +1,4 @@
+// The platform, app and device versions the app reports about itself.
 import { UpdatableNotifier } from '../ChangeNotifier';
 
 export class SystemInformationModel extends UpdatableNotifier {

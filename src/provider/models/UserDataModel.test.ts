@@ -1,3 +1,4 @@
+// Tests of UserDataModel: UserDataModel record.
 import { describe, expect, it } from 'vitest';
 import { USER_DATA_KEYS, UserDataModel } from './UserDataModel';
 

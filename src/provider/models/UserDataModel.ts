@@ -1,3 +1,4 @@
+// The logged-in user's record as the app keeps it, and what a logout clears.
 import { UpdatableNotifier } from '../ChangeNotifier';
 
 export const USER_DATA_KEYS = [

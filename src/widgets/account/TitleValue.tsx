@@ -1,3 +1,4 @@
+// A label and its value on one line (the account page and the personal-data form).
 import styles from './TitleValue.module.css';
 
 export interface TitleValueProps {

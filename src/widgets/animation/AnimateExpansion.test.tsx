@@ -1,3 +1,4 @@
+// Tests of AnimateExpansion: PageWithSearch.
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';

@@ -1,3 +1,4 @@
+// Tests of CalendarView: the month calendar.
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';

@@ -1,3 +1,4 @@
+// Tests of Buttons: PeriodButton; CustomTextButton; decorations and icon buttons.
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';

@@ -1,3 +1,4 @@
+// The standard text button, with its look and size presets.
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
@@ -24,9 +25,38 @@ const PRESETS: Record<ButtonPreset, PresetLook> = {
   disabled: { backgroundColor: AppColors.unselected, fontColor: AppColors.disabledText, showBorder: false },
 };
 
+/**
+ * The recurring sizes: the forms' wide send button, the record-copy steps' tall one, the search button
+ * beside a drop-down, and the one closing a row of filters.
+ */
+export type ButtonSize = 'wide' | 'step' | 'search' | 'filter';
+
+const FLUSH = { width: Number.POSITIVE_INFINITY, outerHorizontalPadding: 0, outerVerticalPadding: 0 };
+
+const SIZES: Record<ButtonSize, Partial<CustomTextButtonProps>> = {
+  wide: { width: Number.POSITIVE_INFINITY, height: 50, fontSize: 18, fontWeight: 700 },
+  step: {
+    width: Number.POSITIVE_INFINITY,
+    height: 68,
+    fontSize: 22,
+    fontWeight: 600,
+    outerHorizontalPadding: 0,
+  },
+  search: { ...FLUSH, height: 44, fontSize: 16, innerHorizontalPadding: 4, innerVerticalPadding: 4 },
+  filter: {
+    ...FLUSH,
+    fontWeight: 500,
+    innerHorizontalPadding: 4,
+    innerVerticalPadding: 10,
+    showShadow: false,
+  },
+};
+
 export interface CustomTextButtonProps {
   /** The look of the button; `main` unless given. */
   preset?: ButtonPreset;
+  /** A recurring size; a size prop given beside it wins over it. */
+  size?: ButtonSize;
   backgroundColor?: string;
   text: string;
   /** Without it the button ignores taps. A returned promise blocks further taps until it settles. */
@@ -86,7 +116,11 @@ export function buildMultiLineText(
 }
 
 /** The standard text button of pop-ups and forms. */
-export function CustomTextButton({
+export function CustomTextButton({ size, ...props }: CustomTextButtonProps) {
+  return size ? <SizedButton {...SIZES[size]} {...props} /> : <SizedButton {...props} />;
+}
+
+function SizedButton({
   preset = 'main',
   backgroundColor = PRESETS[preset].backgroundColor,
   text,

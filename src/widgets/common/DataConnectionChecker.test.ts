@@ -1,3 +1,4 @@
+// Tests of DataConnectionChecker: text forms and the shared checker; hasConnection; status watch.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { testClock } from '../../../sandbox/clock';

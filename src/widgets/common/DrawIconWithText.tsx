@@ -1,3 +1,4 @@
+// A rounded gradient box with a text: the look of the app's large buttons.
 import type { CSSProperties } from 'react';
 import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';

@@ -1,3 +1,4 @@
+// The look of a button without its action, for a text that changes (a countdown).
 import { AppColors } from '../../common/AppColors';
 import { BorderRadiusEffect } from './BorderRadiusEffect';
 import styles from './CustomTextButton.module.css';

@@ -1,3 +1,4 @@
+// An image left of a label on a light gradient card.
 import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import { assetImage } from './assetImage';

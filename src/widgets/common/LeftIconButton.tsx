@@ -1,3 +1,4 @@
+// A two-state tab button with a small icon left of its label.
 import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import { assetImage } from './assetImage';

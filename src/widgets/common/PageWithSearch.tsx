@@ -1,3 +1,4 @@
+// A page body that gives way to its app bar's search panel.
 import type { ReactNode } from 'react';
 import { AnimateExpansion } from '../animation/AnimateExpansion';
 import styles from './PageWithSearch.module.css';

@@ -1,3 +1,4 @@
+// One segment of a row of tab or period buttons.
 import { AppColors } from '../../common/AppColors';
 import { DrawIconWithText } from './DrawIconWithText';
 import styles from './IconButtons.module.css';

@@ -1,3 +1,4 @@
+// A rule, a word and a rule.
 import { du } from '../../common/AppSize';
 import styles from './TextDivider.module.css';
 

@@ -1,3 +1,4 @@
+// A coloured title above any body.
 import type { ReactNode } from 'react';
 import { du } from '../../common/AppSize';
 import styles from './TitleBody.module.css';

@@ -1,3 +1,4 @@
+// A label and its value on one line (the record-copy pages).
 import styles from './TitleValue.module.css';
 
 export interface TitleValueProps {

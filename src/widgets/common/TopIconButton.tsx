@@ -1,3 +1,4 @@
+// A button with its icon above its label.
 import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import { assetImage } from './assetImage';

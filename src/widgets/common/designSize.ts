@@ -1,3 +1,4 @@
+// Design lengths as CSS, so one setting scales the 375-wide design to the screen.
 import { du } from '../../common/AppSize';
 
 /** A design length as CSS; `Infinity` fills the parent, as a screen asks for a full-width box. */

@@ -1,3 +1,4 @@
+// A button that sends a request cannot send it twice while the first is in flight.
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
 /** A tap handler may start work and return its promise. */

@@ -1,3 +1,4 @@
+// The dialog frame of a pop-up form, whose content scrolls when it is taller than the box.
 import type { ReactNode } from 'react';
 import styles from './AlertFormPage.module.css';
 

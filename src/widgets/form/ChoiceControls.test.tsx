@@ -1,3 +1,4 @@
+// Tests of ChoiceControls: RoundCheckboxWithBgColor; RadioButton; QuestionRadioGroup; QuestionCheckBoxGroup.
 import { useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';

@@ -1,3 +1,4 @@
+// Tests of DropDownPopup, as its users meet it.
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';

@@ -1,3 +1,4 @@
+// A round radio button with its label.
 import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import styles from './RadioButton.module.css';

@@ -1,3 +1,4 @@
+// A row of round check boxes with their labels.
 import { AppColors } from '../../common/AppColors';
 import { RoundCheckboxWithBgColor } from './RoundCheckboxWithBgColor';
 

@@ -1,3 +1,4 @@
+// A round check box filled with its colour when ticked.
 import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import { RoundCheckbox } from './RoundCheckbox';

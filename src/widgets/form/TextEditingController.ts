@@ -1,3 +1,4 @@
+// The text of one input field: the screen owns it, the field shows and edits it.
 import { ChangeNotifier } from '../../provider/ChangeNotifier';
 
 /** Holds the text of one input field; the screen owns it, the field shows and edits it. */

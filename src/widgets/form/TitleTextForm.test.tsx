@@ -1,3 +1,4 @@
+// Tests of TitleTextForm: what a field takes.
 import { useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
@@ -229,5 +230,41 @@ describe('TitleTextForm', () => {
     expect(onChanged).toHaveBeenLastCalledWith('0912345678');
     await page.getByRole('button', { name: '重畫' }).click();
     await expect.element(mobile).toHaveValue('0912XXX678');
+  });
+});
+
+describe('what a field takes', () => {
+  it('Enter adds no line break to a one-line field, so the last character still fits', async () => {
+    const onSubmitted = vi.fn();
+    await renderApp(<IdForm onSubmitted={onSubmitted} fieldProps={{ inputMaxLength: 10 }} />);
+    await userEvent.type(field(), 'A12345678{Enter}9');
+    await expect.element(field()).toHaveValue('A123456789');
+    await submit().click();
+    await expect.poll(() => onSubmitted.mock.calls.length).toBe(1);
+    expect(onSubmitted).toHaveBeenCalledWith(true, 'A123456789');
+    await expect.element(page.getByText('請至少輸入10個字元')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['0912 345 678', 10, '0912345678'],
+    ['😀😀', 20, ''],
+    ['02😀😀', 20, '02'],
+    ['02-2345 6789', 20, '0223456789'],
+  ])('a number field given %j keeps only its digits, then the limit of %i: %j', async (typed, max, kept) => {
+    const controller = new TextEditingController();
+    await renderApp(
+      <TitleTextForm controller={controller} inputType="number" titleText="手機" inputMaxLength={max} />,
+    );
+    const box = page.getByRole('textbox', { name: '手機' });
+    await box.fill(typed);
+    await expect.element(box).toHaveValue(kept);
+    expect(controller.text).toBe(kept);
+  });
+
+  it('a masked number keeps its marks while edited, so its own rule can still refuse it', async () => {
+    const controller = new TextEditingController('0912345XXX');
+    await renderApp(<TitleTextForm controller={controller} inputType="number" titleText="手機" />);
+    await page.getByRole('textbox', { name: '手機' }).fill('0912345XX1');
+    expect(controller.text).toBe('0912345XX1');
   });
 });

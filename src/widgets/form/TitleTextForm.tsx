@@ -1,7 +1,15 @@
 // The app's text field: a title with its required star, a white rounded box and a red message
 // line. It checks its trimmed text against an ordered rule list on every draw while validation is
-// on and tells the screen the result; the first failing rule decides the message.
-import { type ChangeEvent, useId, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+// on and tells the screen the result; the first failing rule decides the message. It holds one line
+// (a break is never typed or pasted in), and a number field holds digits only.
+import {
+  type ChangeEvent,
+  type KeyboardEvent,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import type { TextEditingController } from './TextEditingController';
@@ -44,6 +52,17 @@ export interface TitleTextFormProps {
 interface Evaluation {
   valid: boolean;
   errorString: string;
+}
+
+/**
+ * What an edit leaves in the field: never a line break; in a number field only digits (blanks and
+ * anything else dropped before the length limit, so "0912 345 678" keeps all ten digits). A masked
+ * prefill keeps its "X" marks while edited, so its own rule can still refuse it.
+ */
+export function acceptedText(typed: string, kind: KeyboardKind, maxLength: number, previous = ''): string {
+  let text = typed.replace(/[\r\n\u2028\u2029]/g, '');
+  if (kind === 'number') text = text.replace(previous.includes('X') ? /[^0-9X]/g : /[^0-9]/g, '');
+  return Array.from(text).slice(0, maxLength).join('');
 }
 
 /** Runs the rules in order on the trimmed text; the first failure decides. */
@@ -114,10 +133,37 @@ export function TitleTextForm(props: TitleTextFormProps) {
     element.style.height = `${element.scrollHeight}px`;
   });
 
+  // The box's own limit counts blanks and other characters before they could be dropped: a number
+  // field makes an insertion that holds any itself, keeping its digits, and applies the limit after.
+  const edit = useRef({ controller, inputMaxLength, onChanged });
+  edit.current = { controller, inputMaxLength, onChanged };
+  useLayoutEffect(() => {
+    const element = input.current;
+    if (!element || inputType !== 'number') return;
+    const onBeforeInput = (event: InputEvent) => {
+      const data = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
+      if (!event.inputType.startsWith('insert') || !event.cancelable || /^[0-9]*$/.test(data)) return;
+      event.preventDefault();
+      const { controller: owner, inputMaxLength: max, onChanged: told } = edit.current;
+      const start = element.selectionStart ?? element.value.length;
+      const end = element.selectionEnd ?? start;
+      const value = element.value;
+      const next = acceptedText(value.slice(0, start) + data + value.slice(end), 'number', max, owner.text);
+      owner.text = next;
+      told?.(next);
+    };
+    element.addEventListener('beforeinput', onBeforeInput);
+    return () => element.removeEventListener('beforeinput', onBeforeInput);
+  }, [inputType]);
+
   const onChange = (event: ChangeEvent<HTMLTextAreaElement | HTMLInputElement>) => {
-    const value = event.target.value;
+    const value = acceptedText(event.target.value, inputType, inputMaxLength, controller.text);
     controller.text = value;
     onChanged?.(value);
+  };
+  // Enter does nothing in a one-line field; an input method's Enter still picks its word.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' && !event.nativeEvent.isComposing) event.preventDefault();
   };
 
   const titleStyle = {
@@ -132,6 +178,7 @@ export function TitleTextForm(props: TitleTextFormProps) {
     className: styles.input,
     value: text,
     onChange,
+    onKeyDown,
     placeholder: hintText,
     maxLength: inputMaxLength,
     disabled: !enableInput,

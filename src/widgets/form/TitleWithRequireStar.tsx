@@ -1,3 +1,4 @@
+// A field's title with its required star.
 import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
 import styles from './TitleWithRequireStar.module.css';

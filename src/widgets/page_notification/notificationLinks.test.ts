@@ -1,3 +1,4 @@
+// Tests of notificationLinks: links in a notification text; the hospital domains.
 import { describe, expect, it } from 'vitest';
 import { hospitalDomains, isHospitalAddress, linkSegments } from './notificationLinks';
 

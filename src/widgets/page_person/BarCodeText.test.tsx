@@ -1,3 +1,4 @@
+// Tests of BarCodeText: bar codes.
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { BarCodeText, loadBarCodeFont } from './BarCodeText';

@@ -1,3 +1,4 @@
+// A clinic slot's booking button, coloured and enabled by its status.
 import { useRef } from 'react';
 import { RegistrationHelper } from '../../common/RegistrationHelper';
 import { isBookable } from '../../common/Schema';

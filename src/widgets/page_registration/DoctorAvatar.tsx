@@ -1,3 +1,4 @@
+// A doctor's round photo, or the default picture when there is none or it cannot be loaded.
 import { Settings } from '../../common/settings';
 import { assetImage } from '../common/assetImage';
 import styles from './registration.module.css';

@@ -1,3 +1,4 @@
+// The booking's day picker over the 30-day booking window.
 import { useRef, useState } from 'react';
 import {
   addCalendarDays,

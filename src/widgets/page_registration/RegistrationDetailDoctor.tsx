@@ -1,3 +1,4 @@
+// A doctor's row in the booking lists, with the way to the profile.
 import { useRef } from 'react';
 import { AppColors } from '../../common/AppColors';
 import type { RegistrationDoctorDetailModel } from '../../models/registration';

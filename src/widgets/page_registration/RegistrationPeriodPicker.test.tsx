@@ -1,3 +1,4 @@
+// Tests of RegistrationPeriodPicker: the period buttons.
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { testNow } from '../../testing/clock';

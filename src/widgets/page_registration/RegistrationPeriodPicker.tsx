@@ -1,3 +1,4 @@
+// The booking's clinic-period picker: morning, afternoon, evening.
 import { AppColors } from '../../common/AppColors';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { CustomTextButton } from '../common/CustomTextButton';

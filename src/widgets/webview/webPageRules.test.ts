@@ -1,3 +1,4 @@
+// Tests of webPageRules: navigationDecision; authorizationHeaders; hospitalOrigins.
 import { afterEach, describe, expect, it } from 'vitest';
 import { SystemConfig } from '../../SystemConfig';
 import { authorizationHeaders, hospitalOrigins, navigationDecision } from './webPageRules';

@@ -1,3 +1,4 @@
+// A form rule: the village part of an address names a "里" or a "村".
 import type { IValidator } from './IValidator';
 
 /** The village part of an address names a "里" or a "村"; "" passes. */

@@ -1,3 +1,4 @@
+// A form rule: a resident certificate number, in the new or the old form.
 import type { IValidator } from './IValidator';
 
 const ONE_LETTER = /^[a-zA-Z][0-9]{9}$/;

@@ -1,3 +1,4 @@
+// A form rule: an e-mail address.
 import type { IValidator } from './IValidator';
 
 const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;

@@ -1,3 +1,4 @@
+// A form rule: at most so many characters.
 import type { IValidator } from './IValidator';
 import { trimText } from './trimText';
 

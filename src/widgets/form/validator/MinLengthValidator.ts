@@ -1,3 +1,4 @@
+// A form rule: at least so many characters.
 import type { IValidator } from './IValidator';
 import { trimText } from './trimText';
 

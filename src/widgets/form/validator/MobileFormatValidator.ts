@@ -1,3 +1,4 @@
+// A form rule: a mobile number.
 import type { IValidator } from './IValidator';
 import { trimText } from './trimText';
 

@@ -1,3 +1,4 @@
+// A form rule: a medical record number.
 import type { IValidator } from './IValidator';
 
 const DIGITS = /^[0-9]*$/;

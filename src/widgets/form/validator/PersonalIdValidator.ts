@@ -1,3 +1,4 @@
+// A form rule: a personal ID.
 import type { IValidator } from './IValidator';
 
 // The shape only: no check digit is computed.

@@ -1,3 +1,4 @@
+// A form rule: something other than white space was entered.
 import type { IValidator } from './IValidator';
 import { trimText } from './trimText';
 

@@ -1,3 +1,4 @@
+// The form rules, for the screens that declare their fields.
 export { AddressVillageValidator } from './AddressVillageValidator';
 export { AlienResidentNoValidator } from './AlienResidentNoValidator';
 export { EmailFormatValidator } from './EmailFormatValidator';

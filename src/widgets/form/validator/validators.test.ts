@@ -1,3 +1,4 @@
+// The form rules as tables of texts and verdicts, and trimText.
 import { describe, expect, it } from 'vitest';
 import {
   AddressVillageValidator,

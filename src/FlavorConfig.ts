@@ -1,4 +1,5 @@
-import { BuildEnvironment, SystemConfig } from '../SystemConfig';
+// The build's flavour map and its copy into SystemConfig; it stands beside SystemConfig, above common/.
+import { BuildEnvironment, SystemConfig } from './SystemConfig';
 
 export type FlavorValue = string | boolean | BuildEnvironment | null;
 export type FlavorMap = Readonly<Record<string, FlavorValue>>;

@@ -1,7 +1,8 @@
+// Tests of FlavorConfig: applyFlavor; EnvFile.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BuildEnvironment, resetApiPwdForTests, SystemConfig } from '../SystemConfig';
-import { EnvFile } from './EnvFile';
+import { EnvFile } from './common/EnvFile';
 import { applyFlavor, type FlavorMap, FlavorTypeError } from './FlavorConfig';
+import { BuildEnvironment, resetApiPwdForTests, SystemConfig } from './SystemConfig';
 
 const production: FlavorMap = {
   environment: BuildEnvironment.production,

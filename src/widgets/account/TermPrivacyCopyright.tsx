@@ -1,11 +1,9 @@
 // The footer of the login screen and the account page: the consent form, the privacy policy and the
-// copyright notice.
+// copyright notice. The kit opens no screen, so the two documents come as the caller's "open X".
 import { AppColors } from '../../common/AppColors';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
-import { PopUpWindow } from '../../widgets/common/PopUpWindow';
-import { AccountPages } from '../account/accountPages';
-import { HomePages } from './homePages';
+import { PopUpWindow } from '../common/PopUpWindow';
 import styles from './TermPrivacyCopyright.module.css';
 
 /** The copyright box; the year is the phone's at the moment of the tap. */
@@ -21,21 +19,22 @@ export function showCopyright(ctx: ScreenContext): void {
   void popup.show();
 }
 
-export function TermPrivacyCopyright() {
+export interface TermPrivacyCopyrightProps {
+  openConsentForm: (ctx: ScreenContext) => unknown;
+  openPrivacy: (ctx: ScreenContext) => unknown;
+}
+
+export function TermPrivacyCopyright({ openConsentForm, openPrivacy }: TermPrivacyCopyrightProps) {
   const ctx = useScreenContext();
   return (
     <footer>
       <p className={styles.sentence}>
         {`${ctx.t('aboutThisProduct')} `}
-        <button
-          type="button"
-          className={styles.link}
-          onClick={() => void HomePages.term(ctx, { isConsentForm: true })}
-        >
+        <button type="button" className={styles.link} onClick={() => void openConsentForm(ctx)}>
           {ctx.t('consentForm')}
         </button>
         {'、'}
-        <button type="button" className={styles.link} onClick={() => void AccountPages.privacy(ctx)}>
+        <button type="button" className={styles.link} onClick={() => void openPrivacy(ctx)}>
           {`${ctx.t('privacyPolicy')} `}
         </button>
         {`${ctx.t('and')} `}
