@@ -48,8 +48,6 @@ export class FaultBook {
 
 const NULL_BODY_STATUS = new Set([204, 205, 304]);
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 export function faultMiddleware(book: FaultBook): MiddlewareHandler {
   return async (c, next) => {
     if (c.req.method === 'OPTIONS') return next();
@@ -57,7 +55,8 @@ export function faultMiddleware(book: FaultBook): MiddlewareHandler {
     if (!fault) return next();
     switch (fault.kind) {
       case 'delayHeaders':
-        await sleep(fault.ms ?? 5000);
+        // Not holding the process open once the tests are done.
+        await new Promise((resolve) => setTimeout(resolve, fault.ms ?? 5000).unref?.());
         return next();
       case 'stallBody': {
         const stream = new ReadableStream<Uint8Array>({

@@ -102,17 +102,18 @@ export function buildApp(
   // The document site's downloads are recorded too, and can fail like the API's replies.
   app.use('/site/documents/*', async (c, next) => {
     const url = new URL(c.req.url);
-    if (c.req.method !== 'OPTIONS') {
-      state.requests.push({
-        method: c.req.method,
-        path: url.pathname,
-        query: url.search.replace(/^\?/, ''),
-        headers: [...c.req.raw.headers.entries()],
-        body: '',
-        at: Date.now(),
-      });
-    }
+    if (c.req.method === 'OPTIONS') return next();
+    const received: ReceivedRequest = {
+      method: c.req.method,
+      path: url.pathname,
+      query: url.search.replace(/^\?/, ''),
+      headers: [...c.req.raw.headers.entries()],
+      body: '',
+      at: Date.now(),
+    };
+    state.requests.push(received);
     await next();
+    received.repliedAt = Date.now();
   });
   app.use('/site/documents/*', faultMiddleware(faults));
   app.use('/api/v1_0/*', async (c, next) => {

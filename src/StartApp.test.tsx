@@ -16,6 +16,7 @@ import { DEFAULT_HOME_BUTTONS, StartApp } from './StartApp';
 import { SystemConfig } from './SystemConfig';
 import { NotificationHelper } from './session/NotificationHelper';
 import { NavigationFrame } from './shell/NavigationFrame';
+import { paints } from './testing/paint';
 import { renderApp, testI18n } from './testing/renderApp';
 import { screenTestHooks } from './testing/screenTests';
 
@@ -107,7 +108,7 @@ async function startStrict() {
 async function passTokenDelay() {
   await vi.waitFor(() => expect(memory.clock.pendingCount).toBe(1));
   memory.clock.advance(2999);
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await paints(2);
   expect(api.getHomeMessage).not.toHaveBeenCalled();
   memory.clock.advance(1);
 }
@@ -182,7 +183,7 @@ describe('start-up roads', () => {
 
     await vi.waitFor(() => expect(retrieveNotification).toHaveBeenCalledOnce());
     expect(memory.clock.pendingCount).toBe(0);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await paints(2);
     await expect.element(page.getByText('navigation frame')).not.toBeInTheDocument();
     countsLoaded();
 
@@ -345,7 +346,7 @@ describe('runs once per start', () => {
     for (const host of RESOLVERS) memory.tcpSocket.refuse(host, 53);
     await startStrict();
     await expect.element(dialog()).toHaveTextContent('( E001 )');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await paints(2);
     expect(page.getByRole('dialog').elements()).toHaveLength(1);
     expect(memory.tcpSocket.attempts).toHaveLength(3);
   });

@@ -9,10 +9,17 @@ import {
   ProgressionSurgeryModel,
   ProgressionToothModel,
 } from '../../src/models';
-import { testNow } from '../clock';
 import { rocCompact } from '../seed/calendar';
-import { roomName } from '../seed/hospital';
-import { type Call, expectRecord, expectRecords, filled, startHospital, type TestHospital } from './testing';
+import { DEPARTMENTS, roomName } from '../seed/hospital';
+import {
+  atRunDay,
+  type Call,
+  expectRecord,
+  expectRecords,
+  filled,
+  startHospital,
+  type TestHospital,
+} from './testing';
 
 const I = '/api/v1_0/information';
 
@@ -124,11 +131,14 @@ describe('queues a test can move', () => {
     )!;
 
   it('a step moves the numbers being seen on, and a reset puts them back', async () => {
+    // In the middle of the morning clinic, whatever the hour of the run.
+    h.standAt(atRunDay('09:30'));
     const before = Number((await morning()).nowNumber);
     await control('step', { minutes: 30 });
     const after = Number((await morning()).nowNumber);
     expect(after).toBeGreaterThan(before);
     await h.reset();
+    h.standAt(atRunDay('09:30'));
     expect(Number((await morning()).nowNumber)).toBe(before);
   });
 
@@ -152,8 +162,7 @@ describe('queues a test can move', () => {
 describe('what the progress pages meet', () => {
   // Half past nine of the run's day: the morning clinics are under way and every surgery stage is taken.
   beforeEach(() => {
-    const day = new Date(testNow().getTime() + 8 * 3_600_000).toISOString().slice(0, 10);
-    h.standAt(new Date(`${day}T09:30:00+08:00`));
+    h.standAt(atRunDay('09:30'));
   });
 
   it('groups include one of kind "A" and one without a kind', async () => {
@@ -162,7 +171,18 @@ describe('what the progress pages meet', () => {
   });
 
   it('a department without clinics today answers with an empty list', async () => {
-    expect(await h.data(`${I}/Progression`, { query: { deptCode: 'OPH', docId: '' } })).toEqual([]);
+    // Which one that is depends on the weekday of the run.
+    const busy = new Set(
+      h
+        .state()
+        .todaySlots()
+        .map((s) => s.doctor.dept),
+    );
+    const idle = DEPARTMENTS.find((d) => !busy.has(d.code));
+    expect(idle).toBeDefined();
+    expect(await h.data(`${I}/Progression`, { query: { deptCode: idle?.code ?? '', docId: '' } })).toEqual(
+      [],
+    );
   });
 
   it('a board carries every status, numbers with leading zeros and a walk-in mark', async () => {

@@ -77,7 +77,8 @@ describe('every record, report and screening endpoint answers with its record', 
           month: string;
           context: { date: string }[];
         }[];
-        expect(months[0].month).toMatch(/^\d{2}$/);
+        // The hospital writes the month without a leading zero.
+        expect(months[0].month).toMatch(/^([1-9]|1[0-2])$/);
         expect(months[0].context[0].date).toMatch(/^\d{4}\/\d{2}\/\d{2}$/);
       },
     ],

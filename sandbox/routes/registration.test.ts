@@ -14,7 +14,15 @@ import {
 import { addDays, type Day, rocCompact } from '../seed/calendar';
 import { roomId, roomName } from '../seed/hospital';
 import type { Booking, HospitalState, Slot } from '../seed/state';
-import { type Call, expectRecord, expectRecords, filled, startHospital, type TestHospital } from './testing';
+import {
+  atRunDay,
+  type Call,
+  expectRecord,
+  expectRecords,
+  filled,
+  startHospital,
+  type TestHospital,
+} from './testing';
 
 const WANG = 'A123456789';
 const WANG_DOB = '0650315';
@@ -137,6 +145,8 @@ describe('every registration endpoint answers with its record', () => {
     [
       `${R}/RefreshProgress`,
       () => {
+        // During the morning clinics, whatever the hour of the run.
+        h.standAt(atRunDay('09:30'));
         const booking = seededBooking(h.state(), false);
         return {
           query: {

@@ -9,6 +9,12 @@ import { hospitalFor } from './common';
 
 export const API_KEY = 'k';
 
+/** The run's day (TEST_NOW's, in Taipei) at `time` ("09:30"): a case that needs a time of day stands there. */
+export function atRunDay(time: string): Date {
+  const day = new Date(testNow().getTime() + 8 * 3_600_000).toISOString().slice(0, 10);
+  return new Date(`${day}T${time}:00+08:00`);
+}
+
 export interface Call {
   method?: 'GET' | 'POST';
   /** Login ID the token is issued for; none for a device without a login. */

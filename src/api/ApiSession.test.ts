@@ -6,9 +6,10 @@ import { testClock } from '../../sandbox/clock';
 import { ok } from '../../sandbox/envelope';
 import type { Fault } from '../../sandbox/faults';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
+import { FakeClock } from '../platform/clock/FakeClock';
 import { SystemConfig } from '../SystemConfig';
 import { testNow } from '../testing/clock';
-import { ApiResponseStatus } from './ApiResponseModel';
+import { type ApiResponseModel, ApiResponseStatus } from './ApiResponseModel';
 import { ApiSession, type ApiSessionOptions, encodeQuery, parseIsoTime, TOKEN_PATH } from './ApiSession';
 import { type OriginServer, originServer } from './originTesting';
 
@@ -25,7 +26,6 @@ const failures: string[] = [];
 
 /** The sessions' clock, standing where the sandbox stands, so a fresh token is never taken for expired. */
 const NOW = testNow().getTime();
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeAll(async () => {
   sandbox = await createSandbox({ port: 0, apiKey: API_KEY, now: testClock() });
@@ -203,21 +203,47 @@ describe('time-outs and repeats, counted where the requests arrive', () => {
     '%s %s, %o: %s after %i attempt(s)',
     async (method, path, fault, code, attempts) => {
       vi.spyOn(console, 'error').mockImplementation(() => {});
-      sandbox.faults.add({ path, ...fault } as Fault);
-      const record = await makeSession().sendRequest(
+      // The time-outs and repeats on a clock the test moves: distinct times tell which timer waits.
+      const clock = new FakeClock(NOW);
+      const [CONNECT, RECEIVE, REPEAT] = [300, 200, 1000];
+      sandbox.faults.add({
         path,
-        method,
-        method === 'POST' ? { bodyData: { seat: 3 } } : {},
-      );
-      expect(record).toMatchObject({ status: ApiResponseStatus.Error, errorCode: code });
-      if (code !== 'E003' && code !== 'E206') expect(record.message).toBe('');
-      await sleep(1300); // a wrongly scheduled repeat would arrive by now
-      const times = arrived(path).map((r) => r.at);
-      expect(times).toHaveLength(attempts);
-      for (let i = 1; i < times.length; i++) {
-        expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(1000);
-        expect(times[i] - times[i - 1]).toBeLessThan(2500);
+        ...fault,
+        ...(fault.kind === 'delayHeaders' ? { ms: 60_000 } : {}),
+      } as Fault);
+      let record = null as ApiResponseModel | null;
+      void makeSession({
+        connectTimeoutMs: CONNECT,
+        receiveTimeoutMs: RECEIVE,
+        tokenConnectTimeoutMs: 10_000,
+        tokenReceiveTimeoutMs: 10_000,
+        clock,
+      })
+        .sendRequest(path, method, method === 'POST' ? { bodyData: { seat: 3 } } : {})
+        .then((made) => {
+          record = made;
+        });
+      const runOut = async (ms: number) => {
+        await expect.poll(() => clock.pendingDelays()).toContain(ms);
+        await clock.advanceAsync(ms);
+      };
+      for (let attempt = 1; attempt <= attempts; attempt++) {
+        await expect.poll(() => arrived(path).length).toBe(attempt);
+        if (fault.kind === 'delayHeaders') await runOut(CONNECT);
+        if (fault.kind === 'stallBody') await runOut(RECEIVE);
+        if (attempt === attempts) break;
+        // The repeat waits its second on the clock, not a moment less.
+        await expect.poll(() => clock.pendingDelays()).toContain(REPEAT);
+        await clock.advanceAsync(REPEAT - 1);
+        expect(arrived(path)).toHaveLength(attempt);
+        await clock.advanceAsync(1);
       }
+      await expect.poll(() => record).not.toBeNull();
+      expect(record).toMatchObject({ status: ApiResponseStatus.Error, errorCode: code });
+      if (code !== 'E003' && code !== 'E206') expect(record?.message).toBe('');
+      // No repeat is waiting, and none went out.
+      expect(clock.pendingCount).toBe(0);
+      expect(arrived(path)).toHaveLength(attempts);
     },
     15000,
   );
@@ -361,7 +387,8 @@ describe('the access token', () => {
     sandbox.faults.add({ path: TOKEN_PATH, kind: 'delayHeaders', ms: 150 });
     const session = makeSession();
     const before = session.sendRequest(DATA, 'GET');
-    await sleep(50);
+    // The first token request is on its way (held by the sandbox) when the login expires the token.
+    await expect.poll(() => arrived(TOKEN_PATH).length).toBe(1);
     loginId = PID; // the login stores the user, then expires the token
     session.expire();
     const after = session.sendRequest(DATA, 'GET');
@@ -537,8 +564,7 @@ describe('a redirect to another origin', () => {
       ['POST', BOOK],
     ]);
     expect(foreign.received).toEqual([]);
-    await sleep(10);
-    expect(failures).toEqual(['sendRequest failed: E209']);
+    await expect.poll(() => failures).toEqual(['sendRequest failed: E209']);
   });
 
   it('gives E203 for the token request, and the API key and login ID stay home', async () => {
@@ -598,8 +624,7 @@ describe('what is written down', () => {
     SystemConfig.enableConsoleLog = true;
     await session.sendRequest(WITH_ID, 'GET', { endpoint: 'getPerson', queryParameters: { pid: PID } });
     await session.sendRequest(WITH_ID, 'GET');
-    await sleep(10);
-    expect(logged).toEqual(['GET getPerson', 'GET unnamed endpoint']);
+    await expect.poll(() => logged).toEqual(['GET getPerson', 'GET unnamed endpoint']);
   });
 
   it('keeps reply text, bodies, IDs and tokens off the console', async () => {
@@ -622,7 +647,7 @@ describe('what is written down', () => {
     });
     session.expire();
     await session.sendRequest(DATA, 'GET');
-    await sleep(10);
+    await expect.poll(() => failures).toEqual(['sendRequest failed: E209']);
     const written = [...errors.mock.calls.flat().map(String), ...failures].join('\n');
     // The E209 of the bad JSON goes to the logger, which writes only in development builds.
     expect(failures).toEqual(['sendRequest failed: E209']);

@@ -4,6 +4,7 @@
 
 import { appLogger, type Logger } from '../common/Logger';
 import { isUpgradable } from '../common/versions';
+import type { Clock } from '../platform/clock/Clock';
 import { SystemConfig } from '../SystemConfig';
 import { ApiResponseModel, ApiResponseStatus } from './ApiResponseModel';
 import { ApiTokenModel } from './ApiTokenModel';
@@ -49,6 +50,8 @@ export interface ApiSessionOptions {
   tokenConnectTimeoutMs?: number;
   tokenReceiveTimeoutMs?: number;
   retry?: RetryOptions;
+  /** The timers of the time-outs and repeats (default the device's own); tests give a fake one. */
+  clock?: Clock;
   /** Milliseconds since the epoch. */
   now?: () => number;
   /** The stored user's login ID, sent as "pid" with the token request. */
@@ -77,6 +80,7 @@ export class ApiSession {
   private readonly tokenConnectTimeoutMs: number;
   private readonly tokenReceiveTimeoutMs: number;
   private readonly now: () => number;
+  private readonly clock: Clock | undefined;
   private readonly readLoginId: () => Promise<string | null | undefined>;
   private readonly logger: NonNullable<ApiSessionOptions['logger']>;
   // Bumped by every expire(): a token asked for before it may lack the new user's "pid".
@@ -107,7 +111,9 @@ export class ApiSession {
       connectTimeoutMs: this.connectTimeoutMs,
       receiveTimeoutMs: this.receiveTimeoutMs,
       retry: this.retryOptions,
+      clock: options.clock,
     });
+    this.clock = options.clock;
   }
 
   async sendRequest(
@@ -320,6 +326,7 @@ export class ApiSession {
         connectTimeoutMs: this.tokenConnectTimeoutMs,
         receiveTimeoutMs: this.tokenReceiveTimeoutMs,
         retry: this.retryOptions,
+        clock: this.clock,
       });
       const reply = await client.request({ method: 'GET', path: TOKEN_PATH, headers });
       if (reply.status !== 200) {

@@ -3,6 +3,7 @@ import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { testClock } from '../../sandbox/clock';
 import { createSandbox, type Sandbox } from '../../sandbox/server';
+import { FakeClock } from '../platform/clock/FakeClock';
 import { HttpClient, HttpError } from './http';
 import { type OriginServer, originServer } from './originTesting';
 
@@ -11,7 +12,14 @@ let sandbox: Sandbox;
 // Another origin (another port), which must never see a request meant for the API.
 let foreign: OriginServer;
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// Replies the tests let out step by step: the time-outs run on a fake clock, so what the server does
+// meanwhile is released by the test, not by real time.
+const releases: (() => void)[] = [];
+const held = () => new Promise<void>((resolve) => releases.push(resolve));
+async function release(): Promise<void> {
+  await expect.poll(() => releases.length).toBeGreaterThan(0);
+  releases.shift()?.();
+}
 
 beforeAll(async () => {
   sandbox = await createSandbox({ port: 0, apiKey: 'test-key', now: testClock() });
@@ -25,7 +33,7 @@ beforeAll(async () => {
   sandbox.app.all('/api/__http/moved-here', (c) => c.redirect(PATH, 307));
   // Outside "/api/v1_0/", so no bearer token is asked for.
   sandbox.app.get('/api/__http/late-headers', async (c) => {
-    await sleep(300);
+    await held();
     return c.text('late');
   });
   sandbox.app.get('/api/__http/trickle', () => {
@@ -34,7 +42,7 @@ beforeAll(async () => {
       async start(controller) {
         for (let i = 0; i < 4; i++) {
           controller.enqueue(encoder.encode(`part${i};`));
-          await sleep(100);
+          if (i < 3) await held();
         }
         controller.close();
       },
@@ -43,6 +51,7 @@ beforeAll(async () => {
   });
 });
 afterEach(() => {
+  for (const open of releases.splice(0)) open();
   sandbox.state.reset();
   sandbox.faults.clear();
   foreign.received.length = 0;
@@ -52,8 +61,22 @@ afterAll(async () => {
   await sandbox.close();
 });
 
-function client(baseUrl = sandbox.url, connectTimeoutMs = 200, receiveTimeoutMs = 200): HttpClient {
-  return new HttpClient({ baseUrl, connectTimeoutMs, receiveTimeoutMs });
+// Time-outs that only a stuck test would meet; the tests of the time-outs give a fake clock.
+function client(
+  baseUrl = sandbox.url,
+  connectTimeoutMs = 10_000,
+  receiveTimeoutMs = 10_000,
+  clock?: FakeClock,
+): HttpClient {
+  return new HttpClient({ baseUrl, connectTimeoutMs, receiveTimeoutMs, clock });
+}
+
+/** The client's timers, on a clock that moves only when the test moves it. */
+const fakeClock = () => new FakeClock(new Date('2026-12-21T09:30:00+08:00'));
+/** Waits until a timer of `ms` is waiting (the request reached that point), then lets it run out. */
+async function runOut(clock: FakeClock, ms: number): Promise<void> {
+  await expect.poll(() => clock.pendingDelays()).toContain(ms);
+  await clock.advanceAsync(ms);
 }
 
 function header(name: string): string | undefined {
@@ -192,86 +215,132 @@ describe('redirects', () => {
 });
 
 describe('time-outs and repeats', () => {
+  // Connect and receive times differ, so the timer that waits tells where the request stands.
+  const CONNECT = 300;
+  const RECEIVE = 200;
+  const timed = (clock: FakeClock, receive = RECEIVE) => client(sandbox.url, CONNECT, receive, clock);
+
   it('tells a reply that never starts from a body that stalls', async () => {
-    sandbox.faults.add({ path: PATH, kind: 'delayHeaders', ms: 600, times: 3 });
-    const connect = await failureOf(client().request({ method: 'GET', path: PATH }));
+    const clock = fakeClock();
+    sandbox.faults.add({ path: PATH, kind: 'delayHeaders', ms: 60_000, times: 3 });
+    const connecting = failureOf(timed(clock).request({ method: 'GET', path: PATH }));
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await runOut(clock, CONNECT);
+      if (attempt < 2) await runOut(clock, 1000);
+    }
+    const connect = await connecting;
     sandbox.faults.clear();
     sandbox.faults.add({ path: PATH, kind: 'stallBody', times: 3 });
-    const receive = await failureOf(client().request({ method: 'GET', path: PATH }));
+    const receiving = failureOf(timed(clock).request({ method: 'GET', path: PATH }));
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await runOut(clock, RECEIVE);
+      if (attempt < 2) await runOut(clock, 1000);
+    }
+    const receive = await receiving;
     expect([connect.kind, receive.kind]).toEqual(['connectTimeout', 'receiveTimeout']);
-  }, 10000);
+  });
 
   it('counts the receive time from the headers, over the whole body', async () => {
-    // Headers after 300 ms: within the connect time, and not charged to the receive time.
-    const late = await client(sandbox.url, 1000, 200).request({
-      method: 'GET',
-      path: '/api/__http/late-headers',
-    });
-    expect(late.data).toBe('late');
-    // Every chunk comes within 200 ms, but the whole body takes 400.
-    const trickle = await failureOf(
-      client(sandbox.url, 1000, 200).request({ method: 'GET', path: '/api/__http/trickle' }),
-    );
-    expect(trickle.kind).toBe('receiveTimeout');
-    const patient = await client(sandbox.url, 1000, 1000).request({
-      method: 'GET',
-      path: '/api/__http/trickle',
-    });
-    expect(patient.data).toBe('part0;part1;part2;part3;');
-  }, 10000);
+    // Headers after 250 ms: within the connect time, and not charged to the receive time.
+    const clock = fakeClock();
+    const late = timed(clock).request({ method: 'GET', path: '/api/__http/late-headers' });
+    await expect.poll(() => sandbox.state.requests.length).toBe(1);
+    await clock.advanceAsync(250);
+    await release();
+    expect((await late).data).toBe('late');
+    // Every part comes within the receive time, but the whole body takes longer.
+    const trickle = failureOf(timed(clock).request({ method: 'GET', path: '/api/__http/trickle' }));
+    await expect.poll(() => clock.pendingDelays()).toEqual([RECEIVE]);
+    for (let part = 0; part < 2; part++) {
+      await clock.advanceAsync(RECEIVE / 2);
+      await release();
+    }
+    for (let retry = 0; retry < 2; retry++) await runOut(clock, 1000).then(() => runOut(clock, RECEIVE));
+    expect((await trickle).kind).toBe('receiveTimeout');
+    // The given-up attempts' streams are gone; only the next request's parts are let out.
+    for (const open of releases.splice(0)) open();
+    const patient = timed(clock, 1000).request({ method: 'GET', path: '/api/__http/trickle' });
+    await expect.poll(() => clock.pendingDelays()).toEqual([1000]);
+    for (let part = 0; part < 3; part++) {
+      await clock.advanceAsync(RECEIVE / 2);
+      await release();
+    }
+    expect((await patient).data).toBe('part0;part1;part2;part3;');
+  });
 
-  it('repeats a GET that was dropped and returns the reply of the attempt that worked', async () => {
+  it('repeats a GET that was dropped one second later and returns the reply of the attempt that worked', async () => {
+    const clock = fakeClock();
     sandbox.faults.add({ path: PATH, kind: 'drop', times: 2 });
     sandbox.faults.add({ path: PATH, kind: 'body', body: 'third' });
-    const reply = await client().request({ method: 'GET', path: PATH });
-    expect(reply.data).toBe('third');
-    const [a, b, c] = sandbox.state.requests.map((r) => r.at);
-    expect([b - a, c - b].every((gap) => gap >= 1000 && gap < 2500)).toBe(true);
-  }, 10000);
+    const reply = timed(clock).request({ method: 'GET', path: PATH });
+    for (const sent of [1, 2]) {
+      await expect.poll(() => clock.pendingDelays()).toEqual([1000]);
+      expect(sandbox.state.requests).toHaveLength(sent);
+      await clock.advanceAsync(999);
+      expect(sandbox.state.requests).toHaveLength(sent);
+      await clock.advanceAsync(1);
+    }
+    expect((await reply).data).toBe('third');
+    expect(sandbox.state.requests).toHaveLength(3);
+  });
 
   it.each([
-    ['delayHeaders', 'connectTimeout'],
-    ['stallBody', 'receiveTimeout'],
-    ['drop', 'transport'],
-  ] as const)(
-    'never repeats a POST that may have arrived (%s)',
-    async (kind, failure) => {
-      sandbox.faults.add({ path: PATH, kind, ms: 600, times: 3 });
-      const error = await failureOf(client().request({ method: 'POST', path: PATH, body: { book: 1 } }));
-      expect(error.kind).toBe(failure);
-      expect(error.notSent).toBe(false);
-      // Let a wrongly scheduled repeat arrive before counting.
-      await sleep(1300);
-      expect(sandbox.state.requests).toHaveLength(1);
-    },
-    10000,
-  );
+    ['delayHeaders', 'connectTimeout', CONNECT],
+    ['stallBody', 'receiveTimeout', RECEIVE],
+    ['drop', 'transport', null],
+  ] as const)('never repeats a POST that may have arrived (%s)', async (kind, failure, timeout) => {
+    const clock = fakeClock();
+    sandbox.faults.add({ path: PATH, kind, ms: 60_000, times: 3 });
+    const pending = failureOf(timed(clock).request({ method: 'POST', path: PATH, body: { book: 1 } }));
+    if (timeout !== null) await runOut(clock, timeout);
+    const error = await pending;
+    expect(error.kind).toBe(failure);
+    expect(error.notSent).toBe(false);
+    // No repeat is waiting on the clock, and none went out.
+    expect(clock.pendingCount).toBe(0);
+    expect(sandbox.state.requests).toHaveLength(1);
+  });
 
   it('repeats a POST whose connection was refused, so it arrives once when the server comes up', async () => {
+    const clock = fakeClock();
     const port = await closedPort();
-    const pending = client(`http://127.0.0.1:${port}`).request({
+    const pending = client(`http://127.0.0.1:${port}`, CONNECT, RECEIVE, clock).request({
       method: 'POST',
       path: PATH,
       body: { book: 1 },
     });
-    await sleep(300);
+    await expect.poll(() => clock.pendingDelays()).toEqual([1000]);
     const late = await createSandbox({ port, apiKey: 'test-key', now: testClock() });
     try {
       late.faults.add({ path: PATH, kind: 'body', body: 'booked' });
+      await clock.advanceAsync(1000);
       expect((await pending).data).toBe('booked');
       expect(late.state.requests.map((r) => r.body)).toEqual(['{"book":1}']);
     } finally {
       await late.close();
     }
-  }, 10000);
+  });
 
   it('gives up on a refused connection after two repeats one second apart', async () => {
+    const clock = fakeClock();
     const port = await closedPort();
-    const started = Date.now();
-    const error = await failureOf(
-      client(`http://127.0.0.1:${port}`).request({ method: 'POST', path: PATH, body: { book: 1 } }),
-    );
-    expect(error).toMatchObject({ kind: 'transport', notSent: true, response: null });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1990);
-  }, 10000);
+    let failed: HttpError | null = null;
+    void failureOf(
+      client(`http://127.0.0.1:${port}`, CONNECT, RECEIVE, clock).request({
+        method: 'POST',
+        path: PATH,
+        body: { book: 1 },
+      }),
+    ).then((error) => {
+      failed = error;
+    });
+    for (let repeat = 0; repeat < 2; repeat++) {
+      await expect.poll(() => clock.pendingDelays()).toEqual([1000]);
+      await clock.advanceAsync(999);
+      expect(failed).toBeNull();
+      await clock.advanceAsync(1);
+    }
+    await expect.poll(() => failed).toMatchObject({ kind: 'transport', notSent: true, response: null });
+    expect(clock.pendingCount).toBe(0);
+  });
 });

@@ -23,6 +23,9 @@
  * never repeated: we cannot know it did not arrive. A POST that timed out is never repeated either.
  */
 
+import type { Clock } from '../platform/clock/Clock';
+import { SystemClock } from '../platform/clock/SystemClock';
+
 export type HttpFailure =
   | 'status' // the server answered outside 200-299
   | 'connectTimeout'
@@ -66,6 +69,8 @@ export interface HttpClientOptions {
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
   retry?: RetryOptions;
+  /** The timers of the time-outs and repeats (default the device's own); tests give a fake one. */
+  clock?: Clock;
 }
 
 export interface HttpRequest {
@@ -100,9 +105,11 @@ const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 export class HttpClient {
   private readonly retry: RetryOptions;
+  private readonly clock: Clock;
 
   constructor(private readonly options: HttpClientOptions) {
     this.retry = options.retry ?? defaultRetryOptions;
+    this.clock = options.clock ?? new SystemClock();
   }
 
   /** Resolves with a 2xx reply; otherwise rejects, with an `HttpError` for everything on the wire. */
@@ -115,7 +122,7 @@ export class HttpClient {
         return await this.attempt(url, init);
       } catch (error) {
         if (attempt >= this.retry.retries || !mayRepeat(method, error)) throw error;
-        await new Promise((resolve) => setTimeout(resolve, this.retry.intervalMs));
+        await new Promise<void>((resolve) => this.clock.setTimeout(resolve, this.retry.intervalMs));
       }
     }
   }
@@ -131,7 +138,8 @@ export class HttpClient {
   private async attempt(url: string, init: RequestInit): Promise<HttpResponse> {
     const controller = new AbortController();
     let timedOut: 'connect' | 'receive' | null = null;
-    let timer = setTimeout(() => {
+    const clock = this.clock;
+    let timer = clock.setTimeout(() => {
       timedOut = 'connect';
       controller.abort();
     }, this.options.connectTimeoutMs);
@@ -142,13 +150,13 @@ export class HttpClient {
       } catch (error) {
         throw timedOut ? timeoutError(timedOut) : transportError(error);
       }
-      clearTimeout(timer);
+      clock.clearTimeout(timer);
       if (timedOut) {
         // The timer fired just as the headers came in; the signal is already aborted.
         await discard(response);
         throw timeoutError(timedOut);
       }
-      timer = setTimeout(() => {
+      timer = clock.setTimeout(() => {
         timedOut = 'receive';
         controller.abort();
       }, this.options.receiveTimeoutMs);
@@ -180,7 +188,7 @@ export class HttpClient {
         throw new HttpError('decode', errorText(error), { ...head, data: text });
       }
     } finally {
-      clearTimeout(timer);
+      clock.clearTimeout(timer);
     }
   }
 }

@@ -20,9 +20,25 @@ class FakeHistory implements HistoryLike, PopStateSource {
   replaceState(data: unknown): void {
     this.entries[this.position] = data;
   }
+  private traversals: Promise<void>[] = [];
   go(delta: number): void {
     // Traversals are asynchronous in browsers.
-    setTimeout(() => this.traverse(delta), 0);
+    this.traversals.push(
+      new Promise((resolve) =>
+        setTimeout(() => {
+          this.traverse(delta);
+          resolve();
+        }, 0),
+      ),
+    );
+  }
+  /** Every traversal asked for has landed, those its handlers asked for on the way too. */
+  async landed(): Promise<void> {
+    do {
+      await this.traversals.shift();
+      // The handlers' own steps after the event, before looking for another traversal.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } while (this.traversals.length > 0);
   }
   /** What the user's back (-1) or forward (+1) button does. */
   traverse(delta: number): void {
@@ -52,8 +68,6 @@ function setUp() {
   return { history, navigator, sync, detach };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
-
 describe('HistorySync', () => {
   it('keeps one entry below the first route and one per pushed route', async () => {
     const { history, navigator } = setUp();
@@ -63,7 +77,7 @@ describe('HistorySync', () => {
     navigator.push(page('/b'));
     expect(history.position).toBe(4);
     navigator.pop();
-    await settle();
+    await history.landed();
     expect(history.position).toBe(3);
   });
 
@@ -72,11 +86,11 @@ describe('HistorySync', () => {
     navigator.push(page('/a'));
     navigator.push(page('/b'));
     history.traverse(-1);
-    await settle();
+    await history.landed();
     expect(names(navigator)).toEqual(['/home', '/a']);
     expect(history.position).toBe(3);
     history.traverse(-1);
-    await settle();
+    await history.landed();
     expect(names(navigator)).toEqual(['/home']);
     expect(history.position).toBe(2);
   });
@@ -87,7 +101,7 @@ describe('HistorySync', () => {
     navigator.push(guarded);
     guarded.addBackGuard(() => false);
     history.traverse(-1);
-    await settle();
+    await history.landed();
     expect(names(navigator)).toEqual(['/home', '/guarded']);
     expect(history.position).toBe(3);
   });
@@ -97,11 +111,11 @@ describe('HistorySync', () => {
     const atFirst = vi.fn();
     navigator.setFirstRouteBackHandler(atFirst);
     history.traverse(-1);
-    await settle();
+    await history.landed();
     expect(atFirst).toHaveBeenCalledTimes(1);
     expect(history.position).toBe(2);
     history.traverse(-1);
-    await settle();
+    await history.landed();
     expect(atFirst).toHaveBeenCalledTimes(2);
     expect(history.position).toBe(2);
   });
@@ -110,10 +124,10 @@ describe('HistorySync', () => {
     const { history, navigator } = setUp();
     navigator.push(page('/a'));
     history.traverse(-1);
-    await settle();
+    await history.landed();
     expect(names(navigator)).toEqual(['/home']);
     history.traverse(1);
-    await settle();
+    await history.landed();
     expect(names(navigator)).toEqual(['/home']);
     expect(history.position).toBe(2);
     expect(history.entries).toHaveLength(4);
@@ -124,7 +138,7 @@ describe('HistorySync', () => {
     for (const name of ['/a', '/b', '/c']) navigator.push(page(name));
     expect(history.position).toBe(5);
     navigator.popUntil((route) => route.name === '/home');
-    await settle();
+    await history.landed();
     expect(history.position).toBe(2);
     navigator.push(page('/d'));
     expect(history.position).toBe(3);
@@ -138,7 +152,7 @@ describe('HistorySync', () => {
     sync.attach();
     expect(history.entries).toHaveLength(4);
     history.traverse(-1);
-    await settle();
+    await history.landed();
     expect(names(navigator)).toEqual(['/home']);
   });
 
@@ -152,11 +166,11 @@ describe('HistorySync', () => {
     const next = new Navigator({ initialRoute: page('/home') });
     new HistorySync(next, history, history).attach();
     next.push(page('/dialog'));
-    await settle();
+    await history.landed();
     expect(names(next)).toEqual(['/home', '/dialog']);
     // A user's back afterwards is one.
     history.traverse(-1);
-    await settle();
+    await history.landed();
     expect(names(next)).toEqual(['/home']);
   });
 });

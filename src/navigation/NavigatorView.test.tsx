@@ -5,7 +5,9 @@ import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cdp, page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { FakeClock } from '../platform/clock/FakeClock';
 import { NotifierProvider } from '../provider/Notifiers';
+import { paints } from '../testing/paint';
 import { handleBackButton } from './backButton';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
@@ -48,17 +50,18 @@ async function renderApp(home: ReactNode) {
   return { navigator, screen };
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// A page's timer, on a clock the test moves.
+const tickClock = new FakeClock(0);
 
 function Ticker({ onTick }: { onTick: () => void }) {
   const [count, setCount] = useState(0);
   const covered = useIsRouteCovered();
   useEffect(() => {
-    const id = setInterval(() => {
+    const id = tickClock.setInterval(() => {
       onTick();
       setCount((value) => value + 1);
     }, 20);
-    return () => clearInterval(id);
+    return () => tickClock.clearInterval(id);
   }, [onTick]);
   return (
     <p>
@@ -183,7 +186,8 @@ describe('NavigatorView pages', () => {
     await expect.element(page.getByText('Second page')).toBeVisible();
     await expect.element(page.getByText(/Ticks \d+, covered/)).not.toBeVisible();
     const whenCovered = onTick.mock.calls.length;
-    await expect.poll(() => onTick.mock.calls.length).toBeGreaterThan(whenCovered + 3);
+    tickClock.advance(100);
+    expect(onTick.mock.calls.length).toBe(whenCovered + 5);
 
     navigator.pop();
     // Same state as before, counted on while covered.
@@ -194,7 +198,8 @@ describe('NavigatorView pages', () => {
     navigator.pop();
     await expect.element(page.getByText(/Ticks/)).not.toBeInTheDocument();
     const whenPopped = onTick.mock.calls.length;
-    await wait(120);
+    expect(tickClock.pendingCount).toBe(0);
+    tickClock.advance(120);
     expect(onTick.mock.calls.length).toBe(whenPopped);
     await expect.element(page.getByText('Home')).toBeVisible();
   });
@@ -261,7 +266,7 @@ describe('NavigatorView pop-ups', () => {
     const beside = document.elementFromPoint(180, 600)!;
     expect(getComputedStyle(beside).backgroundColor).toBe('rgb(185, 184, 184)');
     await page.elementLocator(beside).click();
-    await wait(50);
+    await paints(2);
     await expect.element(page.getByText('Modal box')).toBeVisible();
     expect(navigator.routes).toHaveLength(2);
   });
@@ -356,8 +361,8 @@ describe('NavigatorView pop-ups', () => {
 
 describe('NavigatorView history', () => {
   afterEach(async () => {
-    // Let the history settle before the next test's navigator takes it over.
-    await wait(50);
+    // Let the history's traversals land before the next test's navigator takes it over.
+    await paints(3);
   });
 
   it('the browser back pops the top route, and a guard can refuse it', async () => {

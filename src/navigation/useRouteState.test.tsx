@@ -15,6 +15,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../platform';
 import { NotifierProvider } from '../provider/Notifiers';
+import { paints } from '../testing/paint';
 import { FutureData } from '../widgets/common/FutureData';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
@@ -91,7 +92,6 @@ async function renderStack(home: ReactNode | undefined, strict = true) {
 }
 
 const seenNone = (): Seen => ({ loads: 0, initialisers: 0, disposed: 0 });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('route data in a page', () => {
   it.each([
@@ -127,7 +127,7 @@ describe('route data in a page', () => {
     const { navigator, screen } = await renderStack(<QueuePage seen={seen} every={60_000} />);
     await expect.element(screen.getByText('目前號碼 1')).toBeInTheDocument();
     memory.clock.advance(59_999);
-    await settle();
+    await paints(2);
     expect(seen.loads).toBe(1);
     memory.clock.advance(1);
     await expect.element(screen.getByText('目前號碼 2')).toBeInTheDocument();
@@ -135,17 +135,17 @@ describe('route data in a page', () => {
     void pushPage({ navigator }, <p>掛號明細</p>);
     await expect.element(screen.getByText('掛號明細')).toBeInTheDocument();
     memory.clock.advance(60_000);
-    await settle();
+    await paints(2);
     expect(seen.loads).toBe(3);
 
     navigator.pop();
     navigator.pop();
     await expect.element(screen.getByText('首頁')).toBeInTheDocument();
-    await settle();
+    await paints(2);
     expect(seen.disposed).toBe(1);
     memory.clock.advance(600_000);
     memory.appHost.resumeApp();
-    await settle();
+    await paints(2);
     expect(seen.loads).toBe(3);
     expect(memory.clock.pendingCount).toBe(0);
   });
@@ -157,11 +157,11 @@ describe('route data in a page', () => {
     await expect.element(again.getByText('目前號碼 1')).toBeInTheDocument();
     void pushPage({ navigator }, <p>掛號明細</p>);
     await expect.element(again.getByText('掛號明細')).toBeInTheDocument();
-    await settle();
+    await paints(2);
     expect(seen.disposed).toBe(1);
     // Dropped: its poll stopped with it.
     memory.clock.advance(60_000);
-    await settle();
+    await paints(2);
     expect(seen.loads).toBe(1);
     navigator.pop();
     await expect.element(again.getByText('目前號碼 2')).toBeInTheDocument();

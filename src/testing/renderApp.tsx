@@ -1,7 +1,7 @@
-// Component tests: render a screen the way the app holds it — notifiers, translations (the real
-// Chinese file) and a root navigator — and hand back what a test needs to drive it.
+// Component tests: render a screen the way the app holds it — StrictMode, notifiers, translations (the
+// real Chinese file) and a root navigator — and hand back what a test needs to drive it.
 import i18next, { type i18n } from 'i18next';
-import type { ReactNode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
 import { render } from 'vitest-browser-react';
 import zh from '../../public/assets/translations/zh.json';
@@ -37,11 +37,13 @@ export async function renderApp(
   const notifiers = options.notifiers ?? new Notifiers();
   const navigator = new Navigator({ routes: options.routes });
   const screen = await render(
-    <NotifierProvider notifiers={notifiers}>
-      <I18nextProvider i18n={i18n}>
-        <NavigatorView root navigator={navigator} home={home} />
-      </I18nextProvider>
-    </NotifierProvider>,
+    <StrictMode>
+      <NotifierProvider notifiers={notifiers}>
+        <I18nextProvider i18n={i18n}>
+          <NavigatorView root navigator={navigator} home={home} />
+        </I18nextProvider>
+      </NotifierProvider>
+    </StrictMode>,
   );
   return { navigator, notifiers, i18n, screen };
 }

@@ -10,6 +10,7 @@ import { PageRoute } from '../../navigation/Route';
 import type { MemoryPlatform } from '../../platform';
 import type { UserDataJson } from '../../provider/models/UserDataModel';
 import { Notifiers } from '../../provider/Notifiers';
+import { paints } from '../../testing/paint';
 import { renderApp } from '../../testing/renderApp';
 import { screenTestHooks } from '../../testing/screenTests';
 import { AccountEditForm } from './AccountEditForm';
@@ -70,7 +71,6 @@ screenTestHooks(new Date(2026, 11, 21, 9, 30), (platform) => {
 
 const field = (name: string) => page.getByRole('textbox', { name, exact: true });
 const confirm = () => page.getByRole('button', { name: '確認修改' });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 async function openForm(user: Partial<UserDataJson> = USER) {
   const notifiers = new Notifiers();
@@ -84,9 +84,9 @@ async function openForm(user: Partial<UserDataJson> = USER) {
 
 async function submit() {
   await confirm().click();
-  await settle();
+  await paints(2);
   memory.clock.advance(100);
-  await settle();
+  await paints(2);
 }
 
 describe('the prefilled form', () => {

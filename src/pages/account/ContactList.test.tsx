@@ -7,6 +7,7 @@ import type { TarnvaleApi } from '../../api/TarnvaleApi';
 import { GlobalData } from '../../GlobalData';
 import type { ContactDetailModel } from '../../models/account';
 import type { MemoryPlatform } from '../../platform';
+import { paints } from '../../testing/paint';
 import { renderApp } from '../../testing/renderApp';
 import { screenTestHooks } from '../../testing/screenTests';
 import { ContactList } from './ContactList';
@@ -58,7 +59,6 @@ screenTestHooks(new Date(2026, 11, 21, 9, 30), (platform) => {
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const box = (name: string) => page.getByRole('checkbox', { name });
 const ticked = () => page.getByRole('checkbox', { checked: true }).elements().length;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 async function openList() {
   const app = await renderApp(<ContactList userPid="A123456789" />);
@@ -106,7 +106,7 @@ describe('the selection', () => {
     await button('全選').click();
     expect(ticked()).toBe(0);
     await button('刪　除').click();
-    await settle();
+    await paints(2);
     expect(page.getByRole('dialog').elements()).toHaveLength(0);
 
     await box('王宇翔').click();
@@ -135,7 +135,7 @@ describe('the selection', () => {
     await expect.element(box('林秀英')).not.toBeInTheDocument();
     expect(ticked()).toBe(0);
     await button('刪　除').click();
-    await settle();
+    await paints(2);
     expect(page.getByRole('dialog').elements()).toHaveLength(0);
 
     await box('陳志豪').click();
@@ -156,7 +156,7 @@ describe('the editor', () => {
     await form.getByRole('textbox', { name: '姓名' }).fill(' 王宇翔 ');
     await form.getByRole('textbox', { name: '身分證字號' }).fill('a131357925');
     await form.getByRole('button', { name: '儲存變更' }).click();
-    await settle();
+    await paints(2);
     memory.clock.advance(100);
     await expect.element(page.getByText('編輯成員資料完成')).toBeVisible();
     expect(server.saved).toEqual([
@@ -187,7 +187,7 @@ describe('the editor', () => {
     // A second tap while the save runs is ignored.
     add.click();
     add.click();
-    await settle();
+    await paints(2);
     memory.clock.advance(100);
     await expect.element(page.getByText('此成員已在您的常用成員名單中')).toBeVisible();
     await expect.element(page.getByText('新增成員資料失敗')).toBeVisible();
@@ -205,7 +205,7 @@ describe('the editor', () => {
     await form.getByRole('textbox', { name: '姓名' }).fill('   ');
     await form.getByRole('textbox', { name: '出生年月日' }).fill('090010');
     await form.getByRole('button', { name: '新　增' }).click();
-    await settle();
+    await paints(2);
     memory.clock.advance(100);
     await expect.element(form.getByText('請至少輸入10個字元')).toBeVisible();
     await expect.element(form.getByText('此欄位必填')).toBeVisible();

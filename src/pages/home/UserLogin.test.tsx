@@ -10,6 +10,7 @@ import { UserLoginResponseModel } from '../../models/account';
 import { PageRoute } from '../../navigation/Route';
 import type { MemoryPlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
+import { paints } from '../../testing/paint';
 import { renderApp } from '../../testing/renderApp';
 import { screenTestHooks } from '../../testing/screenTests';
 import { UserLogin } from './UserLogin';
@@ -59,8 +60,6 @@ screenTestHooks(new Date(2026, 11, 21, 9, 30), (platform) => {
   server = fakeServer();
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 async function openLogin() {
   const notifiers = new Notifiers();
   notifiers.userData.uuId = 'Kq3Zr8a1b5';
@@ -72,9 +71,9 @@ async function openLogin() {
 
 async function tapLogin() {
   await page.getByRole('button', { name: '登　入' }).click();
-  await settle();
+  await paints(2);
   memory.clock.advance(100);
-  await settle();
+  await paints(2);
 }
 
 describe.each([
@@ -136,13 +135,13 @@ describe('the login screen', () => {
     await page.getByLabelText('出生年月日').fill('0650315');
     const button = page.getByRole('button', { name: '登　入' }).element() as HTMLButtonElement;
     button.click();
-    await settle();
+    await paints(2);
     memory.clock.advance(100);
     await vi.waitFor(() => expect(server.userLogin).toHaveBeenCalledTimes(1));
     button.click();
-    await settle();
+    await paints(2);
     memory.clock.advance(100);
-    await settle();
+    await paints(2);
     expect(server.userLogin).toHaveBeenCalledTimes(1);
     answer(reply(UserLoginResponseModel.empty(), ApiResponseStatus.Failed));
   });

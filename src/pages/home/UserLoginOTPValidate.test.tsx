@@ -11,6 +11,7 @@ import { PageRoute } from '../../navigation/Route';
 import type { MemoryPlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
 import { SystemConfig } from '../../SystemConfig';
+import { paints } from '../../testing/paint';
 import { renderApp } from '../../testing/renderApp';
 import { screenTestHooks } from '../../testing/screenTests';
 import { UserLoginOTPValidate } from './UserLoginOTPValidate';
@@ -64,7 +65,6 @@ const codeField = () => page.getByRole('textbox', { name: '驗證碼' });
 const confirm = () => page.getByRole('button', { name: '確認送出' });
 const countdown = (seconds: number) => page.getByRole('button', { name: `${seconds} 秒`, exact: true });
 const resend = () => page.getByRole('button', { name: '重新發送' });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 async function openScreen() {
   const notifiers = new Notifiers();
@@ -86,9 +86,9 @@ async function confirmCode(code: string) {
   await codeField().fill(code);
   await confirm().click();
   await vi.waitFor(() => expect(server.loginOtpValidate).toHaveBeenCalled());
-  await settle();
+  await paints(2);
   memory.clock.advance(100);
-  await settle();
+  await paints(2);
 }
 
 describe('the countdown', () => {
@@ -195,7 +195,7 @@ describe('the answers to a code', () => {
     const button = confirm().element() as HTMLButtonElement;
     button.click();
     button.click();
-    await settle();
+    await paints(2);
     expect(server.loginOtpValidate).toHaveBeenCalledTimes(1);
     answer(reply({ status: 0, content: '驗證碼錯誤，請重新輸入' }));
   });
@@ -208,9 +208,9 @@ describe('the test mode of a development build', () => {
     await expect.element(page.getByText('此為測試版，驗證碼隨便輸入六碼即可通過驗證。')).toBeVisible();
     await codeField().fill('000000');
     await confirm().click();
-    await settle();
+    await paints(2);
     memory.clock.advance(1000);
-    await settle();
+    await paints(2);
     memory.clock.advance(100);
     await expect.element(page.getByRole('dialog', { name: '登入成功' })).toBeVisible();
     expect(server.loginOtpValidate).not.toHaveBeenCalled();

@@ -1,9 +1,9 @@
 // The consent document: downloaded once per opening of the page (the address stamped with the time,
 // so the site is asked again), through the download cache, and shown as a PDF in a white card. A
 // failed download or a file that is no PDF shows a short text with a retry instead of an empty card.
-import { useEffect } from 'react';
+import type { RouteScope } from '../../navigation/routeState';
 import { useScreenContext } from '../../navigation/ScreenContext';
-import { useRouteData } from '../../navigation/useRouteState';
+import { useRouteData, useRouteState } from '../../navigation/useRouteState';
 import { platform } from '../../platform';
 import { fileCache } from '../../platform/fileCache';
 import { FutureData } from '../../widgets/common/FutureData';
@@ -22,10 +22,33 @@ export function stampedAddress(url: string, now: Date): string {
   return `${url}?${now.getTime()}`;
 }
 
+/** Downloads and opens the document; the cache keeps the file only when it opened as a PDF. */
 export async function getPDFDocument(url: string): Promise<PdfDocument> {
   const cache = await fileCache();
-  const { bytes } = await cache.getFile(stampedAddress(url, platform.clock.now()));
-  return openPdf(bytes);
+  let opened: PdfDocument | null = null;
+  await cache.getFile(stampedAddress(url, platform.clock.now()), async (bytes) => {
+    opened = await openPdf(bytes);
+  });
+  if (!opened) throw new Error('The document did not open');
+  return opened;
+}
+
+/**
+ * The documents the page opened. The worker's copies go with the route, not with an effect's
+ * clean-up, which StrictMode runs while the page stays (and a destroyed document draws nothing).
+ */
+function openedDocuments(scope: RouteScope): (doc: PdfDocument) => PdfDocument {
+  const docs: PdfDocument[] = [];
+  let gone = false;
+  scope.onDispose(() => {
+    gone = true;
+    for (const doc of docs.splice(0)) void doc.destroy();
+  });
+  return (doc) => {
+    if (gone) void doc.destroy();
+    else docs.push(doc);
+    return doc;
+  };
 }
 
 function Failure({ onRetry }: { onRetry: () => void }) {
@@ -42,14 +65,8 @@ function Failure({ onRetry }: { onRetry: () => void }) {
 
 export function HospitalAgreementEnclosure({ url }: HospitalAgreementEnclosureProps) {
   const { t } = useScreenContext();
-  const document = useRouteData('consentDocument', () => getPDFDocument(url));
-  // The worker's copy of the document goes with the page.
-  useEffect(
-    () => () => {
-      void document.future.then((doc) => doc.destroy()).catch(() => undefined);
-    },
-    [document.future],
-  );
+  const keep = useRouteState(openedDocuments);
+  const document = useRouteData('consentDocument', () => getPDFDocument(url).then(keep));
   return (
     <PageScaffold backType={1} title={t('consentFile')}>
       <div className={styles.pdfCard}>

@@ -9,6 +9,7 @@ import { GlobalData, GlobalDataSetup } from '../../GlobalData';
 import type { SeminarModel } from '../../models/information';
 import { PageRoute } from '../../navigation/Route';
 import { installMemoryPlatform, restorePlatform } from '../../platform';
+import { paints } from '../../testing/paint';
 import { renderApp } from '../../testing/renderApp';
 import { NavigationSeminar } from './NavigationSeminar';
 
@@ -120,7 +121,7 @@ describe('NavigationSeminar', () => {
     // The list is still refreshing: neither the button nor a keyword starts another request.
     await searchButton().click();
     await keywordSearch('高血壓');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await paints(2);
     expect(server.calls).toHaveLength(3);
     server.hold = false;
     server.held?.();

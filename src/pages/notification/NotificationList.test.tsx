@@ -9,6 +9,7 @@ import type { NotificationModel } from '../../models/account';
 import type { MemoryPlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
 import { GLOBAL_NOTIFICATION_READ_LIST } from '../../session/NotificationHelper';
+import { paints } from '../../testing/paint';
 import { renderApp } from '../../testing/renderApp';
 import { screenTestHooks } from '../../testing/screenTests';
 import { NotificationList } from './NotificationList';
@@ -70,9 +71,6 @@ const rowTitles = () =>
   rows().map((row) => row.querySelector('button span:nth-of-type(3) span')?.textContent);
 const unreadDots = () => page.getByRole('img', { name: '未讀' }).elements().length;
 
-/** Lets the fake server's answers and the store's reads settle. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 async function openList({
   loginId = 'A123456789' as string | null,
   personalUnread = 0,
@@ -84,7 +82,7 @@ async function openList({
   const app = await renderApp(<NotificationList />, { notifiers });
   await expect.element(page.getByRole('heading', { name: '通知列表' })).toBeVisible();
   await vi.waitFor(() => expect(page.getByRole('progressbar').query()).toBeNull());
-  await settle();
+  await paints(2);
   return { ...app, counters: notifiers.notificationData };
 }
 
@@ -152,7 +150,7 @@ describe('the counters and the mark-all-read action', () => {
     const { counters } = await openList({ personalUnread: 3 });
     await expect.element(markAll()).toBeDisabled();
     memory.clock.advance(99);
-    await settle();
+    await paints(2);
     expect(counters.personalUnread).toBe(3);
     memory.clock.advance(1);
     await vi.waitFor(() => expect(counters.personalUnread).toBe(2));
@@ -189,7 +187,7 @@ describe('the counters and the mark-all-read action', () => {
       server.pendingMarks.shift()?.();
     }
     await vi.waitFor(() => expect(server.calls.slice(-2)).toEqual(['personal A123456789', 'global']));
-    await settle();
+    await paints(2);
     expect(page.getByRole('dialog', { name: '載入中' }).elements()).toHaveLength(1);
     expect(counters.personalUnread).toBe(0);
 
@@ -269,7 +267,7 @@ describe('reloads', () => {
       area.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
     };
     pull(40);
-    await settle();
+    await paints(2);
     expect(server.calls).toEqual([]);
     pull(300);
     await vi.waitFor(() => expect(rowTitles()[0]).toBe('通知1110'));

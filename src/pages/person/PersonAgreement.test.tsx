@@ -1,19 +1,19 @@
 // The consent area as a patient meets it, against the browser tests' sandbox: the tabs fetch, the
 // periods filter without a request, the cut-off days, and a form's address opened, refused or failed.
-import { afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { MemoryPlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
-import { SystemConfig } from '../../SystemConfig';
 import { push } from '../../session/identity';
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { TOAST_DURATION_MS } from '../../widgets/common/Toast';
 import { slashDate } from './medicationLists';
 import { PersonAgreement } from './PersonAgreement';
 
-const sandbox = inject('sandboxUrl');
+const sandbox = fileSandbox();
 const WANG = 'A123456789';
 const P = '/api/v1_0/PersonalInformation';
 const UNDO = `${P}/undoagreement`;
@@ -25,18 +25,13 @@ screenTestHooks(testNow(), (platform) => {
   memory = platform;
   push(WANG);
 });
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = sandbox;
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
-});
 
 async function count(path: string): Promise<number> {
-  const all = (await (await fetch(`${sandbox}/__control/requests`)).json()) as { path: string }[];
+  const all = (await (await fetch(`${sandbox.url}/__control/requests`)).json()) as { path: string }[];
   return all.filter((r) => r.path === path).length;
 }
 const fault = (body: unknown) =>
-  fetch(`${sandbox}/__control/faults`, { method: 'POST', body: JSON.stringify(body) });
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  fetch(`${sandbox.url}/__control/faults`, { method: 'POST', body: JSON.stringify(body) });
 
 function ago(n: number): string {
   const now = testNow();
@@ -80,7 +75,7 @@ describe('tabs and periods', () => {
       await vi.waitFor(() => expect(headings()).toEqual(shown));
     }
     await button('未簽署').click();
-    await pause(150);
+    await sandbox.settled();
     expect(await count(UNDO)).toBe(undo + 1);
     expect(await count(SIGNED)).toBe(signed);
 
@@ -98,7 +93,8 @@ describe('tabs and periods', () => {
     await open({ waitForList: false });
     await button('已簽署').click();
     await vi.waitFor(() => expect(headings()).toEqual([ago(2)]));
-    await pause(900);
+    await sandbox.repliesArrived(UNDO, sandbox.started(UNDO));
+    expect(headings()).toEqual([ago(2)]);
     await button('近90天').click();
     await vi.waitFor(() => expect(headings()).toEqual([ago(2), ago(76)]));
     await expect.element(button('已簽署')).toHaveAttribute('aria-pressed', 'true');
@@ -123,8 +119,13 @@ describe('tabs and periods', () => {
   ])('%s', async (_name, data, message) => {
     await fault({ path: UNDO, kind: 'envelope', message: 'ok', data });
     await open({ waitForList: false });
-    await pause(300);
-    expect(page.getByText('目前沒有同意書紀錄').query() !== null).toBe(message);
+    const none = page.getByText('目前沒有同意書紀錄');
+    if (message) {
+      await expect.element(none).toBeVisible();
+    } else {
+      await sandbox.repliesArrived(UNDO, 1);
+      expect(none.query()).toBeNull();
+    }
     expect(headings()).toEqual([]);
   });
 });
@@ -144,7 +145,7 @@ describe('opening a form', () => {
     row.click();
     row.click();
     await vi.waitFor(() => expect(memory.urlLauncher.launched).toHaveLength(1));
-    expect(memory.urlLauncher.launched[0].url).toBe(`${sandbox}/media/page/consent?id=AG1151221001`);
+    expect(memory.urlLauncher.launched[0].url).toBe(`${sandbox.url}/media/page/consent?id=AG1151221001`);
     expect(await count(LINK)).toBe(before + 1);
     // The burst is over: the next tap asks again.
     row.click();
@@ -155,7 +156,8 @@ describe('opening a form', () => {
     ['a script address is refused with the failure toast', '復健治療同意書', null],
     ['an address the phone cannot open shows the failure toast', '心臟超音波檢查說明書', 'AG1151201003'],
   ])('%s', async (_name, form, unlaunchable) => {
-    if (unlaunchable) memory.urlLauncher.unlaunchable.add(`${sandbox}/media/page/consent?id=${unlaunchable}`);
+    if (unlaunchable)
+      memory.urlLauncher.unlaunchable.add(`${sandbox.url}/media/page/consent?id=${unlaunchable}`);
     await open();
     await button(form).click();
     await expect.element(toast()).toBeVisible();
@@ -166,7 +168,7 @@ describe('opening a form', () => {
     await open();
     await button('營養諮詢同意書').click();
     await expect.element(page.getByText('同意書連結產生失敗，請稍後再試')).toBeVisible();
-    await pause(200);
+    await sandbox.settled();
     expect(toast().query()).toBeNull();
     expect(memory.urlLauncher.launched).toEqual([]);
   });

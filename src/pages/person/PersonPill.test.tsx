@@ -1,37 +1,33 @@
 // Outpatient medication as a patient meets it, against the browser tests' sandbox: the period row and
 // its codes, the day headings, a visit's prescription and a drug with its pictures and missing texts.
-import { afterEach, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { Notifiers } from '../../provider/Notifiers';
-import { SystemConfig } from '../../SystemConfig';
 import { push } from '../../session/identity';
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { slashDate } from './medicationLists';
 import { PersonPill } from './PersonPill';
 
-const sandbox = inject('sandboxUrl');
+const sandbox = fileSandbox();
 const WANG = 'A123456789';
 const LIST = '/api/v1_0/PersonalInformation/MedList';
 const MED = '/api/v1_0/PersonalInformation/Med';
 
 screenTestHooks(testNow(), () => push(WANG));
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = sandbox;
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
-});
 
 interface Received {
   path: string;
   query: string;
 }
 async function received(path: string): Promise<URLSearchParams[]> {
-  const all = (await (await fetch(`${sandbox}/__control/requests`)).json()) as Received[];
+  const all = (await (await fetch(`${sandbox.url}/__control/requests`)).json()) as Received[];
   return all.filter((r) => r.path === path).map((r) => new URLSearchParams(r.query));
 }
 const fault = (body: unknown) =>
-  fetch(`${sandbox}/__control/faults`, { method: 'POST', body: JSON.stringify(body) });
+  fetch(`${sandbox.url}/__control/faults`, { method: 'POST', body: JSON.stringify(body) });
 
 /** The local date `n` days before the run's "now". */
 function ago(n: number): string {
@@ -82,7 +78,7 @@ describe('the visits by period', () => {
     }
     // The period already chosen sends nothing.
     await button('近三個月').click();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await sandbox.settled();
     const sent = (await received(LIST)).slice(before);
     expect(sent.map((q) => [q.get('pid'), q.get('periodCode')])).toEqual([
       [WANG, '1'],

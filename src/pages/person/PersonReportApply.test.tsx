@@ -1,29 +1,25 @@
 // The record-copy entry page as a patient meets it, against the browser tests' sandbox: the history
 // count and first three cards, the cards opening, the notes' links, and a fresh history on return.
-import { beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { pushPage } from '../../navigation/pushPage';
 import { Notifiers } from '../../provider/Notifiers';
-import { SystemConfig } from '../../SystemConfig';
 import { push } from '../../session/identity';
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { slashDate } from './medicationLists';
 import { PersonReportApply } from './PersonReportApply';
 
-const sandbox = inject('sandboxUrl');
+const sandbox = fileSandbox();
 const WANG = 'A123456789';
 const HISTORY = '/api/v1_0/PersonalInformation/ChrRecordHistoryStatus';
 
 screenTestHooks(testNow(), () => push(WANG));
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = sandbox;
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
-});
 
 async function sent(): Promise<string[]> {
-  const all = (await (await fetch(`${sandbox}/__control/requests`)).json()) as {
+  const all = (await (await fetch(`${sandbox.url}/__control/requests`)).json()) as {
     path: string;
     query: string;
   }[];
@@ -32,7 +28,7 @@ async function sent(): Promise<string[]> {
     .map((r) => new URLSearchParams(r.query).get('periodCode') ?? '');
 }
 const fault = (body: unknown) =>
-  fetch(`${sandbox}/__control/faults`, { method: 'POST', body: JSON.stringify(body) });
+  fetch(`${sandbox.url}/__control/faults`, { method: 'POST', body: JSON.stringify(body) });
 
 function ago(n: number): string {
   const now = testNow();
@@ -55,9 +51,6 @@ async function open() {
 
 describe('the record-copy entry page', () => {
   // Applications that other tests sent are kept by the sandbox: each test starts from its seed.
-  beforeEach(async () => {
-    await fetch(`${sandbox}/__control/reset`, { method: 'POST' });
-  });
 
   it('shows the count of every application, the first three cards in reply order, and the start button', async () => {
     const before = (await sent()).length;

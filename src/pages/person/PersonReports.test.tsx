@@ -2,28 +2,24 @@
 // the laboratory list by period, results in their colours, explanations, the registration shortcut,
 // check-up reports and the cancer screenings.
 import type { ReactNode } from 'react';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { MemoryPlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
-import { SystemConfig } from '../../SystemConfig';
 import { push } from '../../session/identity';
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { PersonCancerReport } from './PersonCancerReport';
 import { PersonHealthReport } from './PersonHealthReport';
 import { PersonMedicalReport } from './PersonMedicalReport';
 import { dayText } from './reportRules';
 
-const sandbox = inject('sandboxUrl');
+const sandbox = fileSandbox();
 let memory: MemoryPlatform;
 screenTestHooks(testNow(), (platform) => {
   memory = platform;
-});
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = sandbox;
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
 });
 
 const WANG = { pid: 'A123456789', name: '王小明' };
@@ -43,7 +39,7 @@ interface Received {
   query: string;
 }
 async function received(path: string): Promise<URLSearchParams[]> {
-  const all = (await (await fetch(`${sandbox}/__control/requests`)).json()) as Received[];
+  const all = (await (await fetch(`${sandbox.url}/__control/requests`)).json()) as Received[];
   return all.filter((r) => r.path === path).map((r) => new URLSearchParams(r.query));
 }
 
@@ -57,7 +53,7 @@ const BLUE = 'rgb(16, 163, 244)';
 const GREY = 'rgb(80, 100, 111)';
 
 async function fault(body: Record<string, unknown>) {
-  await fetch(`${sandbox}/__control/faults`, { method: 'POST', body: JSON.stringify(body) });
+  await fetch(`${sandbox.url}/__control/faults`, { method: 'POST', body: JSON.stringify(body) });
 }
 
 /** Whether the top page is wider than the screen. */
@@ -97,12 +93,13 @@ describe('laboratory reports', () => {
   it('shows the newest period even when the reply of an earlier choice comes last', async () => {
     await openAs(WANG, <PersonMedicalReport />);
     await expect.element(button(/L000000901/)).toBeVisible();
+    await sandbox.settled();
     await fault({ path: `${P}/NewMedicalReportList`, kind: 'delayHeaders', ms: 1200 });
     await button('近1年').click();
     await button('近2年').click();
     await expect.element(button(/王大同/)).toBeVisible();
-    // Long after the slow one-year reply is in, the two-year list stays.
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    // Once the slow one-year reply is in, the two-year list stays.
+    await sandbox.repliesArrived(`${P}/NewMedicalReportList`, sandbox.started(`${P}/NewMedicalReportList`));
     await expect.element(button(/王大同/)).toBeVisible();
     await expect.element(button('近2年')).toHaveAttribute('aria-pressed', 'true');
   });
@@ -160,8 +157,9 @@ describe('laboratory reports', () => {
     shortcut.click();
     shortcut.click();
     // The search waits 100 ms first.
+    await expect.poll(() => memory.clock.pendingDelays()).toContain(100);
     memory.clock.advance(99);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await sandbox.settled();
     expect((await received('/api/v1_0/Registration/DoctorList')).length).toBe(before);
     memory.clock.advance(1);
     await expect.element(top().getByRole('heading', { name: '醫師門診資訊' })).toBeVisible();

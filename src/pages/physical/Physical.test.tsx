@@ -1,20 +1,16 @@
 // The check-up packages as a patient meets them, against the browser tests' sandbox: tabs and cards,
 // the compare ticks and the history, the comparison's columns, and a package's items unfolding.
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { SystemConfig } from '../../SystemConfig';
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { Physical } from './Physical';
 import { historyStamp } from './physicalRules';
 
-const sandbox = inject('sandboxUrl');
+const sandbox = fileSandbox();
 screenTestHooks(testNow(), () => undefined);
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = sandbox;
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
-});
 
 // Covered pages stay mounted: look in the page on top, the last one.
 const top = () => page.getByRole('main').last();
@@ -33,7 +29,7 @@ interface Received {
   body: string;
 }
 async function comparedIds(): Promise<string[][]> {
-  const all = (await (await fetch(`${sandbox}/__control/requests`)).json()) as Received[];
+  const all = (await (await fetch(`${sandbox.url}/__control/requests`)).json()) as Received[];
   return all
     .filter((r) => r.path === '/api/v1_0/HealthCheckups/ComparedProject/')
     .map((r) => [...r.body.matchAll(/name="projectArrayId\[\]"\r\n\r\n(\d+)/g)].map((m) => m[1]));
@@ -85,14 +81,15 @@ describe('check-up packages', () => {
     );
 
     // The reply puts the workers' package first: it takes the first (pink) column.
-    const rows = top()
-      .getByText(/^套餐[一二三]$/)
-      .elements();
-    expect(rows.map((badge) => badge.closest('[data-column]')?.textContent)).toEqual([
-      '套餐一一般勞工體格檢查',
-      '套餐二基礎健康檢查',
-      '套餐三心血管專案檢查',
-    ]);
+    const columns = () =>
+      top()
+        .getByText(/^套餐[一二三]$/)
+        .elements()
+        .map((badge) => badge.closest('[data-column]')?.textContent);
+    // The columns are drawn after the heading: wait for them before reading.
+    await expect
+      .poll(columns)
+      .toEqual(['套餐一一般勞工體格檢查', '套餐二基礎健康檢查', '套餐三心血管專案檢查']);
     const chest = top().getByText('胸部X光', { exact: true }).element().closest('[data-item]')!;
     expect([...chest.querySelectorAll('[data-lit]')].map((m) => m.getAttribute('data-lit'))).toEqual([
       '1',

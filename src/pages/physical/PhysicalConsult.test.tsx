@@ -1,26 +1,22 @@
 // The company's consultation request against the browser tests' sandbox: the checks, one request
 // for a double tap, the number and the emptied history, and a failure that keeps the history.
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { SystemConfig } from '../../SystemConfig';
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { PhysicalConsult } from './PhysicalConsult';
 
-const sandbox = inject('sandboxUrl');
+const sandbox = fileSandbox();
 screenTestHooks(testNow(), () => undefined);
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = sandbox;
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
-});
 
 const PATH = '/api/v1_0/HealthCheckups/Consultation';
 const top = () => page.getByRole('main').last();
 const field = (name: string) => top().getByRole('textbox', { name });
 
 async function sent(): Promise<Record<string, unknown>[]> {
-  const all = (await (await fetch(`${sandbox}/__control/requests`)).json()) as {
+  const all = (await (await fetch(`${sandbox.url}/__control/requests`)).json()) as {
     path: string;
     body: string;
   }[];
@@ -80,7 +76,7 @@ describe('a company consultation', () => {
   });
 
   it('a refused request shows no number and keeps the history', async () => {
-    await fetch(`${sandbox}/__control/faults`, {
+    await fetch(`${sandbox.url}/__control/faults`, {
       method: 'POST',
       body: JSON.stringify({ path: PATH, kind: 'envelope', message: 'failed', data: '系統忙碌中' }),
     });

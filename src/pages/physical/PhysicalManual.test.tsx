@@ -1,22 +1,18 @@
 // The check-up manual against the browser tests' sandbox: three tabs from one request, hostile
 // markup shown without running, and the prohibition pill of every notice.
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { SystemConfig } from '../../SystemConfig';
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { PhysicalManual } from './PhysicalManual';
 
-const sandbox = inject('sandboxUrl');
+const sandbox = fileSandbox();
 screenTestHooks(testNow(), () => undefined);
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = sandbox;
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
-});
 
 async function manualRequests(): Promise<number> {
-  const all = (await (await fetch(`${sandbox}/__control/requests`)).json()) as { path: string }[];
+  const all = (await (await fetch(`${sandbox.url}/__control/requests`)).json()) as { path: string }[];
   return all.filter((r) => r.path === '/api/v1_0/HealthCheckups/Manual').length;
 }
 

@@ -1,18 +1,18 @@
 // The returning patient's data confirmation, as the logged-in patient meets it after booking, against
 // the browser tests' sandbox: the masked prefill and its rule, the answers, the save and "close".
-import { beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { StorageKey } from '../../common/StorageKey';
 import type { MemoryPlatform } from '../../platform';
-import { SystemConfig } from '../../SystemConfig';
 import { addFault, bookSlot, receivedRequests } from '../../testing/bookingFixtures';
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { RegistrationConfirm } from './RegistrationConfirm';
 import { RegistrationPages } from './registrationPages';
 
-const sandbox = inject('sandboxUrl');
+const sandbox = fileSandbox();
 const LAN = 'AC01234567';
 const RECORD = '/api/v1_0/PersonalInformation/';
 const WRITE = '/api/v1_0/PersonalInformation/HealthBehavior';
@@ -22,12 +22,7 @@ let memory: MemoryPlatform;
 screenTestHooks(testNow(), (m) => {
   memory = m;
 });
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = sandbox;
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
-});
 beforeEach(async () => {
-  await fetch(`${sandbox}/__control/reset`, { method: 'POST' });
   await memory.secureStorage.write(
     StorageKey.userData,
     JSON.stringify({ uuId: 'Kq3Zr8a1b5', loginId: LAN, birthDay: '0790412', userName: '阮氏蘭' }),
@@ -60,7 +55,7 @@ async function open(pidType = 'A') {
 }
 
 const posted = async () =>
-  (await receivedRequests(sandbox, WRITE)).map((r) => JSON.parse(r.body) as Record<string, string>);
+  (await receivedRequests(sandbox.url, WRITE)).map((r) => JSON.parse(r.body) as Record<string, string>);
 
 describe('the data confirmation', () => {
   it('shows the stored data masked; an edit keeping an "X" is refused, a new number and the address as shown are saved', async () => {
@@ -106,7 +101,7 @@ describe('the data confirmation', () => {
   });
 
   it('unanswered questions stay marked until the next send; "close" posts nothing', async () => {
-    await addFault(sandbox, {
+    await addFault(sandbox.url, {
       path: RECORD,
       kind: 'envelope',
       message: 'ok',
@@ -142,7 +137,7 @@ describe('the data confirmation', () => {
   });
 
   it('after a failed fetch offers a retry and "close", never a save', async () => {
-    await addFault(sandbox, { path: RECORD, kind: 'status', status: 500 });
+    await addFault(sandbox.url, { path: RECORD, kind: 'status', status: 500 });
     const { success } = await open();
     await expect.element(page.getByRole('dialog')).toBeVisible();
     await page.getByRole('dialog').getByRole('button').first().click();
@@ -151,7 +146,7 @@ describe('the data confirmation', () => {
 
     await button('重新取得').click();
     await expect.element(field('聯絡電話')).toHaveValue('095566XXXX');
-    expect(await receivedRequests(sandbox, RECORD, 'GET')).toHaveLength(2);
+    expect(await receivedRequests(sandbox.url, RECORD, 'GET')).toHaveLength(2);
     await button('關閉').click();
     expect(success).toHaveBeenCalledOnce();
     expect(await posted()).toHaveLength(0);

@@ -1,25 +1,25 @@
 // One doctor's slots, header and profile, rendered for real against the browser tests' sandbox.
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { SystemConfig } from '../../SystemConfig';
-import { testNow } from '../../testing/clock';
+import { runDayAt } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { RegistrationDoctorTimePeriod } from './RegistrationDoctorTimePeriod';
 
-const sandbox = inject('sandboxUrl');
-screenTestHooks(testNow(), () => undefined);
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = sandbox;
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
-});
+// The morning of the run's day, for the page and the hospital alike.
+const MORNING = runDayAt('09:30');
+const sandbox = fileSandbox({ at: MORNING });
+screenTestHooks(MORNING, () => undefined);
+const today = `${MORNING.getFullYear()}/${String(MORNING.getMonth() + 1).padStart(2, '0')}/${String(MORNING.getDate()).padStart(2, '0')}(週${'日一二三四五六'[MORNING.getDay()]})`;
+const slotOfToday = (period: string) => new RegExp(`^${today.replace(/[()]/g, '\\$&')} {2}${period}$`);
 
 interface Received {
   path: string;
   query: string;
 }
 async function received(path: string, docId: string): Promise<Received[]> {
-  const all = (await (await fetch(`${sandbox}/__control/requests`)).json()) as Received[];
+  const all = (await (await fetch(`${sandbox.url}/__control/requests`)).json()) as Received[];
   return all.filter((r) => r.path === path && new URLSearchParams(r.query).get('docId') === docId);
 }
 
@@ -47,9 +47,10 @@ describe('a doctor clinic slots', () => {
     await open('D1001', '林志明');
     await expect.element(page.getByRole('heading', { name: '醫師門診資訊' })).toBeVisible();
     // 09:30: the morning; its first slot is today's.
-    await expect.element(page.getByText(/^2026\/12\/21\(週一\) {2}上午$/)).toBeVisible();
+    await expect.element(page.getByText(slotOfToday('上午'))).toBeVisible();
     await button('夜診').click();
-    await expect.element(page.getByText(/^2026\/12\/21\(週一\) {2}夜間$/)).toBeVisible();
+    // The night clinics, from the first one on (not every weekday has one).
+    await expect.element(page.getByText(/ {2}夜間$/).first()).toBeVisible();
     await expect.element(page.getByText(/ {2}上午$/).first()).not.toBeInTheDocument();
     expect((await received(HOURS, 'D1001')).length - before).toBe(1);
 

@@ -1,18 +1,18 @@
 // The first-visit form as a new patient meets it right after booking, against the browser tests'
 // sandbox: the marks of an empty send, the wheel picker, "same as above", the body sent, the
 // success page with the typed name, a refused send and a failed reference fetch.
-import { beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { MemoryPlatform } from '../../platform';
-import { SystemConfig } from '../../SystemConfig';
 import { addFault, bookSlot, type MadeBooking, receivedRequests } from '../../testing/bookingFixtures';
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { RegistrationFirstForm } from './RegistrationFirstForm';
 import { RegistrationPages } from './registrationPages';
 
-const sandbox = inject('sandboxUrl');
+const sandbox = fileSandbox();
 const WRITE = '/api/v1_0/Registration/WriteFirst';
 const REFERENCE = '/api/v1_0/information/FirstRegReferenceTable';
 const REQUIRED = '此欄位必填';
@@ -20,13 +20,6 @@ const REQUIRED = '此欄位必填';
 let memory: MemoryPlatform;
 screenTestHooks(testNow(), (m) => {
   memory = m;
-});
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = sandbox;
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
-});
-beforeEach(async () => {
-  await fetch(`${sandbox}/__control/reset`, { method: 'POST' });
 });
 
 const button = (name: string | RegExp) => page.getByRole('button', { name, exact: true });
@@ -75,7 +68,7 @@ describe('the first-visit form', () => {
     // name, birth date, place of birth, place of residence, mobile, area code, home phone number,
     // emergency contact, relationship, contact phone and information provider.
     await expect.poll(() => page.getByText(REQUIRED, { exact: true }).elements().length).toBe(11);
-    expect(await receivedRequests(sandbox, WRITE)).toHaveLength(0);
+    expect(await receivedRequests(sandbox.url, WRITE)).toHaveLength(0);
 
     // A drop-down's mark goes with the choice; the birth date's only with the next send.
     await choose('選擇出生地', '臺灣');
@@ -118,7 +111,7 @@ describe('the first-visit form', () => {
     await button('送　出').click();
     memory.clock.advance(100);
     await expect.poll(() => success.mock.calls.length).toBe(1);
-    const sent = await receivedRequests(sandbox, WRITE);
+    const sent = await receivedRequests(sandbox.url, WRITE);
     expect(sent).toHaveLength(1);
     const body = JSON.parse(sent[0].body) as Record<string, string>;
     expect(Object.keys(body)).toHaveLength(24);
@@ -156,7 +149,12 @@ describe('the first-visit form', () => {
     const { booking, success } = await open('F223456790', { dob: '0790315', pName: '李大同' });
     await expect.element(page.getByText('1990-03-15')).toBeVisible();
     await expect.element(field('姓名')).toHaveValue('李大同');
-    await addFault(sandbox, { path: WRITE, kind: 'envelope', message: 'failed', data: '初診資料建檔失敗' });
+    await addFault(sandbox.url, {
+      path: WRITE,
+      kind: 'envelope',
+      message: 'failed',
+      data: '初診資料建檔失敗',
+    });
     await choose('選擇出生地', '臺灣');
     await choose('選擇居住地', '臺北市');
     await field('手機號碼').fill('0987654321');
@@ -175,11 +173,11 @@ describe('the first-visit form', () => {
     await button('關閉').click();
     expect(success).toHaveBeenCalledOnce();
     expect(success.mock.calls[0][1].pName).toBe(booking.result.name);
-    expect(await receivedRequests(sandbox, WRITE)).toHaveLength(1);
+    expect(await receivedRequests(sandbox.url, WRITE)).toHaveLength(1);
   });
 
   it('a failed reference fetch leaves the body empty; "close" still leads on', async () => {
-    await addFault(sandbox, { path: REFERENCE, kind: 'status', status: 500 });
+    await addFault(sandbox.url, { path: REFERENCE, kind: 'status', status: 500 });
     const { success } = await open('F223456791');
     await expect.element(page.getByRole('dialog')).toBeVisible();
     await page.getByRole('dialog').getByRole('button').first().click();
@@ -187,7 +185,7 @@ describe('the first-visit form', () => {
     expect(page.getByRole('textbox').elements()).toHaveLength(0);
     await button('關閉').click();
     expect(success).toHaveBeenCalledOnce();
-    expect((await receivedRequests(sandbox, REFERENCE, 'GET')).length).toBe(1);
+    expect((await receivedRequests(sandbox.url, REFERENCE, 'GET')).length).toBe(1);
   });
 
   it.each([320, 430])('fits a %i px screen', async (width) => {

@@ -1,7 +1,7 @@
 // The logged-in query and the doctor search against the browser tests' sandbox: a late reply for an
 // earlier person or keyword never replaces the newer one, and a covered query page keeps its cards'
 // timers running while a removed one stops them.
-import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { StorageKey } from '../../common/StorageKey';
 import { pushPage } from '../../navigation/pushPage';
@@ -9,34 +9,32 @@ import type { MemoryPlatform } from '../../platform';
 import type { FakeClock } from '../../platform/clock/FakeClock';
 import { Notifiers } from '../../provider/Notifiers';
 import { SystemConfig } from '../../SystemConfig';
-import { testNow } from '../../testing/clock';
+import { runDayAt } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { RegistrationDoctorSearch } from './RegistrationDoctorSearch';
 import { RegistrationSearchWithLogin } from './RegistrationSearchWithLogin';
 
-const sandbox = inject('sandboxUrl');
+// Today's clinics under way: the page and the hospital stand at the run's morning.
+const MORNING = runDayAt('09:30');
+const sandbox = fileSandbox({ at: MORNING });
 let clock: FakeClock;
 let memory: MemoryPlatform;
-screenTestHooks(testNow(), (made) => {
+screenTestHooks(MORNING, (made) => {
   memory = made;
   clock = made.clock;
 });
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = sandbox;
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
-});
-beforeEach(async () => {
-  await fetch(`${sandbox}/__control/reset`, { method: 'POST' });
-});
 
-const slowNext = (path: string) =>
-  fetch(`${sandbox}/__control/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, kind: 'delayHeaders', ms: 1200 }),
-  });
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const QUERY = '/api/v1_0/Registration/Query';
+const DOCTORS = '/api/v1_0/Registration/DoctorList';
+/** The next reply of `path` comes late; armed once the page's own requests are done. */
+async function slowNext(path: string): Promise<void> {
+  await sandbox.settled();
+  await sandbox.addFault({ path, kind: 'delayHeaders', ms: 1200 });
+}
+/** Every request the page sent to `path` has had its reply, the late one too. */
+const allAnswered = (path: string) => sandbox.repliesArrived(path, sandbox.started(path));
 const heading = (name: string) => page.getByRole('heading', { name, exact: true });
 
 /** A logged-in patient, as the session leaves the record; requests carry the login ID. */
@@ -57,12 +55,12 @@ describe('late replies', () => {
     await renderApp(<RegistrationSearchWithLogin />, { notifiers: await loggedIn() });
     await expect.element(heading('您已掛門診')).toBeVisible();
     await choose('本人(點選可查詢親友)', '林秀英');
-    await slowNext('/api/v1_0/Registration/Query');
+    await slowNext(QUERY);
     await page.getByRole('button', { name: '搜尋', exact: true }).click();
     await choose('林秀英', '本人(點選可查詢親友)');
     await page.getByRole('button', { name: '搜尋', exact: true }).click();
     await expect.element(heading('您已掛門診')).toBeVisible();
-    await sleep(1500);
+    await allAnswered(QUERY);
     await expect.element(heading('林秀英 已掛門診')).not.toBeInTheDocument();
     await expect.element(heading('您已掛門診')).toBeVisible();
   });
@@ -70,13 +68,13 @@ describe('late replies', () => {
   it("an earlier keyword's late reply does not cover the newer keyword's", async () => {
     await renderApp(<RegistrationDoctorSearch />);
     const field = page.getByRole('searchbox', { name: '請搜尋醫師姓名' });
-    await slowNext('/api/v1_0/Registration/DoctorList');
+    await slowNext(DOCTORS);
     await field.fill('林');
     await clock.advanceAsync(500);
     await field.fill('張');
     await clock.advanceAsync(500);
     await expect.element(page.getByText('張雅婷')).toBeVisible();
-    await sleep(1500);
+    await allAnswered(DOCTORS);
     await expect.element(page.getByText('林志明')).not.toBeInTheDocument();
     await expect.element(page.getByText('張雅婷')).toBeVisible();
   });

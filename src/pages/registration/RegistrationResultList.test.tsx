@@ -1,17 +1,20 @@
 // The booking list and today's cards, rendered for real against the browser tests' sandbox, on a
 // fake clock: the refresh lock to its last tick, the number after a failed or an empty refresh, the
 // move to the period now, and what a closed detail page does.
-import { beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { RegistrationResultModel } from '../../models/registration';
 import type { FakeClock } from '../../platform/clock/FakeClock';
 import { SystemConfig } from '../../SystemConfig';
-import { testNow } from '../../testing/clock';
+import { runDayAt, testNow } from '../../testing/clock';
+import { paints } from '../../testing/paint';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { RegistrationResultList } from './RegistrationResultList';
 
-const sandbox = inject('sandboxUrl');
+// Today's cards need today's clinics under way: the hospital stands at the run's morning.
+const sandbox = fileSandbox({ at: runDayAt('09:30') });
 let clock: FakeClock;
 const onTestDay = (time: string) => {
   const day = testNow();
@@ -23,21 +26,14 @@ screenTestHooks(testNow(), (memory) => {
   clock = memory.clock;
   clock.setTime(startAt);
 });
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = sandbox;
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
-});
-beforeEach(async () => {
-  await fetch(`${sandbox}/__control/reset`, { method: 'POST' });
-});
 
 const REFRESH = '/api/v1_0/Registration/RefreshProgress';
 async function refreshes(): Promise<number> {
-  const all = (await (await fetch(`${sandbox}/__control/requests`)).json()) as { path: string }[];
+  const all = (await (await fetch(`${sandbox.url}/__control/requests`)).json()) as { path: string }[];
   return all.filter((r) => r.path === REFRESH).length;
 }
 const fault = (body: unknown) =>
-  fetch(`${sandbox}/__control/faults`, {
+  fetch(`${sandbox.url}/__control/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -195,7 +191,7 @@ describe('the booking list', () => {
       return boxes.findIndex((box) => box.left < middle && box.right > middle);
     };
     await clock.advanceAsync(799);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await paints(3);
     expect(await centred()).toBe(0);
     await clock.advanceAsync(1);
     await vi.waitFor(async () => expect(await centred()).toBe(index));

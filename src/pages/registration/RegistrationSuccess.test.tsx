@@ -1,27 +1,23 @@
 // The success and detail page as a patient meets it, and the cancellation from its detail mode against
 // the browser tests' sandbox: a booking made for the test, refused with a wrong birth date, then
 // cancelled with the right one; the page's close results.
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import type { MemoryPlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
-import { SystemConfig } from '../../SystemConfig';
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import type { RegistrationSuccessArgs } from './RegistrationSuccess';
 import { RegistrationPages } from './registrationPages';
 
-const sandbox = inject('sandboxUrl');
+const sandbox = fileSandbox();
 const API_KEY = 'sandbox-test-key';
 let memory: MemoryPlatform;
 screenTestHooks(testNow(), (platform) => {
   memory = platform;
-});
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = sandbox;
-  SystemConfig.tarnvaleApiPwd = API_KEY;
 });
 
 const R = '/api/v1_0/Registration';
@@ -148,7 +144,7 @@ describe('leaving the page', () => {
 });
 
 async function token(pid: string): Promise<string> {
-  const reply = await fetch(`${sandbox}/api/v1_0/authentication/token`, {
+  const reply = await fetch(`${sandbox.url}/api/v1_0/authentication/token`, {
     headers: { authentication: API_KEY, uuid: 'success-page-test', pid },
   });
   return ((await reply.json()) as { auth_token: string }).auth_token;
@@ -158,13 +154,13 @@ async function token(pid: string): Promise<string> {
 async function bookForSon(): Promise<RegistrationSuccessArgs> {
   const headers = { Authorization: `Bearer ${await token('A123456789')}` };
   const hours = await fetch(
-    `${sandbox}${R}/DoctorClinicHoursListFromDept?deptType=1&deptCode=FM&startDate=&endDate=&docId=D1002`,
+    `${sandbox.url}${R}/DoctorClinicHoursListFromDept?deptType=1&deptCode=FM&startDate=&endDate=&docId=D1002`,
     { headers },
   );
   const slots = ((await hours.json()) as { data: { docInfo: Record<string, string>[] } }).data.docInfo;
   const slot = slots.filter((s) => s.show === 'Y').at(-1);
   if (!slot) throw new Error('no open slot');
-  const created = await fetch(`${sandbox}${R}/Create`, {
+  const created = await fetch(`${sandbox.url}${R}/Create`, {
     method: 'POST',
     headers: { ...headers, 'Content-Type': 'application/json' },
     body: JSON.stringify({
@@ -196,7 +192,7 @@ async function bookForSon(): Promise<RegistrationSuccessArgs> {
 }
 
 async function cancelsSent(bookingNumber: string): Promise<Record<string, string>[]> {
-  const all = (await (await fetch(`${sandbox}/__control/requests`)).json()) as {
+  const all = (await (await fetch(`${sandbox.url}/__control/requests`)).json()) as {
     path: string;
     body: string;
   }[];

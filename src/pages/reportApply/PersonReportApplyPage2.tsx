@@ -1,5 +1,5 @@
 // Record copies, step 2: the department.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { PersonDeptChrModel } from '../../models/report';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';
@@ -78,16 +78,20 @@ export function PersonReportApplyPage2({ sourDecode }: PersonReportApplyPage2Pro
     reportApplyData.departments(ctx, sourDecode),
   );
   const [chosen, setChosen] = useState<Department | null>(null);
+  const [listShown, setListShown] = useState(false);
   const [nextShown, setNextShown] = useState(false);
-  const timer = useRef<ReturnType<typeof platform.clock.setTimeout> | null>(null);
-  useEffect(() => () => platform.clock.clearTimeout(timer.current), []);
+  // The timer lives with its effect, so an effect torn down and set up again (StrictMode) sets it again.
+  useEffect(() => {
+    if (!listShown || nextShown) return;
+    const timer = platform.clock.setTimeout(() => setNextShown(true), NEXT_STEP_DELAY_MS);
+    return () => platform.clock.clearTimeout(timer);
+  }, [listShown, nextShown]);
 
   // The first shown department is the choice until the user picks another; an entry without name
   // or code is never chosen, since it cannot be seen.
   const onShown = (first: Department) => {
     setChosen((current) => current ?? first);
-    if (!nextShown && timer.current === null)
-      timer.current = platform.clock.setTimeout(() => setNextShown(true), NEXT_STEP_DELAY_MS);
+    setListShown(true);
   };
 
   return (

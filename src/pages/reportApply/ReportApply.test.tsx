@@ -1,13 +1,13 @@
 // The record-copy pages behind the entry page, against the browser tests' sandbox: all applications by
 // period, step 1's masked data and kind of visit, step 2's departments and its delayed "nextStep".
-import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { MemoryPlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
-import { SystemConfig } from '../../SystemConfig';
 import { push } from '../../session/identity';
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { PersonReportApplyAll } from './PersonReportApplyAll';
 import { PersonReportApplyNotice } from './PersonReportApplyNotice';
@@ -15,7 +15,7 @@ import { PersonReportApplyPage1 } from './PersonReportApplyPage1';
 import { NEXT_STEP_DELAY_MS } from './PersonReportApplyPage2';
 import { ReportApplyPages } from './reportApplyPages';
 
-const sandbox = inject('sandboxUrl');
+const sandbox = fileSandbox();
 const WANG = 'A123456789';
 const P = '/api/v1_0/PersonalInformation';
 const HISTORY = `${P}/ChrRecordHistoryStatus`;
@@ -26,21 +26,16 @@ screenTestHooks(testNow(), (platform) => {
   memory = platform;
   push(WANG);
 });
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = sandbox;
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
-});
 
 async function received(path: string): Promise<URLSearchParams[]> {
-  const all = (await (await fetch(`${sandbox}/__control/requests`)).json()) as {
+  const all = (await (await fetch(`${sandbox.url}/__control/requests`)).json()) as {
     path: string;
     query: string;
   }[];
   return all.filter((r) => r.path === path).map((r) => new URLSearchParams(r.query));
 }
 const fault = (body: unknown) =>
-  fetch(`${sandbox}/__control/faults`, { method: 'POST', body: JSON.stringify(body) });
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  fetch(`${sandbox.url}/__control/faults`, { method: 'POST', body: JSON.stringify(body) });
 
 const button = (name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 const cards = () => page.getByRole('button', { expanded: false });
@@ -58,9 +53,6 @@ function user(): Notifiers {
 
 describe('all applications', () => {
   // Applications that other tests sent are kept by the sandbox: each test starts from its seed.
-  beforeEach(async () => {
-    await fetch(`${sandbox}/__control/reset`, { method: 'POST' });
-  });
 
   it('opens on three months; each period sends its code once and shows its cards', async () => {
     const before = (await received(HISTORY)).length;
@@ -77,7 +69,7 @@ describe('all applications', () => {
       await vi.waitFor(() => expect(cards().elements()).toHaveLength(count));
     }
     await button('全部').click();
-    await pause(200);
+    await sandbox.settled();
     expect((await received(HISTORY)).slice(before).map((q) => q.get('periodCode'))).toEqual([
       '1',
       '2',
@@ -89,11 +81,12 @@ describe('all applications', () => {
   it('a slow reply of an earlier period never replaces the newer one', async () => {
     await renderApp(<PersonReportApplyAll />, { notifiers: user() });
     await vi.waitFor(() => expect(cards().elements()).toHaveLength(3));
+    await sandbox.settled();
     await fault({ path: HISTORY, kind: 'delayHeaders', ms: 600 });
     await button('近6個月').click();
     await button('全部').click();
     await vi.waitFor(() => expect(cards().elements()).toHaveLength(7));
-    await pause(800);
+    await sandbox.repliesArrived(HISTORY, sandbox.started(HISTORY));
     expect(cards().elements()).toHaveLength(7);
   });
 });
@@ -118,8 +111,8 @@ describe('steps 1 and 2', () => {
     await expect.element(kind('家庭醫學科')).toBeChecked();
     expect(page.getByRole('radio').elements()).toHaveLength(1);
     expect(button('下一步').query()).toBeNull();
+    await expect.poll(() => memory.clock.pendingDelays()).toContain(NEXT_STEP_DELAY_MS);
     memory.clock.advance(NEXT_STEP_DELAY_MS - 1);
-    await pause(50);
     expect(button('下一步').query()).toBeNull();
     memory.clock.advance(1);
     await expect.element(button('下一步')).toBeVisible();
@@ -168,7 +161,7 @@ describe('steps 1 and 2', () => {
     await expect.element(page.getByText('查無就醫紀錄')).toBeVisible();
     if (popUp) await expect.element(page.getByText(popUp)).toBeVisible();
     memory.clock.advance(NEXT_STEP_DELAY_MS * 10);
-    await pause(50);
+    await sandbox.settled();
     // Step 1's button lies under step 2, out of reach.
     expect(button('下一步').query()).toBeNull();
   });

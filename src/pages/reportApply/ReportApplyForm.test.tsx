@@ -1,22 +1,23 @@
 // A whole record-copy application against the browser tests' sandbox: step 3's ticks and periods,
 // step 4's copies, masked values and reasons, the body the hospital receives, the result page's ways
 // back, and no second application from the same step 4.
-import { beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { Navigator } from '../../navigation/Navigator';
 import { pushPage } from '../../navigation/pushPage';
 import type { MemoryPlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
-import { SystemConfig } from '../../SystemConfig';
 import { push } from '../../session/identity';
 import { testNow } from '../../testing/clock';
+import { paints } from '../../testing/paint';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { NEXT_STEP_DELAY_MS } from './PersonReportApplyPage2';
 import { SEND_DELAY_MS } from './PersonReportApplyPage4';
 import { ReportApplyPages } from './reportApplyPages';
 
-const sandbox = inject('sandboxUrl');
+const sandbox = fileSandbox();
 const WANG = 'A123456789';
 const P = '/api/v1_0/PersonalInformation';
 const DETAIL = `${P}/ChrRecordDetail`;
@@ -27,10 +28,6 @@ screenTestHooks(testNow(), (platform) => {
   memory = platform;
   push(WANG);
 });
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = sandbox;
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
-});
 
 interface Received {
   path: string;
@@ -38,10 +35,9 @@ interface Received {
   body: string;
 }
 async function received(path: string): Promise<Received[]> {
-  const all = (await (await fetch(`${sandbox}/__control/requests`)).json()) as Received[];
+  const all = (await (await fetch(`${sandbox.url}/__control/requests`)).json()) as Received[];
   return all.filter((r) => r.path === path);
 }
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const button = (name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 const box = (name: string | RegExp) => page.getByRole('checkbox', { name, exact: typeof name === 'string' });
@@ -131,9 +127,12 @@ describe('step 4 and the result', () => {
     await expect.element(page.getByPlaceholder('請輸入備註')).toBeVisible();
     return navigator;
   }
+  // The send reads the fields on the clock's time after the tap: wait until that timer is set.
+  const sendTimer = () => expect.poll(() => memory.clock.pendingDelays()).toContain(SEND_DELAY_MS);
+  /** A tap on send; one that is refused at once sets no timer, so the tap's frames are waited for. */
   const send = async () => {
     await button('確認申請').click();
-    await pause(30);
+    await paints(2);
     memory.clock.advance(SEND_DELAY_MS);
   };
   const field = (hint: string) => page.getByPlaceholder(hint, { exact: true });
@@ -212,9 +211,9 @@ describe('step 4 and the result', () => {
     navigator.pop();
     await expect.element(button('確認申請')).toHaveAttribute('aria-disabled', 'true');
     await button('確認申請').click({ force: true });
-    await pause(50);
+    await sandbox.settled();
     memory.clock.advance(SEND_DELAY_MS);
-    await pause(200);
+    await sandbox.settled();
     expect((await received(WRITE)).length - before).toBe(1);
   });
 
@@ -233,7 +232,7 @@ describe('step 4 and the result', () => {
     const sendButton = button('確認申請').element() as HTMLElement;
     sendButton.click();
     sendButton.click();
-    await pause(30);
+    await sendTimer();
     memory.clock.advance(SEND_DELAY_MS);
     await expect.element(heading('申請已送出')).toBeVisible();
     const sent = (await received(WRITE)).slice(before);

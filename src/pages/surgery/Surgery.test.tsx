@@ -1,18 +1,15 @@
 // The hub's one login test, rendered for real against the browser tests' sandbox.
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { Notifiers } from '../../provider/Notifiers';
-import { SystemConfig } from '../../SystemConfig';
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { Surgery } from './Surgery';
 
+fileSandbox();
 screenTestHooks(testNow(), () => undefined);
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = inject('sandboxUrl');
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
-});
 
 async function openHub(loginId: string | null, userName: string | null) {
   const notifiers = new Notifiers();

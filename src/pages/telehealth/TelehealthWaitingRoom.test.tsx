@@ -1,6 +1,6 @@
 // The waiting room as a patient meets it: opened by a call, the doctor's service played by a
 // scripted peer on the in-memory network, the queue from the browser tests' sandbox.
-import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { aesDecryption } from '../../common/aes';
 import { EnvFile } from '../../common/EnvFile';
@@ -9,13 +9,15 @@ import type { MemoryPeer } from '../../platform/tcpSocket/MemoryTcpNetwork';
 import { Notifiers } from '../../provider/Notifiers';
 import { SystemConfig } from '../../SystemConfig';
 import { testNow } from '../../testing/clock';
+import { paints } from '../../testing/paint';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { FRAME_TERMINATOR } from './SignallingSession';
 import { doctorStreamUrl } from './TelehealthWaitingRoom';
 import { TelehealthPages } from './telehealthPages';
 
-const sandbox = inject('sandboxUrl');
+fileSandbox();
 // Fixture key material of these tests only.
 const KEY = 'k'.repeat(16);
 const IV = 'v'.repeat(16);
@@ -27,10 +29,6 @@ screenTestHooks(testNow(), (m) => {
   memory = m;
   peers = [];
   m.tcpSocket.accept(SystemConfig.arecApiDomain, SystemConfig.arecApiPort, (peer) => peers.push(peer));
-});
-beforeAll(() => {
-  SystemConfig.tarnvaleApiUrl = sandbox;
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
 });
 beforeEach(() => {
   EnvFile.load(`TELEHEALTH_AES_KEY=${KEY}\nTELEHEALTH_AES_IV=${IV}`);
@@ -45,7 +43,6 @@ const frame = (json: unknown) => {
 };
 const roomList = frame({ code: 1, ispartial: 0, rooms: [{ SID_PID: LOGIN, InternalID: 8, role: 0 }] });
 const call = (callType: number) => frame({ code: 2, seq: 5, call_type: callType, src_id: 3, dst_id: 8 });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 async function open() {
   const notifiers = new Notifiers();
@@ -112,7 +109,7 @@ describe('the telehealth waiting room', () => {
     expect(peers[0].closedByApp).toBe(true);
     memory.appHost.resumeApp();
     memory.clock.advance(999);
-    await settle();
+    await paints(2);
     expect(peers).toHaveLength(1);
     memory.clock.advance(1);
     await expect.poll(() => peers.length).toBe(2);
@@ -127,7 +124,7 @@ describe('the telehealth waiting room', () => {
     const { notifiers } = await open();
     await expect.poll(() => peers.length).toBe(1);
     memory.clock.advance(29_999);
-    await settle();
+    await paints(2);
     expect(page.getByRole('dialog').elements()).toHaveLength(0);
     memory.clock.advance(1);
     await expect.element(page.getByRole('dialog')).toBeVisible();
@@ -150,7 +147,7 @@ describe('the telehealth waiting room', () => {
     await page.getByRole('button', { name: '我知道了' }).click();
     await expect.element(page.getByText('首頁')).toBeVisible();
     memory.clock.advance(30_000);
-    await settle();
+    await paints(2);
     expect(page.getByRole('dialog').elements()).toHaveLength(0);
     expect(notifiers.currentStatus.status).toBeNull();
     expect(peers[0].closedByApp).toBe(true);

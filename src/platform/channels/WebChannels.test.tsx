@@ -1,5 +1,6 @@
 // The browser's channels and app host against the sandbox started for the browser tests.
-import { describe, expect, inject, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { fileSandbox } from '../../testing/sandbox';
 import { APP_CLOSED_NOTICE, WebAppHost } from '../appHost/WebAppHost';
 import { SystemClock } from '../clock/SystemClock';
 import { RelayTcpSocketService } from '../tcpSocket/RelayTcpSocket';
@@ -12,11 +13,11 @@ import {
 } from './names';
 import { WebChannels } from './WebChannels';
 
-const sandboxUrl = inject('sandboxUrl');
+const sandbox = fileSandbox({ api: false });
 
 async function control(path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(
-    sandboxUrl + path,
+    sandbox.url + path,
     body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) },
   );
   return response.json();
@@ -35,7 +36,7 @@ async function emitUntilHeard(channel: string, event: unknown, heard: () => bool
 
 describe('WebChannels in the browser', () => {
   it('calls the host and hears its events and errors on the listened channel only', async () => {
-    const channels = new WebChannels(sandboxUrl);
+    const channels = new WebChannels(sandbox.url);
     await control('/__control/host/payload', { payload: { type: 'basic', title: '檢查報告' } });
     await expect(channels.methodChannel(ANDROID_METHOD_CHANNEL).invokeMethod('getPayload')).resolves.toBe(
       '{"type":"basic","title":"檢查報告"}',
@@ -63,7 +64,7 @@ describe('WebChannels in the browser', () => {
 
 describe('WebAppHost in the browser', () => {
   it('hears the scripted back key and resume, and stops hearing them when unsubscribed', async () => {
-    const host = new WebAppHost(new WebChannels(sandboxUrl));
+    const host = new WebAppHost(new WebChannels(sandbox.url));
     let backs = 0;
     let resumes = 0;
     const stopBack = host.onBackButton(() => backs++);
@@ -74,15 +75,19 @@ describe('WebAppHost in the browser', () => {
     const seen = backs;
     stopBack();
     stopResume();
+    // Events come in the order sent: once a later one is heard, the back key before it was passed on.
+    let later = 0;
+    const stopLater = host.onResume(() => later++);
     await control('/__control/host/emit', { channel: SANDBOX_APP_CHANNEL, event: 'backButton' });
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await emitUntilHeard(SANDBOX_APP_CHANNEL, 'resume', () => later > 0);
+    stopLater();
     expect(backs).toBe(seen);
   });
 
   it('on exit, replaces the page with the closed notice and tells the host', async () => {
     const page = document.implementation.createHTMLDocument('app');
     page.body.innerHTML = '<div id="root"><button>掛號</button></div>';
-    const host = new WebAppHost(new WebChannels(sandboxUrl), () => page);
+    const host = new WebAppHost(new WebChannels(sandbox.url), () => page);
 
     await host.exit();
 
@@ -94,7 +99,7 @@ describe('WebAppHost in the browser', () => {
 
 describe('RelayTcpSocketService in the browser', () => {
   it('reaches a probe target through the relay, and times out on one cut to silence', async () => {
-    const sockets = new RelayTcpSocketService(sandboxUrl, new SystemClock());
+    const sockets = new RelayTcpSocketService(sandbox.url, new SystemClock());
     const socket = await sockets.connect('208.67.222.222', 53, 5000);
     socket.close();
     expect(socket.closed).toBe(true);

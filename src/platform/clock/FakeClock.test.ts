@@ -20,6 +20,7 @@ describe('FakeClock', () => {
     expect(fired).toEqual(['a@100', 'b1@200', 'b2@200', 'c@300']);
     expect(clock.now().getTime() - START.getTime()).toBe(1000);
     expect(clock.pendingCount).toBe(1);
+    expect(clock.pendingDelays()).toEqual([1]);
   });
 
   it('fires a timer set by a callback when it falls inside the same advance, but not one beyond it', () => {

@@ -51,6 +51,11 @@ export class FakeClock implements Clock {
     return this.timers.size;
   }
 
+  /** How long each waiting timer has still to go, soonest first: a test waits for the timer it moves. */
+  pendingDelays(): number[] {
+    return [...this.timers.values()].map((timer) => timer.due - this.elapsed).sort((a, b) => a - b);
+  }
+
   /** Moves time forward by `ms`, firing every timer that falls due on the way, timers set meanwhile included. */
   advance(ms: number): void {
     const target = this.elapsed + ms;

@@ -154,6 +154,26 @@ describe('what is fetched', () => {
     expect(made.index.rows.size).toBe(0);
   });
 
+  it('keeps a file only once it opened: a refused one fails the call and is not stored', async () => {
+    const made = make();
+    replies['https://docs.example/a.pdf'] = file(5);
+    const refused = made.cache.getFile('https://docs.example/a.pdf', async () => {
+      throw new Error('not a PDF');
+    });
+    await expect(refused).rejects.toThrow('not a PDF');
+    expect(made.index.rows.size).toBe(0);
+    await made.cache.getFile('https://docs.example/a.pdf', async () => undefined);
+    expect(made.index.rows.size).toBe(1);
+    // Kept, but it no longer opens: it goes with the failure.
+    await expect(
+      made.cache.getFile('https://docs.example/a.pdf', async () => {
+        throw new Error('not a PDF');
+      }),
+    ).rejects.toThrow('not a PDF');
+    expect(made.index.rows.size).toBe(0);
+    consistent(made);
+  });
+
   it('a row whose file is gone is downloaded again; removal takes the row and the file', async () => {
     const made = make();
     replies['https://docs.example/a.pdf'] = file(5, { ETag: '"v1"' });

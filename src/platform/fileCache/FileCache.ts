@@ -10,8 +10,12 @@ export interface CachedFile {
 }
 
 export interface FileCache {
-  /** The file at the http(s) address, from the cache while it is valid, else downloaded. */
-  getFile(url: string): Promise<CachedFile>;
+  /**
+   * The file at the http(s) address, from the cache while it is valid, else downloaded. With `accept`,
+   * a file is kept only once `accept` has resolved for its bytes (it opened); a rejection fails the
+   * call and leaves nothing of that file in the cache.
+   */
+  getFile(url: string, accept?: (bytes: Uint8Array) => Promise<void>): Promise<CachedFile>;
   /** Forgets the file of the address. */
   removeFile(url: string): Promise<void>;
   /** Removes what the policy no longer keeps. */
@@ -136,7 +140,7 @@ export class PolicyFileCache implements FileCache {
     this.maxBytes = maxBytes;
   }
 
-  async getFile(url: string): Promise<CachedFile> {
+  async getFile(url: string, accept?: (bytes: Uint8Array) => Promise<void>): Promise<CachedFile> {
     webAddress(url);
     await this.cleanUp();
     const now = this.now();
@@ -144,6 +148,12 @@ export class PolicyFileCache implements FileCache {
     if (row) {
       const bytes = await this.bodies.read(row.relativePath);
       if (bytes) {
+        try {
+          await accept?.(bytes);
+        } catch (error) {
+          await this.drop(row);
+          throw error;
+        }
         await this.index.put({ ...row, touched: now });
         return { bytes, fromCache: true };
       }
@@ -157,7 +167,13 @@ export class PolicyFileCache implements FileCache {
       throw new DownloadError(0);
     }
     if (!reply.ok) throw new DownloadError(reply.status);
-    const bytes = new Uint8Array(await reply.arrayBuffer());
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await reply.arrayBuffer());
+    } catch {
+      throw new DownloadError(0);
+    }
+    await accept?.(bytes);
     const until = validUntil(reply.headers, now, this.defaultValidMs);
     if (until !== null && until > now && bytes.length <= this.maxBytes) {
       const key = cacheKey(url);

@@ -7,6 +7,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import type { BodyStore, CacheIndex, CacheRow, Fetch, FileCache } from './FileCache';
 import { PolicyFileCache } from './FileCache';
+import { DOWNLOAD_TIMEOUTS } from './timedFetch';
 
 /** What the index needs of an SQL connection. */
 export interface SqlConnection {
@@ -86,7 +87,12 @@ export const nativeBodies: BodyStore = {
 
 /** A download through the host, as a fetch Response. */
 export const nativeFetch: Fetch = async (url) => {
-  const reply = await CapacitorHttp.get({ url, responseType: 'arraybuffer' });
+  const reply = await CapacitorHttp.get({
+    url,
+    responseType: 'arraybuffer',
+    connectTimeout: DOWNLOAD_TIMEOUTS.connectMs,
+    readTimeout: DOWNLOAD_TIMEOUTS.receiveMs,
+  });
   const body = typeof reply.data === 'string' ? fromBase64(reply.data) : new Uint8Array();
   return new Response(body as Uint8Array<ArrayBuffer>, { status: reply.status, headers: reply.headers });
 };

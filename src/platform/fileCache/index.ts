@@ -3,6 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import { platform } from '..';
 import type { FileCache } from './FileCache';
+import { timedFetch } from './timedFetch';
 
 let made: Promise<{ cache: FileCache; store: string }> | null = null;
 
@@ -11,7 +12,10 @@ function make(): Promise<{ cache: FileCache; store: string }> {
   if (Capacitor.isNativePlatform())
     return import('./NativeFileCache').then(({ nativeFileCache }) => nativeFileCache(now));
   return import('./WebFileCache').then(({ webFileCache }) =>
-    webFileCache((url) => fetch(url, { credentials: 'omit' }), now),
+    webFileCache(
+      timedFetch(() => platform.clock),
+      now,
+    ),
   );
 }
 

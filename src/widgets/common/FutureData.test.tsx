@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { ApiResponseModel, ApiResponseStatus } from '../../api/ApiResponseModel';
+import { paints } from '../../testing/paint';
 import { renderApp } from '../../testing/renderApp';
 import { FutureData } from './FutureData';
 
@@ -53,7 +54,7 @@ describe('FutureData', () => {
     );
     await expect.element(ring()).toBeVisible();
     await expect.element(page.getByText('查詢中')).toBeVisible();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await paints(3);
     await expect.element(ring()).toBeVisible();
   });
 

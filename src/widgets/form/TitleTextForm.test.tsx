@@ -3,12 +3,11 @@ import { useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { useScreenContext } from '../../navigation/ScreenContext';
+import { paints } from '../../testing/paint';
 import { renderApp } from '../../testing/renderApp';
 import { TextEditingController } from './TextEditingController';
 import { TitleTextForm, type TitleTextFormProps } from './TitleTextForm';
 import { FormValidation, MinLengthValidator, PersonalIdValidator, RequireFieldValidator } from './validator';
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A form screen as the app builds them: one flag, one stored result, a 100 ms wait on submit. */
 function IdForm({
@@ -46,7 +45,8 @@ function IdForm({
         type="button"
         onClick={async () => {
           setEnableValidation(true);
-          await wait(100);
+          // The rules' verdict is read once React has drawn the switched-on validation.
+          await paints(1);
           onSubmitted(stored.current, controller.text);
         }}
       >

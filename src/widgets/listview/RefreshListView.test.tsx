@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { paints } from '../../testing/paint';
 import { renderApp } from '../../testing/renderApp';
 import { NewsListItem } from './NewsListItem';
 import { RefreshController } from './RefreshController';
@@ -107,7 +108,7 @@ describe('RefreshListView paging', () => {
     await reachEnd('第 30 筆');
     await expect.poll(() => pages).toEqual([2, 3, 4]);
     await reachEnd('第 30 筆');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await paints(2);
     expect(pages).toEqual([2, 3, 4]);
     expect(page.getByText(/^第 \d+ 筆$/).elements()).toHaveLength(30);
     await expect.element(ring()).not.toBeInTheDocument();
@@ -131,7 +132,7 @@ describe('RefreshListView paging', () => {
       await reachEnd(`第 ${first} 筆`);
       await expect.element(page.getByText(`第 ${first + 10} 筆`)).toBeInTheDocument();
       await reachEnd(`第 ${first + 10} 筆`);
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await paints(2);
       expect(pages).toEqual(asked);
     },
   );
@@ -161,7 +162,7 @@ describe('RefreshListView refresh', () => {
     const refresh = vi.fn(async () => [] as string[]);
     await showList({ refresh });
     await expect.poll(() => refresh.mock.calls.length).toBe(1);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await paints(2);
     await expect.element(page.getByText('查無相關資料')).not.toBeInTheDocument();
   });
 
@@ -225,7 +226,7 @@ describe('RefreshListView refresh', () => {
     touch(list, 'touchstart', 100);
     touch(list, 'touchmove', 140);
     touch(list, 'touchend', 140);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await paints(2);
     expect(refresh).toHaveBeenCalledOnce();
   });
 

@@ -42,6 +42,10 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
   const generation = useRef(0);
   const refreshing = useRef(false);
   const loading = useRef(false);
+  // The refresh that made the first load, and whether the list is on screen: StrictMode tears the
+  // effects down and sets them up again, which is no reason to ask the server twice.
+  const firstLoadBy = useRef<(() => Promise<void>) | null>(null);
+  const mounted = useRef(false);
   // Rows whose arrival should be followed by a look at the end of the list.
   const checkEndWith = useRef<readonly T[] | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
@@ -53,7 +57,7 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
     controller.beginRefresh();
     try {
       const list = await latest.current.refreshDataList();
-      if (mine !== generation.current) return;
+      if (mine !== generation.current || !mounted.current) return;
       page.current = 1;
       const next = [...list];
       checkEndWith.current = next;
@@ -64,7 +68,7 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
       controller.resetLoadState();
     } catch {
       // The rows and the page stay as they were; the ring stops.
-      if (mine !== generation.current) return;
+      if (mine !== generation.current || !mounted.current) return;
       refreshing.current = false;
       controller.finishRefresh(false, false);
     }
@@ -116,9 +120,13 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
   useEffect(() => controller.attach(refresh), [controller, refresh]);
 
   useEffect(() => {
-    void refresh();
+    mounted.current = true;
+    if (firstLoadBy.current !== refresh) {
+      firstLoadBy.current = refresh;
+      void refresh();
+    }
     return () => {
-      generation.current++;
+      mounted.current = false;
     };
   }, [refresh]);
 

@@ -7,6 +7,7 @@ import { PageRoute } from '../../navigation/Route';
 import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
 import { testNow } from '../../testing/clock';
+import { paints } from '../../testing/paint';
 import { renderApp } from '../../testing/renderApp';
 import { BANNER_INTERVAL_MS, HomeBannerSection } from './HomeBannerSection';
 
@@ -29,8 +30,16 @@ const BANNERS: BannerModel[] = [
   { picUrl: picture('#f47459'), picLinkUrl: null },
 ];
 
-/** Lets React apply what the last event changed before the clock moves. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** The carousel's track: its transform is set the moment a slide starts. */
+const track = () => banner(1).element().closest('section')?.firstElementChild as HTMLElement;
+/** Moves the clock by `ms` and proves that no slide started: the track stays and the first picture shows. */
+async function advanceStill(ms: number): Promise<void> {
+  const before = track().style.transform;
+  memory.clock.advance(ms);
+  await paints(2);
+  expect(track().style.transform).toBe(before);
+  await shown(1);
+}
 const banner = (n: number) => page.getByRole('button', { name: `橫幅 ${n}` });
 /** The picture fully in the carousel's window (the window clips the others). */
 const shown = (n: number) => expect.element(banner(n), { timeout: 3000 }).toBeInViewport({ ratio: 0.95 });
@@ -47,9 +56,7 @@ async function showBanners(banners: (BannerModel | null)[]) {
 describe('HomeBannerSection', () => {
   it('turns every 10 s, in list order, and after the last comes the first', async () => {
     await showBanners(BANNERS);
-    memory.clock.advance(BANNER_INTERVAL_MS - 1);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    await shown(1);
+    await advanceStill(BANNER_INTERVAL_MS - 1);
     memory.clock.advance(1);
     await shown(2);
     await hidden(1);
@@ -64,15 +71,11 @@ describe('HomeBannerSection', () => {
     banner(1)
       .element()
       .dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-    await settle();
-    memory.clock.advance(2 * BANNER_INTERVAL_MS);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    await shown(1);
+    await paints(2);
+    await advanceStill(2 * BANNER_INTERVAL_MS);
     window.dispatchEvent(new PointerEvent('pointerup'));
-    await settle();
-    memory.clock.advance(BANNER_INTERVAL_MS - 1);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    await shown(1);
+    await paints(2);
+    await advanceStill(BANNER_INTERVAL_MS - 1);
     memory.clock.advance(1);
     await shown(2);
   });
@@ -81,12 +84,10 @@ describe('HomeBannerSection', () => {
     await showBanners(BANNERS);
     await userEvent.keyboard('{Tab}');
     await expect.element(banner(1)).toHaveFocus();
-    await settle();
-    memory.clock.advance(2 * BANNER_INTERVAL_MS);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    await shown(1);
+    await paints(2);
+    await advanceStill(2 * BANNER_INTERVAL_MS);
     banner(1).element().blur();
-    await settle();
+    await paints(2);
     memory.clock.advance(BANNER_INTERVAL_MS);
     await shown(2);
   });
@@ -115,7 +116,7 @@ describe('HomeBannerSection', () => {
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     const after = track.style.transform;
     expect(after).not.toBe(before);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await paints(3);
     expect(track.style.transform).toBe(after);
     await shown(2);
   });
@@ -125,7 +126,7 @@ describe('HomeBannerSection', () => {
     const track = banner(1).element().closest('section')?.firstElementChild as HTMLElement;
     const before = track.style.transform;
     memory.clock.advance(5 * BANNER_INTERVAL_MS);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await paints(3);
     expect(track.style.transform).toBe(before);
     await shown(1);
     expect(memory.clock.pendingCount).toBe(0);
@@ -144,7 +145,7 @@ describe('HomeBannerSection', () => {
   ])('%s', async (_case, link, opened) => {
     await showBanners([{ picUrl: picture('#26a4aa'), picLinkUrl: link }]);
     await banner(1).click();
-    await settle();
+    await paints(2);
     expect(memory.urlLauncher.launched.map((l) => l.url)).toEqual(opened);
   });
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../../platform';
 import { testNow } from '../../testing/clock';
+import { paints } from '../../testing/paint';
 import { renderApp } from '../../testing/renderApp';
 import { HtmlStringContent } from './HtmlStringContent';
 import { HtmlWidgetContent } from './HtmlWidgetContent';
@@ -69,7 +70,7 @@ describe('HtmlStringContent', () => {
     await page.getByRole('link', { name: '就醫指南' }).click();
     await page.getByRole('link', { name: '總機' }).click();
     await expect.poll(launched).toEqual(['https://www.tarnvale.example/guide']);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await paints(2);
     expect(launched()).toEqual(['https://www.tarnvale.example/guide']);
   });
 
@@ -83,9 +84,10 @@ describe('HtmlStringContent', () => {
     await page.getByRole('img', { name: '衛教圖片' }).click();
     const dialog = page.getByRole('dialog');
     await expect.element(dialog).toBeVisible();
-    const picture = dialog.element().querySelector('img') as HTMLImageElement;
-    await expect.poll(() => picture.complete && picture.naturalWidth > 0).toBe(true);
-    expect(picture.src.startsWith('blob:')).toBe(true);
+    // The zoom view draws its picture once the bytes are in; the ring stands there until then.
+    const picture = () => dialog.element().querySelector('img');
+    await expect.poll(() => (picture()?.complete ?? false) && (picture()?.naturalWidth ?? 0) > 0).toBe(true);
+    expect(picture()?.src.startsWith('blob:')).toBe(true);
     await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
     await page.getByRole('button', { name: '關閉' }).click();
     await expect.element(dialog).not.toBeInTheDocument();

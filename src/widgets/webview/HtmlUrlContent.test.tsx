@@ -1,42 +1,37 @@
 // The web-page view against the sandbox hospital: what it keeps inside, what it opens outside, and
 // to whom it shows the access token.
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { Settings } from '../../common/settings';
 import { GlobalData, GlobalDataSetup } from '../../GlobalData';
 import { installMemoryPlatform, type MemoryPlatform, platform, restorePlatform } from '../../platform';
 import { INNER_FRAME_SANDBOX } from '../../platform/webView/framedPage';
 import { WebWebView } from '../../platform/webView/WebWebView';
-import { resetApiPwdForTests, SystemConfig } from '../../SystemConfig';
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
+import { fileSandbox } from '../../testing/sandbox';
 import { HtmlUrlContent } from './HtmlUrlContent';
 
 // The API server, and a second hospital origin served by the same sandbox under another name.
-const api = inject('sandboxUrl');
-const site = api.replace('127.0.0.1', 'localhost');
+const sandbox = fileSandbox();
+const api = () => sandbox.url;
+const site = () => api().replace('127.0.0.1', 'localhost');
 const ARTICLE = '/api/page/backend/render/News/1003';
 
 const origins = Settings.hospitalOrigins as string[];
-const configuredApi = SystemConfig.tarnvaleApiUrl;
 let memory: MemoryPlatform;
 
 beforeEach(async () => {
-  await fetch(`${api}/__control/reset`, { method: 'POST' });
-  SystemConfig.tarnvaleApiUrl = api;
-  origins.push(new URL(site).origin);
+  origins.push(new URL(site()).origin);
   memory = installMemoryPlatform(testNow());
   // The browser build's own view, against the sandbox.
   platform.webView = new WebWebView();
-  SystemConfig.tarnvaleApiPwd = 'sandbox-test-key';
   vi.spyOn(GlobalData.apiProvider, 'apiToken', 'get').mockReturnValue('tok-123');
 });
 afterEach(() => {
   vi.restoreAllMocks();
   origins.pop();
-  SystemConfig.tarnvaleApiUrl = configuredApi;
-  resetApiPwdForTests();
   GlobalDataSetup.reset();
   restorePlatform();
 });
@@ -46,7 +41,7 @@ const frame = () => document.querySelector('iframe') as HTMLIFrameElement | null
 const frameText = () => frame()?.contentDocument?.body?.textContent ?? '';
 
 async function receivedAuthorization(path: string): Promise<(string | null)[]> {
-  const requests = (await (await fetch(`${api}/__control/requests`)).json()) as {
+  const requests = (await sandbox.requests()) as {
     method: string;
     path: string;
     headers: [string, string][];
@@ -66,7 +61,7 @@ function View({ url, withAuthorization }: { url: string; withAuthorization: bool
 
 describe('HtmlUrlContent and the server', () => {
   it('loads an article of the API server with the bearer token, and the cover goes at the first finished page', async () => {
-    await renderApp(<View url={`${api}${ARTICLE}?inapp`} withAuthorization />);
+    await renderApp(<View url={`${api()}${ARTICLE}?inapp`} withAuthorization />);
     await expect.element(ring()).toBeVisible();
     await expect.poll(frameText).toMatch(/\S/);
     await expect.element(ring()).not.toBeInTheDocument();
@@ -76,7 +71,7 @@ describe('HtmlUrlContent and the server', () => {
   it('fetches the page once under the development double effect', async () => {
     await renderApp(
       <StrictMode>
-        <View url={`${api}${ARTICLE}?inapp`} withAuthorization />
+        <View url={`${api()}${ARTICLE}?inapp`} withAuthorization />
       </StrictMode>,
     );
     await expect.poll(frameText).toMatch(/\S/);
@@ -84,18 +79,19 @@ describe('HtmlUrlContent and the server', () => {
   });
 
   it.each([
-    ['the switch is off', `${api}${ARTICLE}?inapp`, false],
-    ['the page is on another hospital origin', `${site}${ARTICLE}?inapp`, true],
-  ])('sends no header when %s', async (_, url, withAuthorization) => {
-    await renderApp(<View url={url} withAuthorization={withAuthorization} />);
+    ['the switch is off', api, false],
+    ['the page is on another hospital origin', site, true],
+  ])('sends no header when %s', async (_, origin, withAuthorization) => {
+    await renderApp(<View url={`${origin()}${ARTICLE}?inapp`} withAuthorization={withAuthorization} />);
     await expect.poll(frameText).toMatch(/\S/);
     expect(await receivedAuthorization(ARTICLE)).toEqual([null]);
   });
 
   it.each([
-    ['without the marker', `${api}${ARTICLE}`],
-    ['the marker on a foreign origin', `http://127.0.0.2:1/${ARTICLE}?inapp`],
-  ])('a first address %s opens outside, is never fetched, and the cover stays', async (_, url) => {
+    ['without the marker', () => `${api()}${ARTICLE}`],
+    ['the marker on a foreign origin', () => `http://127.0.0.2:1/${ARTICLE}?inapp`],
+  ])('a first address %s opens outside, is never fetched, and the cover stays', async (_, address) => {
+    const url = address();
     await renderApp(<View url={url} withAuthorization />);
     await expect.poll(() => memory.urlLauncher.launched.map((launch) => launch.url)).toEqual([url]);
     expect(frame()).toBeNull();
@@ -105,17 +101,18 @@ describe('HtmlUrlContent and the server', () => {
 });
 
 describe('HtmlUrlContent links', () => {
-  const first = `${site}/first?inapp`;
-  const pages: Record<string, string> = {
-    [first]: `<!doctype html><title>第一頁</title><p>第一頁內容</p>
+  let first = '';
+
+  beforeEach(() => {
+    first = `${site()}/first?inapp`;
+    const pages: Record<string, string> = {
+      [first]: `<!doctype html><title>第一頁</title><p>第一頁內容</p>
       <a id="out" href="https://www.example.org/news">外部連結</a>
       <a id="next" href="/second?inapp">下一頁</a>
       <a id="plain" href="/third">沒有標記</a>
-      <iframe src="${site}/site/en"></iframe>`,
-    [`${site}/second?inapp`]: '<!doctype html><title>第二頁</title><p>第二頁內容</p>',
-  };
-
-  beforeEach(() => {
+      <iframe src="${site()}/site/en"></iframe>`,
+      [`${site()}/second?inapp`]: '<!doctype html><title>第二頁</title><p>第二頁內容</p>',
+    };
     vi.spyOn(window, 'fetch').mockImplementation(async (input) => {
       const html = pages[String(input)];
       return new Response(html ?? 'not found', {
@@ -139,7 +136,7 @@ describe('HtmlUrlContent links', () => {
     tap('plain');
     await expect
       .poll(() => memory.urlLauncher.launched.map((launch) => launch.url))
-      .toEqual(['https://www.example.org/news', `${site}/third`]);
+      .toEqual(['https://www.example.org/news', `${site()}/third`]);
     expect(frameText()).toContain('第一頁內容');
   });
 
@@ -157,8 +154,9 @@ describe('HtmlUrlContent links', () => {
     await renderApp(<View url={first} withAuthorization={false} />);
     await expect.poll(frameText).toContain('第一頁內容');
     expect(frame()?.getAttribute('sandbox')).toBe('allow-same-origin');
-    const inner = frame()?.contentDocument?.querySelector('iframe');
-    expect(inner?.getAttribute('src')).toBe(`${site}/site/en`);
-    expect(inner?.getAttribute('sandbox')).toBe(INNER_FRAME_SANDBOX);
+    // The page's text can be drawn before its inner frame is in: wait for the frame itself.
+    const inner = () => frame()?.contentDocument?.querySelector('iframe');
+    await expect.poll(() => inner()?.getAttribute('src')).toBe(`${site()}/site/en`);
+    await expect.poll(() => inner()?.getAttribute('sandbox')).toBe(INNER_FRAME_SANDBOX);
   });
 });
