@@ -141,7 +141,41 @@ function Inner() {
   );
 }
 
+/** A pop-up whose heading shows only after a tap. */
+function LateTitle() {
+  const [shown, setShown] = useState(false);
+  return shown ? (
+    <h2>Late title</h2>
+  ) : (
+    <button type="button" onClick={() => setShown(true)}>
+      Show
+    </button>
+  );
+}
+
+/** A control that takes itself away when tapped, as a card dropped on a refresh. */
+function Vanishing() {
+  const [shown, setShown] = useState(true);
+  return shown ? (
+    <button type="button" onClick={() => setShown(false)}>
+      Drop
+    </button>
+  ) : (
+    <p>Gone</p>
+  );
+}
+
 describe('NavigatorView pages', () => {
+  it('a focused control taken away leaves the focus on its page, not on the body', async () => {
+    await renderApp(<Vanishing />);
+    const drop = page.getByRole('button', { name: 'Drop' });
+    const host = drop.element().closest('[tabindex]');
+    drop.element().focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.element(page.getByText('Gone')).toBeVisible();
+    await expect.poll(() => document.activeElement).toBe(host);
+  });
+
   it('a covered page stays mounted: its timer fires while covered and stops when it is popped', async () => {
     const onTick = vi.fn();
     const { navigator } = await renderApp(<p>Home</p>);
@@ -256,6 +290,34 @@ describe('NavigatorView pop-ups', () => {
     await page.getByRole('button', { name: '確認' }).click();
     await expect.element(dialog).not.toBeInTheDocument();
     await expect.poll(() => document.activeElement).toBe(opener.element());
+  });
+
+  it.each([
+    { by: 'the name it was given', options: { label: 'Given' }, body: <h2>Title</h2>, name: 'Given' },
+    {
+      by: 'its first heading',
+      options: {},
+      body: (
+        <div>
+          <p>Text</p>
+          <h2>Title</h2>
+          <h3>Part</h3>
+        </div>
+      ),
+      name: 'Title',
+    },
+    { by: 'its named form', options: {}, body: <section aria-label="Form">Text</section>, name: 'Form' },
+  ])('a pop-up is named by $by', async ({ options, body, name }) => {
+    const { navigator } = await renderApp(<p>Home</p>);
+    void navigator.push(popupRoute(body, options));
+    await expect.element(page.getByRole('dialog', { name, exact: true })).toBeVisible();
+  });
+
+  it('a pop-up whose title comes later is named once it shows', async () => {
+    const { navigator } = await renderApp(<p>Home</p>);
+    void navigator.push(popupRoute(<LateTitle />));
+    await page.getByRole('button', { name: 'Show' }).click();
+    await expect.element(page.getByRole('dialog', { name: 'Late title', exact: true })).toBeVisible();
   });
 
   it('a popped pop-up resolves at the pop and stays mounted while its exit plays, under a newer one', async () => {

@@ -8,6 +8,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -267,6 +268,23 @@ const RouteHost = memo(function RouteHost({
     return () => element.removeEventListener('focusin', remember);
   }, []);
 
+  // A focused control that a re-draw takes away (a card dropped on a refresh) would leave the focus
+  // on the body, outside every page: the route on top keeps it instead.
+  useEffect(() => {
+    const element = focusTarget.current;
+    if (!element) return;
+    const observer = new MutationObserver(() => {
+      const lost = lastFocused.current;
+      const active = document.activeElement;
+      if (!lost || lost.isConnected || (active !== null && active !== document.body)) return;
+      if (navigator.isCurrent(route)) element.focus({ preventScroll: true });
+    });
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [navigator, route]);
+
+  useDialogName(focusTarget, route);
+
   useLayoutEffect(() => {
     if (route.kind !== 'popup' || !animates(route as PopupRoute)) return;
     const popup = route as PopupRoute;
@@ -365,6 +383,38 @@ const RouteHost = memo(function RouteHost({
     </div>
   );
 });
+
+const TITLE = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+const NAMED_PART = 'section[aria-label], [role="region"][aria-label], [role="form"][aria-label]';
+
+/**
+ * A pop-up without a name of its own is named by its title: its first heading, or else its named
+ * part (a form's section). Watched, as the content may come in later (a lazy form).
+ */
+function useDialogName(dialog: { current: HTMLElement | null }, route: Route): void {
+  const id = useId();
+  useLayoutEffect(() => {
+    const element = dialog.current;
+    if (route.kind !== 'popup' || (route as PopupRoute).label !== undefined || !element) return;
+    const name = () => {
+      const title = element.querySelector<HTMLElement>(TITLE);
+      if (title) {
+        if (!title.id) title.id = `${id}title`;
+        element.setAttribute('aria-labelledby', title.id);
+        element.removeAttribute('aria-label');
+        return;
+      }
+      element.removeAttribute('aria-labelledby');
+      const part = element.querySelector<HTMLElement>(NAMED_PART)?.getAttribute('aria-label');
+      if (part) element.setAttribute('aria-label', part);
+      else element.removeAttribute('aria-label');
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [dialog, route, id]);
+}
 
 interface RouteBoundaryProps {
   route: Route;

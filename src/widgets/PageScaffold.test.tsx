@@ -1,6 +1,7 @@
 // Tests of PageScaffold: the page scaffold.
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { PageRoute } from '../navigation/Route';
 import { renderApp } from '../testing/renderApp';
 import { AppBarGradientEdit } from './AppBarGradientEdit';
@@ -79,4 +80,47 @@ describe('the page scaffold', () => {
     expect(getComputedStyle(body).paddingBottom).toBe('20px');
     expect(getComputedStyle(body).paddingTop).toBe('0px');
   });
+
+  it('a body that holds no control takes the keyboard itself, and gives it up once a control comes', async () => {
+    const app = await renderApp(<p>首頁內容</p>);
+    app.navigator.push(
+      new PageRoute({
+        builder: () => (
+          <PageScaffold backType={1} title="檢查進度">
+            <PageBody>
+              <LateControl />
+              {ROWS.map((row) => (
+                <p key={row}>{row}</p>
+              ))}
+            </PageBody>
+          </PageScaffold>
+        ),
+      }),
+    );
+    await expect.element(page.getByText('第 1 筆')).toBeVisible();
+    const body = page.getByText('第 1 筆').element().parentElement as HTMLElement;
+    // Chromium lets Tab reach any scroller; WebKit only one that declares itself focusable.
+    expect(body.getAttribute('tabindex')).toBe('0');
+    // Tab from the back arrow of the bar reaches the body, whose arrow keys then scroll it.
+    page.getByRole('button', { name: '返回' }).element().focus();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(body);
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}');
+    await expect.poll(() => body.scrollTop).toBeGreaterThan(0);
+
+    await page.getByText('第 2 筆').click();
+    await expect.element(page.getByRole('button', { name: '重新整理' })).toBeVisible();
+    await expect.poll(() => body.hasAttribute('tabindex')).toBe(false);
+  });
 });
+
+/** A control that comes only after a tap on the body's text, as a list's button after its reply. */
+function LateControl() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const show = () => setShown(true);
+    document.addEventListener('click', show);
+    return () => document.removeEventListener('click', show);
+  }, []);
+  return shown ? <button type="button">重新整理</button> : null;
+}

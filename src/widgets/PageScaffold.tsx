@@ -1,7 +1,7 @@
 // The frame of a page: the column on the page colour with its app bar on top; the page's content
 // follows, usually in a PageBody. The body ends above the safe area, so its last control clears the
 // home indicator.
-import type { MouseEventHandler, ReactElement, ReactNode } from 'react';
+import { type MouseEventHandler, type ReactElement, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { AppBarGradient } from './AppBarGradient';
 import styles from './PageScaffold.module.css';
 
@@ -43,12 +43,42 @@ export interface PageBodyProps {
   children: ReactNode;
 }
 
+const CONTROL =
+  'a[href], button:not(:disabled), input:not(:disabled), select:not(:disabled), textarea:not(:disabled), ' +
+  'iframe, audio[controls], video[controls], [contenteditable="true"], [tabindex]:not([tabindex="-1"])';
+
+/**
+ * A body that holds no control takes the focus itself, so that the keyboard can scroll it; one with
+ * a control leaves that to the control. Watched, as a list may fill in later.
+ */
+function useScrollableByKeyboard(body: { current: HTMLElement | null }): void {
+  useLayoutEffect(() => {
+    const element = body.current;
+    if (!element) return;
+    const decide = () => {
+      if (element.querySelector(CONTROL)) element.removeAttribute('tabindex');
+      else if (element.getAttribute('tabindex') !== '0') element.setAttribute('tabindex', '0');
+    };
+    decide();
+    const observer = new MutationObserver(decide);
+    observer.observe(element, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['disabled', 'href', 'tabindex', 'contenteditable', 'controls'],
+    });
+    return () => observer.disconnect();
+  }, [body]);
+}
+
 /** The scrolling body of a PageScaffold. */
 export function PageBody({ className, onClick, children }: PageBodyProps) {
+  const body = useRef<HTMLDivElement>(null);
+  useScrollableByKeyboard(body);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the fields only closes the keyboard
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has nothing to close
-    <div className={className ? `${styles.body} ${className}` : styles.body} onClick={onClick}>
+    <div ref={body} className={className ? `${styles.body} ${className}` : styles.body} onClick={onClick}>
       {children}
     </div>
   );

@@ -75,7 +75,14 @@ function FormShowcase() {
         />
         <div style={{ paddingTop: '15px' }} />
         <TitleWithRequireStar title="性別" isRequired paddingBottom={5} />
-        <DropDownPopup valueList={SEX} selectValue={sex} onChanged={setSex} fontSize={18} enableValidation />
+        <DropDownPopup
+          label="性別"
+          valueList={SEX}
+          selectValue={sex}
+          onChanged={setSex}
+          fontSize={18}
+          enableValidation
+        />
         <div style={{ display: 'flex', alignItems: 'center', paddingTop: '12px' }}>
           <RoundCheckboxWithBgColor
             value={agree}

@@ -3,8 +3,8 @@
 // keep it and give it back, and the sizes and colours a patient reads.
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessible';
-import { plantEarlierRun, WANG } from './earlierRun';
-import { appUrl, control, expect, test } from './fixtures';
+import { LAST_RUN, plantEarlierRun, storedUser, WANG } from './earlierRun';
+import { appUrl, control, expect, screenshot, test } from './fixtures';
 
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation').getByRole('button', { name, exact: true });
@@ -101,7 +101,7 @@ test.describe('no serious fault on any built screen', () => {
 
     await button(page, '編輯資料').click();
     await expect(heading(page, '個人資料')).toBeVisible();
-    await expect(button(page, '中正區')).toBeVisible();
+    await expect(button(page, '鄉鎮市區 中正區')).toBeVisible();
     await expectAccessible(page);
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
 
@@ -216,7 +216,7 @@ test.describe('the edit form and the code entry', () => {
     await login(page, 'A123456789', '0650315');
     await button(page, '王小明').click();
     await button(page, '編輯資料').click();
-    await button(page, '臺北市').click();
+    await button(page, '縣市 臺北市').click();
     // Lifted above the app bar to fit the screen: its first entry is drawn on top, not under the bar.
     const first = page.getByRole('option', { name: '請選擇縣市' });
     const entry = await box(first);
@@ -233,7 +233,7 @@ test.describe('the edit form and the code entry', () => {
     expect(onTop).toBe('請選擇縣市');
     await page.getByRole('option', { name: '新北市' }).click();
 
-    const district = await box(button(page, '請選擇鄉鎮市區'));
+    const district = await box(button(page, '鄉鎮市區 請選擇鄉鎮市區'));
     const village = await box(page.getByRole('textbox', { name: '請輸入村里' }));
     // On one line, level with the village field beside it.
     expect(district.height).toBeLessThan(60);
@@ -305,4 +305,89 @@ test('a toast lies over no control', async ({ page }) => {
       .map((control) => control.textContent?.trim() || control.getAttribute('aria-label'));
   });
   expect(covered).toEqual([]);
+});
+
+test.describe('the keyboard after a pop-up', () => {
+  const LAN = storedUser('AC01234567', '阮氏蘭', '10456789', '0790412');
+
+  test('closing the cancellation’s success box leaves the focus on the page the user is back on', async ({
+    page,
+  }) => {
+    await plantEarlierRun(page, LAST_RUN, LAN);
+    await page.goto(appUrl());
+    await button(page, '掛號功能').click();
+    await expect(heading(page, '您今日有掛號 (2)')).toBeVisible();
+    await page.getByRole('button', { name: /第43診/ }).click();
+    await expect(heading(page, '掛號詳情')).toBeVisible();
+    await button(page, '取消掛號').click();
+    const form = page.getByRole('region', { name: '取消掛號' });
+    await form.getByRole('textbox', { name: '出生年月日' }).fill('0790412');
+    await form.getByRole('button', { name: '取消掛號', exact: true }).click();
+    const done = page.getByRole('dialog').filter({ hasText: '您已成功取消' });
+    await expect(done).toBeVisible();
+    await done.getByRole('button', { name: '關閉' }).press('Enter');
+    await expect(heading(page, '掛號功能')).toBeVisible();
+    await expect(heading(page, '掛號詳情')).toBeHidden();
+    // On the menu page, not on the body: the next Tab goes on from there.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const focused = document.activeElement;
+          const shown = [...document.querySelectorAll('main')].filter((main) => !main.closest('[inert]'));
+          return (
+            focused !== document.body && shown.some((main) => main.closest('[tabindex]')?.contains(focused))
+          );
+        }),
+      )
+      .toBe(true);
+  });
+});
+
+test('a focused text field shows a ring of at least 3:1 against the page', async ({ page }) => {
+  await openHome(page);
+  await button(page, '登入').click();
+  const field = page.getByRole('textbox', { name: '請輸入身分證字號' });
+  await field.focus();
+  await expect(field).toBeFocused();
+  const { ring, pageColour } = await field.evaluate((input) => {
+    // The nearest box around the field that draws a ring (outline or box shadow).
+    let box: Element | null = input;
+    let ring = '';
+    while (box && !ring) {
+      const style = getComputedStyle(box);
+      if (style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) >= 2)
+        ring = style.outlineColor;
+      else if (style.boxShadow !== 'none') ring = style.boxShadow;
+      box = box.parentElement;
+    }
+    return { ring, pageColour: getComputedStyle(input.closest('main') as HTMLElement).backgroundColor };
+  });
+  const rgb = (text: string) => (text.match(/rgba?\([^)]*\)/)?.[0].match(/[\d.]+/g) ?? []).map(Number);
+  const luminance = ([r, g, b, a = 1]: number[], under = [255, 255, 255]) =>
+    [r, g, b]
+      .map((c, i) => (a * c + (1 - a) * under[i]) / 255)
+      .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+      .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0);
+  const back = rgb(pageColour);
+  const [lighter, darker] = [luminance(rgb(ring), back), luminance(back)].sort((x, y) => y - x);
+  expect((lighter + 0.05) / (darker + 0.05)).toBeGreaterThanOrEqual(3);
+  await screenshot(page, 'a11y', 'focus-ring');
+});
+
+test('the floating "諮詢" lies over no part of the last check-up package at the end of the list', async ({
+  page,
+}) => {
+  await openHome(page, WANG);
+  await button(page, '健檢服務').click();
+  const packages = page.getByRole('article');
+  await expect(packages.first()).toBeVisible();
+  const last = packages.last();
+  await last.evaluate((card) => {
+    const body = card.closest('main > div') as HTMLElement;
+    body.scrollTop = body.scrollHeight;
+  });
+  const consult = await box(button(page, '諮詢'));
+  const card = await box(last);
+  expect(card.y + card.height).toBeLessThanOrEqual(consult.y);
+  await screenshot(page, 'a11y', 'checkup-list-end');
 });

@@ -10,9 +10,14 @@ export async function accessibilityFaults(page: Page): Promise<string[]> {
   await settled(page, true);
   // The colours are the hospital's design as written (teal 0xFF26A4AA and its palette); their
   // contrast is the design's to change, not a screen's, so axe does not judge it here.
+  // Run inside the page: the default road finishes in a blank page of its own, which a test that
+  // counts the pages the app opens would count too. Framed server pages are the hospital's, not
+  // the app's; the frame element itself is still checked.
   const { violations } = await new AxeBuilder({ page })
+    .options({ iframes: false })
     .withTags(WCAG_21_AA)
     .disableRules(['color-contrast'])
+    .setLegacyMode(true)
     .analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -2,6 +2,7 @@
 // road through the notice and the one-time password, a refused login, the field messages, the
 // account page with its masks, the edit form, the relatives and the logout.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessible';
 import { appUrl, control, expect, requests, screenshot, test, testNow } from './fixtures';
 
 const PREFIX = 'tarnvale.'; // the web preferences' own prefix in localStorage
@@ -94,6 +95,7 @@ test.describe('login', () => {
     await start(app);
     await openLogin(app);
     await shot(app, 'login');
+    await expectAccessible(app);
     await idField(app).fill('a123456789');
     await birthdayField(app).fill('0650315');
     await loginButton(app).click();
@@ -113,6 +115,7 @@ test.describe('login', () => {
       mobile: '0912345678',
     });
     await shot(app, 'home-logged-in');
+    await expectAccessible(app);
 
     // A new start finds the stored login.
     await app.reload();
@@ -131,6 +134,7 @@ test.describe('login', () => {
     await expect(refused).toBeVisible();
     await expect(app.getByRole('dialog')).toHaveCount(1);
     await shot(app, 'login-refused');
+    await expectAccessible(app);
     await refused.getByRole('button', { name: '確認' }).click();
     await expect(app.getByRole('dialog')).toHaveCount(0);
     // The entries stay for another try; nobody is logged in.
@@ -151,6 +155,7 @@ test.describe('login', () => {
     await expect(app.getByText('身分證字號格式不符')).toBeVisible();
     await expect(app.getByText('請至少輸入7個字元')).toBeVisible();
     await shot(app, 'login-messages');
+    await expectAccessible(app);
 
     await app.getByRole('radio', { name: '居留證' }).check();
     await expect(app.getByText('身分證字號格式不符')).toHaveCount(0);
@@ -177,11 +182,13 @@ test.describe('login', () => {
     ).toBeVisible();
     await expect(app.getByText('日期：112.6.13')).toBeVisible();
     await shot(app, 'term');
+    await expectAccessible(app);
     expect(await storedUser(app)).toMatchObject({ loginId: null });
     await app.getByRole('button', { name: '同　意' }).click();
 
     await expect(app.getByText('0928XXX432')).toBeVisible();
     await shot(app, 'otp-request');
+    await expectAccessible(app);
     await app.getByRole('button', { name: '簡訊驗證' }).click();
 
     const code = app.getByRole('textbox', { name: '驗證碼' });
@@ -195,12 +202,14 @@ test.describe('login', () => {
     await expect(app.getByText('驗證碼錯誤，請重新輸入')).toBeVisible();
     await expect(code).toHaveValue('111111');
     await shot(app, 'otp-wrong-code');
+    await expectAccessible(app);
 
     await code.fill('246810');
     await confirm.click();
     const success = dialog(app, '登入成功');
     await expect(success).toBeVisible();
     await shot(app, 'otp-success');
+    await expectAccessible(app);
     expect((await sent('Authentication/ValidateionOTP')).map((r) => JSON.parse(r.body))).toEqual([
       expect.objectContaining({ pid: 'B220123456', otp: '111111', consent: '112.6.13' }),
       expect.objectContaining({ pid: 'B220123456', otp: '246810', consent: '112.6.13' }),
@@ -231,16 +240,19 @@ test.describe('login', () => {
     await expect(app.frameLocator('iframe').getByText('AI 智慧客服免責聲明').first()).toBeVisible();
     await expect(app.getByRole('button', { name: '同　意' })).toHaveCount(0);
     await shot(app, 'consent-form');
+    await expectAccessible(app);
     await app.getByRole('button', { name: '返回' }).click();
 
     await app.getByRole('button', { name: '隱私權政策' }).click();
     await expect(app.frameLocator('iframe').getByRole('heading', { name: '隱私權政策' })).toBeVisible();
     await shot(app, 'privacy');
+    await expectAccessible(app);
     await app.getByRole('button', { name: '返回' }).click();
 
     await app.getByRole('button', { name: '版權聲明' }).click();
     await expect(dialog(app, `${taipeiYear()} 坦谷綜合醫院 版權所有`)).toBeVisible();
     await shot(app, 'copyright');
+    await expectAccessible(app);
     await app.getByRole('button', { name: '關閉' }).click();
     await expect(app.getByRole('dialog')).toHaveCount(0);
     // Both pages were fetched, neither with the access token.
@@ -267,6 +279,7 @@ test.describe('account', () => {
       await expect(data.getByText(value, { exact: true })).toBeVisible();
     }
     await shot(app, 'account');
+    await expectAccessible(app);
   });
 
   test('an edit: a half-kept mask is refused, then the new values are saved, shown and stored', async ({
@@ -287,6 +300,7 @@ test.describe('account', () => {
       'XXXXX10號5樓',
     );
     await shot(app, 'edit-form');
+    await expectAccessible(app);
 
     await mobile.fill('0912345XX8');
     await app.getByRole('button', { name: '確認修改' }).click();
@@ -323,6 +337,7 @@ test.describe('account', () => {
     await expect(app.getByRole('button', { name: '林秀英' })).toBeVisible();
     await expect(app.getByRole('button', { name: '王宇翔' })).toBeVisible();
     await shot(app, 'relatives');
+    await expectAccessible(app);
 
     await app.getByRole('button', { name: '新增成員' }).click();
     const form = app.getByRole('region', { name: '新增成員資料' });
@@ -331,6 +346,7 @@ test.describe('account', () => {
     await form.getByRole('textbox', { name: '身分證字號' }).fill('f223344556');
     await form.getByRole('textbox', { name: '出生年月日' }).fill('0900101');
     await shot(app, 'relative-editor');
+    await expectAccessible(app);
     await form.getByRole('button', { name: '新　增' }).click();
     await expect(app.getByRole('status').filter({ hasText: '新增成員資料完成' })).toBeVisible();
     await expect(form).toHaveCount(0);
@@ -370,6 +386,7 @@ test.describe('account', () => {
     await expect(app.getByRole('status').filter({ hasText: '刪除成員失敗' })).toBeVisible();
     await expect(question).toBeVisible();
     await shot(app, 'relatives-delete-failed');
+    await expectAccessible(app);
     await refusal.getByRole('button', { name: '確認' }).click();
     await expect(refusal).toHaveCount(0);
     await expect(question).toBeVisible();
@@ -394,6 +411,7 @@ test.describe('account', () => {
     const question = dialog(app, '確定要登出帳號嗎？');
     await expect(question).toBeVisible();
     await shot(app, 'logout-question');
+    await expectAccessible(app);
     await question.getByRole('button', { name: '登出', exact: true }).click();
 
     await expect(nameEntry(app, '登入')).toBeVisible();
@@ -413,6 +431,7 @@ test.describe('account', () => {
       address: null,
     });
     await shot(app, 'logged-out');
+    await expectAccessible(app);
 
     await app.reload();
     await expect(nameEntry(app, '登入')).toBeVisible();

@@ -2,6 +2,7 @@
 // and start-up replies of the wrong kind each end in a pop-up or a view with a way on, while the
 // frame, its tabs and the host bridge carry on.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun, WANG } from './earlierRun';
 import { appUrl, control, expect, screenshot, test } from './fixtures';
 
@@ -40,6 +41,7 @@ test.describe('a page whose code cannot be fetched', () => {
     await expect(errorPopUp(page)).toContainText('( E102 )');
     await expect(errorPopUp(page).getByRole('button', { name: '重試' })).toBeVisible();
     await shot(page, 'offline-bell');
+    await expectAccessible(page);
     await expect(listHeading(page)).toHaveCount(0);
 
     await page.context().setOffline(false);
@@ -131,6 +133,7 @@ test.describe('a page that throws while rendering', () => {
     await expect(page.getByRole('heading', { name: '發生錯誤' })).toBeVisible();
     await expect(page.getByText('此頁面暫時無法顯示，請返回上一頁。')).toBeVisible();
     await shot(page, 'render-error');
+    await expectAccessible(page);
     // Nothing of what the screen threw is shown.
     await expect(page.getByText(/A123456789/)).toHaveCount(0);
 
@@ -180,6 +183,7 @@ test.describe('start-up replies of the wrong kind', () => {
     await page.goto(appUrl());
     await expect(errorPopUp(page)).toContainText('( E209 )');
     await shot(page, 'home-message-deep');
+    await expectAccessible(page);
     await errorPopUp(page).getByRole('button', { name: '重試' }).click();
     await expect(tab(page, '首頁')).toHaveAttribute('aria-current', 'page');
   });

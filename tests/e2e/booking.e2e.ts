@@ -2,6 +2,7 @@
 // for a logged-in user (himself, a relative added on the spot) and for a visitor (by ID, by record
 // number), the routing of the reply, the success page, and the note written and then edited.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun, type StoredUser, storedUser, WANG } from './earlierRun';
 import { appUrl, control, expect, SEED_MONDAY_MORNING, screenshot, sent, test, testNow } from './fixtures';
 
@@ -58,6 +59,7 @@ test.describe('booking as a logged-in user', () => {
     await expect(page.getByText('提醒：')).toHaveCount(0);
     await expect(button(page, '王小明  (本人)')).toBeVisible();
     await screenshot(page, 'booking', 'detail-logged-in', true);
+    await expectAccessible(page);
 
     // The server is slow: a quick second tap falls inside the first booking.
     await control('faults', { path: CREATE, kind: 'delayHeaders', ms: 600 });
@@ -84,6 +86,7 @@ test.describe('booking as a logged-in user', () => {
     await expect(button(page, '填寫預診單')).toBeVisible();
     await expect(button(page, '取消掛號')).toHaveCount(0);
     await screenshot(page, 'booking', 'success', true);
+    await expectAccessible(page);
     for (const width of [320, 430]) {
       await page.setViewportSize({ width, height: 667 });
       expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
@@ -139,6 +142,7 @@ test.describe('booking as a logged-in user', () => {
     // Listed at once, without reopening the picker.
     await form.getByRole('radio', { name: '李小華' }).check();
     await screenshot(page, 'booking', 'picker');
+    await expectAccessible(page);
     await form.getByRole('button', { name: '確認' }).click();
     await expect(form).toHaveCount(0);
     await expect(button(page, '李小華')).toBeVisible();
@@ -228,6 +232,7 @@ test.describe('booking as a visitor', () => {
     await expect(button(page, '確認掛號')).toHaveAttribute('aria-disabled', 'true');
     expect(await sent(CREATE)).toHaveLength(0);
     await screenshot(page, 'booking', 'detail-visitor');
+    await expectAccessible(page);
 
     await field.fill('a123456789');
     await button(page, '確認掛號').click();
@@ -276,6 +281,7 @@ test.describe('the pre-consultation note', () => {
     await expect(form.getByRole('heading', { name: '填寫預診單' })).toBeVisible();
     await form.getByRole('textbox', { name: '症狀描述' }).fill('咳嗽三天，夜間加劇');
     await screenshot(page, 'booking', 'note-new');
+    await expectAccessible(page);
     await form.getByRole('button', { name: '新增' }).click();
     await expect(toast(page, '填寫預診單完成')).toBeVisible();
     await expect(form).toHaveCount(0);

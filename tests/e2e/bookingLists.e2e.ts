@@ -3,6 +3,7 @@
 // query for self and a relative, the live doctor search and the road by symptom.
 import type { Page } from '@playwright/test';
 import { readEnvFile } from '../../sandbox/envFile';
+import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun, storedUser } from './earlierRun';
 import { appUrl, control, expect, onRunDayAt, sandboxUrl, screenshot, sent, test } from './fixtures';
 import { splitWords } from './wordBreaks';
@@ -46,6 +47,7 @@ test.describe('the menu and today cards', () => {
     await expect(page.getByText('--', { exact: true })).toHaveCount(1);
     await expect(update(page)).toHaveCount(1);
     await screenshot(page, 'bookingLists', 'menu', true);
+    await expectAccessible(page);
     expect(await fits(page)).toBe(true);
 
     await button(page, /小兒科/).click();
@@ -166,6 +168,7 @@ test.describe('the queries', () => {
     // Every booking is a row here, today's and the video visit's included.
     await expect(page.getByText('預約號碼')).toHaveCount(6);
     await screenshot(page, 'bookingLists', 'visitor', true);
+    await expectAccessible(page);
     expect(await fits(page)).toBe(true);
     expect(await splitWords(page)).toEqual([]);
 
@@ -226,6 +229,7 @@ test.describe('the queries', () => {
     await expect(heading(page, '林秀英 已掛門診')).toHaveCount(0);
     await expect(page.getByText('預約號碼')).toHaveCount(0);
     await screenshot(page, 'bookingLists', 'relative', true);
+    await expectAccessible(page);
   });
 });
 
@@ -269,6 +273,7 @@ test.describe('doctor search and symptoms', () => {
     await expect(heading(page, '依科別')).toBeVisible();
     await expect(heading(page, '建議科別')).toBeVisible();
     await screenshot(page, 'bookingLists', 'symptom', true);
+    await expectAccessible(page);
     await page.getByRole('region', { name: '神經內科' }).getByRole('button', { name: '門診時間' }).click();
     await expect(heading(page, '神經內科')).toBeVisible();
     await back(page);
@@ -292,5 +297,6 @@ test('the cards and the rows fit screens from 320 to 430 px wide', async ({ page
     const card = await button(page, /小兒科 \| 第43診/).boundingBox();
     expect(card && card.width / width).toBeGreaterThan(0.7);
     await screenshot(page, 'bookingLists', `query-${width}`);
+    await expectAccessible(page);
   }
 });

@@ -2,6 +2,7 @@
 // form, a returning patient's data confirmation, each sent or closed, and a cancellation from the
 // menu's latest bookings and from the logged-in query list.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun, type StoredUser, storedUser } from './earlierRun';
 import { appUrl, control, expect, SEED_MONDAY_MORNING, sent, test, testNow } from './fixtures';
 
@@ -65,7 +66,7 @@ async function book(page: Page, user: StoredUser, relative?: string) {
 }
 
 async function choose(page: Page, box: string, option: string) {
-  await button(page, box).click();
+  await page.getByRole('button', { name: box }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
@@ -94,6 +95,7 @@ test.describe('a new patient after booking', () => {
     // An empty required field holds the send back.
     await send(page);
     await expect(page.getByText('此欄位必填').first()).toBeVisible();
+    await expectAccessible(page);
     expect(await sent(WRITE_FIRST)).toHaveLength(0);
 
     await field(page, '姓名').fill('王宇翔翔');
@@ -112,6 +114,7 @@ test.describe('a new patient after booking', () => {
     await expect(heading(page, '掛號成功')).toBeVisible();
     await expect(visit(page).getByText('王宇翔翔', { exact: true })).toBeVisible();
     await expect(visit(page).getByText(/家庭醫學科/)).toBeVisible();
+    await expectAccessible(page);
     const [created] = await bodies(CREATE);
     expect(created).toMatchObject({ pid: 'A131357924', pidType: 'A' });
     const written = await bodies(WRITE_FIRST);
@@ -152,6 +155,7 @@ test.describe('a patient last seen over six months ago after booking', () => {
     await book(page, LAN);
     await expect(page.getByText('阮氏X')).toBeVisible();
     await expect(field(page, '聯絡電話')).toHaveValue('095566XXXX');
+    await expectAccessible(page);
     await field(page, '聯絡電話').fill('0955666777');
     await send(page);
     await expect(heading(page, '掛號成功')).toBeVisible();
@@ -185,12 +189,14 @@ async function cancelOnDetail(page: Page) {
   await form.getByRole('button', { name: '取消掛號', exact: true }).click();
   await page.clock.runFor(200);
   await expect(form.getByText('請至少輸入7個字元')).toBeVisible();
+  await expectAccessible(page);
   expect(await sent(CANCEL)).toHaveLength(0);
   await dob.fill('0790413');
   await form.getByRole('button', { name: '取消掛號', exact: true }).click();
   await page.clock.runFor(200);
   const refusal = page.getByRole('dialog').filter({ hasText: '出生年月日與掛號資料不符，無法取消掛號' });
   await expect(refusal).toBeVisible();
+  await expectAccessible(page);
   await refusal.getByRole('button', { name: '確認' }).click();
   await expect(dob).toHaveValue('0790413');
 
@@ -199,6 +205,7 @@ async function cancelOnDetail(page: Page) {
   await page.clock.runFor(200);
   const done = page.getByRole('dialog').filter({ hasText: `您已成功取消 ${today()}小兒科掛號。` });
   await expect(done).toBeVisible();
+  await expectAccessible(page);
   await done.getByRole('button', { name: '關閉' }).click();
   await expect(heading(page, '掛號詳情')).toBeHidden();
   const cancels = await bodies(CANCEL);
@@ -212,6 +219,7 @@ test.describe('cancelling a booking', () => {
   }) => {
     await openMenu(page, LAN);
     await expect(heading(page, '您今日有掛號 (2)')).toBeVisible();
+    await expectAccessible(page);
     await button(page, /第43診/).click();
     await cancelOnDetail(page);
     await expect(heading(page, '掛號功能')).toBeVisible();
@@ -226,6 +234,7 @@ test.describe('cancelling a booking', () => {
     await button(page, '查詢掛號').click();
     await expect(heading(page, '查詢掛號')).toBeVisible();
     await expect(heading(page, '您今日有掛號 (3)')).toBeVisible();
+    await expectAccessible(page);
     const before = (await sent(QUERY)).length;
     await button(page, /第43診/)
       .first()

@@ -2,6 +2,7 @@
 // packages, a comparison of a workers' package with two others, and a company's consultation that
 // ends back on the home tab.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun, WANG } from './earlierRun';
 import { appUrl, expect, sent, test } from './fixtures';
 
@@ -23,6 +24,7 @@ test('compares three packages of both classes in the reply order, then asks as a
 }) => {
   await openCheckups(page);
   await expect(button(page, '回首頁')).toBeVisible();
+  await expectAccessible(page);
   await tick(page, '基礎健康檢查').check();
   await tick(page, '心血管專案檢查').check();
   await button(page, '勞工體格檢查').click();
@@ -33,6 +35,7 @@ test('compares three packages of both classes in the reply order, then asks as a
   const rows = page.locator('[data-column]');
   await expect(rows).toHaveText(['套餐一一般勞工體格檢查', '套餐二基礎健康檢查', '套餐三心血管專案檢查']);
   expect((await sent('/api/v1_0/HealthCheckups/ComparedProject/')).length - before).toBe(1);
+  await expectAccessible(page);
 
   await button(page, '諮詢').filter({ visible: true }).click();
   await button(page, '企業團體').click();
@@ -41,8 +44,10 @@ test('compares three packages of both classes in the reply order, then asks as a
   await page.getByRole('textbox', { name: '請輸入聯絡電話' }).fill('02-2345-6789');
   await page.getByRole('textbox', { name: '請輸入電子信箱' }).fill('hr@example.com');
   await expect(page.getByRole('combobox', { name: '健檢內容' })).toHaveValue('101');
+  await expectAccessible(page);
   await button(page, '確認送出').click();
   await expect(page.getByText(/^HC\d{10}$/)).toBeVisible();
+  await expectAccessible(page);
   const [body] = (await sent('/api/v1_0/HealthCheckups/Consultation')).slice(-1);
   expect(JSON.parse(body.body ?? '{}')).toMatchObject({
     consultationProjecItemId: 101,

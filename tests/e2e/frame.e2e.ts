@@ -3,6 +3,7 @@
 // notification payloads and video-visit calls from the host, the refresh on every return to the
 // foreground, and the first-run guide tour that leads into the frame.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun, WANG } from './earlierRun';
 import { appUrl, control, expect, requests as received, sandboxUrl, screenshot, test } from './fixtures';
 
@@ -59,6 +60,7 @@ test.describe('the tab bar', () => {
   }) => {
     await openFrame(page);
     await shot(page, 'home');
+    await expectAccessible(page);
 
     for (const [name, address] of [
       ['English', `${sandboxUrl()}/site/en`],
@@ -84,6 +86,7 @@ test.describe('the tab bar', () => {
     await expect(tab(page, '首頁')).not.toHaveAttribute('aria-current');
     await expect(page.getByRole('heading', { name: '更多' })).toBeVisible();
     await shot(page, 'more');
+    await expectAccessible(page);
     await tab(page, '首頁').click();
     await expect(tab(page, '首頁')).toHaveAttribute('aria-current', 'page');
     expect(consoleErrors).toEqual([]);
@@ -113,6 +116,7 @@ test.describe('the back key', () => {
     await emit(APP_CHANNEL, 'backButton');
     await expect(question(page)).toBeVisible();
     await shot(page, 'exit-question');
+    await expectAccessible(page);
     await question(page).getByRole('button', { name: '取消' }).click();
     await expect(question(page)).toHaveCount(0);
     expect((await hostState()).backgroundMoves).toBe(0);
@@ -147,6 +151,7 @@ test.describe('notification payloads', () => {
     await expect(page.getByRole('heading', { name: '門診異動通知' })).toBeVisible();
     await expect(page.getByText(notice.content)).toBeVisible();
     await shot(page, 'notification-detail');
+    await expectAccessible(page);
     await expect.poll(async () => (await hostState()).payload).toBe('');
   });
 
@@ -184,6 +189,7 @@ test.describe('video-visit calls', () => {
     await expect(notice).toBeVisible();
     await expect(notice.getByRole('heading', { name: '發生錯誤' })).toBeVisible();
     await shot(page, 'voip-logged-out');
+    await expectAccessible(page);
     await notice.getByRole('button', { name: '我知道了' }).click();
     await expect(notice).toHaveCount(0);
     const state = await hostState();
@@ -199,6 +205,7 @@ test.describe('video-visit calls', () => {
       await emit(ANDROID_EVENTS, 'receivePayload');
       await expect(page.getByText('林志明 醫師')).toBeVisible();
       await shot(page, 'voip-waiting-room');
+      await expectAccessible(page);
       await expect.poll(async () => (await hostState()).payload).toBe('');
     });
 
@@ -244,6 +251,7 @@ test.describe('the first-run guide tour', () => {
       await tour.evaluate((track) => track.scrollBy({ left: track.clientWidth, behavior: 'instant' }));
       await expect(page.getByRole('region', { name: title })).toBeVisible();
       await shot(page, `guide-tour-${title}`);
+      await expectAccessible(page);
     }
     await expect(page.getByRole('button', { name: '跳過' })).toHaveCount(0);
     await page.getByRole('button', { name: '開始使用' }).click();

@@ -3,6 +3,7 @@
 // banner and the news ticker, the "more" tab and the smart-medical cards, the lecture list and the
 // user guide, and the failures of the home message, the home buttons and the lectures.
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './accessible';
 import { CURRENT_VERSION, LAST_RUN, plantEarlierRun, storedUser, WANG } from './earlierRun';
 import { appUrl, control, expect, requests, screenshot, sent, test, testNow } from './fixtures';
 import { catchOutside } from './outsidePages';
@@ -111,6 +112,7 @@ test.describe('the home header', () => {
     const labels = (await tiles.allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
     expect(labels.filter((label) => DEFAULT_TILES.includes(label))).toEqual(DEFAULT_TILES);
     await shot(page, 'home-logged-out');
+    await expectAccessible(page);
 
     // Three tiles a row, each 52 wide to 55 high.
     const [first, second, third, fourth] = await Promise.all(
@@ -141,6 +143,7 @@ test.describe('the home header', () => {
     await expect(bell).toBeVisible();
     expect((await bell.locator('img').boundingBox())?.width).toBeCloseTo(26, 0);
     await shot(page, 'home-logged-in');
+    await expectAccessible(page);
 
     await bell.click();
     await expect(heading(page, '通知列表')).toBeVisible();
@@ -183,12 +186,14 @@ test.describe('the button grid', () => {
     await expect(mute).toHaveCount(1);
     await expect(mute).toBeVisible();
     await shot(page, 'grid-from-server');
+    await expectAccessible(page);
 
     // Logged out, the personal inquiry asks for a login and opens nothing.
     await tile(page, '個人查詢').click();
     const loginRequired = page.getByRole('dialog', { name: '請登入帳號，享有此功能' });
     await expect(loginRequired).toBeVisible();
     await shot(page, 'grid-login-required');
+    await expectAccessible(page);
     await loginRequired.getByRole('button', { name: '關閉' }).click();
     await expect(loginRequired).toHaveCount(0);
     await expect(guideEntry(page)).toBeVisible();
@@ -281,6 +286,7 @@ test.describe('the button grid', () => {
     await expect(error).toBeVisible();
     await expect(error.getByRole('button', { name: '重試' })).toHaveCount(0);
     await shot(page, 'grid-inpatient-error');
+    await expectAccessible(page);
     await error.getByRole('button', { name: '關閉' }).click();
     await expect(error).toHaveCount(0);
     await expect(guideEntry(page)).toBeVisible();
@@ -363,6 +369,7 @@ test.describe('the banner and the news ticker', () => {
     expect(words.height).toBeGreaterThan(60);
     expect((await newsTicker(page).boundingBox())!.y).toBeGreaterThanOrEqual(words.y + words.height);
     await shot(page, 'home-long-texts');
+    await expectAccessible(page);
 
     await title.click();
     await bannerCarousel(page).getByRole('button', { name: '橫幅 1' }).click();
@@ -383,6 +390,7 @@ test.describe('the "more" tab', () => {
     // A production build: no "(dev)".
     await expect(page.getByText(`版本：${CURRENT_VERSION}`, { exact: true })).toBeVisible();
     await shot(page, 'more');
+    await expectAccessible(page);
 
     for (const name of ['醫院簡介', '交通指引', '最新消息']) {
       await tile(page, name).click();
@@ -396,6 +404,7 @@ test.describe('the "more" tab', () => {
     const cards = page.getByRole('main').getByRole('button').filter({ hasText: /./ });
     await expect(cards).toHaveCount(4);
     await shot(page, 'smart-medical');
+    await expectAccessible(page);
     // No page of its own: the pages opened after it are the only ones.
     await cards.filter({ hasText: '恆健醫電' }).click();
     for (const [name, path] of [
@@ -464,6 +473,7 @@ test.describe('the lecture list', () => {
     const [query] = await lectureQueries();
     expect([query.get('eduType'), query.get('titleKeyWord')]).toEqual(['全部', '']);
     await shot(page, 'lectures');
+    await expectAccessible(page);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -489,6 +499,7 @@ test.describe('the lecture list', () => {
     // The app bar's search: the keyword with every category, and the chooser back at "all".
     await appBarSearch(page).click();
     await shot(page, 'lectures-search-open');
+    await expectAccessible(page);
     await page.getByRole('searchbox').fill('高血壓');
     await page.getByRole('searchbox').press('Enter');
     await expect(lectureRows(page)).toHaveCount(1);
@@ -543,6 +554,7 @@ test.describe('the lecture list', () => {
     await expect(lectureRows(page).nth(2)).toContainText('2026/1/5');
     await expect(lectureRows(page).nth(0).getByText('慢性病防治', { exact: true })).toBeVisible();
     await shot(page, 'lectures-dates');
+    await expectAccessible(page);
   });
 
   test("failures: the categories fail with the server's message, the lectures with the error code", async ({
@@ -564,6 +576,7 @@ test.describe('the lecture list', () => {
     await expect(error).toBeVisible();
     await expect(error.getByRole('button', { name: '重試' })).toHaveCount(0);
     await shot(page, 'lectures-error');
+    await expectAccessible(page);
     await error.getByRole('button', { name: '關閉' }).click();
     await expect(error).toHaveCount(0);
     await failed.getByRole('button', { name: '確認' }).click();
@@ -599,6 +612,7 @@ test.describe('the user guide', () => {
     const [top, bottom] = [await registration.boundingBox(), await physical.boundingBox()];
     expect(top!.y).toBeLessThan(bottom!.y);
     await shot(page, 'guide');
+    await expectAccessible(page);
 
     await physical.getByRole('button', { name: '如何比較健檢專案' }).click();
     await expect(heading(page, '如何比較健檢專案')).toBeVisible();
@@ -622,6 +636,7 @@ test.describe('the user guide', () => {
       '2. 勾選欲加入比較的專案（至多三項）後，點選「比較專案」，即可比較專案內容。',
     );
     await shot(page, 'guide-topic');
+    await expectAccessible(page);
     await back(page);
 
     await registration.getByRole('button', { name: '依科別掛號教學' }).click();
@@ -680,14 +695,17 @@ test.describe('narrow and wide phones', () => {
         });
       expect(await outside()).toEqual([]);
       await shot(page, `home-${width}`);
+      await expectAccessible(page);
       await tab(page, '更多').click();
       await expect(heading(page, '更多')).toBeVisible();
       expect(await outside()).toEqual([]);
       await shot(page, `more-${width}`);
+      await expectAccessible(page);
       await tile(page, '衛教講座').click();
       await expect(lectureRows(page)).toHaveCount(9);
       expect(await outside()).toEqual([]);
       await shot(page, `lectures-${width}`);
+      await expectAccessible(page);
       await back(page);
       await tab(page, '首頁').click();
       await guideEntry(page).click();
@@ -695,6 +713,7 @@ test.describe('narrow and wide phones', () => {
       await expect(heading(page, '依症狀掛號教學')).toBeVisible();
       expect(await outside()).toEqual([]);
       await shot(page, `guide-topic-${width}`);
+      await expectAccessible(page);
     });
   }
 });

@@ -1,6 +1,7 @@
 // The home-care pages as a visitor meets them: the government page outside the app, the station
 // finder by district, and the self-test at its extremes and with an answer missing.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun } from './earlierRun';
 import { appUrl, control, expect, sandboxUrl, screenshot, sent, test } from './fixtures';
 
@@ -37,6 +38,7 @@ test.describe('home care', () => {
   }) => {
     await openHomeCare(page);
     await screenshot(page, 'homeCare', 'page', true);
+    await expectAccessible(page);
     expect(await fits(page)).toBe(true);
     const opened = page.context().waitForEvent('page');
     await button(page, '衛福部長照專區').click();
@@ -48,7 +50,7 @@ test.describe('home care', () => {
     await button(page, '在地長照據點').click();
     await expect(heading(page, '東門里社區照顧關懷據點')).toBeVisible();
     // Two stations of one district are two entries; picking alone leaves the card as it was.
-    await button(page, '中正區').click();
+    await button(page, '行政區篩選 中正區').click();
     await expect(page.getByRole('option', { name: '中正區' })).toHaveCount(3);
     await page.getByRole('option', { name: '中正區' }).nth(1).click();
     await expect(heading(page, '東門里社區照顧關懷據點')).toBeVisible();
@@ -58,6 +60,7 @@ test.describe('home care', () => {
     await button(page, '搜尋').click();
     expect(await sent('/api/v1_0/information/rockSoup')).toHaveLength(1);
     await screenshot(page, 'homeCare', 'stations', true);
+    await expectAccessible(page);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -72,11 +75,13 @@ test.describe('home care', () => {
     await expect(page.getByText('請選擇選項')).toHaveCount(1);
     await expect(page.getByRole('status')).toHaveCount(0);
     await screenshot(page, 'homeCare', 'missing');
+    await expectAccessible(page);
     await answer(page, 10, 1);
     await expect(page.getByText('請選擇選項')).toHaveCount(0);
     await button(page, '完成並查看分數').click();
     await expect(page.getByRole('status')).toHaveText('100');
     await screenshot(page, 'homeCare', 'result', true);
+    await expectAccessible(page);
     await back(page);
     for (let n = 1; n <= 10; n++) await answer(page, n, OPTION_COUNTS[n - 1]);
     await button(page, '完成並查看分數').click();

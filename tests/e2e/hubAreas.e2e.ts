@@ -2,6 +2,7 @@
 // medication down to a drug, the consent area (also from the admission-order page), the laboratory,
 // check-up and cancer-screening reports, and a record-copy application through its four steps.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun, type StoredUser, storedUser } from './earlierRun';
 import { appUrl, control, expect, sent, test, testNow } from './fixtures';
 import { splitWords } from './wordBreaks';
@@ -60,6 +61,7 @@ test('outpatient medication: the periods, a visit, its prescription and a drug w
   await openTile(page, WANG, '門診用藥');
   await expect(button(page, '近三個月')).toHaveAttribute('aria-pressed', 'true');
   await expect(top(page).getByRole('heading', { level: 2 }).first()).toHaveText(`今日 (${ago(0)})`);
+  await expectAccessible(page);
   await button(page, '近6個月').click();
   await expect(button(page, '近6個月')).toHaveAttribute('aria-pressed', 'true');
   await expect(top(page).getByRole('heading', { name: ago(150), exact: true })).toBeVisible();
@@ -67,10 +69,12 @@ test('outpatient medication: the periods, a visit, its prescription and a drug w
 
   await button(page, /領藥號 5120/).click();
   await expect(heading(page, '處方明細')).toBeVisible();
+  await expectAccessible(page);
   await expect(top(page).getByText('5120', { exact: true })).toBeVisible();
   await button(page, /^脈優錠/).click();
   await expect(heading(page, '用藥說明')).toBeVisible();
   await expect(top(page).getByRole('img').first()).toHaveAttribute('src', /\/media\/drug\/ONORV5\.svg$/);
+  await expectAccessible(page);
   await back(page);
   // A picture that fails to load gives way to the sample as well.
   await button(page, /^可邁丁錠/).click();
@@ -110,6 +114,7 @@ test.describe('the consent area', () => {
     await button(page, '已簽署').click();
     await expect(dates).toHaveText([ago(2), ago(76)]);
     await expect(button(page, '麻醉同意書')).toBeVisible();
+    await expectAccessible(page);
     expect(await queries(`${P}/agreement`, 'pid')).toEqual(['A123456789']);
 
     await button(page, '未簽署').click();
@@ -139,6 +144,7 @@ test.describe('the consent area', () => {
     await button(page, '住院同意書').click();
     await expect(heading(page, '同意書專區')).toBeVisible();
     await expect(top(page).getByText('目前沒有同意書紀錄')).toBeVisible();
+    await expectAccessible(page);
     expect(await queries(`${P}/undoagreement`, 'pid')).toEqual(['P289012345']);
     await back(page);
     await expect(heading(page, '住院專區')).toBeVisible();
@@ -157,9 +163,11 @@ test.describe('reports', () => {
       'color',
       'rgb(242, 54, 54)',
     );
+    await expectAccessible(page);
     await button(page, /^高於上限/).click();
     await expect(heading(page, '說明')).toBeVisible();
     await expect(top(page).getByText('數值高於參考範圍上限，請依醫師建議追蹤。')).toBeVisible();
+    await expectAccessible(page);
     await back(page);
     await back(page);
 
@@ -167,6 +175,7 @@ test.describe('reports', () => {
     await button(page, '掛號聽取報告解說').click();
     await expect(heading(page, '醫師門診資訊')).toBeVisible();
     await expect(top(page).getByText('潘怡萱', { exact: true }).first()).toBeVisible();
+    await expectAccessible(page);
     expect(await queries('/api/v1_0/Registration/DoctorList', 'keyWord')).toEqual(['潘怡萱']);
   });
 
@@ -177,6 +186,7 @@ test.describe('reports', () => {
     await button(page, /^自費健康檢查－精緻套餐/).click();
     await expect(heading(page, '健檢結果')).toBeVisible();
     await expect(top(page).getByText('王小明 先生/女士')).toBeVisible();
+    await expectAccessible(page);
     await expect(top(page).getByText('26.4', { exact: true })).toHaveCSS('color', 'rgb(242, 54, 54)');
     await back(page);
     await back(page);
@@ -185,6 +195,7 @@ test.describe('reports', () => {
     await openTile(page, LIN, '健檢報告');
     await button(page, '立即查看健檢服務').click();
     await expect(heading(page, '健檢服務')).toBeVisible();
+    await expectAccessible(page);
   });
 
   test('cancer screening: the eligible screenings and a result with its guidance', async ({ page }) => {
@@ -195,6 +206,7 @@ test.describe('reports', () => {
     await top(page).getByRole('region', { name: '糞便潛血檢查' }).getByRole('button').last().click();
     await expect(top(page).getByText(/糞便潛血檢查陽性/)).toBeVisible();
     await expect(top(page).getByText('請儘速回診安排大腸鏡檢查', { exact: true })).toBeVisible();
+    await expectAccessible(page);
     await back(page);
     await expect(heading(page, '四癌篩檢')).toBeVisible();
   });
@@ -208,6 +220,7 @@ test('record copies: the entry page, all applications, and one application to it
   await expect(top(page).getByText('(7)')).toBeVisible();
   await button(page, /^更多/).click();
   await expect(heading(page, '已申請病歷')).toBeVisible();
+  await expectAccessible(page);
   await expect(button(page, '近三個月')).toHaveAttribute('aria-pressed', 'true');
   await button(page, '全部').click();
   await expect(top(page).getByRole('button', { expanded: false })).toHaveCount(7);
@@ -226,20 +239,24 @@ test('record copies: the entry page, all applications, and one application to it
 
   await button(page, '申請病歷複本').click();
   await expect(top(page).getByText('A12345XXXX', { exact: true })).toBeVisible();
+  await expectAccessible(page);
   await expect(top(page).getByRole('radio', { name: '門診', exact: true })).toBeChecked();
   await button(page, '下一步').click();
   await top(page).getByRole('radio', { name: '心臟內科', exact: true }).click();
   await button(page, '下一步').click();
   await expect(top(page).getByText('請勾選欲申請病歷之就醫日期')).toBeVisible();
+  await expectAccessible(page);
   await top(page).getByRole('checkbox').first().click();
   await button(page, '下一步').click();
   await expect(top(page).getByPlaceholder('請輸入備註')).toBeVisible();
+  await expectAccessible(page);
   await button(page, '病歷 +').click();
   await top(page).getByPlaceholder('區碼').nth(1).fill('02');
   await top(page).getByPlaceholder('夜間電話', { exact: true }).fill('27001234');
   await top(page).getByRole('checkbox', { name: '保險', exact: true }).click();
   await button(page, '確認申請').click();
   await expect(heading(page, '申請已送出')).toBeVisible();
+  await expectAccessible(page);
   const [application] = await sent(`${P}/WriteRecordApply`);
   expect(JSON.parse(application.body)).toMatchObject({
     pid: 'A123456789',

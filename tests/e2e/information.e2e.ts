@@ -2,6 +2,7 @@
 // kind toggle, an article rendered on the phone (its hostile markup gone), one shown as the
 // server's page with the access token, and one that fails.
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun } from './earlierRun';
 import { appUrl, control, expect, requests, screenshot, sent, test } from './fixtures';
 
@@ -44,6 +45,7 @@ test.describe('news', () => {
     const rows = newsRows(page);
     await expect(rows).toHaveCount(10);
     await screenshot(page, 'information', 'news', true);
+    await expectAccessible(page);
     await toEnd(page);
     await expect(rows).toHaveCount(20);
     await toEnd(page);
@@ -80,6 +82,7 @@ test.describe('news', () => {
     await expect(article.locator('script, iframe, [onclick], [onerror]')).toHaveCount(0);
     await expect(article.locator('a[href^="javascript"]')).toHaveCount(0);
     await screenshot(page, 'information', 'article');
+    await expectAccessible(page);
     await back(page);
 
     await newsRows(page).nth(2).click();
@@ -91,6 +94,7 @@ test.describe('news', () => {
     expect(render.headers.find(([key]) => key.toLowerCase() === 'authorization')?.[1]).toMatch(/^Bearer \S+/);
     await expect(page.frameLocator('iframe').getByRole('heading', { level: 1 })).toBeVisible();
     await screenshot(page, 'information', 'server-article');
+    await expectAccessible(page);
   });
 
   test('a failed article shows its pop-up, then the card without fields and no error', async ({ page }) => {
@@ -134,6 +138,7 @@ test.describe('the hospital guides', () => {
     expect(divColour).toBe('rgb(80, 100, 111)');
     expect(Number.parseFloat(spanSize)).toBeGreaterThan(Number.parseFloat(divSize));
     await screenshot(page, 'information', 'introduction', true);
+    await expectAccessible(page);
   });
 
   test('the traffic tabs, the parking rows on the driving tab, the fee page and a map route', async ({
@@ -146,6 +151,7 @@ test.describe('the hospital guides', () => {
     const drive = panel(page, '開車');
     await expect(drive.getByRole('heading', { name: '鄰近停車場' })).toBeVisible();
     await screenshot(page, 'information', 'traffic', true);
+    await expectAccessible(page);
     await drive.getByRole('button', { name: '收費說明' }).click();
     await expect(heading(page, '停車收費')).toBeVisible();
     await expect(page.getByText(/憑當日就診收據前2小時免費/)).toBeVisible();
@@ -253,15 +259,15 @@ test.describe('health education', () => {
     page,
   }) => {
     await openHealth(page);
-    await pick(page, button(page, '全部').first(), '內科部');
-    await pick(page, button(page, '全部'), '心臟內科');
+    await pick(page, button(page, '科別查詢 全部'), '內科部');
+    await pick(page, button(page, '次專科 全部'), '心臟內科');
     expect(await healthQueries()).toEqual([['1', '', '', '']]);
     await button(page, '搜尋').last().click();
     await expect(articleRows(page)).toHaveCount(3);
     // A new department sets the sub-department back to its "" entry.
-    await pick(page, button(page, '內科部'), '外科部');
-    await expect(button(page, '全部')).toBeVisible();
-    await pick(page, button(page, '外科部'), '內科部');
+    await pick(page, button(page, '科別查詢 內科部'), '外科部');
+    await expect(button(page, '次專科 全部')).toBeVisible();
+    await pick(page, button(page, '科別查詢 外科部'), '內科部');
     await button(page, '搜尋').last().click();
     // Ten articles fill page 1; page 2 is asked with the same department and comes back empty.
     await expect(articleRows(page)).toHaveCount(10);
@@ -276,6 +282,7 @@ test.describe('health education', () => {
       ['2', 'IM', '', ''],
     ]);
     await screenshot(page, 'information', 'health');
+    await expectAccessible(page);
 
     // The keyword goes with its blanks, the drop-downs back to their "" entries.
     await page.locator('header').getByRole('button', { name: '搜尋' }).click();
@@ -284,7 +291,7 @@ test.describe('health education', () => {
     await field.press('Enter');
     await expect.poll(async () => (await healthQueries()).at(-1)).toEqual(['2', '', '', ' 心 ']);
     expect((await healthQueries()).at(-2)).toEqual(['1', '', '', ' 心 ']);
-    await expect(button(page, '全部')).toHaveCount(2);
+    await expect(button(page, '科別查詢 全部').or(button(page, '次專科 全部'))).toHaveCount(2);
     // The pull-down after it asks page 1 without the keyword.
     await pullDown(articleRows(page).first());
     await expect
@@ -309,12 +316,12 @@ test.describe('health education', () => {
     await page.goto(appUrl());
     await page.getByRole('navigation').getByRole('button', { name: '醫療衛教' }).click();
     // Both show the hint: the department list's stand-in "" entry, the empty sub-department list.
-    await expect(button(page, '全部')).toHaveCount(2);
-    await expect(button(page, '全部').last()).toBeDisabled();
-    await pick(page, button(page, '全部').first(), '牙科部');
-    await expect(button(page, '全部')).toBeDisabled();
-    await pick(page, button(page, '牙科部'), '中醫部');
-    await button(page, '全部').click();
+    await expect(button(page, '科別查詢 全部')).toBeEnabled();
+    await expect(button(page, '次專科 全部')).toBeDisabled();
+    await pick(page, button(page, '科別查詢 全部'), '牙科部');
+    await expect(button(page, '次專科 全部')).toBeDisabled();
+    await pick(page, button(page, '科別查詢 牙科部'), '中醫部');
+    await button(page, '次專科 全部').click();
     await expect(page.getByRole('option')).toHaveText(['全部', '中醫內科']);
   });
 

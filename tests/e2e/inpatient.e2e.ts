@@ -194,6 +194,7 @@ test.describe('an assigned bed', () => {
     await expect(confirm).not.toContainText('10:00 一樓');
     await expect(page.getByText('床位已安排，待您確認')).toBeAttached();
     await shot(page, 'confirmation');
+    await expectAccessible(page);
     await confirm.getByRole('button', { name: '確認', exact: true }).evaluate((element: HTMLElement) => {
       element.click();
       element.click();
@@ -658,6 +659,7 @@ test.describe('the consent document', () => {
     await page.getByRole('combobox', { name: '選擇頁碼' }).selectOption('1');
     await expect(indicator(page)).toHaveText('1 / 2');
     await shot(page, 'consent-document');
+    await expectAccessible(page);
     const first = await sent(DOC);
     expect(first).toHaveLength(1);
     expect(first[0].query).toMatch(/^\d{13}$/);

@@ -2,6 +2,7 @@
 // the home page's bell with its two tabs, rows and dots, the detail with its read mark and links,
 // mark-all-read, and a detail opened by a push payload through the navigation frame's bridge.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun, preference, WANG } from './earlierRun';
 import { appUrl, control, expect, requests, sent, settled, test } from './fixtures';
 
@@ -68,6 +69,7 @@ test.describe('the notification list', () => {
     await expect(dots(page)).toHaveCount(2);
     await expect(markAll(page)).toBeEnabled();
     await shot(page, 'list-personal');
+    await expectAccessible(page);
 
     await tab(page, '系統通知').click();
     await expect(rows(page)).toHaveCount(4);
@@ -78,6 +80,7 @@ test.describe('the notification list', () => {
     await expect(markAll(page)).toBeDisabled();
     expect(await preference(page, READ_LIST)).toEqual(['501', '502', '503', '504']);
     await shot(page, 'list-broadcast');
+    await expectAccessible(page);
     expectClean(consoleErrors);
   });
 
@@ -92,6 +95,7 @@ test.describe('the notification list', () => {
     await expect(page.getByText('登入會員後，即可查看您的個人通知')).toBeVisible();
     await expect(markAll(page)).toHaveCount(0);
     await shot(page, 'list-logged-out');
+    await expectAccessible(page);
     expect(
       (await requests()).some((r) => r.path.startsWith('/api/v1_0/PersonalInformation/notification')),
     ).toBe(false);
@@ -107,6 +111,7 @@ test.describe('the notification list', () => {
     await expect(page.getByRole('heading', { name: '通知內容' })).toBeVisible();
     await expect(page.getByText('請攜帶健保卡於看診前30分鐘至一樓報到機報到')).toBeVisible();
     await shot(page, 'detail-personal');
+    await expectAccessible(page);
     await expect.poll(async () => (await sent(`${CHECK}1101`)).length).toBe(1);
 
     // The link opens outside the app.
@@ -141,6 +146,7 @@ test.describe('the notification list', () => {
     // Once its 700 ms slide has ended.
     await settled(page);
     await shot(page, 'mark-all-confirmation');
+    await expectAccessible(page);
     await confirmation.getByRole('button', { name: '全部已讀' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(dots(page)).toHaveCount(0);
@@ -148,6 +154,7 @@ test.describe('the notification list', () => {
     const checks = (await requests()).filter((r) => r.path.startsWith(CHECK)).map((r) => r.path);
     expect(checks).toEqual([`${CHECK}1102`, `${CHECK}1101`]);
     await shot(page, 'mark-all-done');
+    await expectAccessible(page);
     expectClean(consoleErrors);
   });
 
@@ -172,6 +179,7 @@ test.describe('the notification list', () => {
     await rows(page).filter({ hasText: '停車場施工通知' }).getByRole('button').click();
     await expect(page.getByText('B2停車場將於本週六、日進行地坪整修')).toBeVisible();
     await shot(page, 'detail-broadcast');
+    await expectAccessible(page);
     await expect.poll(() => preference(page, READ_LIST)).toEqual(['504', '503']);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(dots(page)).toHaveCount(2);
@@ -203,6 +211,7 @@ test.describe('a notification from a push payload', () => {
       page.getByRole('link', { name: 'https://www.tarnvale-hospital.org.tw/report' }),
     ).toBeVisible();
     await shot(page, 'detail-from-push');
+    await expectAccessible(page);
     await expect.poll(async () => (await sent(`${CHECK}1102`)).length).toBe(1);
     // The payload's content is shown as it came: nothing is fetched.
     expect((await sent('/api/v1_0/PersonalInformation/notification/A123456789/1102')).length).toBe(0);

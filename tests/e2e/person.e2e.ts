@@ -613,6 +613,7 @@ test.describe('the examination schedule', () => {
     await expect(result.getByText('上午 09:00~12:00', { exact: true })).toHaveCount(0);
     await expect(result.getByText('02-23456789', { exact: true })).toBeVisible();
     await shot(page, 'schedule-booking-result');
+    await expectAccessible(page);
     await page.goBack();
     await expect(heading(page, '聯絡時段與聯絡資料')).toBeVisible();
     await button(page, '關閉').click();

@@ -2,6 +2,7 @@
 // run on by hand: the menu, the departments, today's rooms by period, the doctor's number board and
 // the five service queues, each asking again every 60 seconds; failing ticks and covered pages.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessible';
 import { CURRENT_VERSION, plantEarlierRun } from './earlierRun';
 import { appUrl, control, expect, SEED_MONDAY_MORNING, screenshot, sent, test, testNow } from './fixtures';
 import { splitWords } from './wordBreaks';
@@ -92,6 +93,7 @@ test.describe('clinic progress', () => {
       '視訊門診掛號',
     ]);
     await screenshot(page, 'progression', 'menu', true);
+    await expectAccessible(page);
     await button(page, '視訊門診掛號').click();
     await expect.poll(() => opened.length).toBe(1);
     // The address the home grid's telehealth tile opens: one setting.
@@ -111,6 +113,7 @@ test.describe('clinic progress', () => {
     expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
     await screenshot(page, 'progression', 'departments');
     expect(await splitWords(page)).toEqual([]);
+    await expectAccessible(page);
     await button(page, '眼科').first().click();
     await expect(heading(page, '眼科')).toBeVisible();
     await expect(shown(page, todayText())).toBeVisible();
@@ -152,6 +155,8 @@ test.describe('clinic progress', () => {
     await expect(shown(page, '018')).toBeVisible();
     // The evening is no longer the chosen one: it can be picked again.
     await expect(button(page, '夜診')).not.toHaveAttribute('aria-disabled', 'true');
+    // Checked last: its run takes real time, which the page's clock counts toward the next tick.
+    await expectAccessible(page);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -193,6 +198,7 @@ test.describe('clinic progress', () => {
     expect(size?.width).toBeCloseTo(375 * 0.133, 0);
     await fits(page);
     await screenshot(page, 'progression', 'board', true);
+    await expectAccessible(page);
     for (const width of [320, 430]) {
       await page.setViewportSize({ width, height: 667 });
       await expect
@@ -312,6 +318,7 @@ test.describe('service queues', () => {
       }
       await page.setViewportSize({ width: 375, height: 667 });
       await screenshot(page, 'progression', path.split('/').at(-1) ?? title, true);
+      await expectAccessible(page);
       await control('progress/closed', { closed: true });
       await tick(page, path);
       await expect(shown(page, emptyText)).toBeVisible();

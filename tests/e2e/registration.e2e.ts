@@ -2,6 +2,7 @@
 // departments, the week strip and periods, a slot's status and the booking detail; the notes page;
 // a failed and a late slot reply.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessible';
 import { CURRENT_VERSION, plantEarlierRun } from './earlierRun';
 import { answered, appUrl, control, expect, onRunDayAt, screenshot, sent, test, testNow } from './fixtures';
 import { splitWords } from './wordBreaks';
@@ -65,6 +66,7 @@ test.describe('booking by department', () => {
       await expect(heading(page, '掛號功能')).toBeVisible();
     }
     await screenshot(page, 'registration', 'menu', true);
+    await expectAccessible(page);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -79,6 +81,7 @@ test.describe('booking by department', () => {
     await screenshot(page, 'registration', 'departments');
     // A long name is set smaller, never cut inside the word.
     expect(await splitWords(page)).toEqual([]);
+    await expectAccessible(page);
   });
 
   test('a day and a period lead through a bookable status to the booking detail', async ({
@@ -112,6 +115,7 @@ test.describe('booking by department', () => {
     await back(page);
     await expect(heading(page, '家庭醫學科')).toBeVisible();
     await screenshot(page, 'registration', 'department-slots', true);
+    await expectAccessible(page);
     expect(consoleErrors).toEqual([]);
   });
 

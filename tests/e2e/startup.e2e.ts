@@ -2,6 +2,7 @@
 // pop-up, the terms pop-up or an error pop-up, against the sandbox hospital and its scriptable host.
 import type { Page } from '@playwright/test';
 import type { ReceivedRequest } from '../../sandbox/state';
+import { expectAccessible } from './accessible';
 import { plantEarlierRun as earlierRun, preference, storedUser } from './earlierRun';
 import { appUrl, control, expect, requests, sandboxUrl, screenshot, test } from './fixtures';
 
@@ -31,6 +32,7 @@ test.describe('start-up', () => {
     // Each of the first five tour pages has its skip button; the first page is in view.
     await expect(page.getByRole('button', { name: '跳過' }).first()).toBeVisible();
     await shot(page, 'first-run-guide-tour');
+    await expectAccessible(page);
     expect(await preference(page, 'first_time')).toBe(false);
     expect(await preference(page, 'previous_version')).toMatch(/^\d+\.\d+\.\d+\.\w+$/);
     await expect(frame(page)).toHaveCount(0);
@@ -49,6 +51,7 @@ test.describe('start-up', () => {
     const terms = page.getByRole('dialog').filter({ hasText: TERMS });
     await expect(terms).toBeVisible();
     await shot(page, 'upgrade-terms');
+    await expectAccessible(page);
 
     const seen = await requests();
     const logout = seen.findIndex((r) => r.path === '/api/v1_0/Authentication/Logout');
@@ -70,6 +73,7 @@ test.describe('start-up', () => {
     await expect(frame(page)).toBeVisible();
     await expect(terms).toHaveCount(0);
     await shot(page, 'upgrade-frame');
+    await expectAccessible(page);
     expect(await preference(page, 'first_time')).toBe(false);
     expect(consoleErrors).toEqual([]);
   });
@@ -92,6 +96,7 @@ test.describe('start-up', () => {
     // A version change waits 3000 ms for the push token; the same version does not.
     expect(Date.now() - started).toBeLessThan(3000);
     await shot(page, 'same-version-frame');
+    await expectAccessible(page);
     const seen = await requests();
     expect(seen.some((r) => r.path === '/api/v1_0/Authentication/Logout')).toBe(false);
     // The unread counts are fetched before the frame opens.
@@ -111,6 +116,7 @@ test.describe('no connection at start', () => {
     await page.goto(appUrl());
     await expect(errorPopUp(page)).toContainText('( E001 )');
     await shot(page, 'offline-e001');
+    await expectAccessible(page);
     // Nothing past the check has run: no server call, no preference written.
     expect(await requests()).toEqual([]);
     expect(await preference(page, 'previous_version')).toBe('1.10.5.1');
@@ -120,6 +126,7 @@ test.describe('no connection at start', () => {
     await expect(frame(page)).toBeVisible();
     await expect(errorPopUp(page)).toHaveCount(0);
     await shot(page, 'offline-retry-frame');
+    await expectAccessible(page);
     expect(await preference(page, 'previous_version')).not.toBe('1.10.5.1');
     expect(consoleErrors).toEqual([]);
   });
@@ -129,6 +136,7 @@ test.describe('no connection at start', () => {
     await errorPopUp(page).getByRole('button', { name: '關閉' }).click();
     await expect(page.getByRole('status')).toHaveText('應用程式已關閉');
     await shot(page, 'offline-closed');
+    await expectAccessible(page);
     const host = (await (await fetch(`${sandboxUrl()}/__control/host/state`)).json()) as { exited: boolean };
     expect(host.exited).toBe(true);
   });
@@ -146,6 +154,7 @@ test.describe('update pop-up', () => {
     await page.mouse.click(10, 10);
     await expect(update).toBeVisible();
     await shot(page, 'update-forced');
+    await expectAccessible(page);
     // On a first run the update pop-up comes first and leaves the tour for the next start.
     expect(await preference(page, 'first_time')).toBeNull();
     await expect(page.getByRole('button', { name: '跳過' })).toHaveCount(0);
@@ -157,10 +166,12 @@ test.describe('update pop-up', () => {
     const update = page.getByRole('dialog').filter({ hasText: '版本更新' });
     await expect(update.getByRole('button', { name: '暫不更新' })).toBeVisible();
     await shot(page, 'update-optional');
+    await expectAccessible(page);
     await update.getByRole('button', { name: '暫不更新' }).click();
     await expect(frame(page)).toBeVisible();
     await expect(update).toHaveCount(0);
     await shot(page, 'update-optional-frame');
+    await expectAccessible(page);
     expect(consoleErrors).toEqual([]);
   });
 });
@@ -172,11 +183,13 @@ test.describe('home message failure', () => {
     await page.goto(appUrl());
     await expect(errorPopUp(page)).toContainText('( E208 )');
     await shot(page, 'home-message-error');
+    await expectAccessible(page);
     const before = await requests();
 
     await errorPopUp(page).getByRole('button', { name: '重試' }).click();
     await expect(frame(page)).toBeVisible();
     await shot(page, 'home-message-retry-frame');
+    await expectAccessible(page);
     // Only the home message was asked again (and the counts, on the way to the frame).
     const again = (await requests()).slice(before.length).map((r) => r.path);
     expect(again).toContain('/api/v1_0/information/index');

@@ -1,6 +1,7 @@
 // Surgery care as a patient meets it on the sandbox's fixed Monday morning: the hub logged out and
 // in, and the surgery record over its four periods.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun, type StoredUser, storedUser, WANG } from './earlierRun';
 import { appUrl, control, expect, requests, screenshot, sent, test, testNow } from './fixtures';
 
@@ -39,6 +40,7 @@ test.describe('the surgery hub', () => {
     for (const title of ['手術前', '手術中', '手術後', '手術紀錄'])
       await expect(heading(page, title)).toBeVisible();
     await screenshot(page, 'surgery', 'hub-logged-out', true);
+    await expectAccessible(page);
     for (const name of ['手術前後用藥指引', '術後問卷', '手術紀錄']) {
       await button(page, name).click();
       const dialog = page.getByRole('dialog', { name: '請登入帳號，享有此功能' });
@@ -64,6 +66,7 @@ test.describe('the surgery hub', () => {
     await openHub(page, WANG);
     await expect(page.getByText('王小明', { exact: true }).filter({ visible: true })).toHaveCount(1);
     await screenshot(page, 'surgery', 'hub-logged-in', true);
+    await expectAccessible(page);
     for (const name of ['手術前後用藥指引', '術後問卷', '手術紀錄']) {
       await button(page, name).click();
       await expect(heading(page, name)).toBeVisible();
@@ -87,6 +90,7 @@ test.describe('the surgery record', () => {
     await expect(page.getByText('眼科', { exact: true })).toHaveCount(0);
     expect(new URLSearchParams((await sent(HISTORY))[0].query).get('periodCode')).toBe('1');
     await screenshot(page, 'surgery', 'record', true);
+    await expectAccessible(page);
 
     for (const [label, code, dept] of [
       ['近1年', '2', '眼科'],
@@ -154,6 +158,7 @@ test.describe('the surgery article lists', () => {
     await expect(row(page, upper)).toBeVisible();
     await expect(row(page, lower)).toBeVisible();
     await screenshot(page, 'surgery', 'afterward-news', true);
+    await expectAccessible(page);
     await search(page, 'PCA');
     await expect(row(page, lower)).toHaveCount(0);
     await expect(row(page, upper)).toBeVisible();
@@ -211,6 +216,7 @@ test.describe('the medication guidance', () => {
     await button(page, '手術前後用藥指引').click();
     for (const offset of [12, 0, -3]) await expect(card(page, day(offset))).toBeVisible();
     await screenshot(page, 'surgery', 'guide', true);
+    await expectAccessible(page);
 
     await card(page, day(12)).click();
     await expect(page.getByText('林秀英 ', { exact: false }).filter({ visible: true })).toBeVisible();
@@ -221,6 +227,7 @@ test.describe('the medication guidance', () => {
     await expect(stopLine(page, `5天（${day(7).slice(5)}）`).first()).toBeVisible();
     await expect(page.getByText('需停藥').filter({ visible: true }).first()).toBeVisible();
     await screenshot(page, 'surgery', 'guide-detail', true);
+    await expectAccessible(page);
     for (const width of [320, 430]) {
       await page.setViewportSize({ width, height: 667 });
       expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
@@ -298,6 +305,7 @@ test.describe('the post-operative questionnaire', () => {
     await page.clock.runFor(300);
     expect(await sent(QUEST)).toHaveLength(0);
     await screenshot(page, 'surgery', 'questionnaire-marks');
+    await expectAccessible(page);
 
     // The nausea level is asked while its box is ticked.
     await box(page, '噁心').check();

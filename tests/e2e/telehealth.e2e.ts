@@ -3,6 +3,7 @@
 // plays the doctor's side. The page's clock is the app's: the deadlines are run forward on it.
 import type { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../../build/chromium';
+import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun, WANG } from './earlierRun';
 import { appUrl, control, expect, sandboxUrl, test } from './fixtures';
 
@@ -65,6 +66,7 @@ test.describe('the video visit', () => {
       BirthDate: '19760315',
     });
     await expect(page.getByText('林志明 醫師')).toBeVisible();
+    await expectAccessible(page);
     // The doctor's stream plays in the upper half, the patient's own picture in the lower one.
     const doctor = page.getByLabel('醫師畫面');
     await expect.poll(() => doctor.evaluate((video: HTMLVideoElement) => video.videoWidth)).toBe(320);
@@ -77,6 +79,7 @@ test.describe('the video visit', () => {
     await peer({ action: 'refused' });
     await expect(page.getByRole('heading', { name: '視訊候診室' })).toBeVisible();
     await expect(page.getByText('目前看診號')).toBeVisible();
+    await expectAccessible(page);
     expect(await count('signIn')).toBe(1);
 
     await control('host/emit', { channel: APP_CHANNEL, event: 'pause' });
@@ -96,6 +99,7 @@ test.describe('the video visit', () => {
     await peer({ action: 'hangUp' });
     const ended = popUp(page, '視訊看診已結束');
     await expect(ended).toBeVisible();
+    await expectAccessible(page);
     // No camera light behind the pop-up.
     expect(
       await page.evaluate(() =>
@@ -114,6 +118,7 @@ test.describe('the video visit', () => {
     await openRoom(page);
     await peer({ action: 'serviceError', code: 108, message: 'duplicate login' });
     await expect(popUp(page, '帳號重複登入')).toBeVisible();
+    await expectAccessible(page);
   });
 
   test('silence after a call is E304; no call within 30 s is E306; the peer closing is E305', async ({
@@ -122,6 +127,7 @@ test.describe('the video visit', () => {
     await openRoom(page);
     await page.clock.runFor(30_000);
     await expect(popUp(page, /E306/)).toBeVisible();
+    await expectAccessible(page);
     await popUp(page, /E306/).getByRole('button', { name: '我知道了' }).click();
 
     await control('reset', {});

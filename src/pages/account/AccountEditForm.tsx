@@ -206,6 +206,7 @@ function EditForm({ table, fields }: { table: RegistrationFirstReferenceModel; f
       <h3 className={styles.formTitle}>{t('mailingAddress')}</h3>
       <div className={styles.chooser}>
         <DropDownPopup
+          label="縣市"
           valueList={countyList}
           selectValue={selectedCounty}
           fontSize={18}
@@ -219,6 +220,7 @@ function EditForm({ table, fields }: { table: RegistrationFirstReferenceModel; f
       </div>
       <div className={styles.districtRow}>
         <DropDownPopup
+          label="鄉鎮市區"
           valueList={districts}
           selectValue={selectedDistrict}
           fontSize={18}

@@ -52,6 +52,7 @@ function StationFinder({ stations }: { stations: readonly StoneSoupDataModel[] }
       <div className={styles.chooser}>
         <div className={styles.district}>
           <DropDownPopup
+            label={t('administrativeDistrictFilter')}
             valueList={entries}
             selectValue={picked}
             onChanged={setPicked}

@@ -105,6 +105,7 @@ export function HospitalBookingPage1({ patientInfo }: HospitalBookingPage1Props)
         {PRIORITIES.map((priority, index) => (
           <fieldset key={priority} className={styles.fieldset} aria-label={t(priority)}>
             <DropDownPopup
+              label={t(priority)}
               fontSize={18}
               valueList={[
                 { key: '', value: `${t('pleaseSelectYourPreferredBedKind')} - ${t(priority)}`, child: null },

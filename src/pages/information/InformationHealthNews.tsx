@@ -76,6 +76,7 @@ export function InformationHealthNews() {
               <div className={styles.filters}>
                 <div className={styles.department}>
                   <DropDownPopup
+                    label={t('divisionQuery')}
                     valueList={departments}
                     selectValue={chosen.key}
                     onChanged={(key) => choose({ key, childKey: '' })}
@@ -85,6 +86,7 @@ export function InformationHealthNews() {
                 </div>
                 <div className={styles.subDepartment}>
                   <DropDownPopup
+                    label="次專科"
                     valueList={subDepartmentEntries(departments, chosen.key, t('all'))}
                     selectValue={chosen.childKey}
                     onChanged={(childKey) => choose({ key: choice.current.key, childKey })}

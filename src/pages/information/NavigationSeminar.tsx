@@ -165,6 +165,7 @@ function PageContent({
       <div className={styles.filters}>
         <div className={styles.chooser}>
           <DropDownPopup
+            label={ctx.t('categoryQuery')}
             valueList={choices}
             selectValue={selected}
             onChanged={onSelect}

@@ -6,7 +6,7 @@ import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';
 import { assetImage } from '../../widgets/common/assetImage';
 import { FutureData } from '../../widgets/common/FutureData';
-import { PageScaffold } from '../../widgets/PageScaffold';
+import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { PhysicalSubjectBar } from '../../widgets/page_physical/PhysicalSubjectBar';
 import { reportData } from './reportData';
 import { hasAbnormal, NA, splitComment } from './reportRules';
@@ -34,13 +34,13 @@ export function PersonHealthReportResult({ report }: PersonHealthReportResultPro
           <span className={styles.headerValue}>{`${userName} ${ctx.t('mrAndMs')}`}</span>
         </div>
       </div>
-      <div className={styles.results}>
+      <PageBody className={styles.results}>
         <FutureData<PersonHealthReportDetailModel>
           future={future}
           useLatestFuture
           builder={(detail) => <BuildHealthReportResultBottom detail={detail} />}
         />
-      </div>
+      </PageBody>
     </PageScaffold>
   );
 }

@@ -9,7 +9,7 @@ import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { FutureData } from '../../widgets/common/FutureData';
 import { PopUpWindow } from '../../widgets/common/PopUpWindow';
-import { PageScaffold } from '../../widgets/PageScaffold';
+import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { RegistrationPages } from '../registration/registrationPages';
 import { PersonPages } from './personPages';
 import { reportData } from './reportData';
@@ -48,13 +48,13 @@ export function PersonMedicalReportResult({ pid, report }: PersonMedicalReportRe
           <span className={styles.headerValue}>{report.feeNo ?? NA}</span>
         </div>
       </div>
-      <div className={styles.results}>
+      <PageBody className={styles.results}>
         <FutureData<PersonMedicalReportResultModelV2[]>
           future={future}
           useLatestFuture
           builder={(list) => <BuildMedicalReportResultBottom list={list ?? []} report={report} />}
         />
-      </div>
+      </PageBody>
     </PageScaffold>
   );
 }

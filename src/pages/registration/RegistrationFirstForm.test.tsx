@@ -49,7 +49,8 @@ async function open(pid: string, options: { dob?: string; pName?: string } = {})
 }
 
 async function choose(box: string | RegExp, option: string) {
-  await button(box).click();
+  // The box is named by its field title, then its value.
+  await page.getByRole('button', { name: box }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
@@ -60,8 +61,8 @@ describe('the first-visit form', () => {
     const day = `${booking.date.getFullYear()}/${String(booking.date.getMonth() + 1).padStart(2, '0')}/${String(booking.date.getDate()).padStart(2, '0')}`;
     await expect.element(page.getByText(`您已完成掛號 ${day}(${weekday}) 家庭醫學科門診`)).toBeVisible();
     // The mailing address starts on 臺北市 / 文山區, the contact address on nothing.
-    await expect.element(button('臺北市').first()).toBeVisible();
-    await expect.element(button('文山區')).toBeVisible();
+    await expect.element(button('通訊地址 臺北市')).toBeVisible();
+    await expect.element(button('通訊地址 鄉鎮市區 文山區')).toBeVisible();
 
     await send();
     // name, birth date, place of birth, place of residence, mobile, area code, home phone number,
@@ -90,7 +91,7 @@ describe('the first-visit form', () => {
 
     await field('姓名').fill(' 張 雅婷 ');
     await choose('選擇性別', '女性');
-    await expect.element(button('女性')).toBeVisible();
+    await expect.element(button('性別 女性')).toBeVisible();
     await choose('選擇居住地', '臺北市');
     await field('通訊地址').fill('木柵路一段1號');
     await field('手機號碼').fill('091234567');
@@ -105,7 +106,7 @@ describe('the first-visit form', () => {
     await choose('選擇關係', '父母');
     await page.getByText('同上', { exact: true }).click();
     await expect.element(page.getByRole('checkbox', { name: '同上' })).toBeChecked();
-    expect(button('文山區').elements()).toHaveLength(2);
+    expect(button(/^(通訊地址|聯絡人地址) 鄉鎮市區 文山區$/).elements()).toHaveLength(2);
     await expect.element(field('聯絡人地址')).toHaveValue('木柵路一段1號');
     await field('聯絡人電話').fill('0911222333');
     await page.getByRole('radio', { name: '本人' }).click();

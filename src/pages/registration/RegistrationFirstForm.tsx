@@ -256,11 +256,13 @@ function FirstVisitForm({ args, reference, onSent }: FormProps) {
     list: readonly KeyValueModel[],
     value: string,
     onChanged: (key: string) => void,
-    options: { required?: boolean; validate?: boolean } = {},
+    /** `label`: the name of a box whose title is shown once for a pair (county, district). */
+    options: { required?: boolean; validate?: boolean; label?: string } = {},
   ) => (
     <div className={styles.cell}>
       <TitleWithRequireStar title={title} isRequired={options.required} fontSize={14} paddingLeft={5} />
       <DropDownPopup
+        label={options.label ?? title}
         valueList={list}
         selectValue={value}
         onChanged={onChanged}
@@ -337,8 +339,12 @@ function FirstVisitForm({ args, reference, onSent }: FormProps) {
         {chooser(t('mailingAddress'), counties, mailing.county, (county) =>
           setMailing({ county, district: '' }),
         )}
-        {chooser('', districtsOf(counties, mailing.county), mailing.district, (district) =>
-          setMailing((now) => ({ ...now, district })),
+        {chooser(
+          '',
+          districtsOf(counties, mailing.county),
+          mailing.district,
+          (district) => setMailing((now) => ({ ...now, district })),
+          { label: `${t('mailingAddress')} 鄉鎮市區` },
         )}
       </div>
       {textField('mailingStreet', { hintText: t('mailingAddress'), inputType: 'text' })}
@@ -406,9 +412,15 @@ function FirstVisitForm({ args, reference, onSent }: FormProps) {
         </div>
       </div>
       <div className={styles.pair}>
-        {chooser('', counties, contact.county, (county) => setContact({ county, district: '' }))}
-        {chooser('', districtsOf(counties, contact.county), contact.district, (district) =>
-          setContact((now) => ({ ...now, district })),
+        {chooser('', counties, contact.county, (county) => setContact({ county, district: '' }), {
+          label: `${t('contactPersonAddress')} 縣市`,
+        })}
+        {chooser(
+          '',
+          districtsOf(counties, contact.county),
+          contact.district,
+          (district) => setContact((now) => ({ ...now, district })),
+          { label: `${t('contactPersonAddress')} 鄉鎮市區` },
         )}
       </div>
       {textField('contactStreet', { hintText: t('contactPersonAddress'), inputType: 'text' })}

@@ -46,7 +46,7 @@ async function loggedIn(): Promise<Notifiers> {
 }
 
 async function choose(current: string, name: string) {
-  await page.getByRole('button', { name: current, exact: true }).click();
+  await page.getByRole('button', { name: `查詢對象 ${current}`, exact: true }).click();
   await page.getByRole('option', { name, exact: true }).click();
 }
 

@@ -76,6 +76,7 @@ export function RegistrationSearchWithLogin() {
                 const entries = personEntries(list ?? []);
                 return (
                   <DropDownPopup
+                    label="查詢對象"
                     valueList={entries}
                     selectValue={selected}
                     onChanged={(key) => pick(key, entries)}

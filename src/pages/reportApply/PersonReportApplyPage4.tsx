@@ -332,6 +332,7 @@ function Form({
       <TitleWithRequireStar title={t('mailingAddress')} isRequired />
       <div className={styles.dropDowns}>
         <DropDownPopup
+          label="縣市"
           valueList={tree.counties}
           selectValue={choice.county}
           fontSize={16}
@@ -340,13 +341,14 @@ function Form({
           onChanged={(key) => setChoice({ county: key, district: '' })}
         />
         <DropDownPopup
+          label="鄉鎮市區"
           valueList={districts}
           selectValue={districts.some((d) => d.key === choice.district) ? choice.district : ''}
           fontSize={16}
           onChanged={(key) => setChoice((now) => ({ ...now, district: key }))}
         />
       </div>
-      {input('road', { max: 255 })}
+      {input('road', { hint: t('pleaseEnterAddressStreet'), max: 255 })}
       {input('email', { title: t('email'), hint: t('pleaseEnterEmail'), max: 100 })}
       <p className={styles.description}>{t('medicalRecordApplyPage4Description9')}</p>
       <div className={styles.kinds} role="radiogroup" aria-label={t('medicalRecordApplyPage4Description9')}>

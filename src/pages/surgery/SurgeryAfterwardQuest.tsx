@@ -197,6 +197,7 @@ function QuestForm({ anesId }: { anesId: string | null }) {
         >
           <TitleWithRequireStar title={t('surgeryQuestionnaireQuestion2HurtLevel')} isRequired />
           <DropDownPopup
+            label={t('surgeryQuestionnaireQuestion2HurtLevel')}
             valueList={painLevels}
             selectValue={answers.pain}
             onChanged={(key) => change({ pain: key })}

@@ -24,6 +24,7 @@ function GenderForm({
   const [choice, setChoice] = useState(initial);
   return (
     <DropDownPopup
+      label="性別"
       valueList={list}
       selectValue={choice}
       fontSize={18}
@@ -102,6 +103,35 @@ describe('DropDownPopup', () => {
     await renderApp(<GenderForm list={[]} />);
     await expect.element(box('無資料')).toBeDisabled();
     await expect.element(page.getByRole('listbox')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    { state: 'chosen', list: GENDERS, initial: 'F', name: '性別 女' },
+    { state: 'at its prompt', list: GENDERS, initial: '', name: '性別 選擇性別' },
+    { state: 'disabled with a hint', list: [], initial: '', name: '性別 無資料' },
+  ])('the box is named by its field title, then its value, when $state', async ({ list, initial, name }) => {
+    await renderApp(<GenderForm list={list} initial={initial} />);
+    await expect.element(page.getByRole('button', { name, exact: true })).toBeVisible();
+  });
+
+  it('disabled without a hint, the box keeps its title for a name', async () => {
+    await renderApp(
+      <DropDownPopup
+        label="性別"
+        valueList={[]}
+        selectValue=""
+        fontSize={18}
+        disabledHintText=""
+        onChanged={() => {}}
+      />,
+    );
+    await expect.element(page.getByRole('button', { name: '性別', exact: true })).toBeDisabled();
+  });
+
+  it('the open menu is named by the field title', async () => {
+    await renderApp(<GenderForm />);
+    await box('選擇性別').click();
+    await expect.element(page.getByRole('listbox', { name: '性別', exact: true })).toBeVisible();
   });
 
   it('two entries with the chosen key: the box shows the first, both menu entries are bold', async () => {

@@ -1,7 +1,7 @@
 // A box showing the current choice and a menu of the entries that opens under it. The choice
 // lives in the screen: a pick is reported through `onChanged` and shown once the screen draws the
 // chooser again with it as `selectValue`.
-import { type KeyboardEvent, useLayoutEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppColors } from '../../common/AppColors';
 import { du } from '../../common/AppSize';
@@ -11,6 +11,8 @@ import { useScreenContext } from '../../navigation/ScreenContext';
 import styles from './DropDownPopup.module.css';
 
 export interface DropDownPopupProps {
+  /** The field's title: the box and its open menu are named by it, the box also by its value. */
+  label: string;
   valueList: readonly KeyValueModel[];
   /** The key of the chosen entry; "" while nothing is chosen. */
   selectValue: string;
@@ -25,6 +27,7 @@ const TEXT = AppColors.text;
 const HINT = AppColors.hint;
 
 export function DropDownPopup({
+  label,
   valueList,
   selectValue,
   onChanged,
@@ -35,6 +38,7 @@ export function DropDownPopup({
   const ctx = useScreenContext();
   const { t } = useTranslation();
   const anchor = useRef<HTMLButtonElement>(null);
+  const id = useId();
   const latestOnChanged = useRef(onChanged);
   useLayoutEffect(() => {
     latestOnChanged.current = onChanged;
@@ -59,9 +63,16 @@ export function DropDownPopup({
         barrierColor: 'transparent',
         barrierDismissible: true,
         barrierLabel: t('close'),
+        label,
         transition: 'fade',
         builder: () => (
-          <DropDownMenu anchor={rect} entries={entries} selectValue={selectValue} fontSize={fontSize} />
+          <DropDownMenu
+            label={label}
+            anchor={rect}
+            entries={entries}
+            selectValue={selectValue}
+            fontSize={fontSize}
+          />
         ),
       }),
     );
@@ -72,6 +83,10 @@ export function DropDownPopup({
 
   return (
     <div className={styles.chooser}>
+      {/* Named by the title, then the value: also when disabled or empty, where no value shows. */}
+      <span id={`${id}-label`} hidden>
+        {label}
+      </span>
       <button
         ref={anchor}
         type="button"
@@ -79,10 +94,15 @@ export function DropDownPopup({
         disabled={!enabled}
         aria-haspopup="listbox"
         aria-expanded={open}
+        aria-labelledby={`${id}-label ${id}-value`}
         aria-invalid={hasError || undefined}
         onClick={openMenu}
       >
-        <span className={styles.text} style={{ fontSize: du(fontSize), color: prompt ? HINT : TEXT }}>
+        <span
+          id={`${id}-value`}
+          className={styles.text}
+          style={{ fontSize: du(fontSize), color: prompt ? HINT : TEXT }}
+        >
           {text || '\u00a0'}
         </span>
         <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden="true">
@@ -95,6 +115,7 @@ export function DropDownPopup({
 }
 
 interface DropDownMenuProps {
+  label: string;
   anchor: DOMRect;
   entries: readonly KeyValueModel[];
   selectValue: string;
@@ -103,7 +124,7 @@ interface DropDownMenuProps {
 
 const EDGE = 8;
 
-function DropDownMenu({ anchor, entries, selectValue, fontSize }: DropDownMenuProps) {
+function DropDownMenu({ label, anchor, entries, selectValue, fontSize }: DropDownMenuProps) {
   const ctx = useScreenContext();
   const menu = useRef<HTMLDivElement>(null);
   const [top, setTop] = useState(anchor.bottom);
@@ -140,6 +161,7 @@ function DropDownMenu({ anchor, entries, selectValue, fontSize }: DropDownMenuPr
     <div
       ref={menu}
       role="listbox"
+      aria-label={label}
       tabIndex={-1}
       className={styles.menu}
       onKeyDown={onKeyDown}

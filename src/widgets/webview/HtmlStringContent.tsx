@@ -79,6 +79,7 @@ export function HtmlStringContent({ html, fontSize, color, style }: HtmlStringCo
     const route = new PopupRoute({
       transition: 'fade',
       barrierDismissible: false,
+      label: '圖片',
       builder: () => <ZoomImageView src={src} onClose={() => context.rootNavigator.removeRoute(route)} />,
     });
     void context.rootNavigator.push(route);

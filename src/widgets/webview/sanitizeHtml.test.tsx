@@ -29,13 +29,17 @@ describe('sanitizeHtml', () => {
     [
       'event handlers',
       '<img src="https://api.tarnvale.example/a.png" onerror="alert(1)"><p onclick="x()" onmouseover="y()">x</p>',
-      '<img src="https://api.tarnvale.example/a.png"><p>x</p>',
+      '<img src="https://api.tarnvale.example/a.png" alt=""><p>x</p>',
     ],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['a javascript: link with hidden blanks', '<a href=" java\tscript:alert(1)">x</a>', '<a>x</a>'],
     ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a>x</a>'],
-    ['a data: picture that is not an image', '<img src="data:text/html;base64,PHNjcmlwdD4=">', '<img>'],
-    ['a vbscript: picture', '<img src="vbscript:msgbox(1)">', '<img>'],
+    [
+      'a data: picture that is not an image',
+      '<img src="data:text/html;base64,PHNjcmlwdD4=">',
+      '<img alt="">',
+    ],
+    ['a vbscript: picture', '<img src="vbscript:msgbox(1)">', '<img alt="">'],
   ])('removes %s', (_, html, expected) => {
     expect(sanitizeHtml(html, BASE)).toBe(expected);
   });
@@ -43,7 +47,7 @@ describe('sanitizeHtml', () => {
   it.each([
     ['web links', '<a href="https://www.tarnvale.example/news?id=1">x</a>'],
     ['telephone and mail links', '<a href="tel:0223456789">電話</a><a href="mailto:a@b.example">信箱</a>'],
-    ['data:image pictures', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
+    ['data:image pictures', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="藥品">'],
     [
       'tables, lists and inline text styles',
       '<table><tbody><tr><td style="color: red; text-align: center;">1</td></tr></tbody></table><ul><li>a</li></ul>',
@@ -72,7 +76,7 @@ describe('sanitizeHtml', () => {
     [
       'a page-relative path',
       '<img src="img/a.png">',
-      '<img src="https://api.tarnvale.example/app/img/a.png">',
+      '<img src="https://api.tarnvale.example/app/img/a.png" alt="">',
     ],
     [
       'a "//host" link, with https',
@@ -81,6 +85,18 @@ describe('sanitizeHtml', () => {
     ],
     ['a fragment, which stays', '<a href="#top">x</a>', '<a href="#top">x</a>'],
   ])('resolves %s against the server the HTML came from', (_, html, expected) => {
+    expect(sanitizeHtml(html, BASE)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'without alt gets an empty one',
+      '<img src="https://api.tarnvale.example/a.png">',
+      '<img src="https://api.tarnvale.example/a.png" alt="">',
+    ],
+    ['with alt keeps it', '<img alt="門診時間表">', '<img alt="門診時間表">'],
+    ['with an empty alt keeps it', '<p>x<img alt=""></p>', '<p>x<img alt=""></p>'],
+  ])('a picture %s', (_, html, expected) => {
     expect(sanitizeHtml(html, BASE)).toBe(expected);
   });
 

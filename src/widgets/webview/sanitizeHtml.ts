@@ -7,6 +7,7 @@
 // styles only text, colour, spacing and border properties stay: position and size would let a
 // server text lie over the app's own buttons and catch their taps. Relative and "//host" addresses
 // resolve against the server the HTML came from (https for "//host"), never the app's own origin.
+// A picture without `alt` gets `alt=""`.
 import DOMPurify from 'dompurify';
 
 const FORBIDDEN_TAGS = [
@@ -94,6 +95,8 @@ function instance(): ReturnType<typeof DOMPurify> {
     else if (URI_ATTRIBUTES.has(name) && !isAllowedAddress(node, name, data.attrValue)) data.keepAttr = false;
   });
   made.addHook('afterSanitizeAttributes', (node) => {
+    // A picture the server did not describe is decoration to a screen reader, not a file name.
+    if (node.nodeName.toLowerCase() === 'img' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
     if (node.hasAttribute('style')) {
       const style = keptStyle(node);
       if (style) node.setAttribute('style', style);
