@@ -265,10 +265,8 @@ describe('step 4 and the result', () => {
     await page.getByPlaceholder('區碼').nth(1).fill('02');
     await field('夜間電話').fill('27001234');
     await box('移民').click();
-    await fetch(`${sandbox}/__control/faults`, {
-      method: 'POST',
-      body: JSON.stringify({ path: WRITE, kind: 'envelope', message: 'ok', data: false }),
-    });
+    await sandbox.settled();
+    await sandbox.addFault({ path: WRITE, kind: 'envelope', message: 'ok', data: false });
     await send();
     const popUp = page.getByRole('dialog', { name: '申請失敗' });
     await expect.element(popUp).toHaveTextContent(/病歷複製申請失敗，請稍後再試/);
