@@ -1,6 +1,6 @@
 // The sandbox's video-conference peer, met by the app's own signalling session over real TCP.
 import { Socket } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aesDecryption, aesEncryption } from '../src/common/aes';
 import {
   FRAME_TERMINATOR,
@@ -51,6 +51,9 @@ const nodeSockets: TcpSocketService = {
     }),
 };
 
+// Real sockets on a busy machine: the waits, not the runner, give up, and only after a generous time.
+vi.setConfig({ testTimeout: 30_000, expect: { poll: { timeout: 10_000 } } });
+
 let sandbox: Sandbox;
 let errors: string[];
 let logs: string[];
@@ -67,8 +70,7 @@ beforeEach(() => {
   delivered = '';
 });
 
-// Real sockets on a busy machine: a generous wait, which returns as soon as the state is there.
-const until = (check: () => boolean) => expect.poll(check, { timeout: 10_000, interval: 5 }).toBe(true);
+const until = (check: () => boolean) => expect.poll(check, { interval: 5 }).toBe(true);
 
 async function signIn(data = WANG) {
   const clock = new FakeClock(testNow());
@@ -106,7 +108,7 @@ async function played(step: VideoScript): Promise<void> {
   await until(() => delivered.length > before && delivered.endsWith(FRAME_TERMINATOR));
 }
 
-describe('the video-conference peer', { timeout: 30_000 }, () => {
+describe('the video-conference peer', () => {
   it('takes a booked patient with a room list, records the sign-in and the accept', async () => {
     const { session } = await signIn();
     await until(() => session.status === 'Waiting');

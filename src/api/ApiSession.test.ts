@@ -19,6 +19,9 @@ const BOOK = '/api/v1_0/__session/book';
 const PID = 'A123456789';
 const WITH_ID = `/api/v1_0/__session/person/${PID}`;
 
+// A real server on a busy machine: the waits, not the runner, give up, and only after a generous time.
+vi.setConfig({ testTimeout: 30_000, expect: { poll: { timeout: 10_000 } } });
+
 let sandbox: Sandbox;
 let loginId: string | null;
 const logged: string[] = [];

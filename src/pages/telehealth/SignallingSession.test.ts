@@ -19,7 +19,7 @@ const LOGIN = 'A123456789';
 const SIGN_IN = { hospitalCode: 'Q7', sidPid: 'FM_D1001_2', userPid: LOGIN, userDob: '19760315' };
 
 // Real sockets on a busy machine: the waits, not the runner, give up, and only after a generous time.
-vi.setConfig({ testTimeout: 30_000 });
+vi.setConfig({ testTimeout: 30_000, expect: { poll: { timeout: 10_000 } } });
 
 /** The app's socket over node:net, as the host's socket would behave; it counts what it handed over. */
 class NodeSocket extends EventedSocket {

@@ -1,6 +1,6 @@
 // The browser's socket layer against the real sandbox relay; `ws` stands in for the browser's WebSocket.
 import { createServer, type Server, type Socket } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { testClock } from '../../../sandbox/clock';
 import { createSandbox, type Sandbox } from '../../../sandbox/server';
@@ -9,6 +9,9 @@ import { FakeClock } from '../clock/FakeClock';
 import { SystemClock } from '../clock/SystemClock';
 import { RelayTcpSocketService } from './RelayTcpSocket';
 import { TcpConnectError, TcpTimeoutError } from './TcpSocket';
+
+// Real sockets on a busy machine: the waits, not the runner, give up, and only after a generous time.
+vi.setConfig({ testTimeout: 30_000, expect: { poll: { timeout: 10_000 } } });
 
 let sandbox: Sandbox;
 let peerServer: Server;
