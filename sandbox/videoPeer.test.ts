@@ -1,8 +1,12 @@
 // The sandbox's video-conference peer, met by the app's own signalling session over real TCP.
 import { Socket } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aesDecryption, aesEncryption } from '../src/common/aes';
-import { SignallingSession, type WaitingRoomStatus } from '../src/pages/telehealth/SignallingSession';
+import {
+  FRAME_TERMINATOR,
+  SignallingSession,
+  type WaitingRoomStatus,
+} from '../src/pages/telehealth/SignallingSession';
 import { FakeClock } from '../src/platform/clock/FakeClock';
 import { EventedSocket } from '../src/platform/tcpSocket/EventedSocket';
 import type { TcpSocket, TcpSocketService } from '../src/platform/tcpSocket/TcpSocket';
@@ -13,10 +17,16 @@ import type { VideoScript } from './videoPeer';
 const KEY = { key: 'Peer-Test-Key-0123456789abcdef!!', iv: 'Peer-Test-IV-016' };
 const WANG = { hospitalCode: 'Q7', sidPid: 'FM_D1001_2', userPid: 'A123456789', userDob: '19760315' };
 
+// What the app's sockets were handed, in order: a test waits for the peer's bytes to have come.
+let delivered = '';
+
 class NodeSocket extends EventedSocket {
   constructor(private readonly socket: Socket) {
     super();
-    socket.on('data', (chunk) => this.received(new Uint8Array(chunk)));
+    socket.on('data', (chunk) => {
+      this.received(new Uint8Array(chunk));
+      delivered += chunk.toString('latin1');
+    });
     socket.on('error', (error) => this.failed(error));
     socket.on('close', () => this.ends());
   }
@@ -41,8 +51,13 @@ const nodeSockets: TcpSocketService = {
     }),
 };
 
+// Real sockets on a busy machine: the waits, not the runner, give up, and only after a generous time.
+vi.setConfig({ testTimeout: 30_000, expect: { poll: { timeout: 10_000 } } });
+
 let sandbox: Sandbox;
 let errors: string[];
+let logs: string[];
+let sizes: [number, number][];
 beforeAll(async () => {
   sandbox = await createSandbox({ apiKey: 'k', now: () => testNow(), videoKey: KEY });
 });
@@ -50,12 +65,12 @@ afterAll(() => sandbox.close());
 beforeEach(() => {
   sandbox.video.reset();
   errors = [];
+  logs = [];
+  sizes = [];
+  delivered = '';
 });
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-};
+const until = (check: () => boolean) => expect.poll(check, { interval: 5 }).toBe(true);
 
 async function signIn(data = WANG) {
   const clock = new FakeClock(testNow());
@@ -71,12 +86,12 @@ async function signIn(data = WANG) {
     pushToken: 'push-1',
     isIos: false,
     translate: (key) => key,
-    log: () => undefined,
+    log: (line) => logs.push(line),
     events: {
       status: () => undefined,
       serverError: (code, texts) => errors.push(texts ? `${code} ${texts.description}` : code),
       hangUp: () => undefined,
-      videoSize: () => undefined,
+      videoSize: (w, h) => sizes.push([w, h]),
       endCall: () => undefined,
     },
   });
@@ -86,6 +101,12 @@ async function signIn(data = WANG) {
 }
 
 const script = (step: VideoScript) => sandbox.video.script(step);
+/** Plays a step that sends a message, and waits until the app's socket has had all of it, as chunks of their own. */
+async function played(step: VideoScript): Promise<void> {
+  const before = delivered.length;
+  await script(step);
+  await until(() => delivered.length > before && delivered.endsWith(FRAME_TERMINATOR));
+}
 
 describe('the video-conference peer', () => {
   it('takes a booked patient with a room list, records the sign-in and the accept', async () => {
@@ -135,12 +156,17 @@ describe('the video-conference peer', () => {
   ])('%s', async (_case, steps, status, expected) => {
     const { session } = await signIn();
     await until(() => session.status === 'Waiting');
-    for (const step of steps) {
-      await script(step);
-      await new Promise((r) => setTimeout(r, 60));
+    if (steps.at(-1)?.action === 'close') {
+      for (const step of steps) await script(step);
+      await until(() => errors.length > 0);
+    } else {
+      for (const step of steps) await played(step);
+      // Handled after everything the peer sent before it, in a chunk of its own: nothing of the steps is
+      // still on its way.
+      await played({ action: 'videoSize', width: 16, height: 9 });
+      await until(() => sizes.length > 0);
     }
-    await until(() => session.status === status && errors.length === expected.length);
-    expect(errors).toEqual(expected);
+    expect([session.status, errors]).toEqual([status, expected]);
     session.close();
   });
 
@@ -150,7 +176,8 @@ describe('the video-conference peer', () => {
     await until(() => session.status === 'Waiting');
     clock.advance(14_000);
     await until(() => sandbox.video.received.some((f) => f.kind === 'keepAlive'));
-    await new Promise((r) => setTimeout(r, 30));
+    // The peer's answer is handled before the watchdog looks.
+    await until(() => logs.includes('response: code 3 call_type null'));
     clock.advance(16_000);
     expect(errors).toEqual([]);
     await script({ action: 'silence' });

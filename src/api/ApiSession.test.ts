@@ -9,7 +9,7 @@ import { createSandbox, type Sandbox } from '../../sandbox/server';
 import { FakeClock } from '../platform/clock/FakeClock';
 import { SystemConfig } from '../SystemConfig';
 import { testNow } from '../testing/clock';
-import { type ApiResponseModel, ApiResponseStatus } from './ApiResponseModel';
+import { ApiResponseStatus } from './ApiResponseModel';
 import { ApiSession, type ApiSessionOptions, encodeQuery, parseIsoTime, TOKEN_PATH } from './ApiSession';
 import { type OriginServer, originServer } from './originTesting';
 
@@ -20,6 +20,9 @@ const PID = 'A123456789';
 const WITH_ID = `/api/v1_0/__session/person/${PID}`;
 const BIG = '/api/v1_0/__session/big';
 const HUGE = '/api/v1_0/__session/huge';
+
+// A real server on a busy machine: the waits, not the runner, give up, and only after a generous time.
+vi.setConfig({ testTimeout: 30_000, expect: { poll: { timeout: 10_000 } } });
 
 let sandbox: Sandbox;
 let loginId: string | null;
@@ -60,16 +63,17 @@ afterEach(() => {
 });
 afterAll(() => sandbox.close());
 
+// Time-outs that only a stuck test would meet; the tests of the time-outs give a fake clock.
 function makeSession(
   options: ApiSessionOptions = {},
   appVersion = '1.10.6',
   platformVersion = '17.2',
 ): ApiSession {
   return new ApiSession(sandbox.url, API_KEY, 'uuid-1', 'push-1', 'fcm-1', platformVersion, appVersion, {
-    connectTimeoutMs: 200,
-    receiveTimeoutMs: 200,
-    tokenConnectTimeoutMs: 200,
-    tokenReceiveTimeoutMs: 200,
+    connectTimeoutMs: 10_000,
+    receiveTimeoutMs: 10_000,
+    tokenConnectTimeoutMs: 10_000,
+    tokenReceiveTimeoutMs: 10_000,
     readLoginId: async () => loginId,
     logger: () => ({
       i: (message: string) => logged.push(message),
@@ -84,6 +88,54 @@ const arrived = (path: string) => sandbox.state.requests.filter((r) => r.path ==
 const headerOf = (request: { headers: [string, string][] }, name: string) =>
   request.headers.find(([key]) => key === name)?.[1];
 
+/** A promise the test opens when it chooses. */
+function opening(): { opened: Promise<void>; open: () => void } {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}
+
+// The time-outs and repeats on a clock the test moves: distinct times tell which timer waits.
+const [CONNECT, RECEIVE, REPEAT] = [300, 200, 1000];
+/** A session whose calls (or, `forToken`, whose token requests) time out on `clock`; the others never do. */
+function timedSession(clock: FakeClock, forToken = false): ApiSession {
+  const [short, long] = [
+    { connect: CONNECT, receive: RECEIVE },
+    { connect: 10_000, receive: 10_000 },
+  ];
+  const call = forToken ? long : short;
+  const token = forToken ? short : long;
+  return makeSession({
+    connectTimeoutMs: call.connect,
+    receiveTimeoutMs: call.receive,
+    tokenConnectTimeoutMs: token.connect,
+    tokenReceiveTimeoutMs: token.receive,
+    clock,
+  });
+}
+/** Waits until a timer of `ms` is waiting (the request reached that point), then lets it run out. */
+async function runOut(clock: FakeClock, ms: number): Promise<void> {
+  await expect.poll(() => clock.pendingDelays()).toContain(ms);
+  await clock.advanceAsync(ms);
+}
+/**
+ * Lets `attempts` attempts at `path` meet a fault of `kind` as they arrive: a held reply runs out its
+ * connect time, a stalled body its receive time; each repeat waits its second, not a moment less.
+ */
+async function meetFaults(clock: FakeClock, path: string, kind: Fault['kind'], attempts: number) {
+  for (let attempt = 1; attempt <= attempts; attempt++) {
+    await expect.poll(() => arrived(path).length).toBe(attempt);
+    if (kind === 'delayHeaders') await runOut(clock, CONNECT);
+    if (kind === 'stallBody') await runOut(clock, RECEIVE);
+    if (attempt === attempts) break;
+    await expect.poll(() => clock.pendingDelays()).toContain(REPEAT);
+    await clock.advanceAsync(REPEAT - 1);
+    expect(arrived(path)).toHaveLength(attempt);
+    await clock.advanceAsync(1);
+  }
+}
 describe('reply mapping', () => {
   it.each<[string, Omit<Fault, 'path'> | null, object]>([
     [
@@ -226,68 +278,40 @@ describe('a reply over the size cap', () => {
 describe('time-outs and repeats, counted where the requests arrive', () => {
   it.each<[string, string, Omit<Fault, 'path'>, string, number]>([
     ['GET', DATA, { kind: 'stallBody', times: 3 }, 'E205', 3],
-    ['GET', DATA, { kind: 'delayHeaders', ms: 500, times: 3 }, 'E204', 3],
+    ['GET', DATA, { kind: 'delayHeaders', ms: 60_000, times: 3 }, 'E204', 3],
     ['GET', DATA, { kind: 'drop', times: 3 }, 'E003', 3],
     ['GET', DATA, { kind: 'status', status: 500, times: 3 }, 'E003', 1],
     ['GET', DATA, { kind: 'status', status: 401, times: 3 }, 'E206', 1],
     ['POST', BOOK, { kind: 'stallBody', times: 3 }, 'E205', 1],
-    ['POST', BOOK, { kind: 'delayHeaders', ms: 500, times: 3 }, 'E204', 1],
+    ['POST', BOOK, { kind: 'delayHeaders', ms: 60_000, times: 3 }, 'E204', 1],
     ['POST', BOOK, { kind: 'drop', times: 3 }, 'E003', 1],
-  ])(
-    '%s %s, %o: %s after %i attempt(s)',
-    async (method, path, fault, code, attempts) => {
-      vi.spyOn(console, 'error').mockImplementation(() => {});
-      // The time-outs and repeats on a clock the test moves: distinct times tell which timer waits.
-      const clock = new FakeClock(NOW);
-      const [CONNECT, RECEIVE, REPEAT] = [300, 200, 1000];
-      sandbox.faults.add({
-        path,
-        ...fault,
-        ...(fault.kind === 'delayHeaders' ? { ms: 60_000 } : {}),
-      } as Fault);
-      let record = null as ApiResponseModel | null;
-      void makeSession({
-        connectTimeoutMs: CONNECT,
-        receiveTimeoutMs: RECEIVE,
-        tokenConnectTimeoutMs: 10_000,
-        tokenReceiveTimeoutMs: 10_000,
-        clock,
-      })
-        .sendRequest(path, method, method === 'POST' ? { bodyData: { seat: 3 } } : {})
-        .then((made) => {
-          record = made;
-        });
-      const runOut = async (ms: number) => {
-        await expect.poll(() => clock.pendingDelays()).toContain(ms);
-        await clock.advanceAsync(ms);
-      };
-      for (let attempt = 1; attempt <= attempts; attempt++) {
-        await expect.poll(() => arrived(path).length).toBe(attempt);
-        if (fault.kind === 'delayHeaders') await runOut(CONNECT);
-        if (fault.kind === 'stallBody') await runOut(RECEIVE);
-        if (attempt === attempts) break;
-        // The repeat waits its second on the clock, not a moment less.
-        await expect.poll(() => clock.pendingDelays()).toContain(REPEAT);
-        await clock.advanceAsync(REPEAT - 1);
-        expect(arrived(path)).toHaveLength(attempt);
-        await clock.advanceAsync(1);
-      }
-      await expect.poll(() => record).not.toBeNull();
-      expect(record).toMatchObject({ status: ApiResponseStatus.Error, errorCode: code });
-      if (code !== 'E003' && code !== 'E206') expect(record?.message).toBe('');
-      // No repeat is waiting, and none went out.
-      expect(clock.pendingCount).toBe(0);
-      expect(arrived(path)).toHaveLength(attempts);
-    },
-    15000,
-  );
+  ])('%s %s, %o: %s after %i attempt(s)', async (method, path, fault, code, attempts) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const clock = new FakeClock(NOW);
+    sandbox.faults.add({ path, ...fault } as Fault);
+    const pending = timedSession(clock).sendRequest(
+      path,
+      method,
+      method === 'POST' ? { bodyData: { seat: 3 } } : {},
+    );
+    await meetFaults(clock, path, fault.kind, attempts);
+    const record = await pending;
+    expect(record).toMatchObject({ status: ApiResponseStatus.Error, errorCode: code });
+    if (code !== 'E003' && code !== 'E206') expect(record.message).toBe('');
+    // No repeat is waiting, and none went out.
+    expect(clock.pendingCount).toBe(0);
+    expect(arrived(path)).toHaveLength(attempts);
+  });
 
   it('a GET that stalls once succeeds on its repeat', async () => {
+    const clock = new FakeClock(NOW);
     sandbox.faults.add({ path: DATA, kind: 'stallBody' });
-    const record = await makeSession().sendRequest(DATA, 'GET');
-    expect(record).toMatchObject({ status: ApiResponseStatus.Ok, data: { dept: ['內科'] } });
+    const pending = timedSession(clock).sendRequest(DATA, 'GET');
+    await meetFaults(clock, DATA, 'stallBody', 1);
+    await runOut(clock, REPEAT);
+    expect(await pending).toMatchObject({ status: ApiResponseStatus.Ok, data: { dept: ['內科'] } });
     expect(arrived(DATA)).toHaveLength(2);
-  }, 10000);
+  });
 });
 
 describe('the access token', () => {
@@ -303,27 +327,31 @@ describe('the access token', () => {
     ]);
   });
 
-  it.each<[string, Omit<Fault, 'path'>, string, RegExp | string]>([
-    ['HTTP 401', { kind: 'status', status: 401 }, 'E002', 'Unauthorized'],
-    ['HTTP 500', { kind: 'status', status: 500 }, 'E002', 'Internal Server Error'],
-    ['a dropped connection', { kind: 'drop', times: 3 }, 'E002', ''],
-    ['no headers in time', { kind: 'delayHeaders', ms: 500, times: 3 }, 'E201', ''],
-    ['a stalled body', { kind: 'stallBody', times: 3 }, 'E202', ''],
-    ['a plain text', { kind: 'body', body: 'token' }, 'E203', /JSON|object/],
+  it.each<[string, Omit<Fault, 'path'>, string, RegExp | string, number]>([
+    ['HTTP 401', { kind: 'status', status: 401 }, 'E002', 'Unauthorized', 1],
+    ['HTTP 500', { kind: 'status', status: 500 }, 'E002', 'Internal Server Error', 1],
+    ['a dropped connection', { kind: 'drop', times: 3 }, 'E002', '', 3],
+    ['no headers in time', { kind: 'delayHeaders', ms: 60_000, times: 3 }, 'E201', '', 3],
+    ['a stalled body', { kind: 'stallBody', times: 3 }, 'E202', '', 3],
+    ['a plain text', { kind: 'body', body: 'token' }, 'E203', /JSON|object/, 1],
     [
       'a field of the wrong kind',
       { kind: 'body', body: '{"auth_token":5}', contentType: 'application/json' },
       'E203',
       /auth_token/,
+      1,
     ],
-    ['HTTP 204', { kind: 'status', status: 204 }, 'E203', /204/],
+    ['HTTP 204', { kind: 'status', status: 204 }, 'E203', /204/, 1],
   ])(
     'a token request answered with %s gives %s and sends nothing',
-    async (_, fault, code, message) => {
+    async (_, fault, code, message, attempts) => {
       vi.spyOn(console, 'error').mockImplementation(() => {});
       sandbox.faults.add({ path: TOKEN_PATH, ...fault } as Fault);
-      const session = makeSession();
-      const record = await session.sendRequest(DATA, 'GET');
+      const clock = new FakeClock(NOW);
+      const session = timedSession(clock, true);
+      const pending = session.sendRequest(DATA, 'GET');
+      await meetFaults(clock, TOKEN_PATH, fault.kind, attempts);
+      const record = await pending;
       expect(record).toMatchObject({
         status: ApiResponseStatus.Error,
         errorCode: code,
@@ -333,17 +361,20 @@ describe('the access token', () => {
       if (typeof message === 'string') expect(record.message).toBe(message);
       else expect(record.message).toMatch(message);
       expect(session.token).toBeNull();
+      expect(arrived(TOKEN_PATH)).toHaveLength(attempts);
       expect(arrived(DATA)).toHaveLength(0);
     },
-    15000,
   );
 
   it('repeats a token request that timed out', async () => {
-    sandbox.faults.add({ path: TOKEN_PATH, kind: 'delayHeaders', ms: 500 });
-    const record = await makeSession().sendRequest(DATA, 'GET');
-    expect(record.status).toBe(ApiResponseStatus.Ok);
+    const clock = new FakeClock(NOW);
+    sandbox.faults.add({ path: TOKEN_PATH, kind: 'delayHeaders', ms: 60_000 });
+    const pending = timedSession(clock, true).sendRequest(DATA, 'GET');
+    await meetFaults(clock, TOKEN_PATH, 'delayHeaders', 1);
+    await runOut(clock, REPEAT);
+    expect((await pending).status).toBe(ApiResponseStatus.Ok);
     expect(arrived(TOKEN_PATH)).toHaveLength(2);
-  }, 10000);
+  });
 
   it.each([
     [3_600_000, 0],
@@ -384,9 +415,12 @@ describe('the access token', () => {
   });
 
   it('is asked for once by concurrent calls, which all use it', async () => {
-    sandbox.faults.add({ path: TOKEN_PATH, kind: 'delayHeaders', ms: 100 });
-    const session = makeSession();
-    const records = await Promise.all([1, 2, 3].map(() => session.sendRequest(DATA, 'GET')));
+    // The token request waits until all three calls have asked for it.
+    const gate = opening();
+    const session = makeSession({ readLoginId: () => gate.opened.then(() => loginId) });
+    const calls = Promise.all([1, 2, 3].map(() => session.sendRequest(DATA, 'GET')));
+    gate.open();
+    const records = await calls;
     expect(records.map((r) => r.status)).toEqual([0, 0, 0]);
     expect(arrived(TOKEN_PATH)).toHaveLength(1);
     expect(new Set(arrived(DATA).map((r) => headerOf(r, 'authorization')))).toEqual(
@@ -418,13 +452,21 @@ describe('the access token', () => {
   });
 
   it('asked for before expire() serves its own call but is not kept for later ones', async () => {
-    sandbox.faults.add({ path: TOKEN_PATH, kind: 'delayHeaders', ms: 150 });
-    const session = makeSession();
+    // The first token request is on its way (held after it read the login) when the login expires the
+    // token; its reply comes only after that.
+    const gate = opening();
+    const session = makeSession({
+      readLoginId: () => {
+        const id = loginId;
+        return gate.opened.then(() => id);
+      },
+    });
     const before = session.sendRequest(DATA, 'GET');
-    // The first token request is on its way (held by the sandbox) when the login expires the token.
-    await expect.poll(() => arrived(TOKEN_PATH).length).toBe(1);
     loginId = PID; // the login stores the user, then expires the token
     session.expire();
+    gate.open();
+    // Sent before the later one, so the sandbox sees them in that order.
+    await expect.poll(() => arrived(TOKEN_PATH).length).toBe(1);
     const after = session.sendRequest(DATA, 'GET');
     expect((await Promise.all([before, after])).map((r) => r.status)).toEqual([0, 0]);
     await session.sendRequest(DATA, 'GET');

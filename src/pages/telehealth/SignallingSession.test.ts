@@ -1,6 +1,6 @@
 // The signalling session against a real local TCP server that plays the video-conference service.
 import { createServer, type Server, Socket } from 'node:net';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aesDecryption, aesEncryption } from '../../common/aes';
 import { FakeClock } from '../../platform/clock/FakeClock';
 import { EventedSocket } from '../../platform/tcpSocket/EventedSocket';
@@ -18,13 +18,25 @@ const MATERIAL = { key: 'k'.repeat(16), iv: 'v'.repeat(16) };
 const LOGIN = 'A123456789';
 const SIGN_IN = { hospitalCode: 'Q7', sidPid: 'FM_D1001_2', userPid: LOGIN, userDob: '19760315' };
 
-/** The app's socket over node:net, as the host's socket would behave. */
+// Real sockets on a busy machine: the waits, not the runner, give up, and only after a generous time.
+vi.setConfig({ testTimeout: 30_000, expect: { poll: { timeout: 10_000 } } });
+
+/** The app's socket over node:net, as the host's socket would behave; it counts what it handed over. */
 class NodeSocket extends EventedSocket {
+  bytes = 0;
+  transportClosed = false;
+
   constructor(private readonly socket: Socket) {
     super();
-    socket.on('data', (chunk) => this.received(new Uint8Array(chunk)));
+    socket.on('data', (chunk) => {
+      this.received(new Uint8Array(chunk));
+      this.bytes += chunk.length;
+    });
     socket.on('error', (error) => this.failed(error));
-    socket.on('close', () => this.ends());
+    socket.on('close', () => {
+      this.ends();
+      this.transportClosed = true;
+    });
   }
 
   write(bytes: Uint8Array): Promise<void> {
@@ -38,6 +50,9 @@ class NodeSocket extends EventedSocket {
   }
 }
 
+/** The app's sockets by their local port, which is the peer's remote port. */
+const appSockets = new Map<number, NodeSocket>();
+
 const nodeSockets: TcpSocketService = {
   connect: (host, port) =>
     new Promise<TcpSocket>((resolve, reject) => {
@@ -45,20 +60,22 @@ const nodeSockets: TcpSocketService = {
       socket.once('error', reject);
       socket.connect(port, host, () => {
         socket.off('error', reject);
-        resolve(new NodeSocket(socket));
+        const app = new NodeSocket(socket);
+        appSockets.set(socket.localPort ?? -1, app);
+        resolve(app);
       });
     }),
 };
 
 /** The far side: every connection, what it received, and a way to send raw bytes. */
 class Peer {
-  readonly connections: { socket: Socket; received: Buffer[]; closed: boolean }[] = [];
+  readonly connections: { socket: Socket; received: Buffer[]; closed: boolean; sent: number }[] = [];
   server!: Server;
   port = 0;
 
   async start(): Promise<void> {
     this.server = createServer((socket) => {
-      const entry = { socket, received: [] as Buffer[], closed: false };
+      const entry = { socket, received: [] as Buffer[], closed: false, sent: 0 };
       this.connections.push(entry);
       socket.on('data', (chunk) => entry.received.push(chunk));
       socket.on('close', () => {
@@ -79,17 +96,20 @@ class Peer {
     return Buffer.concat(this.connections[index].received).toString('utf8');
   }
 
-  send(...chunks: (string | Buffer)[]): Promise<void> {
-    return chunks.reduce<Promise<void>>(
-      (before, chunk) =>
-        before.then(
-          () =>
-            new Promise<void>((resolve) => {
-              this.last().socket.write(chunk, () => setTimeout(resolve, 15));
-            }),
-        ),
-      Promise.resolve(),
-    );
+  app(entry = this.last()): NodeSocket {
+    const app = appSockets.get(entry.socket.remotePort ?? -1);
+    if (!app) throw new Error('no app socket');
+    return app;
+  }
+
+  /** Each chunk has reached the app before the next is written, so each comes as a chunk of its own. */
+  async send(...chunks: (string | Buffer)[]): Promise<void> {
+    const entry = this.last();
+    for (const chunk of chunks) {
+      await new Promise<void>((resolve) => entry.socket.write(chunk, () => resolve()));
+      entry.sent += Buffer.byteLength(chunk);
+      await until(() => this.app(entry).bytes >= entry.sent, 'the app to receive a chunk');
+    }
   }
 
   async stop(): Promise<void> {
@@ -114,10 +134,64 @@ const roomList = (pid = LOGIN) =>
 const call = (callType: number, extra: Record<string, unknown> = {}) =>
   frame({ code: 2, seq: 41, call_type: callType, src_id: 3, dst_id: 8, ...extra });
 
-const until = async (check: () => boolean, what: string) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!check()) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(events)}`);
-};
+const keepAliveFrame = frame({ code: 3, seq: 0 });
+/** The reject the session would send now: a marker of the app's own. */
+const rejectFrame = (s: SignallingSession) =>
+  frame({
+    code: 2,
+    seq: s.callSeq ?? 0,
+    call_type: 1002,
+    token: 0,
+    src_id: s.callerId ?? 0,
+    dst_id: s.internalId ?? 0,
+  });
+
+/** A generous wait, which returns as soon as the state is there. */
+const until = (check: () => boolean, what: string) =>
+  vi.waitFor(
+    () => {
+      if (!check()) throw new Error(`still waiting for ${what}: ${JSON.stringify(events)}`);
+    },
+    { timeout: 10_000, interval: 5 },
+  );
+
+/** Where the sign-in at the start of a connection ends, once all of it has come (its length is in its header). */
+function signInEnd(text: string): number | null {
+  const head = text.indexOf('\r\n\r\n');
+  const length = /Content-Length:(\d+)/.exec(text)?.[1];
+  if (head < 0 || length === undefined) return null;
+  const end = head + 4 + Number(length);
+  return text.length >= end ? end : null;
+}
+const signedInOn = (index: number) => peer.connections.length > index && signInEnd(peer.text(index)) !== null;
+/** What the app sent on a connection after its sign-in. */
+function sent(index = peer.connections.length - 1): string {
+  const text = peer.text(index);
+  return text.slice(signInEnd(text) ?? text.length);
+}
+/** Waits for the next whole frame the app sends after `from`. */
+const untilSent = (from: number, what: string) =>
+  until(() => sent().length > from && sent().endsWith(FRAME_TERMINATOR), what);
+
+/**
+ * What the app sent after `from` and before a marker it sends now: anything it had sent before the
+ * marker comes first, so nothing arriving later is missed.
+ */
+async function sentBeforeMarker(s: SignallingSession, from: number, index?: number): Promise<string> {
+  const marker = rejectFrame(s);
+  await s.reject();
+  await until(() => sent(index).slice(from).endsWith(marker), 'the marker');
+  return sent(index).slice(from, -marker.length);
+}
+
+/** A message the session only logs, sent as a chunk of its own: once it is handled, all before it is. */
+const MARKER_LOG = 'response: code 9 call_type null';
+async function handledSoFar(): Promise<void> {
+  const marked = () => events.log.filter((line) => line === MARKER_LOG).length;
+  const before = marked();
+  await peer.send(frame({ code: 9 }));
+  await until(() => marked() > before, 'the marker');
+}
 
 let peer: Peer;
 let clock: FakeClock;
@@ -162,7 +236,7 @@ async function signedIn(options: { encrypt?: boolean; isIos?: boolean } = {}) {
   const s = session(options);
   s.setStatus('Connecting');
   await s.login(SIGN_IN);
-  await until(() => peer.connections.length > 0 && peer.last().received.length > 0, 'the sign-in');
+  await until(() => signedInOn(peer.connections.length - 1), 'the sign-in');
   return s;
 }
 
@@ -194,7 +268,7 @@ describe('the sign-in', () => {
   it('escapes its texts and writes a missing one as "null"', async () => {
     const s = session();
     await s.login({ hospitalCode: 'Q7', sidPid: 'a"b\\c', userPid: null, userDob: '19760315' });
-    await until(() => peer.connections.length > 0 && peer.last().received.length > 0, 'the sign-in');
+    await until(() => signedInOn(0), 'the sign-in');
     expect(peer.text()).toContain('"ServiceID":"a\\"b\\\\c","PersonID":"null"');
     expect(peer.text()).toContain('Content-Type: application/json\r\n');
     s.close();
@@ -215,13 +289,12 @@ describe('the sign-in', () => {
     s.startKeepAliveTimer();
     await s.login(SIGN_IN);
     s.startKeepAliveTimer();
-    await until(() => peer.connections.length === 2 && peer.connections[0].closed, 'the first to close');
+    await until(() => signedInOn(1) && peer.connections[0].closed, 'the first to close');
     await peer.send(roomList());
     await until(() => s.status === 'Waiting', 'Waiting');
     clock.advance(14_000);
-    await until(() => peer.text(1).includes(FRAME_TERMINATOR), 'a keep-alive');
-    await new Promise((r) => setTimeout(r, 30));
-    expect(peer.text(1).split(FRAME_TERMINATOR).length - 1).toBe(1);
+    // A keep-alive of a second timer would have come before the marker.
+    expect(await sentBeforeMarker(s, 0, 1)).toBe(keepAliveFrame);
     expect(events.errors).toEqual([]);
     s.close();
   });
@@ -231,28 +304,26 @@ describe('frames the app sends', () => {
   it('keep-alive only while connected, every 14 s, byte-exact; accept carries seq, caller and own number', async () => {
     const s = await signedIn();
     s.startKeepAliveTimer();
-    const signIn = peer.text().length;
     clock.advance(14_000);
-    await new Promise((r) => setTimeout(r, 30));
-    expect(peer.text().length).toBe(signIn);
+    expect(await sentBeforeMarker(s, 0)).toBe('');
 
     await peer.send(roomList());
     await until(() => s.status === 'Waiting', 'Waiting');
     expect(s.internalId).toBe(8);
     clock.advance(13_999);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(peer.text().slice(signIn)).toBe('');
+    expect(await sentBeforeMarker(s, sent().length)).toBe('');
+    const due = sent().length;
     clock.advance(1);
-    await until(() => peer.text().length > signIn, 'a keep-alive');
-    expect(peer.text().slice(signIn)).toBe(
+    await untilSent(due, 'a keep-alive');
+    expect(sent().slice(due)).toBe(
       `Content-Type: application/json\r\nContent-Length:18\r\n\r\n{"code":3,"seq":0}${FRAME_TERMINATOR}`,
     );
 
-    const before = peer.text().length;
+    const before = sent().length;
     await peer.send(call(1));
-    await until(() => peer.text().length > before, 'the accept');
+    await untilSent(before, 'the accept');
     const accept = '{"code":2,"seq":41,"call_type":1001,"token":0,"src_id":3,"dst_id":8}';
-    expect(peer.text().slice(before)).toBe(
+    expect(sent().slice(before)).toBe(
       `Content-Type: application/json\r\nContent-Length:${accept.length}\r\n\r\n${accept}${FRAME_TERMINATOR}`,
     );
     await peer.send(call(1001, { token: 77 }));
@@ -283,7 +354,7 @@ describe('the receive pipeline', () => {
   it('handles several messages of a chunk in order; a bad piece drops the rest of its chunk', async () => {
     const s = await signedIn();
     await peer.send(`Content-Type: application/json\r\n\r\n${FRAME_TERMINATOR}${roomList()}${call(1002)}`);
-    await until(() => events.statuses.length >= 2, 'two statuses');
+    await handledSoFar();
     expect(events.statuses).toEqual(['Connecting', 'Waiting']);
 
     for (const bad of [
@@ -294,11 +365,9 @@ describe('the receive pipeline', () => {
       '{"code":1,"ispartial":0,"rooms":[7]}',
     ]) {
       await peer.send(`${bad}${FRAME_TERMINATOR}${call(1001)}`);
-      await new Promise((r) => setTimeout(r, 30));
+      await handledSoFar();
       expect([bad, s.status]).toEqual([bad, 'Waiting']);
     }
-    await new Promise((r) => setTimeout(r, 30));
-    expect(s.status).toBe('Waiting');
     await peer.send(call(1001));
     await until(() => s.status === 'Meeting', 'Meeting');
     s.close();
@@ -320,21 +389,22 @@ describe('the receive pipeline', () => {
       frame({ code: 1, ispartial: 1, rooms: [{ SID_PID: LOGIN, InternalID: 8, role: 0 }] }),
       roomList('B220123456'),
     );
-    await new Promise((r) => setTimeout(r, 30));
+    await handledSoFar();
     expect([s.status, s.internalId]).toEqual(['Connecting', null]);
     await peer.send(
       frame({ code: 5, InternalID: 3, aspect_w: 640, aspect_h: 480 }),
       frame({ code: 5, InternalID: null, aspect_w: 1, aspect_h: 1 }),
     );
-    await until(() => events.sizes.length > 0, 'a size');
+    await handledSoFar();
     expect(events.sizes).toEqual([[640, 480]]);
 
     s.setStatus('Error');
-    const before = peer.text().length;
+    const before = sent().length;
     await peer.send(call(1));
-    await new Promise((r) => setTimeout(r, 30));
-    expect(peer.text().length).toBe(before);
+    await handledSoFar();
     expect(s.isCallAccepted).toBe(false);
+    // No accept went out: the app's marker is the next thing the peer gets.
+    expect(await sentBeforeMarker(s, before)).toBe('');
     s.close();
   });
 });
@@ -396,9 +466,10 @@ describe('timers and endings', () => {
 
     events.errors = [];
     const paused = await signedIn();
+    const app = peer.app();
     paused.disconnect();
-    await until(() => peer.last().closed, 'the close');
-    await new Promise((r) => setTimeout(r, 20));
+    // Both ends have closed and the app's socket has told of its end: an E305 would be here by now.
+    await until(() => peer.last().closed && app.transportClosed, 'the close');
     expect(events.errors).toEqual([]);
     paused.close();
   });

@@ -1,17 +1,32 @@
 // The browser's socket layer against the real sandbox relay; `ws` stands in for the browser's WebSocket.
 import { createServer, type Server, type Socket } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { testClock } from '../../../sandbox/clock';
 import { createSandbox, type Sandbox } from '../../../sandbox/server';
+import { testNow } from '../../testing/clock';
+import { FakeClock } from '../clock/FakeClock';
 import { SystemClock } from '../clock/SystemClock';
 import { RelayTcpSocketService } from './RelayTcpSocket';
 import { TcpConnectError, TcpTimeoutError } from './TcpSocket';
+
+// Real sockets on a busy machine: the waits, not the runner, give up, and only after a generous time.
+vi.setConfig({ testTimeout: 30_000, expect: { poll: { timeout: 10_000 } } });
 
 let sandbox: Sandbox;
 let peerServer: Server;
 let peer: Socket | null = null;
 let sockets: RelayTcpSocketService;
+// Every byte the relay has handed to the app's side, seen before the app's socket handles it.
+const relayed: Buffer[] = [];
+class WatchedWebSocket extends WebSocket {
+  constructor(...args: ConstructorParameters<typeof WebSocket>) {
+    super(...args);
+    this.addEventListener('message', ({ data }) => {
+      if (typeof data !== 'string') relayed.push(Buffer.from(data as ArrayBuffer));
+    });
+  }
+}
 
 beforeAll(async () => {
   sandbox = await createSandbox({ apiKey: 'test-key', now: testClock() });
@@ -28,7 +43,7 @@ beforeAll(async () => {
   sockets = new RelayTcpSocketService(
     sandbox.url,
     new SystemClock(),
-    WebSocket as unknown as typeof globalThis.WebSocket,
+    WatchedWebSocket as unknown as typeof globalThis.WebSocket,
   );
 });
 afterAll(async () => {
@@ -38,6 +53,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   sandbox.relay.reset();
+  relayed.length = 0;
 });
 
 const text = (chunks: Uint8Array[]) => Buffer.concat(chunks).toString('utf8');
@@ -60,10 +76,22 @@ describe('RelayTcpSocketService', () => {
     expect(refused).toBeInstanceOf(TcpConnectError);
     expect(refused).not.toBeInstanceOf(TcpTimeoutError);
 
-    const started = Date.now();
-    const timedOut = await sockets.connect('8.8.4.4', 53, 250).catch((e: unknown) => e);
-    expect(timedOut).toBeInstanceOf(TcpTimeoutError);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+    // The time-out on a clock the test moves: not a moment before its 250 ms.
+    const clock = new FakeClock(testNow());
+    const timed = new RelayTcpSocketService(
+      sandbox.url,
+      clock,
+      WatchedWebSocket as unknown as typeof globalThis.WebSocket,
+    );
+    let timedOut: unknown = null;
+    void timed.connect('8.8.4.4', 53, 250).catch((e: unknown) => {
+      timedOut = e;
+    });
+    await expect.poll(() => clock.pendingDelays()).toEqual([250]);
+    await clock.advanceAsync(249);
+    expect(timedOut).toBeNull();
+    await clock.advanceAsync(1);
+    await expect.poll(() => timedOut).toBeInstanceOf(TcpTimeoutError);
 
     const notAllowed = await sockets.connect('9.9.9.9', 53, 5000).catch((e: unknown) => e);
     expect(notAllowed).toMatchObject({ reason: 'refused' });
@@ -79,7 +107,8 @@ describe('RelayTcpSocketService', () => {
     await socket.write(new TextEncoder().encode('POST /api/login HTTP/1.1\r\n'));
     await expect.poll(() => Buffer.concat(peerGot).toString()).toBe('POST /api/login HTTP/1.1\r\n');
 
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The greeting has reached the app's socket before anyone listens to it.
+    await expect.poll(() => Buffer.concat(relayed).toString()).toBe('welcome');
     socket.onData((chunk) => received.push(chunk));
     peer!.write('{"code":1}___82595060___');
     await expect.poll(() => text(received)).toBe('welcome{"code":1}___82595060___');
