@@ -28,7 +28,14 @@ export default defineConfig({
         extends: true,
         plugins: [react()],
         // Known up front: a dependency found in the middle of a run makes Vite reload the page under a test.
-        optimizeDeps: { include: ['react-dom/client', 'vitest-browser-react', 'vitest-browser-react/pure'] },
+        optimizeDeps: {
+          include: [
+            'react-dom/client',
+            'vitest-browser-react',
+            'vitest-browser-react/pure',
+            'embla-carousel',
+          ],
+        },
         test: {
           name: 'browser',
           // Whole flows on a busy machine: the page's own waits time out long before this.

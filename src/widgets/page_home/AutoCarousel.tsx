@@ -1,13 +1,13 @@
-// A looping carousel that turns by itself (embla for the sliding and swiping). The turning runs on
-// the app's clock, pauses while a finger is down or the focus is inside, and while the page is not
-// the top route; with reduced motion the items change without sliding. A long list of items (a news
+// A looping carousel that turns by itself (embla for the sliding and swiping, fetched when it is first
+// drawn). The turning runs on the app's clock, pauses while a finger is down or the focus is inside,
+// and while the page is not the top route; with reduced motion the items change without sliding. A long list of items (a news
 // feed of thousands of titles) builds three slides only — the one shown and its two neighbours — and
 // moves that window along after each turn, so the cost does not grow with the list.
-import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useIsCurrentRoute } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
 import styles from './AutoCarousel.module.css';
+import { useLazyEmbla } from './useLazyEmbla';
 
 /** One slide each, in order: drawn ones, or a count and a drawing made only for the slides built. */
 export type CarouselItems =
@@ -50,7 +50,7 @@ export function AutoCarousel(props: AutoCarouselProps) {
   const reducedMotion = useReducedMotion();
   const turns = count > 1;
   const windowed = count > WINDOW_AFTER;
-  const [viewport, api] = useEmblaCarousel({
+  const [viewport, api] = useLazyEmbla({
     axis,
     // The window's three slides never loop: it is moved along instead.
     loop: turns && !windowed,

@@ -51,6 +51,8 @@ async function showBanners(banners: (BannerModel | null)[]) {
   notifiers.homeData.banner = banners as BannerModel[];
   const app = await renderApp(<HomeBannerSection />, { notifiers });
   await shown(1);
+  // The sliding code comes after the first paint; the turning starts once it has.
+  if (banners.length > 1) await expect.poll(() => memory.clock.pendingDelays()).toContain(BANNER_INTERVAL_MS);
   return app;
 }
 
