@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun, storedUser, WANG } from './earlierRun';
-import { appUrl, control, expect, screenshot, test } from './fixtures';
+import { appUrl, control, expect, SEED_MONDAY_MORNING, screenshot, test } from './fixtures';
 
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation').getByRole('button', { name, exact: true });
@@ -308,6 +308,8 @@ test('a toast lies over no control', async ({ page }) => {
 });
 
 test.describe('the keyboard after a pop-up', () => {
+  // A booking of today can still be cancelled on the seed's Monday morning.
+  test.use({ now: SEED_MONDAY_MORNING });
   const LAN = storedUser('AC01234567', '阮氏蘭', '10456789', '0790412');
 
   test('closing the cancellation’s success box leaves the focus on the page the user is back on', async ({

@@ -31,9 +31,10 @@ async function openMenu(page: Page, user?: typeof LAN) {
 
 const fits = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
 
+// Today's cards need today's clinics still ahead: the morning of the run's day.
+test.use({ now: onRunDayAt('09:30') });
+
 test.describe('the menu and today cards', () => {
-  // Today's clinics are still ahead: the morning of the run's day.
-  test.use({ now: onRunDayAt('09:30') });
   test("a logged-in user's latest bookings: one request for three, today's cards, the detail and no refetch on a plain return", async ({
     page,
     consoleErrors,
