@@ -140,7 +140,6 @@ test.describe('clinic progress', () => {
     // The fifty-ninth second asks nothing; the sixtieth asks again and shows the numbers moved on.
     await step(30);
     await page.clock.runFor(59_000);
-    await page.clock.runFor(300);
     expect((await sent(path)).length).toBe(1);
     await tick(page, path, 1_000);
     await expect(shown(page, '018')).toBeVisible();
