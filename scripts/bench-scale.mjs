@@ -187,7 +187,9 @@ export async function benchScale(tools) {
   console.log(
     `scale, ${CPU_SLOWDOWN}x CPU, network not slowed (ms: normal seed → big reply (ratio); task: longest after the first draw):`,
   );
-  for (const scene of SCENES) {
+  // BENCH_SCALE=<pattern> runs only the scenes whose name it matches ("none" runs none).
+  const only = process.env.BENCH_SCALE ? new RegExp(process.env.BENCH_SCALE) : null;
+  for (const scene of SCENES.filter((s) => !only || only.test(s.name))) {
     try {
       const normal = await sceneRun(tools, scene, false);
       const big = await sceneRun(tools, scene, true);

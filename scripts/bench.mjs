@@ -8,7 +8,8 @@
 // stands, the tab taps, the bell, the login button and the opening of the registration area. A tap's
 // figure runs from the input until the main thread is next idle for 50 ms (read from a trace).
 // Prints every run and the median of the runs (BENCH_RUNS, default 3); BENCH_LOG=1 adds the requests
-// of each home run, BENCH_DEBUG=1 what the main thread did during each tap. A benchmark, not a test.
+// of each home run, BENCH_DEBUG=1 what the main thread did during each tap; BENCH_SCALE=<pattern>
+// runs only the scale scenes whose name matches (BENCH_SCALE=none, none). A benchmark, not a test.
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
