@@ -5,10 +5,11 @@ import type {
   HospitalChangeBedInfoModel,
   HospitalPatientInfoModel,
 } from '../../models/inpatient';
+import { areaCode } from '../../navigation/areaCode';
 import { lazy, openWithCode, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
-const area = () => import('./hospitalArea');
+const area = areaCode('hospitalArea', () => import('./hospitalArea'));
 const HospitalNoTicket = lazy(() => area().then((m) => ({ default: m.HospitalNoTicket })));
 const HospitalWithTicket = lazy(() => area().then((m) => ({ default: m.HospitalWithTicket })));
 const HospitalBookingPage1 = lazy(() => area().then((m) => ({ default: m.HospitalBookingPage1 })));
@@ -23,6 +24,8 @@ const HospitalAgreementEnclosure = lazy(() =>
 );
 
 export const HospitalPages = {
+  /** Fetches the area's code ahead, without running it (the home grid, when idle). */
+  prefetch: () => area.prefetch(),
   noTicket: (ctx: ScreenContext) => pushPage(ctx, <HospitalNoTicket />),
   withTicket: (
     ctx: ScreenContext,

@@ -1,10 +1,11 @@
 // The information area's pages: the one place that builds their routes and decides which are kept while covered.
 
 import type { NewsType } from '../../models/information';
+import { areaCode } from '../../navigation/areaCode';
 import { lazy, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
-const area = () => import('./informationArea');
+const area = areaCode('informationArea', () => import('./informationArea'));
 const InformationIntroduction = lazy(() => area().then((m) => ({ default: m.InformationIntroduction })));
 const InformationTraffic = lazy(() => area().then((m) => ({ default: m.InformationTraffic })));
 const InformationNews = lazy(() => area().then((m) => ({ default: m.InformationNews })));

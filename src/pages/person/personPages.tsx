@@ -13,12 +13,13 @@ import type {
   PersonalScheduleExamModel,
   PersonalScheduleUnDoneExpModel,
 } from '../../models/schedule';
+import { areaCode } from '../../navigation/areaCode';
 import { lazy, pushPage } from '../../navigation/pushPage';
 import type { Route } from '../../navigation/Route';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { PersonMedicalReportResultItemArgs } from './PersonMedicalReportResultItem';
 
-const area = () => import('./personArea');
+const area = areaCode('personArea', () => import('./personArea'));
 const Person = lazy(() => area().then((m) => ({ default: m.Person })));
 const PersonCalendar = lazy(() => area().then((m) => ({ default: m.PersonCalendar })));
 const PersonPill = lazy(() => area().then((m) => ({ default: m.PersonPill })));
@@ -48,6 +49,8 @@ const PersonPillList = lazy(() => area().then((m) => ({ default: m.PersonPillLis
 const PersonPillDetail = lazy(() => area().then((m) => ({ default: m.PersonPillDetail })));
 
 export const PersonPages = {
+  /** Fetches the area's code ahead, without running it (the home grid, when idle). */
+  prefetch: () => area.prefetch(),
   // The hub keeps its first count while pages cover it; opening it again fetches anew.
   person: (ctx: ScreenContext) => pushPage(ctx, <Person />),
   // Built anew, with fresh data, each time it is back on top.

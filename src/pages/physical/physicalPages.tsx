@@ -1,10 +1,11 @@
 // The health check-up area's pages: the one place that builds their routes and decides which are kept while covered.
+import { areaCode } from '../../navigation/areaCode';
 import { lazy, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { PhysicalConsultArgs } from './PhysicalConsult';
 import type { PhysicalConsultResultArgs } from './PhysicalConsultResult';
 
-const area = () => import('./physicalArea');
+const area = areaCode('physicalArea', () => import('./physicalArea'));
 const Physical = lazy(() => area().then((m) => ({ default: m.Physical })));
 const PhysicalDetail = lazy(() => area().then((m) => ({ default: m.PhysicalDetail })));
 const PhysicalCompare = lazy(() => area().then((m) => ({ default: m.PhysicalCompare })));
@@ -13,6 +14,8 @@ const PhysicalConsultResult = lazy(() => area().then((m) => ({ default: m.Physic
 const PhysicalConsult = lazy(() => area().then((m) => ({ default: m.PhysicalConsult })));
 
 export const PhysicalPages = {
+  /** Fetches the area's code ahead, without running it (the home grid, when idle). */
+  prefetch: () => area.prefetch(),
   /** `isFromReport`: opened from the check-up report rather than the home grid. */
   physical: (ctx: ScreenContext, isFromReport = false) =>
     pushPage(ctx, <Physical isFromReport={isFromReport} />),

@@ -1,10 +1,11 @@
 // The progress-tracking area's pages: the one place that builds their routes and decides which are
 // kept while covered. All are kept: a live page goes on refreshing under the page over it.
 import type { ProgressionByDeptModel } from '../../models/progress';
+import { areaCode } from '../../navigation/areaCode';
 import { lazy, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
-const area = () => import('./progressionArea');
+const area = areaCode('progressionArea', () => import('./progressionArea'));
 const Progression = lazy(() => area().then((m) => ({ default: m.Progression })));
 const ProgressionClinic = lazy(() => area().then((m) => ({ default: m.ProgressionClinic })));
 const ProgressionDivisionToday = lazy(() => area().then((m) => ({ default: m.ProgressionDivisionToday })));
@@ -16,6 +17,8 @@ const ProgressionSurgery = lazy(() => area().then((m) => ({ default: m.Progressi
 const ProgressionTooth = lazy(() => area().then((m) => ({ default: m.ProgressionTooth })));
 
 export const ProgressionPages = {
+  /** Fetches the area's code ahead, without running it (the home grid, when idle). */
+  prefetch: () => area.prefetch(),
   progression: (ctx: ScreenContext) => pushPage(ctx, <Progression />),
   clinic: (ctx: ScreenContext) => pushPage(ctx, <ProgressionClinic />),
   divisionToday: (ctx: ScreenContext, deptName: string, deptCode: string) =>

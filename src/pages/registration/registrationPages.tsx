@@ -3,6 +3,7 @@
 // below under that name. Every page is kept while covered, so the road back keeps its state.
 import { Suspense } from 'react';
 import type { RegistrationDoctorDetailModel } from '../../models/registration';
+import { areaCode } from '../../navigation/areaCode';
 import { lazy, pushPage } from '../../navigation/pushPage';
 import { RouteName } from '../../navigation/routeNames';
 import type { ScreenContext } from '../../navigation/ScreenContext';
@@ -10,7 +11,7 @@ import type { RegistrationConfirmArgs } from './RegistrationConfirm';
 import type { RegistrationFirstFormArgs } from './RegistrationFirstForm';
 import type { RegistrationSuccessArgs } from './RegistrationSuccess';
 
-const area = () => import('./registrationArea');
+const area = areaCode('registrationArea', () => import('./registrationArea'));
 const Registration = lazy(() => area().then((m) => ({ default: m.Registration })));
 const RegistrationDivisionList = lazy(() => area().then((m) => ({ default: m.RegistrationDivisionList })));
 const RegistrationDivisionInformation = lazy(() =>
@@ -45,6 +46,8 @@ export interface DoctorSlotsArgs {
 }
 
 export const RegistrationPages = {
+  /** Fetches the area's code ahead, without running it (the home grid, when idle). */
+  prefetch: () => area.prefetch(),
   registration: (ctx: ScreenContext) => ctx.navigator.pushNamed(RouteName.registration),
   /** What the named route shows. */
   registrationPage: () => (

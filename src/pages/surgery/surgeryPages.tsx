@@ -2,10 +2,11 @@
 // covered. The hub, the pre-operative articles and the medication guidance are built anew (fresh
 // data, a forgotten search) when they are back on top; the others are kept.
 import type { SurgeryEzbDetailModel, SurgeryEzbModel } from '../../models/surgery';
+import { areaCode } from '../../navigation/areaCode';
 import { lazy, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
-const area = () => import('./surgeryArea');
+const area = areaCode('surgeryArea', () => import('./surgeryArea'));
 const Surgery = lazy(() => area().then((m) => ({ default: m.Surgery })));
 const SurgeryInstruction = lazy(() => area().then((m) => ({ default: m.SurgeryInstruction })));
 const SurgeryAfterwardNews = lazy(() => area().then((m) => ({ default: m.SurgeryAfterwardNews })));
@@ -16,6 +17,8 @@ const SurgeryPillDetail = lazy(() => area().then((m) => ({ default: m.SurgeryPil
 const SurgeryRecord = lazy(() => area().then((m) => ({ default: m.SurgeryRecord })));
 
 export const SurgeryPages = {
+  /** Fetches the area's code ahead, without running it (the home grid, when idle). */
+  prefetch: () => area.prefetch(),
   surgery: (ctx: ScreenContext) => pushPage(ctx, <Surgery />, { maintainState: false }),
   instruction: (ctx: ScreenContext) => pushPage(ctx, <SurgeryInstruction />, { maintainState: false }),
   afterwardNews: (ctx: ScreenContext) => pushPage(ctx, <SurgeryAfterwardNews />),
