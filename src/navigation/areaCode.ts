@@ -2,7 +2,10 @@
 // level of imports. The lists come from a small file the build writes (build/areaScripts.ts), read
 // once the first screen stands, so that they spend nothing of the first load; without the file yet,
 // the lists are asked for beside the chunk and flatten what is left of its imports when they come.
-// An area can also be fetched ahead (scripts parsed, not run), which the home grid does when idle.
+// An area can also be fetched and run ahead, which the home grid does when idle.
+
+import type { ComponentType } from 'react';
+import { lazy } from './pushPage';
 
 type AreaFiles = Readonly<Record<string, readonly string[]>>;
 
@@ -30,12 +33,19 @@ export function readAreaFiles(): Promise<AreaFiles> {
   return reading;
 }
 
-const asked = new Map<string, Promise<void>>();
+interface Asked {
+  link: HTMLLinkElement;
+  /** Settles when the file has come or failed. */
+  wait: Promise<void>;
+}
+
+const asked = new Map<string, Asked>();
 
 /**
- * Asks for each file once: scripts as module preloads (fetched and parsed, run only when imported),
- * style sheets, with `styles`, as prefetches (the area's own loader adds them as style sheets).
- * Settles when all have come or failed; a failure leaves the import to fetch it again.
+ * Asks for each file once: scripts as module preloads (fetched and parsed, run only when imported);
+ * with `styles`, style sheets too, as the style sheets the area's loader would add (its rules are
+ * the area's own classes, so they change nothing before it opens). A style sheet that failed is
+ * dropped, so that the area's loader asks again.
  */
 function ask(files: readonly string[], styles: boolean): Promise<void> {
   const present = new Set([...document.getElementsByTagName('link')].map((link) => link.href));
@@ -44,22 +54,28 @@ function ask(files: readonly string[], styles: boolean): Promise<void> {
     const css = file.endsWith('.css');
     if (css && !styles) continue;
     const href = new URL(`${import.meta.env.BASE_URL}${file}`, document.baseURI).href;
-    let wait = asked.get(href);
-    if (!wait && !present.has(href)) {
+    let seen = asked.get(href);
+    if (!seen && !present.has(href)) {
       const link = document.createElement('link');
-      link.rel = css ? 'prefetch' : 'modulepreload';
-      if (css) link.as = 'style';
+      link.rel = css ? 'stylesheet' : 'modulepreload';
       // As the build's own loader asks, so that what comes is what it takes.
       link.crossOrigin = '';
       link.href = href;
-      wait = new Promise<void>((done) => {
+      const wait = new Promise<void>((done) => {
         link.onload = () => done();
-        link.onerror = () => done();
+        link.onerror = () => {
+          if (css) {
+            link.remove();
+            asked.delete(href);
+          }
+          done();
+        };
       });
-      asked.set(href, wait);
+      seen = { link, wait };
+      asked.set(href, seen);
       document.head.append(link);
     }
-    if (wait) waits.push(wait);
+    if (seen) waits.push(seen.wait);
   }
   return Promise.all(waits).then(() => undefined);
 }
@@ -67,19 +83,41 @@ function ask(files: readonly string[], styles: boolean): Promise<void> {
 export interface AreaCode<M> {
   /** Imports the area, its files asked for together. */
   (): Promise<M>;
-  /** Fetches the area's files ahead without running them; settles when they are in. */
+  /**
+   * Fetches the area's files ahead and, in a later idle time, runs them, so that its pages then open
+   * without waiting; settles when done. A failure is left to the opening, with its own road.
+   */
   prefetch(): Promise<void>;
+  /** A page of the area, drawn at once when the area has run, else loaded as a lazy page. */
+  // biome-ignore lint/suspicious/noExplicitAny: any component, as with React's own lazy
+  page<T extends ComponentType<any>>(pick: (module: M) => T): T;
 }
 
 /** The loader of the area whose chunk the build names `name` (the `<area>Area` module). */
 export function areaCode<M>(name: string, load: () => Promise<M>): AreaCode<M> {
+  let loaded: M | null = null;
   const code = () => {
     if (known) void ask(known[name] ?? [], false);
     else void readAreaFiles().then((files) => ask(files[name] ?? [], false));
-    return load();
+    return load().then((module) => (loaded = module));
   };
-  code.prefetch = () => readAreaFiles().then((files) => ask(files[name] ?? [], true));
-  return code;
+  code.prefetch = () =>
+    readAreaFiles()
+      .then((files) => ask(files[name] ?? [], true))
+      .then(whenIdle)
+      .then(code)
+      .then(
+        () => undefined,
+        () => undefined,
+      );
+  // A lazy page would wait for React's next reveal of suspended content, even with its code in.
+  // biome-ignore lint/suspicious/noExplicitAny: any component, as with React's own lazy
+  code.page = <T extends ComponentType<any>>(pick: (module: M) => T) =>
+    lazy<T>(
+      () => code().then((module) => ({ default: pick(module) })),
+      () => (loaded ? pick(loaded) : null),
+    );
+  return code as AreaCode<M>;
 }
 
 function whenIdle(): Promise<void> {

@@ -1,10 +1,10 @@
 // The home-care area's pages: the one place that builds their routes and decides which are kept while covered.
 import { areaCode } from '../../navigation/areaCode';
-import { lazy, pushPage } from '../../navigation/pushPage';
+import { pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
 const area = areaCode('homecareArea', () => import('./homecareArea'));
-const HomeCare = lazy(() => area().then((m) => ({ default: m.HomeCare })));
+const HomeCare = area.page((m) => m.HomeCare);
 
 export const HomeCarePages = {
   /** Fetches the area's code ahead, without running it (the home grid, when idle). */

@@ -2,19 +2,19 @@
 // kept while covered. All are kept: a live page goes on refreshing under the page over it.
 import type { ProgressionByDeptModel } from '../../models/progress';
 import { areaCode } from '../../navigation/areaCode';
-import { lazy, pushPage } from '../../navigation/pushPage';
+import { pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
 const area = areaCode('progressionArea', () => import('./progressionArea'));
-const Progression = lazy(() => area().then((m) => ({ default: m.Progression })));
-const ProgressionClinic = lazy(() => area().then((m) => ({ default: m.ProgressionClinic })));
-const ProgressionDivisionToday = lazy(() => area().then((m) => ({ default: m.ProgressionDivisionToday })));
-const ProgressionDivisionDetail = lazy(() => area().then((m) => ({ default: m.ProgressionDivisionDetail })));
-const ProgressionBlood = lazy(() => area().then((m) => ({ default: m.ProgressionBlood })));
-const ProgressionExam = lazy(() => area().then((m) => ({ default: m.ProgressionExam })));
-const ProgressionMedicine = lazy(() => area().then((m) => ({ default: m.ProgressionMedicine })));
-const ProgressionSurgery = lazy(() => area().then((m) => ({ default: m.ProgressionSurgery })));
-const ProgressionTooth = lazy(() => area().then((m) => ({ default: m.ProgressionTooth })));
+const Progression = area.page((m) => m.Progression);
+const ProgressionClinic = area.page((m) => m.ProgressionClinic);
+const ProgressionDivisionToday = area.page((m) => m.ProgressionDivisionToday);
+const ProgressionDivisionDetail = area.page((m) => m.ProgressionDivisionDetail);
+const ProgressionBlood = area.page((m) => m.ProgressionBlood);
+const ProgressionExam = area.page((m) => m.ProgressionExam);
+const ProgressionMedicine = area.page((m) => m.ProgressionMedicine);
+const ProgressionSurgery = area.page((m) => m.ProgressionSurgery);
+const ProgressionTooth = area.page((m) => m.ProgressionTooth);
 
 export const ProgressionPages = {
   /** Fetches the area's code ahead, without running it (the home grid, when idle). */
