@@ -11,7 +11,8 @@
 // thread is next idle for 50 ms (read from a trace).
 // Prints every run and the median of the runs (BENCH_RUNS, default 3); BENCH_LOG=1 adds the requests
 // of each home run, BENCH_DEBUG=1 what the main thread did during each tap; BENCH_SCALE=<pattern>
-// runs only the scale scenes whose name matches (BENCH_SCALE=none, none). A benchmark, not a test.
+// runs only the scale scenes whose name matches (BENCH_SCALE=none, none); BENCH_ONLY=areas runs only
+// the areas' run. A benchmark, not a test.
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -396,7 +397,8 @@ async function areasRun(browser, base, proxies) {
       },
       () => shown,
     );
-    const calls = proxies.hospital.log.filter((entry) => entry.at <= until && !entry.path.startsWith('/__'));
+    // Its server calls; not the pictures the hospital serves, nor the host bridge.
+    const calls = proxies.hospital.log.filter((entry) => entry.at <= until && entry.path.startsWith('/api/'));
     const code = proxies.site.log.filter((entry) => entry.at <= until);
     const trips = serverRoundTrips(calls);
     areas[name] = { tap, shown, target: (1 + trips) * RTT, trips, calls, code };
@@ -406,6 +408,8 @@ async function areasRun(browser, base, proxies) {
     }
     await page.goBack();
     await tab('首頁').waitFor();
+    // The way back's own work is not the next tap's.
+    await untilIdle(page);
   }
   await context.close();
   return areas;

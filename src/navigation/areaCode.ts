@@ -101,15 +101,15 @@ export function areaCode<M>(name: string, load: () => Promise<M>): AreaCode<M> {
     else void readAreaFiles().then((files) => ask(files[name] ?? [], false));
     return load().then((module) => (loaded = module));
   };
-  code.prefetch = () =>
-    readAreaFiles()
-      .then((files) => ask(files[name] ?? [], true))
-      .then(whenIdle)
-      .then(code)
-      .then(
-        () => undefined,
-        () => undefined,
-      );
+  // Not in development, where the modules come one by one and a new one can reload the page; nor
+  // without the lists (not read), as the area would then come one level of imports at a time.
+  code.prefetch = async () => {
+    const files = AREA_SCRIPTS ? (await readAreaFiles())[name] : undefined;
+    if (!files) return;
+    await ask(files, true);
+    await whenIdle();
+    await code().catch(() => undefined);
+  };
   // A lazy page would wait for React's next reveal of suspended content, even with its code in.
   // biome-ignore lint/suspicious/noExplicitAny: any component, as with React's own lazy
   code.page = <T extends ComponentType<any>>(pick: (module: M) => T) =>

@@ -4,7 +4,7 @@
 // home grid's areas are fetched ahead when idle.
 import type { Page, Request } from '@playwright/test';
 import { LAST_RUN, plantEarlierRun } from './earlierRun';
-import { appUrl, control, expect, test } from './fixtures';
+import { appUrl, control, expect, screenshot, test } from './fixtures';
 
 interface Seen {
   url: string;
@@ -105,5 +105,14 @@ test.describe('loading', () => {
     }
     // Personal inquiry opens only for a logged-in user: its code stays where it is.
     expect(named(seen, /personArea-[^/]*\.js$/)).toEqual([]);
+
+    // The areas' style sheets change nothing of the home.
+    await screenshot(page, 'loading', 'home-with-areas-fetched', true);
+    // Fetched and run ahead, the area opens with its style and asks for no code.
+    const before = seen.length;
+    await page.getByRole('button', { name: '居家照護', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '居家照護', exact: true })).toBeVisible();
+    expect(named(seen.slice(before), /\.(js|css)$/)).toEqual([]);
+    await screenshot(page, 'loading', 'home-care-fetched-ahead', true);
   });
 });
