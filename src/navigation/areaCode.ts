@@ -16,7 +16,7 @@ let known: AreaFiles | null = null;
 let reading: Promise<AreaFiles> | null = null;
 
 /** Reads the lists once; a failed read is tried again at the next need. */
-export function readAreaFiles(): Promise<AreaFiles> {
+function readAreaFiles(): Promise<AreaFiles> {
   if (!AREA_SCRIPTS) return Promise.resolve({});
   reading ??= fetch(AREA_SCRIPTS)
     .then((response) => {
@@ -33,13 +33,8 @@ export function readAreaFiles(): Promise<AreaFiles> {
   return reading;
 }
 
-interface Asked {
-  link: HTMLLinkElement;
-  /** Settles when the file has come or failed. */
-  wait: Promise<void>;
-}
-
-const asked = new Map<string, Asked>();
+/** Each file asked for, by address: settles when it has come or failed. */
+const asked = new Map<string, Promise<void>>();
 
 /**
  * Asks for each file once: scripts as module preloads (fetched and parsed, run only when imported);
@@ -54,14 +49,14 @@ function ask(files: readonly string[], styles: boolean): Promise<void> {
     const css = file.endsWith('.css');
     if (css && !styles) continue;
     const href = new URL(`${import.meta.env.BASE_URL}${file}`, document.baseURI).href;
-    let seen = asked.get(href);
-    if (!seen && !present.has(href)) {
+    let wait = asked.get(href);
+    if (!wait && !present.has(href)) {
       const link = document.createElement('link');
       link.rel = css ? 'stylesheet' : 'modulepreload';
       // As the build's own loader asks, so that what comes is what it takes.
       link.crossOrigin = '';
       link.href = href;
-      const wait = new Promise<void>((done) => {
+      wait = new Promise<void>((done) => {
         link.onload = () => done();
         link.onerror = () => {
           if (css) {
@@ -71,11 +66,10 @@ function ask(files: readonly string[], styles: boolean): Promise<void> {
           done();
         };
       });
-      seen = { link, wait };
-      asked.set(href, seen);
+      asked.set(href, wait);
       document.head.append(link);
     }
-    if (seen) waits.push(seen.wait);
+    if (wait) waits.push(wait);
   }
   return Promise.all(waits).then(() => undefined);
 }
