@@ -177,12 +177,20 @@ async function readTrace(page, markAt) {
 const syncMark = (page) => page.evaluate(() => performance.mark('bench-sync').startTime);
 
 /** A tap: from the input until the main thread is next idle for 50 ms. */
-async function tapLatency(page, locator, afterTap = async () => {}) {
+async function tapLatency(page, locator, afterTap) {
   await locator.waitFor();
+  return inputLatency(page, () => locator.click(), afterTap);
+}
+
+/**
+ * An input that `act` makes (a tap, a swipe): from the input's moment, which the page keeps in
+ * `window.__bench.inputAt`, until the main thread is next idle for 50 ms.
+ */
+async function inputLatency(page, act, afterInput = async () => {}) {
   await page.context().browser().startTracing(page, { categories: TRACE_CATEGORIES });
   const markAt = await syncMark(page);
-  await locator.click();
-  await afterTap();
+  await act();
+  await afterInput();
   await untilIdle(page);
   const trace = await readTrace(page, markAt);
   if (!trace) return Number.NaN;
@@ -399,7 +407,7 @@ async function main() {
           `| ${ms(first.lcp)}      ${ms(first.bound)} | ${taps}`,
       );
     }
-    await benchScale({ browser, base, sandboxUrl: sandbox.url });
+    await benchScale({ browser, base, sandboxUrl: sandbox.url, inputLatency });
   } finally {
     await browser.close();
     await site.close();

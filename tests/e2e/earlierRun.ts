@@ -38,11 +38,12 @@ export async function plantEarlierRun(
   page: Page,
   preferences: Record<string, unknown> = LAST_RUN,
   user?: StoredUser,
+  origin = appUrl(),
 ): Promise<void> {
   // A static file of the app's origin, so that no app code runs while the state is planted; the
   // browser's own favicon request for that file is not the app's.
   await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
-  await page.goto(`${appUrl()}assets/translations/zh.json`);
+  await page.goto(`${origin}assets/translations/zh.json`);
   await page.evaluate(
     async ({ prefix, preferences, user }) => {
       for (const [key, value] of Object.entries(preferences)) {
