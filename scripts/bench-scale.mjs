@@ -292,12 +292,10 @@ const SCENES = [
         await back(page).click();
         await button(page, area).waitFor({ timeout: 180_000 });
         await page.waitForTimeout(500);
-        parts[area] = await inputLatency(
-          page,
-          () => button(page, area).click(),
-          () => back(page).waitFor({ timeout: 180_000 }),
-        );
-        await back(page).click();
+        // Nothing asks the page for its elements until the tap's figure is read: such queries run on
+        // its main thread, and the figure would count them.
+        parts[area] = await inputLatency(page, () => button(page, area).click());
+        await back(page).click({ timeout: 180_000 });
         await button(page, area).waitFor({ timeout: 180_000 });
       }
       return { ms: Math.max(...Object.values(parts)), parts };
