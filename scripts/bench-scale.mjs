@@ -37,9 +37,10 @@ function observe() {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
 
-async function open(browser, base, user) {
+async function open(browser, base, user, hasTouch = false) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
+    hasTouch,
     locale: 'zh-TW',
     timezoneId: 'Asia/Taipei',
   });
@@ -49,7 +50,7 @@ async function open(browser, base, user) {
   await page.addInitScript(observe);
   // An earlier run of this version (no guide tour, no first-run clean-up), logged in when asked.
   await plantEarlierRun(page, LAST_RUN, user, base);
-  return { context, page };
+  return { context, page, cdp };
 }
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -82,12 +83,27 @@ const back = (page) =>
     .filter({ visible: true })
     .first();
 
+/** A finger on the screen's middle, moving up by `distance` px, a step of `step` px each frame. */
+async function drag(page, cdp, distance, step) {
+  const x = 187;
+  let y = 600;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let moved = 0; moved < distance; moved += step) {
+    y -= step;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await nextFrame(page);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const nextFrame = (page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+
 /**
- * Scrolls the page's scrolling body from top to bottom as a finger flicking on would: a wheel step
- * each frame. Returns the longest frame meanwhile: the longest gap between animation frames, or a
- * longer long-animation-frame entry.
+ * Scrolls the page's scrolling body from top to bottom: by a finger (`cdp` given), drags of 400 px
+ * at 40 px a frame, or by the mouse wheel, a step of 120 px a frame. Returns the longest frame
+ * meanwhile: the longest gap between animation frames, or a longer long-animation-frame entry.
  */
-async function scrollThrough(page, step = 120) {
+async function scrollThrough(page, cdp) {
   await page.mouse.move(187, 450);
   const from = await page.evaluate(() => {
     const scrollers = [...document.querySelectorAll('*')].filter((node) => {
@@ -114,16 +130,18 @@ async function scrollThrough(page, step = 120) {
     return performance.now();
   });
   const atBottom = () =>
-    page.evaluate(
-      () =>
-        new Promise((done) =>
-          requestAnimationFrame(() => {
-            const s = window.__scroller;
-            done(s.scrollTop + s.clientHeight >= s.scrollHeight - 1);
-          }),
-        ),
-    );
-  for (let steps = 0; steps < 5000 && !(await atBottom()); steps++) await page.mouse.wheel(0, step);
+    page.evaluate(() => {
+      const s = window.__scroller;
+      return s.scrollTop + s.clientHeight >= s.scrollHeight - 1;
+    });
+  for (let steps = 0; steps < 5000 && !(await atBottom()); steps++) {
+    if (cdp) {
+      await drag(page, cdp, 400, 40);
+    } else {
+      await page.mouse.wheel(0, 120);
+      await nextFrame(page);
+    }
+  }
   return page.evaluate((since) => {
     window.__scrolling = false;
     const frames = window.__frames.filter((f) => f.at + f.ms >= since).map((f) => f.ms);
@@ -249,9 +267,14 @@ const SCENES = [
     scale: { path: BOOKINGS, rows: 500 },
     user: LAN,
     armLate: true,
-    async measure(page, _scaled, { arm }) {
+    touch: true,
+    // By a finger, as on the phone; the wheel (below) also makes the page hit-test every step.
+    async measure(page, _scaled, { arm, cdp }) {
       await bookingQuery(page, arm);
-      return { ms: await scrollThrough(page) };
+      const finger = await scrollThrough(page, cdp);
+      await page.evaluate(() => window.__scroller.scrollTo({ top: 0 }));
+      await page.waitForTimeout(1000);
+      return { ms: finger, parts: { 'by the wheel': await scrollThrough(page) } };
     },
   },
   {
@@ -308,7 +331,7 @@ async function sceneRun(tools, scene, scaled) {
   await control(sandboxUrl, 'reset', {});
   const arm = () => control(sandboxUrl, 'scale', scaled ? [scene.scale] : []);
   if (!scene.armLate) await arm();
-  const { context, page } = await open(browser, base, scene.user);
+  const { context, page, cdp } = await open(browser, base, scene.user, scene.touch);
   try {
     await page.goto(base);
     const home = page.getByRole('navigation').getByRole('button', { name: '首頁', exact: true });
@@ -318,7 +341,7 @@ async function sceneRun(tools, scene, scaled) {
       await page.getByRole('region', { name: 'NEWS' }).waitFor({ timeout: 180_000 });
       return { ms: await now(page) };
     }
-    return await scene.measure(page, scaled, { arm, inputLatency: tools.inputLatency });
+    return await scene.measure(page, scaled, { arm, cdp, inputLatency: tools.inputLatency });
   } finally {
     await context.close();
   }
@@ -346,16 +369,14 @@ export async function benchScale(tools) {
     try {
       const normal = await sceneRun(tools, scene, false);
       // A scene without a big reply is measured with the normal seed only.
-      if (!scene.scale) {
-        console.log(`  ${scene.name.padEnd(40)} ${fmt(normal.ms)}`);
-      } else {
-        const big = await sceneRun(tools, scene, true);
-        const ratio = normal.ms ? (big.ms / normal.ms).toFixed(2) : '–';
-        const tasks = big.task === undefined ? '' : `  task ${fmt(normal.task)} → ${fmt(big.task)}`;
-        console.log(`  ${scene.name.padEnd(40)} ${fmt(normal.ms)} → ${fmt(big.ms)}  (${ratio})${tasks}`);
-      }
+      const big = scene.scale ? await sceneRun(tools, scene, true) : null;
+      const figures = (a, b) =>
+        b === undefined ? fmt(a) : `${fmt(a)} → ${fmt(b)}  (${a ? (b / a).toFixed(2) : '–'})`;
+      const tasks = big?.task === undefined ? '' : `  task ${fmt(normal.task)} → ${fmt(big.task)}`;
+      console.log(`  ${scene.name.padEnd(40)} ${figures(normal.ms, big?.ms)}${tasks}`);
+      // A scene's figure may be the worst of several parts, printed below it.
       for (const [part, ms] of Object.entries(normal.parts ?? {}))
-        console.log(`    ${part.padEnd(38)} ${fmt(ms)}`);
+        console.log(`    ${part.padEnd(38)} ${figures(ms, big?.parts?.[part])}`);
     } catch (error) {
       console.log(`  ${scene.name.padEnd(40)} failed: ${error instanceof Error ? error.message : error}`);
     }

@@ -88,13 +88,18 @@ export function VirtualList<T>({
     return () => observer.disconnect();
   }, [windowed]);
 
-  // The room between rows is part of a row's measured height, so of its guess too (design units
-  // follow the root font size).
-  const gapPx = useRef<number | null>(null);
+  // A row not measured yet is guessed at the height of the last one measured (rows of a list are
+  // mostly alike), so that a row scrolling in moves nothing when it is measured: a wrong guess costs
+  // the scroll step a second drawing. Before any, the caller's guess and the room above the row
+  // (design units follow the root font size). The first row, without that room, is not a guide.
+  const typical = useRef<number | null>(null);
   const guess = (index: number) => {
-    if (index === 0 || gap === 0) return estimateSize;
-    gapPx.current ??= (gap * Number.parseFloat(getComputedStyle(document.documentElement).fontSize)) / 16;
-    return estimateSize + gapPx.current;
+    if (index === 0) return estimateSize;
+    typical.current ??=
+      gap === 0
+        ? estimateSize
+        : estimateSize + (gap * Number.parseFloat(getComputedStyle(document.documentElement).fontSize)) / 16;
+    return typical.current;
   };
 
   const virtualizer = useVirtualizer({
@@ -106,9 +111,13 @@ export function VirtualList<T>({
     // they would force a layout in the middle of each scroll step's commit; until then a new row
     // counts as its guess.
     measureElement: (element, entry, instance) => {
-      const box = entry?.borderBoxSize?.[0];
-      if (box) return Math.round(box.blockSize);
       const index = instance.indexFromElement(element);
+      const box = entry?.borderBoxSize?.[0];
+      if (box) {
+        const size = Math.round(box.blockSize);
+        if (index > 0) typical.current = size;
+        return size;
+      }
       return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? guess(index);
     },
     overscan: OVERSCAN,
