@@ -4,6 +4,7 @@
 // its build. CPU slowed 4x as in the rest of the bench, the network not: a 5 MB reply would take
 // half a minute on the slow mobile network and hide what the app does with it. A benchmark, not a test.
 const { LAST_RUN, plantEarlierRun, storedUser } = await import('../tests/e2e/earlierRun.ts');
+const { swipe } = await import('../tests/e2e/gestures.ts');
 
 const NOTIFICATIONS = '/api/v1_0/information/global/notification';
 const HOME = '/api/v1_0/information/index';
@@ -172,19 +173,6 @@ async function bookingQuery(page, arm) {
 /** The home grid's areas, each a tile that opens the area's first page. */
 const AREAS = ['掛號功能', '個人查詢', '住院專區', '健檢服務', '進度查詢', '手術專區', '居家照護'];
 
-/** A finger moving across the month, right to left for the next month. */
-async function swipe(page, toNext) {
-  const box = await page.getByRole('table').boundingBox();
-  const y = box.y + box.height / 2;
-  const [from, to] = toNext
-    ? [box.x + box.width * 0.8, box.x + box.width * 0.2]
-    : [box.x + box.width * 0.2, box.x + box.width * 0.8];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move(to, y, { steps: 5 });
-  await page.mouse.up();
-}
-
 const SCENES = [
   {
     name: '5,000 notifications: bell → list',
@@ -298,7 +286,7 @@ const SCENES = [
         ['back', false],
         ['back again', false],
       ])
-        parts[name] = await inputLatency(page, () => swipe(page, toNext));
+        parts[name] = await inputLatency(page, () => swipe(page, page.getByRole('table'), toNext));
       return { ms: Math.max(...Object.values(parts)), parts };
     },
   },
