@@ -184,12 +184,20 @@ const syncMark = (page) => page.evaluate(() => performance.mark('bench-sync').st
  * A tap: from the input until the main thread is next idle for 50 ms. BENCH_DEBUG=1 also tells what
  * the main thread did until `shown()` ms after the input, when it gives one.
  */
-async function tapLatency(page, locator, afterTap = async () => {}, shown = () => 0) {
+async function tapLatency(page, locator, afterTap, shown) {
   await locator.waitFor();
+  return inputLatency(page, () => locator.click(), afterTap, shown);
+}
+
+/**
+ * An input that `act` makes (a tap, a swipe): from the input's moment, which the page keeps in
+ * `window.__bench.inputAt`, until the main thread is next idle for 50 ms.
+ */
+async function inputLatency(page, act, afterInput = async () => {}, shown = () => 0) {
   await page.context().browser().startTracing(page, { categories: TRACE_CATEGORIES });
   const markAt = await syncMark(page);
-  await locator.click();
-  await afterTap();
+  await act();
+  await afterInput();
   await untilIdle(page);
   const trace = await readTrace(page, markAt);
   if (!trace) return Number.NaN;
@@ -514,7 +522,7 @@ async function main() {
         .join(', ');
       console.log(`${String(run).padStart(3)}  areas (tap/first page shown of its target): ${areas}`);
     }
-    await benchScale({ browser, base, sandboxUrl: sandbox.url });
+    await benchScale({ browser, base, sandboxUrl: sandbox.url, inputLatency });
   } finally {
     await browser.close();
     await site.close();

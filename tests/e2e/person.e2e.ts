@@ -2,7 +2,7 @@
 // card and its count, the no-schedule panel, the nine entries and the two outside sites, a failed
 // count request; the month calendar's dots, swipe, chevrons and title, its rows and what they open,
 // the bed booking's two requests, and the fresh data when it comes back on top.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessible';
 import { LAST_RUN, plantEarlierRun, storedUser } from './earlierRun';
 import {
@@ -16,6 +16,7 @@ import {
   test,
   testNow,
 } from './fixtures';
+import { swipe } from './gestures';
 import { catchOutside } from './outsidePages';
 import { splitWords } from './wordBreaks';
 
@@ -68,20 +69,6 @@ const dot = (page: Page, d: { text: string }) => cell(page, d).locator('span[ari
 
 async function back(page: Page) {
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
-}
-
-/** A finger moving across the month, right to left for the next month. */
-async function swipe(page: Page, grid: Locator, toNext: boolean) {
-  const box = await grid.boundingBox();
-  if (!box) throw new Error('not laid out');
-  const y = box.y + box.height / 2;
-  const [from, to] = toNext
-    ? [box.x + box.width * 0.8, box.x + box.width * 0.2]
-    : [box.x + box.width * 0.2, box.x + box.width * 0.8];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move(to, y, { steps: 5 });
-  await page.mouse.up();
 }
 
 test.beforeEach(async () => {

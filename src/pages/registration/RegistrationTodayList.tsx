@@ -31,7 +31,8 @@ export function RegistrationTodayList({
   const { t } = useScreenContext();
   return (
     <section
-      ref={viewport}
+      // A single card has nowhere to slide: the carousel, whose start lays out the page, is not made.
+      ref={bookings.length > 1 ? viewport : undefined}
       className={styles.viewport}
       aria-label={t('youHaveRegistrationToday')}
       aria-roledescription="carousel"

@@ -81,6 +81,45 @@ describe('VirtualList', () => {
     await expect.element(page.getByRole('checkbox', { name: '就診 3', exact: true })).not.toBeChecked();
   });
 
+  it('a scroll step draws the rows that come in, not again those already on screen', async () => {
+    const drawings = new Map<number, number>();
+    const renderRow = (visit: string, index: number) => {
+      drawings.set(index, (drawings.get(index) ?? 0) + 1);
+      return <p style={{ height: '40px', margin: 0 }}>{visit}</p>;
+    };
+    await renderApp(
+      <div style={{ height: '100vh' }}>
+        <PageScaffold backType={0} title="就診紀錄">
+          <PageBody>
+            <VirtualList items={visits(500)} estimateSize={40} renderRow={renderRow} />
+          </PageBody>
+        </PageScaffold>
+      </div>,
+    );
+    await expect.element(page.getByText('就診 1', { exact: true })).toBeVisible();
+    const before = new Map(drawings);
+    const row = (index: number) => page.getByText(`就診 ${index + 1}`, { exact: true }).query();
+    // A row that left the document meanwhile (the first screen's size settling) is drawn anew, rightly.
+    const left = new Set<number>();
+    const watch = new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.removedNodes) {
+          const index = (node as HTMLElement).dataset?.index;
+          if (index !== undefined) left.add(Number(index));
+        }
+    });
+    const shown = [...before.keys()].filter((index) => row(index) !== null);
+    const list = row(0)?.closest('[data-index]')?.parentElement as HTMLElement;
+    watch.observe(list, { childList: true });
+    const area = list.closest('main')?.lastElementChild as HTMLElement;
+    area.scrollTop = 400;
+    await expect.element(page.getByText(`就診 ${before.size + 5}`, { exact: true })).toBeInTheDocument();
+    watch.disconnect();
+    const kept = shown.filter((index) => row(index) !== null && !left.has(index));
+    expect(kept.length).toBeGreaterThan(5);
+    expect(kept.map((index) => drawings.get(index))).toEqual(kept.map((index) => before.get(index)));
+  });
+
   it(`draws every row of a list up to ${WINDOW_FROM}`, async () => {
     await renderApp(<Visits count={WINDOW_FROM} />);
     await expect

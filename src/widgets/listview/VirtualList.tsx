@@ -5,7 +5,7 @@
 // each row's wrapper contains its margins, so what is measured is what it takes. The room between rows
 // is `gap`, not the list's CSS gap, which would also open beside the spacers.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type Key, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { du } from '../../common/AppSize';
 import styles from './VirtualList.module.css';
 
@@ -42,6 +42,18 @@ function scrollingAncestor(element: HTMLElement): HTMLElement | null {
   return (document.scrollingElement as HTMLElement | null) ?? null;
 }
 
+interface DrawnRowProps<T> {
+  item: T;
+  index: number;
+  renderRow: (item: T, index: number) => ReactNode;
+}
+
+// A scroll step draws the list again; a row already on screen keeps its drawing unless its item, its
+// place or the screen's drawing of rows changed.
+const DrawnRow = memo(function DrawnRow<T>({ item, index, renderRow }: DrawnRowProps<T>) {
+  return renderRow(item, index);
+}) as <T>(props: DrawnRowProps<T>) => ReactNode;
+
 export function VirtualList<T>({
   items,
   renderRow,
@@ -76,11 +88,38 @@ export function VirtualList<T>({
     return () => observer.disconnect();
   }, [windowed]);
 
+  // A row not measured yet is guessed at the height of the last one measured (rows of a list are
+  // mostly alike), so that a row scrolling in moves nothing when it is measured: a wrong guess costs
+  // the scroll step a second drawing. Before any, the caller's guess and the room above the row
+  // (design units follow the root font size). The first row, without that room, is not a guide.
+  const typical = useRef<number | null>(null);
+  const guess = (index: number) => {
+    if (index === 0) return estimateSize;
+    typical.current ??=
+      gap === 0
+        ? estimateSize
+        : estimateSize + (gap * Number.parseFloat(getComputedStyle(document.documentElement).fontSize)) / 16;
+    return typical.current;
+  };
+
   const virtualizer = useVirtualizer({
     enabled: windowed,
     count: windowed ? items.length : 0,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimateSize,
+    estimateSize: guess,
+    // Sizes come from the resize observer, after the frame's own layout. Read when a row is attached,
+    // they would force a layout in the middle of each scroll step's commit; until then a new row
+    // counts as its guess.
+    measureElement: (element, entry, instance) => {
+      const index = instance.indexFromElement(element);
+      const box = entry?.borderBoxSize?.[0];
+      if (box) {
+        const size = Math.round(box.blockSize);
+        if (index > 0) typical.current = size;
+        return size;
+      }
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? guess(index);
+    },
     overscan: OVERSCAN,
     scrollMargin: margin,
     getItemKey: rowKey ? (index) => rowKey(items[index], index) : undefined,
@@ -124,7 +163,7 @@ export function VirtualList<T>({
           aria-setsize={Row === 'li' ? items.length : undefined}
           aria-posinset={Row === 'li' ? row.index + 1 : undefined}
         >
-          {renderRow(items[row.index], row.index)}
+          <DrawnRow item={items[row.index]} index={row.index} renderRow={renderRow} />
         </Row>
       ))}
       <Row aria-hidden className={styles.spacer} style={spacer(Math.max(0, total - end))} />

@@ -80,15 +80,27 @@ describe('the doctor photo', () => {
     expect(doctorPhotoAddress(path, 'https://site.example')).toBe(address);
   });
 
-  it('a picture that cannot be loaded, or none, shows the default picture', async () => {
+  it('the photo lies over the default picture, which shows where there is no photo or it cannot be loaded', async () => {
     await renderApp(
-      <>
+      <div data-testid="avatars">
         <DoctorAvatar image="http://127.0.0.1:9/missing.svg" />
         <DoctorAvatar image={null} />
-      </>,
+        <DoctorAvatar image={'/media/a"b\\c.svg'} />
+      </div>,
     );
-    await expect
-      .poll(() => [...document.querySelectorAll('img')].map((img) => new URL(img.src).pathname))
-      .toEqual(['/assets/images/icon_avatar_default.svg', '/assets/images/icon_avatar_default.svg']);
+    const avatars = page.getByTestId('avatars').element().children;
+    const layers = [...avatars].map((avatar) =>
+      // Each layer as the style serializes it: url("…"), quotes and backslashes escaped.
+      [...getComputedStyle(avatar).backgroundImage.matchAll(/url\("((?:[^"\\]|\\.)*)"\)/g)].map(
+        ([, url]) => new URL(url.replace(/\\(.)/g, '$1')).pathname,
+      ),
+    );
+    const fallback = '/assets/images/icon_avatar_default.svg';
+    expect(layers).toEqual([
+      ['/missing.svg', fallback],
+      [fallback],
+      // Quotes and backslashes in an address stay part of it.
+      [encodeURI('/media/a"b/c.svg'), fallback],
+    ]);
   });
 });

@@ -15,7 +15,16 @@ export function doctorPhotoAddress(
   return /^https?:\/\//i.test(image) ? image : `${siteUrl}${image}`;
 }
 
-/** A doctor's round photo; the default picture when there is none or it cannot be loaded. */
+/** A CSS `url()` of an address, quoted, its quotes, backslashes and line breaks escaped. */
+function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}
+
+/**
+ * A doctor's round photo over the default picture, which shows when there is no photo or it cannot
+ * be loaded. Drawn as backgrounds, not as an image element: a long list of doctors mounts one with
+ * each row that scrolls in, and an image element costs several times a row's other elements.
+ */
 export function DoctorAvatar({
   image,
   large = false,
@@ -24,16 +33,12 @@ export function DoctorAvatar({
   large?: boolean;
 }) {
   const address = doctorPhotoAddress(image);
+  const pictures = address === '' ? [DEFAULT_AVATAR] : [address, DEFAULT_AVATAR];
   return (
-    <img
+    <span
+      aria-hidden="true"
       className={large ? `${styles.avatar} ${styles.bigAvatar}` : styles.avatar}
-      src={address === '' ? DEFAULT_AVATAR : address}
-      alt=""
-      onError={(event) => {
-        const img = event.currentTarget;
-        // Once only: a missing default picture must not loop.
-        if (!img.src.endsWith(DEFAULT_AVATAR)) img.src = DEFAULT_AVATAR;
-      }}
+      style={{ backgroundImage: pictures.map(cssUrl).join(', ') }}
     />
   );
 }
