@@ -1,15 +1,7 @@
 // The app's main screen: five tabs behind the floating tab bar, the back key's exit confirmation, the
 // refresh on every return to the foreground, and the native bridge. It stays at the bottom of the
 // stack for the app's life; feature screens are pushed above it.
-import {
-  type ReactNode,
-  Suspense,
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '../common/AppColors';
 import { Settings } from '../common/settings';
 import { UrlHelper } from '../common/UrlHelper';
@@ -155,9 +147,6 @@ export function NavigationFrame() {
     latest.current = ctx;
   });
   const [currentIndex, setCurrentIndex] = useState(START_TAB);
-  // The bar lights the tapped tab at once; the page behind it is built as a transition, so that the
-  // tap's next frame does not wait for a whole page (the home tab with its two carousels).
-  const shownIndex = useDeferredValue(currentIndex);
   const [pages] = useState(createTabPages);
   const [bridge] = useState(() => new NativeBridge(() => latest.current, BRIDGE_SCREENS));
   const started = useRef(false);
@@ -202,8 +191,10 @@ export function NavigationFrame() {
 
   return (
     <div className={styles.frame}>
-      <div key={shownIndex} className={styles.body}>
-        {pages[shownIndex]}
+      {/* The tapped page is built in the tap's own task: split into a transition's slices, the same
+          work took longer and the page's first server reply found it still building. */}
+      <div key={currentIndex} className={styles.body}>
+        {pages[currentIndex]}
       </div>
       <FloatingNavigationBar
         items={NAVIGATION_TABS.map((tab) => ({
