@@ -7,6 +7,7 @@
 // LH_RUNS sets the number of runs (default 3); LH_FIRST_RUN=1 measures the first run instead;
 // CHROME_PATH picks the browser (else the one the tests use).
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { register } from 'tsx/esm/api';
@@ -52,7 +53,7 @@ async function main() {
     if (key.startsWith('VITE_')) process.env[key] = value.replaceAll(local, sandbox.url);
   }
   Object.assign(process.env, { VITE_VIDEO_HOST: '127.0.0.1', VITE_HOST_PLATFORM: 'android' });
-  const outDir = resolve('.lighthouse-dist', `run-${process.pid}`);
+  const outDir = join(tmpdir(), `tarnvale-lighthouse-${process.pid}`);
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   writeFileSync(join(outDir, 'lighthouse-plant.html'), PLANT);
   const server = await preview({
@@ -61,14 +62,15 @@ async function main() {
     preview: { port: 0, host: '127.0.0.1', strictPort: false },
   });
   const base = server.resolvedUrls?.local[0] ?? '';
-  const browser = await puppeteer.launch({
-    executablePath: process.env.CHROME_PATH || findChromium(),
-    headless: true,
-    // As Playwright launches it: this machine runs the tools as root, which Chromium's sandbox refuses.
-    args: [...CHROMIUM_ARGS, '--no-sandbox'],
-  });
   const rows = [];
+  let browser;
   try {
+    browser = await puppeteer.launch({
+      executablePath: process.env.CHROME_PATH || findChromium(),
+      headless: true,
+      // As Playwright launches it: this machine runs the tools as root, which Chromium's sandbox refuses.
+      args: [...CHROMIUM_ARGS, '--no-sandbox'],
+    });
     console.log(`Lighthouse (mobile, simulated throttling), ${FIRST_RUN ? 'first run' : 'returning user'}`);
     console.log('run     TBT  score     FCP     LCP');
     for (let run = 1; run <= RUNS; run++) {
@@ -109,7 +111,7 @@ async function main() {
       );
     }
   } finally {
-    await browser.close();
+    await browser?.close();
     await new Promise((done) => server.httpServer.close(() => done()));
     await sandbox.close();
     rmSync(outDir, { recursive: true, force: true });
