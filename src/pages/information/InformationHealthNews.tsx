@@ -7,6 +7,7 @@ import type { RouteScope } from '../../navigation/routeState';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData, useRouteState } from '../../navigation/useRouteState';
 import { askForFontsOf } from '../../styles/fonts';
+import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { FutureData } from '../../widgets/common/FutureData';
 import { DropDownPopup } from '../../widgets/form/DropDownPopup';
@@ -18,6 +19,26 @@ import { departmentEntries, type HealthFilter, subDepartmentEntries } from './he
 import styles from './InformationHealth.module.css';
 import { informationData } from './informationData';
 import { InformationPages } from './informationPages';
+
+/** The page's pictures: its search bar's two and its rows' two. */
+const PICTURES = [
+  'assets/images/icon_search.png',
+  'assets/images/icon_search2.png',
+  'assets/images/icon_forward_arrow.png',
+  'assets/images/icon_calendar_gray.png',
+];
+// Held, so that the decoded pictures stay in the page's memory until the tab draws them.
+const prepared: HTMLImageElement[] = [];
+
+/** Fetches and decodes the page's pictures ahead of its first showing (the frame calls it when idle). */
+export function preparePictures(): void {
+  if (prepared.length > 0 || typeof Image === 'undefined') return;
+  for (const path of PICTURES) {
+    const picture = new Image();
+    picture.src = assetImage(path);
+    prepared.push(picture);
+  }
+}
 
 /** The rows' texts, all drawn at weight 500. */
 const rowText = (rows: readonly NewsListModel[]) =>
