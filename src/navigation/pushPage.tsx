@@ -67,14 +67,16 @@ export function forgetFailedLoads(): void {
  * `React.lazy` for screens, except that a failed load is not kept for ever: React's own lazy
  * rethrows the first failure at every later render, so a page opened offline could never be
  * opened again. A failure reaches the route's boundary as a `PageLoadError`; after
- * `forgetFailedLoads` the next render fetches again.
+ * `forgetFailedLoads` the next render fetches again. `preload` fetches ahead (and never fails): a screen
+ * whose code is in by its first render is drawn in that render, instead of suspending once more on a promise that
+ * has already settled (and waiting for React's pause between a fallback and what replaces it).
  */
 // biome-ignore lint/suspicious/noExplicitAny: any component, as with React's own lazy
 export function lazy<T extends ComponentType<any>>(
   load: () => Promise<{ default: T }>,
   /** The component when its code has already run elsewhere, so that the page need not suspend. */
   ready: () => T | null = () => null,
-): T {
+): T & { preload(): Promise<void> } {
   let component: T | null = null;
   let pending: Promise<void> | null = null;
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module level, like React.lazy
@@ -98,5 +100,13 @@ export function lazy<T extends ComponentType<any>>(
     if (pending !== null) use(pending);
     return createElement(component as T, props);
   }
-  return LazyPage as unknown as T;
+  LazyPage.preload = async () => {
+    if (component !== null || pending !== null) return;
+    try {
+      component ??= (await load()).default;
+    } catch {
+      // The first render loads it again, with its own failure road.
+    }
+  };
+  return LazyPage as unknown as T & { preload(): Promise<void> };
 }

@@ -4,7 +4,7 @@
 import {
   type ReactNode,
   Suspense,
-  useDeferredValue,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -42,20 +42,38 @@ function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
 
 // The frame is the app's hub, so unlike other widgets it knows the pages it shows; the feature areas
 // among them load when first shown, or once the home tab stands (below), whichever comes first.
-const loadHealthNews = loadOnce(() => import('../pages/information/InformationHealthNews'));
-const loadMore = loadOnce(() => import('../pages/NavigationInformation'));
+/** Tabs whose code is in: their page is drawn in the tap's own task. */
+const readyTabs = new Set<number>([0, 2, 3]);
+const loadHealthNews = loadOnce(() =>
+  import('../pages/information/InformationHealthNews').then((page) => {
+    readyTabs.add(1);
+    return page;
+  }),
+);
+const loadMore = loadOnce(() =>
+  import('../pages/NavigationInformation').then((page) => {
+    readyTabs.add(4);
+    return page;
+  }),
+);
 const InformationHealthNews = lazy(() =>
   loadHealthNews().then((m) => ({ default: m.InformationHealthNews })),
 );
 const NavigationInformation = lazy(() => loadMore().then((m) => ({ default: m.NavigationInformation })));
 
-/** The other tabs' code, built after the home tab: a tap on one then waits for no download. */
+/**
+ * The other tabs' code, and the health-education tab's pictures, fetched after the home tab: a tap on
+ * one then waits for no download, decodes no picture and draws the page in the tap's own task.
+ */
 function prepareOtherTabs(): void {
-  for (const load of [loadHealthNews, loadMore]) {
-    load().catch(() => {
-      // The tap loads it again, with its own failure road.
-    });
-  }
+  const ignore = () => {
+    // The tap loads it again, with its own failure road.
+  };
+  void InformationHealthNews.preload();
+  void NavigationInformation.preload();
+  loadHealthNews()
+    .then((page) => page.preparePictures())
+    .catch(ignore);
 }
 const NotificationDetail = lazy(() =>
   import('../pages/notification/NotificationDetail').then((m) => ({ default: m.NotificationDetail })),
@@ -155,9 +173,8 @@ export function NavigationFrame() {
     latest.current = ctx;
   });
   const [currentIndex, setCurrentIndex] = useState(START_TAB);
-  // The bar lights the tapped tab at once; the page behind it is built as a transition, so that the
-  // tap's next frame does not wait for a whole page (the home tab with its two carousels).
-  const shownIndex = useDeferredValue(currentIndex);
+  // The page shown: the tapped one at once when its code is in; otherwise the page stays until it is.
+  const [shownIndex, setShownIndex] = useState(START_TAB);
   const [pages] = useState(createTabPages);
   const [bridge] = useState(() => new NativeBridge(() => latest.current, BRIDGE_SCREENS));
   const started = useRef(false);
@@ -197,11 +214,15 @@ export function NavigationFrame() {
       );
     } else {
       setCurrentIndex(index);
+      if (readyTabs.has(index)) setShownIndex(index);
+      else startTransition(() => setShownIndex(index));
     }
   };
 
   return (
     <div className={styles.frame}>
+      {/* The tapped page is built in the tap's own task: split into a transition's slices, the same
+          work took longer and the page's first server reply found it still building. */}
       <div key={shownIndex} className={styles.body}>
         {pages[shownIndex]}
       </div>

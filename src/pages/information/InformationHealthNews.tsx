@@ -6,6 +6,8 @@ import type { NewsListModel } from '../../models/information';
 import type { RouteScope } from '../../navigation/routeState';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData, useRouteState } from '../../navigation/useRouteState';
+import { askForFontsOf } from '../../styles/fonts';
+import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { FutureData } from '../../widgets/common/FutureData';
 import { DropDownPopup } from '../../widgets/form/DropDownPopup';
@@ -17,6 +19,37 @@ import { departmentEntries, type HealthFilter, subDepartmentEntries } from './he
 import styles from './InformationHealth.module.css';
 import { informationData } from './informationData';
 import { InformationPages } from './informationPages';
+
+/** The page's pictures: its search bar's two and its rows' two. */
+const PICTURES = [
+  'assets/images/icon_search.png',
+  'assets/images/icon_search2.png',
+  'assets/images/icon_forward_arrow.png',
+  'assets/images/icon_calendar_gray.png',
+];
+// Held, so that the decoded pictures stay in the page's memory until the tab draws them.
+const prepared: HTMLImageElement[] = [];
+
+/** Fetches and decodes the page's pictures ahead of its first showing (the frame calls it when idle). */
+export function preparePictures(): void {
+  if (prepared.length > 0 || typeof Image === 'undefined') return;
+  for (const path of PICTURES) {
+    const picture = new Image();
+    picture.src = assetImage(path);
+    prepared.push(picture);
+  }
+}
+
+/** The rows' texts, all drawn at weight 500. */
+const rowText = (rows: readonly NewsListModel[]) =>
+  rows.map((row) => `${row.category ?? ''}${row.subject ?? ''}${row.date ?? ''}${row.author ?? ''}`).join('');
+
+/** A page of rows, handed over once the font slices its texts need have been asked for. */
+async function withFonts(rows: Promise<NewsListModel[]>): Promise<NewsListModel[]> {
+  const list = await rows;
+  await askForFontsOf(rowText(list), 500);
+  return list;
+}
 
 /** The list's controller, released when the page is closed. */
 function listController({ onDispose }: RouteScope): RefreshController {
@@ -48,9 +81,10 @@ export function InformationHealthNews() {
     const filter = { ...choice.current, keyword: pendingKeyword.current };
     pendingKeyword.current = '';
     listFilter.current = filter;
-    return informationData.healthNewsPage(ctx, 1, filter);
+    return withFonts(informationData.healthNewsPage(ctx, 1, filter));
   };
-  const getLoadDataList = (page: number) => informationData.healthNewsPage(ctx, page, listFilter.current);
+  const getLoadDataList = (page: number) =>
+    withFonts(informationData.healthNewsPage(ctx, page, listFilter.current));
 
   const onSearch = (keyword: string) => {
     choose({ key: '', childKey: '' });

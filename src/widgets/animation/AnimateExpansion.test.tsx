@@ -1,53 +1,58 @@
 // Tests of AnimateExpansion: PageWithSearch.
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderApp } from '../../testing/renderApp';
 import { PageWithSearch } from '../common/PageWithSearch';
 import { AnimateExpansion } from './AnimateExpansion';
 
-// The animation's frames, driven by the test: time on screen is the time the test gives, however
-// slow the machine.
-let waiting = new Map<number, FrameRequestCallback>();
-let frameTime = 0;
-let lastId = 0;
-beforeEach(() => {
-  waiting = new Map();
-  frameTime = 1000;
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-    waiting.set(++lastId, callback);
-    return lastId;
-  });
-  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
-    waiting.delete(id);
-  });
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+// The movement's clock, driven by the test: time on screen is the time the test gives, however slow
+// the machine. The movement is a Web Animation (the loading rings' CSS animations are not).
+const expansions = () =>
+  document.getAnimations().filter((a) => !(a instanceof CSSAnimation) && !(a instanceof CSSTransition));
 
-/** Runs the frames of `ms` milliseconds, one every 16 ms. */
+/** Runs `ms` milliseconds of every movement under way. */
 function play(ms: number): void {
-  for (let passed = 0; passed < ms; ) {
-    const step = Math.min(16, ms - passed);
-    passed += step;
-    frameTime += step;
-    const due = [...waiting.values()];
-    waiting.clear();
-    for (const callback of due) callback(frameTime);
+  for (const animation of expansions()) {
+    animation.pause();
+    const end = Number(animation.effect?.getComputedTiming().endTime ?? 0);
+    const next = Number(animation.currentTime ?? 0) + ms;
+    if (next >= end) animation.finish();
+    else animation.currentTime = next;
   }
 }
 
-/** The animation has asked for its next frame: what a change started is under way. */
-const moving = () => expect.poll(() => waiting.size).toBeGreaterThan(0);
+/** What a change started is under way; held at its start, so the test's clock alone moves it. */
+async function moving(): Promise<void> {
+  await expect.poll(() => expansions().some((a) => a.playState === 'running')).toBe(true);
+  for (const animation of expansions()) {
+    animation.pause();
+    animation.currentTime = 0;
+  }
+}
+
+/** The four sides of an `inset()` clip, in px of a box of that height. */
+function insetSides(clip: string, height: number): number[] {
+  const args = /^inset\(([^)]*)\)/.exec(clip)?.[1]?.trim().split(/\s+/) ?? [];
+  const px = args.map((arg) =>
+    arg.endsWith('%') ? (Number.parseFloat(arg) / 100) * height : Number.parseFloat(arg),
+  );
+  const [top = 0, right = top, bottom = top, left = right] = px;
+  return [top, right, bottom, left];
+}
+
+/** How much of the child shows: the box's height, less what the clip cuts from the child. */
+const clipHeight = (label: string) => {
+  const content = page.getByText(label).element().parentElement!;
+  const box = content.parentElement!.getBoundingClientRect().height;
+  const height = content.getBoundingClientRect().height;
+  const [top, , bottom] = insetSides(getComputedStyle(content).clipPath, height);
+  return Math.max(0, Math.min(box, height - top - bottom));
+};
 
 function Block({ label }: { label: string }) {
   return <div style={{ height: '200px', background: '#dbfffa' }}>{label}</div>;
 }
-
-/** The clip that wraps the child: its height is what the animation changes. */
-const clipHeight = (label: string) =>
-  page.getByText(label).element().parentElement!.parentElement!.getBoundingClientRect().height;
 
 function Toggle() {
   const [expand, setExpand] = useState(true);
@@ -83,7 +88,7 @@ describe('AnimateExpansion', () => {
     );
     await expect.element(page.getByText('內容')).not.toBeVisible();
     play(250);
-    expect(waiting.size).toBe(0);
+    expect(expansions()).toHaveLength(0);
     expect(clipHeight('內容')).toBe(0);
   });
 
@@ -104,8 +109,7 @@ describe('AnimateExpansion', () => {
   it('switched back mid-way, it reverses from where it stands without jumping', async () => {
     await renderApp(<Toggle />);
     await moving();
-    // The first frame only marks the start.
-    play(1516);
+    play(1500);
     expect(clipHeight('內容')).toBe(200);
     await page.getByRole('button', { name: '收合' }).click();
     await moving();

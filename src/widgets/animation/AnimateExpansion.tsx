@@ -1,6 +1,9 @@
 // Shows or hides its child by unrolling it from (or rolling it back into) the start edge of one
 // axis. The position runs from 0 (hidden) to 1 (shown) and survives rebuilds, so a change of
-// `expand` mid-way reverses the movement from where it stands.
+// `expand` mid-way reverses the movement from where it stands. The movement is a clip that the
+// browser's compositor animates: while it runs the child keeps its full size, so no frame asks the
+// page for layout or script and a tap that opens a page is answered at once; at rest a hidden
+// child takes no room.
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import styles from './AnimateExpansion.module.css';
 import { easeIn } from './curves';
@@ -16,100 +19,111 @@ export interface AnimateExpansionProps {
 }
 
 interface Motion {
-  value: number;
+  /** The resting position, or where the running movement started. */
+  from: number;
   target: number;
   duration: number;
-  frame: number;
-  last: number | null;
+  running: Animation | null;
+  /** The resting look has been applied once. */
+  drawn: boolean;
 }
+
+/** Keyframes of a full movement: the curve is followed in this many straight pieces. */
+const STEPS = 16;
 
 function prefersReducedMotion(): boolean {
   return typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** Where the movement stands now, from the running animation's time. */
+function positionOf(state: Motion): number {
+  if (!state.running) return state.from;
+  const moved = Math.min(
+    Math.abs(state.target - state.from),
+    Number(state.running.currentTime ?? 0) / state.duration,
+  );
+  return state.target > state.from ? state.from + moved : state.from - moved;
+}
+
+/** The clip that leaves the curved fraction of the child showing from the start edge. */
+function clipAt(position: number, vertical: boolean): string {
+  const cut = `${((1 - easeIn(position)) * 100).toFixed(3)}%`;
+  return vertical ? `inset(0 0 ${cut} 0)` : `inset(0 ${cut} 0 0)`;
 }
 
 export function AnimateExpansion({ child, expand, axis, duration }: AnimateExpansionProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const motion = useRef<Motion | null>(null);
-  motion.current ??= { value: 0, target: 0, duration, frame: 0, last: null };
+  motion.current ??= { from: 0, target: 0, duration, running: null, drawn: false };
   const vertical = axis === 'vertical';
-
-  // Sizes the clip to the curved fraction of the child's size along the axis.
-  const apply = useRef(() => {});
-  apply.current = () => {
-    const box = outer.current;
-    const content = inner.current;
-    const state = motion.current;
-    if (!box || !content || !state) return;
-    const hidden = state.value === 0 && state.target === 0;
-    box.inert = hidden;
-    box.style.visibility = hidden ? 'hidden' : '';
-    if (state.value === 1) {
-      box.style.height = '';
-      box.style.width = '';
-      return;
-    }
-    const fraction = easeIn(state.value);
-    if (vertical) {
-      box.style.width = '';
-      box.style.height = `${fraction * content.offsetHeight}px`;
-    } else {
-      box.style.height = '';
-      box.style.width = `${fraction * content.offsetWidth}px`;
-    }
-  };
 
   // Each rebuild runs towards the wanted end; at that end already, nothing moves.
   useLayoutEffect(() => {
-    const state = motion.current!;
-    state.target = expand ? 1 : 0;
-    if (state.duration <= 0 || prefersReducedMotion()) state.value = state.target;
-    apply.current();
-    if (state.value === state.target || state.frame !== 0) return;
-    const step = (time: number) => {
-      const last = state.last ?? time;
-      state.last = time;
-      const delta = (time - last) / state.duration;
-      state.value =
-        state.target > state.value
-          ? Math.min(state.target, state.value + delta)
-          : Math.max(state.target, state.value - delta);
-      apply.current();
-      if (state.value === state.target) {
-        state.frame = 0;
-        state.last = null;
-      } else {
-        state.frame = requestAnimationFrame(step);
-      }
-    };
-    state.frame = requestAnimationFrame(step);
-  });
-
-  // The child's own size may change while the clip is partly open.
-  useEffect(() => {
+    const box = outer.current;
     const content = inner.current;
-    if (!content || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => apply.current());
-    observer.observe(content);
-    return () => observer.disconnect();
-  }, []);
+    const state = motion.current!;
+    if (!box || !content) return;
+    const target = expand ? 1 : 0;
+    if (state.drawn && state.target === target && (state.running || state.from === target)) return;
+    state.drawn = true;
+
+    // At rest: shown as it is, or hidden and taking no room.
+    const rest = () => {
+      const hidden = state.from === 0;
+      box.inert = hidden;
+      box.style.visibility = hidden ? 'hidden' : '';
+      box.style.height = vertical && hidden ? '0px' : '';
+      box.style.width = !vertical && hidden ? '0px' : '';
+    };
+
+    const from = positionOf(state);
+    state.running?.cancel();
+    state.running = null;
+    state.from = state.duration <= 0 || prefersReducedMotion() ? target : from;
+    state.target = target;
+    if (state.from === target) {
+      rest();
+      return;
+    }
+    // Moving: the child at full size, clipped.
+    box.inert = false;
+    box.style.visibility = '';
+    box.style.height = '';
+    box.style.width = '';
+    const keyframes = Array.from({ length: STEPS + 1 }, (_, i) => ({
+      clipPath: clipAt(from + ((target - from) * i) / STEPS, vertical),
+    }));
+    const run = content.animate(keyframes, {
+      duration: Math.abs(target - from) * state.duration,
+      easing: 'linear',
+      fill: 'forwards',
+    });
+    state.running = run;
+    run.onfinish = () => {
+      if (state.running !== run) return;
+      state.running = null;
+      state.from = target;
+      rest();
+      run.cancel();
+    };
+  });
 
   useEffect(
     () => () => {
       const state = motion.current;
-      if (state?.frame) cancelAnimationFrame(state.frame);
-      if (state) {
-        state.frame = 0;
-        state.last = null;
-      }
+      if (!state?.running) return;
+      state.from = positionOf(state);
+      state.running.cancel();
+      state.running = null;
     },
     [],
   );
 
   return (
-    // Sized by `apply` before the first paint; a horizontal child keeps its own width.
+    // Sized before the first paint; a horizontal child keeps its own width.
     <div ref={outer} className={styles.outer}>
-      <div ref={inner} className={vertical ? undefined : styles.across}>
+      <div ref={inner} className={vertical ? styles.along : styles.across}>
         {child}
       </div>
     </div>

@@ -78,10 +78,8 @@ export function usePullGesture(
 /** The header above the content: follows the finger, then stays open with a ring while refreshing. */
 export function PullHeader({ pull, refreshing }: { pull: number; refreshing: boolean }) {
   return (
-    <div
-      className={pull > 0 ? `${styles.header} ${styles.dragging}` : styles.header}
-      style={{ height: refreshing ? du(HEADER_HEIGHT) : `${pull}px` }}
-    >
+    // It opens and closes at once: a sliding height would lay the list out again in every frame.
+    <div className={styles.header} style={{ height: refreshing ? du(HEADER_HEIGHT) : `${pull}px` }}>
       {(refreshing || pull > 0) && <LoadingRing size={22} stroke={2} />}
     </div>
   );

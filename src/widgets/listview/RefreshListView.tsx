@@ -131,11 +131,15 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
     };
   }, [refresh]);
 
-  // Once the new rows are on screen: is the end still in view?
+  // Once the new rows are on screen: is the end still in view? Asked in the next frame, whose own
+  // layout answers it, so that the task that commits the rows does not also lay them out.
   useEffect(() => {
     if (checkEndWith.current === null || checkEndWith.current !== rows) return;
-    checkEndWith.current = null;
-    loadIfAtEnd();
+    const frame = requestAnimationFrame(() => {
+      checkEndWith.current = null;
+      loadIfAtEnd();
+    });
+    return () => cancelAnimationFrame(frame);
   }, [rows, loadIfAtEnd]);
 
   // The pull-down gesture, at the top of the list only.
