@@ -1,14 +1,20 @@
 // The bench's "scale" part: screens whose length the server decides, each measured twice in one run —
 // with the sandbox's normal seed and with a big reply the sandbox serves through its own control
 // (`/__control/scale`) — and printed side by side as a ratio. Called by bench.mjs with its browser and
-// its build. CPU slowed 4x as in the rest of the bench, the network not: a 5 MB reply would take
-// half a minute on the slow mobile network and hide what the app does with it. A benchmark, not a test.
+// its build. CPU slowed 4x as in the rest of the bench unless a scene names its own rate, the network
+// not: a 5 MB reply would take half a minute on the slow mobile network and hide what the app does
+// with it. A benchmark, not a test.
 import { readFileSync } from 'node:fs';
+
+const { plantState } = await import('../tests/e2e/plantState.ts');
 
 const NOTIFICATIONS = '/api/v1_0/information/global/notification';
 const HOME = '/api/v1_0/information/index';
 const DEPARTMENTS = '/api/v1_0/Registration/DeptList';
 const DESCRIPTION = '/api/v1_0/information/DeptDescription';
+const DOCTORS = '/api/v1_0/Registration/DoctorList';
+const QUERY = '/api/v1_0/Registration/Query';
+const P = '/api/v1_0/PersonalInformation';
 const MB = 1024 * 1024;
 
 const CPU_SLOWDOWN = 4;
@@ -26,7 +32,30 @@ function observe() {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
 
-async function open(browser, base) {
+/** A stored record of a logged-in patient of the seed, as a morning's session check left it. */
+const patient = (loginId, userName, mrn, birthDay) => ({
+  uuId: 'Kq3Zr8a1b5',
+  mrn,
+  loginId,
+  userName,
+  birthDay,
+  mobile: null,
+  email: null,
+  saveTime: '2026-12-01 09:00:00.000000',
+  lastLoginTime: '2026-12-20 09:00:00.000000',
+  areaCode: null,
+  homeTelNo: null,
+  address: null,
+  lastSyncTime: '2026-12-21 08:00:00.000000',
+});
+/** Visits, doctors seen, medication, consents, laboratory and check-up reports. */
+const WANG = patient('A123456789', '王小明', '10234567', '0650315');
+/** Bookings of her own and of relatives. */
+const LAN = patient('AC01234567', '阮氏蘭', '10456789', '0790412');
+/** Undone and dated examinations. */
+const HUANG = patient('E125678901', '黃子睿', '10567890', '1060305');
+
+async function open(browser, base, { cpu = CPU_SLOWDOWN, user } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     locale: 'zh-TW',
@@ -34,17 +63,16 @@ async function open(browser, base) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.addInitScript(observe);
-  // An earlier run of this version: no guide tour, no first-run clean-up.
+  // An earlier run of this version: no guide tour, no first-run clean-up; the scene's patient logged in.
   await page.goto(`${base}assets/translations/zh.json`);
-  await page.evaluate(
-    (previous) => {
-      localStorage.setItem('tarnvale.first_time', 'false');
-      localStorage.setItem('tarnvale.previous_version', JSON.stringify(previous));
-    },
-    `${version}.${process.env.APP_BUILD ?? '1'}`,
-  );
+  const previous_version = `${version}.${process.env.APP_BUILD ?? '1'}`;
+  await page.evaluate(plantState, {
+    prefix: 'tarnvale.',
+    preferences: { first_time: false, previous_version },
+    user,
+  });
   return { context, page };
 }
 
@@ -64,6 +92,29 @@ async function until(page, start, locator, timeout = 180_000) {
   return (await now(page)) - start;
 }
 
+/**
+ * A screen drawn after `action`: page time until `shown` is visible, and the longest task in the
+ * `settle` ms after that (what a tap in the meantime would wait for).
+ */
+async function drawn(page, action, shown, settle = 3000) {
+  const start = await now(page);
+  await action();
+  const ms = await until(page, start, shown);
+  await page.waitForTimeout(settle);
+  return { ms, task: await longestTaskSince(page, start + ms) };
+}
+
+/** Scrolls the page's list with the wheel until `last` shows; the longest task meanwhile. */
+async function scrolledToEnd(page, rows, last) {
+  const from = await now(page);
+  const box = await rows.first().boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 50, (box?.y ?? 0) + 20);
+  for (let turn = 0; turn < 400 && !(await last.isVisible()); turn++) await page.mouse.wheel(0, 50_000);
+  if (!(await last.isVisible())) throw new Error('the last row never came');
+  await page.waitForTimeout(1000);
+  return longestTaskSince(page, from);
+}
+
 /** Interaction time (input to next paint) of a tap, from the page's event timing. */
 async function tap(page, locator) {
   const before = await page.evaluate(() => window.__events.length);
@@ -71,6 +122,34 @@ async function tap(page, locator) {
   await page.waitForTimeout(1000);
   return page.evaluate((from) => Math.max(0, ...window.__events.slice(from)), before);
 }
+
+/** The page on top; covered pages stay in the document. */
+const top = (page) => page.getByRole('main').last();
+const topButton = (page, name) => top(page).getByRole('button', { name, exact: typeof name === 'string' });
+
+/** The registration menu, from the home tab. */
+async function openMenu(page) {
+  await button(page, '掛號功能').click();
+  await heading(page, '掛號功能').waitFor({ timeout: 180_000 });
+}
+
+/** The personal hub, from the home tab. */
+async function openHub(page) {
+  await button(page, '個人查詢').click();
+  await heading(page, '個人查詢').waitFor({ timeout: 180_000 });
+}
+
+/** A screen behind a tile of the personal hub, drawn with a reply of 5 MB at 1x CPU. */
+const hubScene = (what, scale, user, tile, shown) => ({
+  name: `5 MB ${what}: drawn`,
+  scale: { ...scale, bytes: 5 * MB },
+  cpu: 1,
+  user,
+  async measure(page) {
+    await openHub(page);
+    return drawn(page, () => topButton(page, tile).click(), shown(page));
+  },
+});
 
 const SCENES = [
   {
@@ -84,13 +163,20 @@ const SCENES = [
     },
   },
   {
-    // 25 MB with the seed's rows: over the reply cap, so the answer is the E209 pop-up.
-    name: '100,000 notifications: bell → answer',
-    scale: { path: NOTIFICATIONS, rows: 100_000 },
+    // Slim copies of the seed's rows (a short title and text), so the reply (15 MB) is under the cap.
+    // Task: the longest while the list is scrolled to its last row.
+    name: '100,000 notifications: bell → list, scrolled',
+    scale: { path: NOTIFICATIONS, rows: 100_000, slim: true },
     async measure(page) {
       const start = await now(page);
       await page.getByRole('button', { name: /^通知列表/ }).click({ timeout: 180_000 });
-      return { ms: await until(page, start, page.getByRole('listitem').or(page.getByText(/E209/))) };
+      await button(page, '系統通知').click({ timeout: 180_000 });
+      const rows = page.getByRole('listitem');
+      const ms = await until(page, start, rows);
+      // A short list is drawn whole, without the list's size on each row.
+      const count = await rows.first().getAttribute('aria-setsize');
+      const last = count ? page.locator(`li[aria-posinset="${count}"]`) : rows.last();
+      return { ms, task: await scrolledToEnd(page, rows, last) };
     },
   },
   {
@@ -102,7 +188,7 @@ const SCENES = [
     name: '2,000 departments: tap one',
     scale: { path: DEPARTMENTS, at: '0.dept', rows: 2000 },
     async measure(page) {
-      await button(page, '掛號功能').click();
+      await openMenu(page);
       await button(page, '依科別').click();
       await heading(page, '常用科別').waitFor({ timeout: 180_000 });
       await page.waitForTimeout(1000);
@@ -112,37 +198,81 @@ const SCENES = [
   {
     name: '5 MB department list: drawn',
     scale: { path: DEPARTMENTS, bytes: 5 * MB },
+    cpu: 1,
     async measure(page) {
-      await button(page, '掛號功能').click();
-      const start = await now(page);
-      await button(page, '依科別').click();
-      const ms = await until(page, start, heading(page, '常用科別'));
-      await page.waitForTimeout(1500);
-      return { ms, task: await longestTaskSince(page, start + ms) };
+      await openMenu(page);
+      return drawn(page, () => button(page, '依科別').click(), heading(page, '常用科別'));
     },
   },
-  {
-    name: '5 MB department description: drawn',
-    scale: { path: DESCRIPTION, bytes: 5 * MB },
+  ...[false, true].map((oneParagraph) => ({
+    name: `5 MB department description${oneParagraph ? ' in one paragraph' : ''}: drawn`,
+    scale: { path: DESCRIPTION, bytes: 5 * MB, oneParagraph },
+    cpu: 1,
     async measure(page) {
-      await button(page, '掛號功能').click();
+      await openMenu(page);
       await button(page, '依科別').click();
       await button(page, '胸腔內科').first().click();
       await heading(page, '胸腔內科').waitFor({ timeout: 180_000 });
-      const start = await now(page);
-      await button(page, '注意事項').click();
       // Drawn: the first of the text's own elements on screen.
-      const ms = await until(page, start, page.locator('[data-html-scope] > *'));
-      await page.waitForTimeout(3000);
-      return { ms, task: await longestTaskSince(page, start + ms) };
+      return drawn(page, () => button(page, '注意事項').click(), page.locator('[data-html-scope] > *'));
+    },
+  })),
+  {
+    name: '5 MB doctor list: drawn',
+    scale: { path: DOCTORS, bytes: 5 * MB },
+    cpu: 1,
+    user: WANG,
+    async measure(page) {
+      await openMenu(page);
+      // The doctors the patient has seen, each with the day of the last visit.
+      const row = page.getByText(/^\d{4}\/\d{2}\/\d{2}\u3000就診$/);
+      return drawn(page, () => button(page, '依醫師').click(), row);
     },
   },
+  {
+    name: '5 MB booking query: drawn',
+    scale: { path: QUERY, bytes: 5 * MB },
+    cpu: 1,
+    user: LAN,
+    async measure(page) {
+      await openMenu(page);
+      return drawn(page, () => button(page, '查詢掛號').click(), topButton(page, /第\d+診/));
+    },
+  },
+  hubScene('schedule', { path: `${P}/schedule`, at: 'undoneExp' }, HUANG, '檢查檢驗', (page) =>
+    topButton(page, /開單醫師/),
+  ),
+  hubScene('lab report list', { path: `${P}/NewMedicalReportList` }, WANG, '檢驗報告', (page) =>
+    topButton(page, /^家庭醫學科 \| L000000901/),
+  ),
+  {
+    name: '5 MB lab report: drawn',
+    scale: { path: `${P}/NewMedicalReport`, at: '0.medicalItems', bytes: 5 * MB },
+    cpu: 1,
+    user: WANG,
+    async measure(page) {
+      await openHub(page);
+      await topButton(page, '檢驗報告').click();
+      const report = topButton(page, /^家庭醫學科 \| L000000901/);
+      await report.waitFor({ timeout: 180_000 });
+      return drawn(page, () => report.click(), topButton(page, /^高於上限/));
+    },
+  },
+  hubScene('medication list', { path: `${P}/MedList` }, WANG, '門診用藥', (page) =>
+    topButton(page, /領藥號 5120/),
+  ),
+  hubScene('consent list', { path: `${P}/undoagreement` }, WANG, '同意書專區', (page) =>
+    topButton(page, '電腦斷層攝影顯影劑注射同意書'),
+  ),
+  hubScene('check-up report list', { path: `${P}/HealthReportList` }, WANG, '健檢報告', (page) =>
+    topButton(page, /^自費健康檢查－精緻套餐/),
+  ),
   {
     name: '50 MB department list: answered',
     scale: { path: DEPARTMENTS, bytes: 50 * MB },
     // The normal seed answers with the list, the big reply with the error pop-up (E209).
     async measure(page, scaled) {
-      await button(page, '掛號功能').click();
+      await openMenu(page);
       const start = await now(page);
       await button(page, '依科別').click();
       const shown = scaled ? page.getByText(/E209/) : heading(page, '常用科別');
@@ -155,7 +285,7 @@ async function sceneRun(tools, scene, scaled) {
   const { browser, base, sandboxUrl } = tools;
   await control(sandboxUrl, 'reset', {});
   await control(sandboxUrl, 'scale', scaled ? [scene.scale] : []);
-  const { context, page } = await open(browser, base);
+  const { context, page } = await open(browser, base, scene);
   try {
     await page.goto(base);
     const home = page.getByRole('navigation').getByRole('button', { name: '首頁', exact: true });
@@ -185,7 +315,7 @@ const fmt = (value) => (value == null ? '    –' : `${Math.round(value)}`.padSt
 /** Runs every scene with the normal seed and scaled, and prints the figures and their ratio. */
 export async function benchScale(tools) {
   console.log(
-    `scale, ${CPU_SLOWDOWN}x CPU, network not slowed (ms: normal seed → big reply (ratio); task: longest after the first draw):`,
+    'scale, network not slowed (ms: normal seed → big reply (ratio); task: longest after the first draw):',
   );
   // BENCH_SCALE=<pattern> runs only the scenes whose name it matches ("none" runs none).
   const only = process.env.BENCH_SCALE ? new RegExp(process.env.BENCH_SCALE) : null;
@@ -195,7 +325,8 @@ export async function benchScale(tools) {
       const big = await sceneRun(tools, scene, true);
       const ratio = normal.ms ? (big.ms / normal.ms).toFixed(2) : '–';
       const tasks = big.task === undefined ? '' : `  task ${fmt(normal.task)} → ${fmt(big.task)}`;
-      console.log(`  ${scene.name.padEnd(40)} ${fmt(normal.ms)} → ${fmt(big.ms)}  (${ratio})${tasks}`);
+      const cpu = `${scene.cpu ?? CPU_SLOWDOWN}x`;
+      console.log(`  ${scene.name.padEnd(40)} ${cpu} ${fmt(normal.ms)} → ${fmt(big.ms)}  (${ratio})${tasks}`);
     } catch (error) {
       console.log(`  ${scene.name.padEnd(40)} failed: ${error instanceof Error ? error.message : error}`);
     }

@@ -1,9 +1,9 @@
 // What the phone kept from an earlier run, planted before the app loads: preferences in localStorage
-// and, for a stored user, "USER_DATA" sealed as the web secure storage seals it (AES-GCM under a
-// non-extractable key kept in IndexedDB, the storage key bound in as associated data).
+// and, for a stored user, "USER_DATA" sealed as the web secure storage seals it (plantState.ts).
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { appUrl } from './fixtures';
+import { plantState } from './plantState';
 
 /** The web preferences' own prefix in localStorage. */
 export const PREFIX = 'tarnvale.';
@@ -43,42 +43,7 @@ export async function plantEarlierRun(
   // browser's own favicon request for that file is not the app's.
   await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
   await page.goto(`${appUrl()}assets/translations/zh.json`);
-  await page.evaluate(
-    async ({ prefix, preferences, user }) => {
-      for (const [key, value] of Object.entries(preferences)) {
-        localStorage.setItem(prefix + key, JSON.stringify(value));
-      }
-      if (!user) return;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const opening = indexedDB.open('tarnvale-secure-storage', 1);
-        opening.onupgradeneeded = () => {
-          opening.result.createObjectStore('keys');
-          opening.result.createObjectStore('values');
-        };
-        opening.onsuccess = () => resolve(opening.result);
-        opening.onerror = () => reject(opening.error);
-      });
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('USER_DATA') },
-        key,
-        new TextEncoder().encode(JSON.stringify(user)),
-      );
-      await new Promise<void>((resolve, reject) => {
-        const transaction = db.transaction(['keys', 'values'], 'readwrite');
-        transaction.objectStore('keys').put(key, 'main');
-        transaction.objectStore('values').put({ iv, data }, 'USER_DATA');
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error);
-      });
-      db.close();
-    },
-    { prefix: PREFIX, preferences, user },
-  );
+  await page.evaluate(plantState, { prefix: PREFIX, preferences, user });
 }
 
 /** A preference as the app stored it. */
