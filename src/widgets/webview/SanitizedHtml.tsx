@@ -28,7 +28,11 @@ export function SanitizedHtml({ html, baseUrl, className, scope, onImageTap }: S
     const element = area.current;
     if (!long || !html || !element) return;
     element.replaceChildren();
-    return sanitizeInTurns(html, base, (piece) => element.insertAdjacentHTML('beforeend', piece));
+    return sanitizeInTurns(html, base, (piece) => {
+      element.insertAdjacentHTML('beforeend', piece);
+      // Laid out now, inside the turn's time, not after the turn in one go.
+      void element.offsetHeight;
+    });
   }, [long, html, base]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: new HTML brings new pictures to look at
   useEffect(() => {

@@ -130,8 +130,11 @@ export function sanitizeHtml(html: string | null | undefined, baseUrl: string | 
 
 /** A text at least this long is sanitized and drawn in pieces, between which the page answers taps. */
 export const LONG_HTML = 100_000;
-/** About this much source per piece. */
-const PIECE = 40_000;
+/**
+ * About this much source per piece: in the app's web font the page lays out a piece of one long
+ * paragraph in about 60 ms (1x), and a turn draws about one.
+ */
+const PIECE = 20_000;
 const VOID_TAGS = new Set([
   'area',
   'base',
@@ -248,8 +251,8 @@ export function htmlPieces(html: string, size = PIECE): string[] {
   };
   // Inside open elements a piece runs on a little, for a cut where nothing is open or, after that,
   // between two blocks; past that it is cut anywhere: before a tag or in the text.
-  const blockCut = Math.round(size * 1.25);
-  const anyCut = Math.round(size * 1.5);
+  const blockCut = Math.round(size * 1.1);
+  const anyCut = Math.round(size * 1.25);
   let textFrom = 0;
   const cutInText = (end: number) => {
     while (reopenable()) {
@@ -340,8 +343,8 @@ const TURN_MS = 40;
 
 /**
  * Sanitizes a long text piece by piece and hands each clean piece to `draw`, in turns of at most
- * about 40 ms, so taps are answered between them. Pieces sanitized before are handed on at once.
- * The returned function stops it.
+ * about 40 ms and one piece's worth, one a frame, so taps are answered between them. Pieces
+ * sanitized before are not sanitized again. The returned function stops it.
  */
 export function sanitizeInTurns(
   html: string,
@@ -353,8 +356,10 @@ export function sanitizeInTurns(
   let next = 0;
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let frame: number | null = null;
   const turn = () => {
     timer = null;
+    frame = null;
     const started = performance.now();
     // The page lays out what a turn drew after the turn, so a turn draws about one piece's worth
     // even where sanitizing is quick (one long paragraph).
@@ -366,12 +371,19 @@ export function sanitizeInTurns(
       next++;
     }
     if (stopped) return;
-    if (next < entry.pieces.length) timer = setTimeout(turn, 0);
-    else done();
+    if (next >= entry.pieces.length) done();
+    // The next turn comes after the page has drawn this one: turns run back to back would share
+    // one frame, laid out at its end all at once.
+    else
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        timer = setTimeout(turn, 0);
+      });
   };
   turn();
   return () => {
     stopped = true;
     if (timer !== null) clearTimeout(timer);
+    if (frame !== null) cancelAnimationFrame(frame);
   };
 }
