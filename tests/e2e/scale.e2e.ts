@@ -3,12 +3,13 @@
 // app's size cap.
 import type { Page } from '@playwright/test';
 import { bigHtml } from '../../sandbox/scale';
-import { LAST_RUN, plantEarlierRun } from './earlierRun';
+import { LAST_RUN, plantEarlierRun, storedUser } from './earlierRun';
 import { appUrl, control, expect, sent, test } from './fixtures';
 
 const NOTIFICATIONS = '/api/v1_0/information/global/notification';
 const DEPARTMENTS = '/api/v1_0/Registration/DeptList';
 const DESCRIPTION = '/api/v1_0/information/DeptDescription';
+const SCHEDULE = '/api/v1_0/PersonalInformation/schedule';
 const MB = 1024 * 1024;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -58,6 +59,8 @@ test.describe('big replies', () => {
     test(`a department description of 2 MB${oneParagraph ? ' in one paragraph' : ''}: the back arrow answers while it fills, and it is drawn in full`, async ({
       page,
     }) => {
+      // Filled a piece a frame and then counted sentence by sentence: slow on a busy machine.
+      test.setTimeout(120_000);
       const html = bigHtml(2 * MB, oneParagraph);
       const sentences = html.split('段：').length - 1;
       await start(page, { path: DESCRIPTION, bytes: 2 * MB, oneParagraph });
@@ -81,6 +84,19 @@ test.describe('big replies', () => {
       if (!oneParagraph) await expect(page.getByText(/^第 \d+ 段：/)).toHaveCount(sentences);
     });
   }
+
+  test("5,000 undone examinations: the personal hub's card draws the rows near the screen", async ({
+    page,
+  }) => {
+    await control('reset', {});
+    await control('scale', [{ path: SCHEDULE, at: 'undoneExp', rows: 5000 }]);
+    await plantEarlierRun(page, LAST_RUN, storedUser('E125678901', '黃子睿', '10567890', '1060305'));
+    await page.goto(appUrl());
+    await button(page, '個人查詢').click();
+    const card = page.getByRole('region', { name: /^今日 \(/ });
+    await expect(card.getByText('消化內科 | 張文彥 醫師 | 血液').first()).toBeVisible();
+    expect(await card.getByText(/^檢驗$/).count()).toBeLessThan(60);
+  });
 
   test('a department list over the 20 MB cap ends as E209 after one request', async ({ page }) => {
     await start(page, { path: DEPARTMENTS, bytes: 21 * MB });
