@@ -6,7 +6,7 @@
 // with it. A benchmark, not a test.
 import { readFileSync } from 'node:fs';
 
-const { plantState } = await import('../tests/e2e/plantState.ts');
+const { plantState, storedUser: patient } = await import('../tests/e2e/plantState.ts');
 
 const NOTIFICATIONS = '/api/v1_0/information/global/notification';
 const HOME = '/api/v1_0/information/index';
@@ -20,34 +20,23 @@ const MB = 1024 * 1024;
 const CPU_SLOWDOWN = 4;
 const { version } = JSON.parse(readFileSync('package.json', 'utf8'));
 
-// Long tasks and interactions from the first moment of each page.
+// Long tasks, long animation frames and interactions from the first moment of each page. A long
+// task leaves out the page's own rendering (style, layout, paint), which a long frame counts.
 function observe() {
   window.__tasks = [];
+  window.__frames = [];
   window.__events = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__tasks.push({ at: entry.startTime, ms: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__frames.push({ at: entry.startTime, ms: entry.duration });
+  }).observe({ type: 'long-animation-frame', buffered: true });
+  new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.interactionId) window.__events.push(entry.duration);
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
 
-/** A stored record of a logged-in patient of the seed, as a morning's session check left it. */
-const patient = (loginId, userName, mrn, birthDay) => ({
-  uuId: 'Kq3Zr8a1b5',
-  mrn,
-  loginId,
-  userName,
-  birthDay,
-  mobile: null,
-  email: null,
-  saveTime: '2026-12-01 09:00:00.000000',
-  lastLoginTime: '2026-12-20 09:00:00.000000',
-  areaCode: null,
-  homeTelNo: null,
-  address: null,
-  lastSyncTime: '2026-12-21 08:00:00.000000',
-});
 /** Visits, doctors seen, medication, consents, laboratory and check-up reports. */
 const WANG = patient('A123456789', '王小明', '10234567', '0650315');
 /** Bookings of her own and of relatives. */
@@ -79,11 +68,11 @@ async function open(browser, base, { cpu = CPU_SLOWDOWN, user } = {}) {
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 const now = (page) => page.evaluate(() => performance.now());
-/** The longest task that started at or after `from` (page time, ms). */
-const longestTaskSince = (page, from) =>
+/** The longest task (or, `of` "__frames", animation frame) that started at or after `from` (page time, ms). */
+const longestTaskSince = (page, from, of = '__tasks') =>
   page.evaluate(
-    (since) => Math.max(0, ...window.__tasks.filter((t) => t.at >= since).map((t) => t.ms)),
-    from,
+    ([since, list]) => Math.max(0, ...window[list].filter((t) => t.at >= since).map((t) => t.ms)),
+    [from, of],
   );
 
 /** Page time from `start` until the locator shows. */
@@ -101,10 +90,14 @@ async function drawn(page, action, shown, settle = 3000) {
   await action();
   const ms = await until(page, start, shown);
   await page.waitForTimeout(settle);
-  return { ms, task: await longestTaskSince(page, start + ms) };
+  return {
+    ms,
+    task: await longestTaskSince(page, start + ms),
+    frame: await longestTaskSince(page, start + ms, '__frames'),
+  };
 }
 
-/** Scrolls the page's list with the wheel until `last` shows; the longest task meanwhile. */
+/** Scrolls the page's list with the wheel until `last` shows; the longest task and frame meanwhile. */
 async function scrolledToEnd(page, rows, last) {
   const from = await now(page);
   const box = await rows.first().boundingBox();
@@ -112,7 +105,7 @@ async function scrolledToEnd(page, rows, last) {
   for (let turn = 0; turn < 400 && !(await last.isVisible()); turn++) await page.mouse.wheel(0, 50_000);
   if (!(await last.isVisible())) throw new Error('the last row never came');
   await page.waitForTimeout(1000);
-  return longestTaskSince(page, from);
+  return { task: await longestTaskSince(page, from), frame: await longestTaskSince(page, from, '__frames') };
 }
 
 /** Interaction time (input to next paint) of a tap, from the page's event timing. */
@@ -139,14 +132,14 @@ async function openHub(page) {
   await heading(page, '個人查詢').waitFor({ timeout: 180_000 });
 }
 
-/** A screen behind a tile of the personal hub, drawn with a reply of 5 MB at 1x CPU. */
-const hubScene = (what, scale, user, tile, shown) => ({
+/** A screen behind a tile of the registration menu or the personal hub, drawn with a 5 MB reply at 1x CPU. */
+const tileScene = (what, scale, user, area, tile, shown) => ({
   name: `5 MB ${what}: drawn`,
   scale: { ...scale, bytes: 5 * MB },
   cpu: 1,
   user,
   async measure(page) {
-    await openHub(page);
+    await area(page);
     return drawn(page, () => topButton(page, tile).click(), shown(page));
   },
 });
@@ -176,7 +169,7 @@ const SCENES = [
       // A short list is drawn whole, without the list's size on each row.
       const count = await rows.first().getAttribute('aria-setsize');
       const last = count ? page.locator(`li[aria-posinset="${count}"]`) : rows.last();
-      return { ms, task: await scrolledToEnd(page, rows, last) };
+      return { ms, ...(await scrolledToEnd(page, rows, last)) };
     },
   },
   {
@@ -217,32 +210,28 @@ const SCENES = [
       return drawn(page, () => button(page, '注意事項').click(), page.locator('[data-html-scope] > *'));
     },
   })),
-  {
-    name: '5 MB doctor list: drawn',
-    scale: { path: DOCTORS, bytes: 5 * MB },
-    cpu: 1,
-    user: WANG,
-    async measure(page) {
-      await openMenu(page);
-      // The doctors the patient has seen, each with the day of the last visit.
-      const row = page.getByText(/^\d{4}\/\d{2}\/\d{2}\u3000就診$/);
-      return drawn(page, () => button(page, '依醫師').click(), row);
-    },
-  },
-  {
-    name: '5 MB booking query: drawn',
-    scale: { path: QUERY, bytes: 5 * MB },
-    cpu: 1,
-    user: LAN,
-    async measure(page) {
-      await openMenu(page);
-      return drawn(page, () => button(page, '查詢掛號').click(), topButton(page, /第\d+診/));
-    },
-  },
-  hubScene('schedule', { path: `${P}/schedule`, at: 'undoneExp' }, HUANG, '檢查檢驗', (page) =>
+  // The doctors the patient has seen, each with the day of the last visit.
+  tileScene('doctor list', { path: DOCTORS }, WANG, openMenu, '依醫師', (page) =>
+    page.getByText(/^\d{4}\/\d{2}\/\d{2}\u3000就診$/),
+  ),
+  tileScene('booking query', { path: QUERY }, LAN, openMenu, '查詢掛號', (page) =>
+    topButton(page, /第\d+診/),
+  ),
+  tileScene('schedule', { path: `${P}/schedule`, at: 'undoneExp' }, HUANG, openHub, '檢查檢驗', (page) =>
     topButton(page, /開單醫師/),
   ),
-  hubScene('lab report list', { path: `${P}/NewMedicalReportList` }, WANG, '檢驗報告', (page) =>
+  {
+    // The hub lists every undone examination on today's card.
+    name: '5 MB schedule: personal hub drawn',
+    scale: { path: `${P}/schedule`, at: 'undoneExp', bytes: 5 * MB },
+    cpu: 1,
+    user: HUANG,
+    async measure(page) {
+      const card = page.getByRole('region', { name: /^今日 \(/ }).getByRole('button');
+      return drawn(page, () => button(page, '個人查詢').click(), card);
+    },
+  },
+  tileScene('lab report list', { path: `${P}/NewMedicalReportList` }, WANG, openHub, '檢驗報告', (page) =>
     topButton(page, /^家庭醫學科 \| L000000901/),
   ),
   {
@@ -258,13 +247,13 @@ const SCENES = [
       return drawn(page, () => report.click(), topButton(page, /^高於上限/));
     },
   },
-  hubScene('medication list', { path: `${P}/MedList` }, WANG, '門診用藥', (page) =>
+  tileScene('medication list', { path: `${P}/MedList` }, WANG, openHub, '門診用藥', (page) =>
     topButton(page, /領藥號 5120/),
   ),
-  hubScene('consent list', { path: `${P}/undoagreement` }, WANG, '同意書專區', (page) =>
+  tileScene('consent list', { path: `${P}/undoagreement` }, WANG, openHub, '同意書專區', (page) =>
     topButton(page, '電腦斷層攝影顯影劑注射同意書'),
   ),
-  hubScene('check-up report list', { path: `${P}/HealthReportList` }, WANG, '健檢報告', (page) =>
+  tileScene('check-up report list', { path: `${P}/HealthReportList` }, WANG, openHub, '健檢報告', (page) =>
     topButton(page, /^自費健康檢查－精緻套餐/),
   ),
   {
@@ -315,7 +304,7 @@ const fmt = (value) => (value == null ? '    –' : `${Math.round(value)}`.padSt
 /** Runs every scene with the normal seed and scaled, and prints the figures and their ratio. */
 export async function benchScale(tools) {
   console.log(
-    'scale, network not slowed (ms: normal seed → big reply (ratio); task: longest after the first draw):',
+    'scale, network not slowed (ms: normal seed → big reply (ratio); task, frame: longest task and animation frame after the first draw):',
   );
   // BENCH_SCALE=<pattern> runs only the scenes whose name it matches ("none" runs none).
   const only = process.env.BENCH_SCALE ? new RegExp(process.env.BENCH_SCALE) : null;
@@ -325,10 +314,13 @@ export async function benchScale(tools) {
       const big = await sceneRun(tools, scene, true);
       const ratio = normal.ms ? (big.ms / normal.ms).toFixed(2) : '–';
       const tasks = big.task === undefined ? '' : `  task ${fmt(normal.task)} → ${fmt(big.task)}`;
+      const frames = big.frame === undefined ? '' : `  frame ${fmt(normal.frame)} → ${fmt(big.frame)}`;
       const cpu = `${scene.cpu ?? CPU_SLOWDOWN}x`;
-      console.log(`  ${scene.name.padEnd(40)} ${cpu} ${fmt(normal.ms)} → ${fmt(big.ms)}  (${ratio})${tasks}`);
+      console.log(
+        `  ${scene.name.padEnd(52)} ${cpu} ${fmt(normal.ms)} → ${fmt(big.ms)}  (${ratio})${tasks}${frames}`,
+      );
     } catch (error) {
-      console.log(`  ${scene.name.padEnd(40)} failed: ${error instanceof Error ? error.message : error}`);
+      console.log(`  ${scene.name.padEnd(52)} failed: ${error instanceof Error ? error.message : error}`);
     }
   }
   await control(tools.sandboxUrl, 'scale', []);

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { appUrl } from './fixtures';
-import { plantState } from './plantState';
+import { plantState, type StoredUser, storedUser } from './plantState';
 
 /** The web preferences' own prefix in localStorage. */
 export const PREFIX = 'tarnvale.';
@@ -13,24 +13,8 @@ export const CURRENT_VERSION = `${version}.${process.env.APP_BUILD ?? '1'}`;
 /** An earlier run of this version: the start neither cleans up nor waits for the push token. */
 export const LAST_RUN = { first_time: false, previous_version: CURRENT_VERSION };
 
-export type StoredUser = Record<string, string | null>;
+export { type StoredUser, storedUser } from './plantState';
 
-/** A stored record of a logged-in user, as a session check of the morning left it. */
-export const storedUser = (loginId: string, userName: string, mrn: string, birthDay: string): StoredUser => ({
-  uuId: 'Kq3Zr8a1b5',
-  mrn,
-  loginId,
-  userName,
-  birthDay,
-  mobile: null,
-  email: null,
-  saveTime: '2026-12-01 09:00:00.000000',
-  lastLoginTime: '2026-12-20 09:00:00.000000',
-  areaCode: null,
-  homeTelNo: null,
-  address: null,
-  lastSyncTime: '2026-12-21 08:00:00.000000',
-});
 /** The sandbox's patient with a direct login. */
 export const WANG = storedUser('A123456789', '王小明', '10234567', '0650315');
 

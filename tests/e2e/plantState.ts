@@ -1,12 +1,32 @@
 // What an earlier run left on the phone, written by code that runs inside the page (Playwright's
-// `evaluate`), so the end-to-end tests and the bench plant it alike. No imports: it is sent as text.
+// `evaluate`), so the end-to-end tests and the bench plant it alike. No imports: `plantState` is
+// sent to the page as text.
+
+export type StoredUser = Record<string, string | null>;
+
+/** A stored record of a logged-in user, as a session check of the morning left it. */
+export const storedUser = (loginId: string, userName: string, mrn: string, birthDay: string): StoredUser => ({
+  uuId: 'Kq3Zr8a1b5',
+  mrn,
+  loginId,
+  userName,
+  birthDay,
+  mobile: null,
+  email: null,
+  saveTime: '2026-12-01 09:00:00.000000',
+  lastLoginTime: '2026-12-20 09:00:00.000000',
+  areaCode: null,
+  homeTelNo: null,
+  address: null,
+  lastSyncTime: '2026-12-21 08:00:00.000000',
+});
 
 export interface PlantedState {
   /** The web preferences' own prefix in localStorage. */
   prefix: string;
   preferences: Record<string, unknown>;
   /** A stored user record, sealed as the web secure storage seals "USER_DATA". */
-  user?: Record<string, string | null>;
+  user?: StoredUser;
 }
 
 /** Preferences in localStorage; the user record under AES-GCM with a non-extractable key in IndexedDB. */
