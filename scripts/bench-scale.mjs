@@ -228,6 +228,8 @@ const SCENES = [
     user: HUANG,
     async measure(page) {
       const card = page.getByRole('region', { name: /^今日 \(/ }).getByRole('button');
+      // The first tap after the start: the start's own later work has its time first.
+      await page.waitForTimeout(3000);
       return drawn(page, () => button(page, '個人查詢').click(), card);
     },
   },
