@@ -2,17 +2,11 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import { defineConfig, loadEnv } from 'vite';
+import { areaScripts } from './build/areaScripts.ts';
 import { contentSecurityPolicy } from './build/csp.ts';
 import { envAsset } from './build/envAsset.ts';
 import { notoSansTcRest } from './build/notoSansTcRest.ts';
 import { startPreloads } from './build/startPreloads.ts';
-
-/**
- * Lazy chunks whose shared scripts are asked for with them: the two largest areas of the home grid,
- * with the most levels of imports. The others, and the other tabs (built when idle after the home
- * tab), are left out, as every name in the list spends the first load's budget.
- */
-export const WITH_SCRIPTS = /(registration|person)Area-[\w-]+\.js$/;
 
 /** Chunks that keep their name: the areas, the tabs, the pages the frame opens, the platform's own. */
 const NAMED_CHUNK =
@@ -47,6 +41,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(env),
       notoSansTcRest(process.cwd()),
       startPreloads(),
+      areaScripts(),
     ],
     css: CSS_CONFIG,
     server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
@@ -60,12 +55,11 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 600,
       // Fonts stay files: inlined into a style sheet they would load before the first paint, used or not.
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
-      // The first script lists what each lazy page needs fetched with it. An area's chunk comes with its
-      // shared scripts and style sheets, so that opening it costs one round trip instead of one for each
-      // level of imports; other pages list only their style sheets (which must stay, as they are loaded
-      // that way).
-      // Shared pieces go by their hash alone: the first script lists the names of the areas' shared
-      // scripts, and every letter of them spends its budget. Areas, tabs and the platform keep theirs.
+      // The first script lists only the style sheets each lazy page needs (they must stay, as they are
+      // loaded that way): every name in it spends the first load's budget. An area's scripts are asked
+      // for with its chunk from the lists the build writes apart (build/areaScripts.ts).
+      // Shared pieces go by their hash alone, which keeps those lists short. Areas, tabs and the
+      // platform keep their names.
       rollupOptions: {
         output: {
           chunkFileNames: (chunk: { name: string }) =>
@@ -75,10 +69,8 @@ export default defineConfig(({ mode }) => {
       modulePreload: {
         // Every web view the host supports knows modulepreload; an older one only loads later.
         polyfill: false,
-        resolveDependencies: (file: string, deps: string[], context: { hostType: 'html' | 'js' }) =>
-          context.hostType === 'js' && !WITH_SCRIPTS.test(file)
-            ? deps.filter((dep) => dep.endsWith('.css'))
-            : deps,
+        resolveDependencies: (_file: string, deps: string[], context: { hostType: 'html' | 'js' }) =>
+          context.hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
       },
     },
   };

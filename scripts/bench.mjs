@@ -5,11 +5,14 @@
 // starts in a fresh browser context, so with an empty cache. Measured: LCP of the home tab after an
 // earlier run and of the first run's guide tour against the bound that the start-up's round trips
 // and bytes set, the longest task after the home tab's first paint, a tap right after the home tab
-// stands, the tab taps, the bell, the login button and the opening of the registration area. A tap's
-// figure runs from the input until the main thread is next idle for 50 ms (read from a trace).
+// stands, the tab taps, the bell, the login button, and the first opening of each area of the home
+// grid (a logged-in user's): the tap, and when its first page stands with its data, against one round
+// trip plus the round trips of its own server calls. A tap's figure runs from the input until the main
+// thread is next idle for 50 ms (read from a trace).
 // Prints every run and the median of the runs (BENCH_RUNS, default 3); BENCH_LOG=1 adds the requests
 // of each home run, BENCH_DEBUG=1 what the main thread did during each tap; BENCH_SCALE=<pattern>
-// runs only the scale scenes whose name matches (BENCH_SCALE=none, none). A benchmark, not a test.
+// runs only the scale scenes whose name matches (BENCH_SCALE=none, none); BENCH_ONLY=areas runs only
+// the areas' run. A benchmark, not a test.
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -20,6 +23,7 @@ register();
 const { CHROMIUM_ARGS, findChromium } = await import('../build/chromium.ts');
 const { readEnvFile } = await import('../sandbox/envFile.ts');
 const { createSandbox } = await import('../sandbox/server.ts');
+const { LAST_RUN, plantEarlierRun: plantWithUser, WANG } = await import('../tests/e2e/earlierRun.ts');
 const { build, preview } = await import('vite');
 const { benchScale } = await import('./bench-scale.mjs');
 
@@ -176,8 +180,11 @@ async function readTrace(page, markAt) {
 
 const syncMark = (page) => page.evaluate(() => performance.mark('bench-sync').startTime);
 
-/** A tap: from the input until the main thread is next idle for 50 ms. */
-async function tapLatency(page, locator, afterTap = async () => {}) {
+/**
+ * A tap: from the input until the main thread is next idle for 50 ms. BENCH_DEBUG=1 also tells what
+ * the main thread did until `shown()` ms after the input, when it gives one.
+ */
+async function tapLatency(page, locator, afterTap = async () => {}, shown = () => 0) {
   await locator.waitFor();
   await page.context().browser().startTracing(page, { categories: TRACE_CATEGORIES });
   const markAt = await syncMark(page);
@@ -188,6 +195,7 @@ async function tapLatency(page, locator, afterTap = async () => {}) {
   if (!trace) return Number.NaN;
   const busy = busyAfter(trace.events, trace.tid, trace.inputTs);
   if (process.env.BENCH_DEBUG) explain(trace, busy);
+  if (process.env.BENCH_DEBUG && shown() > busy) explain(trace, shown(), 'until shown');
   return busy;
 }
 
@@ -261,14 +269,6 @@ async function homeRun(browser, base) {
   taps.login = await tapLatency(page, page.getByRole('button', { name: '登入', exact: true }));
   await page.goBack();
   await tab('首頁').waitFor();
-  // An area from the home grid: the tap, and its first page shown.
-  const heading = page.getByRole('heading', { name: '掛號功能', exact: true });
-  let shown = 0;
-  taps.registration = await tapLatency(page, page.getByRole('button', { name: '掛號功能' }), async () => {
-    await heading.waitFor({ timeout: 30_000 });
-    shown = await page.evaluate(() => performance.now() - window.__bench.inputAt);
-  });
-  figures.areaShown = shown;
   figures.taps = taps;
   figures.tap = Math.max(...Object.values(taps));
   await context.close();
@@ -309,6 +309,110 @@ async function earlyTapRun(browser, base) {
     tap: busyAfter(trace.events, trace.tid, trace.inputTs),
     longest: Math.max(0, ...after.map((e) => e.dur / 1000)),
   };
+}
+
+/** The tiles of the home grid that open an area, by the translation key of their label and title. */
+const AREA_TILES = [
+  ['registration', 'registrationFunction'],
+  ['person', 'personalInquiry'],
+  ['inpatient', 'inpatientArea'],
+  ['check-up', 'healthCheckUpService'],
+  ['progress', 'progressTracking'],
+  ['surgery', 'surgeryArea'],
+  ['home care', 'homeCare'],
+];
+const ZH = JSON.parse(readFileSync('public/assets/translations/zh.json', 'utf8'));
+
+/**
+ * Its first page stands: its title is on top and no loading ring is left (its data is drawn). Watched
+ * from the page's own changes, not by polling, which would keep the main thread busy; the moment is
+ * the next frame after the change. Resolves with the time from the input.
+ */
+const firstPageShown = (page, title) =>
+  page.evaluate(
+    (name) =>
+      new Promise((done) => {
+        // Covered pages are inert; asking the layout instead would cost the page a forced layout each time.
+        const visible = (element) => element.closest('[inert]') === null;
+        const stands = () =>
+          [...document.querySelectorAll('h1, h2, [role="heading"]')].some(
+            (element) => element.textContent?.trim() === name && visible(element),
+          ) && ![...document.querySelectorAll('[role="progressbar"]')].some(visible);
+        const check = () => {
+          if (!stands()) return;
+          watch.disconnect();
+          requestAnimationFrame(() => setTimeout(() => done(performance.now() - window.__bench.inputAt)));
+        };
+        const watch = new MutationObserver(check);
+        watch.observe(document.body, { childList: true, subtree: true, attributes: true });
+        check();
+      }),
+    title,
+  );
+
+/**
+ * The server's round trips in a log of the hospital proxy: requests that reach it within less than a
+ * round trip of the first of a wave went out together; a later one waited for an answer.
+ */
+function serverRoundTrips(log) {
+  let trips = 0;
+  let waveAt = Number.NEGATIVE_INFINITY;
+  for (const { at } of [...log].sort((a, b) => a.at - b.at)) {
+    if (at - waveAt < RTT * 0.9) continue;
+    trips += 1;
+    waveAt = at;
+  }
+  return trips;
+}
+
+/**
+ * A logged-in user, once the home tab stands and the browser has had its idle time: the first opening
+ * of each area of the home grid, one after another, each from a tap on its tile until its first page
+ * stands, with the requests it made after the tap.
+ */
+async function areasRun(browser, base, proxies) {
+  const { context, page } = await throttled(browser);
+  for (const proxy of [proxies.site, proxies.hospital]) proxy.restart();
+  // Planted from a page of the app's origin: the translations it passes through are cached, which
+  // only the start-up (not measured here) would feel.
+  await plantWithUser(page, LAST_RUN, WANG, base);
+  await page.goto(base);
+  const tab = tabOf(page);
+  await tab('首頁').waitFor({ timeout: 60_000 });
+  await settleLcp(page);
+  if (process.env.BENCH_LOG) printLog([proxies.site, proxies.hospital]);
+  const areas = {};
+  for (const [name, key] of AREA_TILES) {
+    const title = ZH[key];
+    for (const proxy of [proxies.site, proxies.hospital]) proxy.restart();
+    const started = performance.now();
+    let shown = Number.NaN;
+    let until = 0;
+    const tap = await tapLatency(
+      page,
+      page.getByRole('button', { name: title, exact: true }),
+      async () => {
+        shown = await firstPageShown(page, title);
+        until = performance.now() - started;
+      },
+      () => shown,
+    );
+    // Its server calls; not the pictures the hospital serves, nor the host bridge.
+    const calls = proxies.hospital.log.filter((entry) => entry.at <= until && entry.path.startsWith('/api/'));
+    const code = proxies.site.log.filter((entry) => entry.at <= until);
+    const trips = serverRoundTrips(calls);
+    areas[name] = { tap, shown, target: (1 + trips) * RTT, trips, calls, code };
+    if (process.env.BENCH_LOG) {
+      for (const { method, path } of [...calls, ...code])
+        console.log(`  ${name}: ${method} ${path.slice(0, 80)}`);
+    }
+    await page.goBack();
+    await tab('首頁').waitFor();
+    // The way back's own work is not the next tap's.
+    await untilIdle(page);
+  }
+  await context.close();
+  return areas;
 }
 
 async function firstRun(browser, base) {
@@ -371,33 +475,44 @@ async function main() {
       `throttling: ${CPU_SLOWDOWN}x CPU, ${RTT} ms round trip on every request, ` +
         `${(DOWN_BYTES_PER_S * 8) / 1e6} Mbit/s down; empty cache each run`,
     );
+    const onlyAreas = process.env.BENCH_ONLY === 'areas';
     console.log(
-      'run  blank LCP tap | home LCP  bound  longest task  early tap  worst tap  area shown ' +
+      'run  blank LCP tap | home LCP  bound  longest task  early tap  worst tap ' +
         '| first run LCP  bound | taps (ms)',
     );
     for (let run = 1; run <= RUNS; run++) {
-      const blank = await blankRun(browser, base);
+      let row = {};
+      if (!onlyAreas) {
+        const blank = await blankRun(browser, base);
+        await reset();
+        for (const proxy of [site, hospital]) proxy.restart();
+        const home = await homeRun(browser, base);
+        if (process.env.BENCH_LOG) printLog([site, hospital]);
+        if (process.env.BENCH_LOG) console.log(`  largest paint: ${home.lcpWhat}`);
+        await reset();
+        const early = await earlyTapRun(browser, base);
+        await reset();
+        const first = await firstRun(browser, base);
+        await reset();
+        home.bound = bound(blank.lcp, HOME_ROUND_TRIPS, home.bytes);
+        first.bound = bound(blank.lcp, FIRST_RUN_ROUND_TRIPS, first.bytes, FIRST_RUN_WAIT_MS);
+        row = { blank, home, early, first };
+        const taps = Object.entries(home.taps)
+          .map(([name, value]) => `${name} ${Math.round(value)}`)
+          .join(', ');
+        console.log(
+          `${String(run).padStart(3)}  ${ms(blank.lcp)} ${ms(blank.tap)} | ${ms(home.lcp)} ${ms(home.bound)} ` +
+            `${ms(early.longest)}         ${ms(early.tap)}      ${ms(home.tap)} ` +
+            `| ${ms(first.lcp)}      ${ms(first.bound)} | ${taps}`,
+        );
+      }
+      row.areas = await areasRun(browser, base, { site, hospital });
       await reset();
-      for (const proxy of [site, hospital]) proxy.restart();
-      const home = await homeRun(browser, base);
-      if (process.env.BENCH_LOG) printLog([site, hospital]);
-      if (process.env.BENCH_LOG) console.log(`  largest paint: ${home.lcpWhat}`);
-      await reset();
-      const early = await earlyTapRun(browser, base);
-      await reset();
-      const first = await firstRun(browser, base);
-      await reset();
-      home.bound = bound(blank.lcp, HOME_ROUND_TRIPS, home.bytes);
-      first.bound = bound(blank.lcp, FIRST_RUN_ROUND_TRIPS, first.bytes, FIRST_RUN_WAIT_MS);
-      rows.push({ blank, home, early, first });
-      const taps = Object.entries(home.taps)
-        .map(([name, value]) => `${name} ${Math.round(value)}`)
+      rows.push(row);
+      const areas = Object.entries(row.areas)
+        .map(([name, a]) => `${name} ${Math.round(a.tap)}/${Math.round(a.shown)} of ${a.target}`)
         .join(', ');
-      console.log(
-        `${String(run).padStart(3)}  ${ms(blank.lcp)} ${ms(blank.tap)} | ${ms(home.lcp)} ${ms(home.bound)} ` +
-          `${ms(early.longest)}         ${ms(early.tap)}      ${ms(home.tap)}      ${ms(home.areaShown)}  ` +
-          `| ${ms(first.lcp)}      ${ms(first.bound)} | ${taps}`,
-      );
+      console.log(`${String(run).padStart(3)}  areas (tap/first page shown of its target): ${areas}`);
     }
     await benchScale({ browser, base, sandboxUrl: sandbox.url });
   } finally {
@@ -410,29 +525,44 @@ async function main() {
   }
   const m = (pick) => median(rows.map(pick));
   const ratio = (value, of) => (of ? (value / of).toFixed(2) : '–');
-  const blankLcp = m((r) => r.blank.lcp);
   console.log(`median of ${RUNS} runs (ms):`);
-  console.log(`  blank page      LCP ${ms(blankLcp)}  tap ${ms(m((r) => r.blank.tap))}`);
-  for (const [name, pick, trips, wait] of [
-    ['home tab', (r) => r.home, HOME_ROUND_TRIPS, 0],
-    ['first run', (r) => r.first, FIRST_RUN_ROUND_TRIPS, FIRST_RUN_WAIT_MS],
-  ]) {
-    const lcp = m((r) => pick(r).lcp);
-    const limit = m((r) => pick(r).bound);
+  if (rows[0]?.home) {
+    const blankLcp = m((r) => r.blank.lcp);
+    console.log(`  blank page      LCP ${ms(blankLcp)}  tap ${ms(m((r) => r.blank.tap))}`);
+    for (const [name, pick, trips, wait] of [
+      ['home tab', (r) => r.home, HOME_ROUND_TRIPS, 0],
+      ['first run', (r) => r.first, FIRST_RUN_ROUND_TRIPS, FIRST_RUN_WAIT_MS],
+    ]) {
+      const lcp = m((r) => pick(r).lcp);
+      const limit = m((r) => pick(r).bound);
+      console.log(
+        `  ${name.padEnd(15)} LCP ${ms(lcp)}  bound ${ms(limit)}  (${ratio(lcp, limit)} of the bound: ` +
+          `blank LCP + ${trips.length} round trips + ${kb(m((r) => pick(r).bytes))} at 1.6 Mbit/s` +
+          `${wait ? ` + ${wait} ms wait` : ''})`,
+      );
+    }
+    console.log(`  longest task after the home tab's first paint ${ms(m((r) => r.early.longest))}`);
+    console.log(`  tap right after the home tab stands            ${ms(m((r) => r.early.tap))}`);
     console.log(
-      `  ${name.padEnd(15)} LCP ${ms(lcp)}  bound ${ms(limit)}  (${ratio(lcp, limit)} of the bound: ` +
-        `blank LCP + ${trips.length} round trips + ${kb(m((r) => pick(r).bytes))} at 1.6 Mbit/s` +
-        `${wait ? ` + ${wait} ms wait` : ''})`,
+      `  worst tap       ${ms(m((r) => r.home.tap))} of the tab bar, the bell and the login button`,
+    );
+    for (const name of Object.keys(rows[0].home.taps))
+      console.log(`    ${name.padEnd(12)} ${ms(m((r) => r.home.taps[name]))}`);
+  }
+  console.log(
+    '  first opening of each area of the home grid: the tap, its first page shown, and its target\n' +
+      `  (one round trip + its own server calls' round trips, each preflight one of them, x ${RTT} ms)`,
+  );
+  for (const name of Object.keys(rows[0]?.areas ?? {})) {
+    const pick = (key) => m((r) => r.areas[name][key]);
+    const calls = rows.at(-1).areas[name].calls;
+    const preflights = calls.filter((c) => c.method === 'OPTIONS').length;
+    console.log(
+      `    ${name.padEnd(13)} tap ${ms(pick('tap'))}  shown ${ms(pick('shown'))}  target ${ms(pick('target'))}` +
+        `  (1 + ${pick('trips')}: ${calls.length - preflights} calls, ${preflights} preflights; ` +
+        `${rows.at(-1).areas[name].code.length} files asked after the tap)`,
     );
   }
-  console.log(`  longest task after the home tab's first paint ${ms(m((r) => r.early.longest))}`);
-  console.log(`  tap right after the home tab stands            ${ms(m((r) => r.early.tap))}`);
-  console.log(
-    `  worst tap       ${ms(m((r) => r.home.tap))} of the tab bar, the bell, the login button and an area`,
-  );
-  for (const name of Object.keys(rows[0]?.home.taps ?? {}))
-    console.log(`    ${name.padEnd(12)} ${ms(m((r) => r.home.taps[name]))}`);
-  console.log(`  registration area's first page shown ${ms(m((r) => r.home.areaShown))} after the tap`);
 }
 
 await main();

@@ -70,11 +70,16 @@ export function forgetFailedLoads(): void {
  * `forgetFailedLoads` the next render fetches again.
  */
 // biome-ignore lint/suspicious/noExplicitAny: any component, as with React's own lazy
-export function lazy<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): T {
+export function lazy<T extends ComponentType<any>>(
+  load: () => Promise<{ default: T }>,
+  /** The component when its code has already run elsewhere, so that the page need not suspend. */
+  ready: () => T | null = () => null,
+): T {
   let component: T | null = null;
   let pending: Promise<void> | null = null;
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module level, like React.lazy
   function LazyPage(props: ComponentProps<T>) {
+    if (component === null && pending === null) component = ready();
     if (component === null) {
       pending ??= load().then(
         (module) => {

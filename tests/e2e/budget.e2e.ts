@@ -90,7 +90,7 @@ function report(name: string, all: Fetched[]) {
   );
   const afterBytes = after.reduce((total, f) => total + f.bytes, 0);
   console.log(
-    `${name}, after the first screen: ${kib(afterBytes)} in ${after.length} files (rest of the text face)`,
+    `${name}, after the first screen: ${kib(afterBytes)} in ${after.length} files (rest of the text face, the other tabs, the home grid's areas)`,
   );
   return figures;
 }

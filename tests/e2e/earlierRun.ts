@@ -18,15 +18,17 @@ export { type StoredUser, storedUser } from './plantState';
 /** The sandbox's patient with a direct login. */
 export const WANG = storedUser('A123456789', '王小明', '10234567', '0650315');
 
+/** `at`: the app's address (the bench's own outside the test runner). */
 export async function plantEarlierRun(
   page: Page,
   preferences: Record<string, unknown> = LAST_RUN,
   user?: StoredUser,
+  at = appUrl(),
 ): Promise<void> {
   // A static file of the app's origin, so that no app code runs while the state is planted; the
   // browser's own favicon request for that file is not the app's.
   await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
-  await page.goto(`${appUrl()}assets/translations/zh.json`);
+  await page.goto(`${at}assets/translations/zh.json`);
   await page.evaluate(plantState, { prefix: PREFIX, preferences, user });
 }
 

@@ -1,9 +1,10 @@
 // What the app asks for, and when, as the browser sees it: the start-up's own files come with the
 // entry script, the other tabs' code is built after the home tab, the banner's pictures are asked for
-// before the frame is drawn, and an area's chunk comes with all the scripts it imports in one go.
+// before the frame is drawn, an area's chunk comes with all the scripts it imports in one go, and the
+// home grid's areas are fetched ahead when idle.
 import type { Page, Request } from '@playwright/test';
 import { LAST_RUN, plantEarlierRun } from './earlierRun';
-import { appUrl, control, expect, test } from './fixtures';
+import { appUrl, control, expect, screenshot, test } from './fixtures';
 
 interface Seen {
   url: string;
@@ -69,9 +70,13 @@ test.describe('loading', () => {
   });
 
   test('opening an area asks for its chunk and every script it imports together', async ({ page }) => {
+    const seen = watch(page);
     await page.goto(appUrl());
     await expect(home(page)).toBeVisible();
-    const seen = watch(page);
+    // The lists of the areas' files are read when idle after the first screen.
+    await expect
+      .poll(() => named(seen, /\/assets\/area-scripts-[^/]*\.json$/).some((e) => e.done !== null))
+      .toBe(true);
     await page.getByRole('button', { name: '掛號功能', exact: true }).click();
     await expect(page.getByRole('heading', { name: '掛號功能', exact: true })).toBeVisible();
 
@@ -82,8 +87,32 @@ test.describe('loading', () => {
     expect(imported.length).toBeGreaterThan(1);
     for (const file of imported) {
       const asked = seen.find((entry) => entry.url.endsWith(`/${file}`));
-      // Loaded before the tap (the entry), or asked for before the area chunk itself had come.
+      // Loaded with the entry, or asked for before the area chunk itself had come.
       if (asked) expect(asked.asked, file).toBeLessThan(area!.done ?? Number.POSITIVE_INFINITY);
     }
+  });
+
+  test('the areas of the home grid are fetched without a tap, after the rest of the text face', async ({
+    page,
+  }) => {
+    const seen = watch(page);
+    await page.goto(appUrl());
+    await expect(home(page)).toBeVisible();
+    const [rest] = named(seen, /noto-sans-tc-rest-[^/]*\.(css|js)$/);
+    for (const chunk of [/registrationArea-[^/]*\.js$/, /homecareArea-[^/]*\.js$/]) {
+      await expect.poll(() => named(seen, chunk).length, String(chunk)).toBeGreaterThan(0);
+      expect(named(seen, chunk)[0]!.asked, String(chunk)).toBeGreaterThan(rest!.asked);
+    }
+    // Personal inquiry opens only for a logged-in user: its code stays where it is.
+    expect(named(seen, /personArea-[^/]*\.js$/)).toEqual([]);
+
+    // The areas' style sheets change nothing of the home.
+    await screenshot(page, 'loading', 'home-with-areas-fetched', true);
+    // Fetched and run ahead, the area opens with its style and asks for no code.
+    const before = seen.length;
+    await page.getByRole('button', { name: '居家照護', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '居家照護', exact: true })).toBeVisible();
+    expect(named(seen.slice(before), /\.(js|css)$/)).toEqual([]);
+    await screenshot(page, 'loading', 'home-care-fetched-ahead', true);
   });
 });

@@ -1,15 +1,18 @@
 // The grid of service tiles: one tile per key of the home buttons, in their order. Each known key has
-// a fixed label, picture and target; unknown keys take no cell.
-import { Fragment, type ReactNode } from 'react';
+// a fixed label, picture and target; unknown keys take no cell. The areas the grid opens are fetched
+// ahead when the browser is idle after the first screen, so that a tap waits for no code.
+import { Fragment, type ReactNode, useEffect } from 'react';
 import { AppColors } from '../../common/AppColors';
 import { Settings } from '../../common/settings';
 import { UrlHelper } from '../../common/UrlHelper';
 import { GlobalData } from '../../GlobalData';
+import { prefetchInTurn } from '../../navigation/areaCode';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
+import { declareRestOfFont } from '../../styles/fonts';
 import { TopIconButton } from '../../widgets/common/TopIconButton';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import { HomeCarePages } from '../homecare/homecarePages';
-import { openInpatientArea } from '../hospital/hospitalPages';
+import { HospitalPages, openInpatientArea } from '../hospital/hospitalPages';
 import { PersonPages } from '../person/personPages';
 import { PhysicalPages } from '../physical/physicalPages';
 import { ProgressionPages } from '../progression/progressionPages';
@@ -25,6 +28,8 @@ interface Tile {
   translated: boolean;
   picture: string;
   tap: (ctx: ScreenContext) => unknown;
+  /** Fetches the code of the area the tap opens, if it opens one for this user. */
+  prefetch?: (ctx: ScreenContext) => Promise<void>;
 }
 
 function logFailure(what: string, error: unknown): void {
@@ -41,6 +46,7 @@ const TILES: Record<string, Tile> = {
     translated: true,
     picture: 'assets/images/icon_hp_booking.png',
     tap: (ctx) => void RegistrationPages.registration(ctx),
+    prefetch: () => RegistrationPages.prefetch(),
   },
   visitor: {
     label: '疫情期間\n訪客申請',
@@ -56,6 +62,7 @@ const TILES: Record<string, Tile> = {
       if (ctx.notifiers.userData.loginId) void PersonPages.person(ctx);
       else WidgetHelper.LoginRequire(ctx);
     },
+    prefetch: (ctx) => (ctx.notifiers.userData.loginId ? PersonPages.prefetch() : Promise.resolve()),
   },
   hospital: {
     label: 'inpatientArea',
@@ -63,30 +70,35 @@ const TILES: Record<string, Tile> = {
     picture: 'assets/images/icon_hp_staying.png',
     // The tile keeps the returned promise, so a second tap while the calls run does nothing.
     tap: (ctx) => openInpatientArea(ctx),
+    prefetch: () => HospitalPages.prefetch(),
   },
   physical: {
     label: 'healthCheckUpService',
     translated: true,
     picture: 'assets/images/icon_hp_health_check.png',
     tap: (ctx) => void PhysicalPages.physical(ctx),
+    prefetch: () => PhysicalPages.prefetch(),
   },
   progression: {
     label: 'progressTracking',
     translated: true,
     picture: 'assets/images/icon_hp_progression.png',
     tap: (ctx) => void ProgressionPages.progression(ctx),
+    prefetch: () => ProgressionPages.prefetch(),
   },
   surgery: {
     label: 'surgeryArea',
     translated: true,
     picture: 'assets/images/icon_hp_surgery.png',
     tap: (ctx) => void SurgeryPages.surgery(ctx),
+    prefetch: () => SurgeryPages.prefetch(),
   },
   homecare: {
     label: 'homeCare',
     translated: true,
     picture: 'assets/images/icon_hp_homecare.png',
     tap: (ctx) => void HomeCarePages.homeCare(ctx),
+    prefetch: () => HomeCarePages.prefetch(),
   },
   telehealth: {
     label: 'telehealth',
@@ -138,9 +150,29 @@ export function generateButtonItems(ctx: ScreenContext, keys: readonly (string |
   return items;
 }
 
+let prefetching = false;
+
+/**
+ * Once in the app's life, behind the rest of the text face (which the first idle time after the first
+ * screen asks for): the code of the areas the tiles open, in the grid's order, one per idle time.
+ */
+function prefetchAreas(ctx: ScreenContext, keys: readonly (string | null)[]): void {
+  if (prefetching) return;
+  prefetching = true;
+  const prefetches = keys.flatMap((key) => {
+    const lower = typeof key === 'string' ? key.toLowerCase() : '';
+    const prefetch = Object.hasOwn(TILES, lower) ? TILES[lower]?.prefetch : undefined;
+    return prefetch ? [() => prefetch(ctx)] : [];
+  });
+  void declareRestOfFont()
+    .then(() => prefetchInTurn(prefetches))
+    .catch((error: unknown) => logFailure('area prefetch', error));
+}
+
 /** Reads the keys when it is drawn, without listening: a later change shows at the next rebuild. */
 export function HomeButtonSection() {
   const ctx = useScreenContext();
   const keys = ctx.notifiers.homeData.buttons ?? [];
+  useEffect(() => prefetchAreas(ctx, keys), [ctx, keys]);
   return <div className={styles.grid}>{generateButtonItems(ctx, keys)}</div>;
 }

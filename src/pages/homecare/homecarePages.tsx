@@ -1,11 +1,14 @@
 // The home-care area's pages: the one place that builds their routes and decides which are kept while covered.
-import { lazy, pushPage } from '../../navigation/pushPage';
+import { areaCode } from '../../navigation/areaCode';
+import { pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
-const area = () => import('./homecareArea');
-const HomeCare = lazy(() => area().then((m) => ({ default: m.HomeCare })));
+const area = areaCode('homecareArea', () => import('./homecareArea'));
+const HomeCare = area.page((m) => m.HomeCare);
 
 export const HomeCarePages = {
+  /** Fetches the area's code ahead, without running it (the home grid, when idle). */
+  prefetch: () => area.prefetch(),
   // Built anew, with fresh data, each time it is back on top.
   homeCare: (ctx: ScreenContext) => pushPage(ctx, <HomeCare />, { maintainState: false }),
 };

@@ -5,24 +5,25 @@ import type {
   HospitalChangeBedInfoModel,
   HospitalPatientInfoModel,
 } from '../../models/inpatient';
-import { lazy, openWithCode, pushPage } from '../../navigation/pushPage';
+import { areaCode } from '../../navigation/areaCode';
+import { openWithCode, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
-const area = () => import('./hospitalArea');
-const HospitalNoTicket = lazy(() => area().then((m) => ({ default: m.HospitalNoTicket })));
-const HospitalWithTicket = lazy(() => area().then((m) => ({ default: m.HospitalWithTicket })));
-const HospitalBookingPage1 = lazy(() => area().then((m) => ({ default: m.HospitalBookingPage1 })));
-const HospitalBookingPage2 = lazy(() => area().then((m) => ({ default: m.HospitalBookingPage2 })));
-const HospitalBookingSuccess = lazy(() => area().then((m) => ({ default: m.HospitalBookingSuccess })));
-const HospitalInService = lazy(() => area().then((m) => ({ default: m.HospitalInService })));
-const HospitalSwitchBed = lazy(() => area().then((m) => ({ default: m.HospitalSwitchBed })));
-const HospitalSwitchBedSuccess = lazy(() => area().then((m) => ({ default: m.HospitalSwitchBedSuccess })));
-const HospitalCharge = lazy(() => area().then((m) => ({ default: m.HospitalCharge })));
-const HospitalAgreementEnclosure = lazy(() =>
-  area().then((m) => ({ default: m.HospitalAgreementEnclosure })),
-);
+const area = areaCode('hospitalArea', () => import('./hospitalArea'));
+const HospitalNoTicket = area.page((m) => m.HospitalNoTicket);
+const HospitalWithTicket = area.page((m) => m.HospitalWithTicket);
+const HospitalBookingPage1 = area.page((m) => m.HospitalBookingPage1);
+const HospitalBookingPage2 = area.page((m) => m.HospitalBookingPage2);
+const HospitalBookingSuccess = area.page((m) => m.HospitalBookingSuccess);
+const HospitalInService = area.page((m) => m.HospitalInService);
+const HospitalSwitchBed = area.page((m) => m.HospitalSwitchBed);
+const HospitalSwitchBedSuccess = area.page((m) => m.HospitalSwitchBedSuccess);
+const HospitalCharge = area.page((m) => m.HospitalCharge);
+const HospitalAgreementEnclosure = area.page((m) => m.HospitalAgreementEnclosure);
 
 export const HospitalPages = {
+  /** Fetches the area's code ahead, without running it (the home grid, when idle). */
+  prefetch: () => area.prefetch(),
   noTicket: (ctx: ScreenContext) => pushPage(ctx, <HospitalNoTicket />),
   withTicket: (
     ctx: ScreenContext,

@@ -1,19 +1,18 @@
 // The information area's pages: the one place that builds their routes and decides which are kept while covered.
 
 import type { NewsType } from '../../models/information';
-import { lazy, pushPage } from '../../navigation/pushPage';
+import { areaCode } from '../../navigation/areaCode';
+import { pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
-const area = () => import('./informationArea');
-const InformationIntroduction = lazy(() => area().then((m) => ({ default: m.InformationIntroduction })));
-const InformationTraffic = lazy(() => area().then((m) => ({ default: m.InformationTraffic })));
-const InformationNews = lazy(() => area().then((m) => ({ default: m.InformationNews })));
-const InformationNewsDetail = lazy(() => area().then((m) => ({ default: m.InformationNewsDetail })));
-const InformationHealthNewsDetail = lazy(() =>
-  area().then((m) => ({ default: m.InformationHealthNewsDetail })),
-);
-const NavigationSmart = lazy(() => area().then((m) => ({ default: m.NavigationSmart })));
-const NavigationSeminar = lazy(() => area().then((m) => ({ default: m.NavigationSeminar })));
+const area = areaCode('informationArea', () => import('./informationArea'));
+const InformationIntroduction = area.page((m) => m.InformationIntroduction);
+const InformationTraffic = area.page((m) => m.InformationTraffic);
+const InformationNews = area.page((m) => m.InformationNews);
+const InformationNewsDetail = area.page((m) => m.InformationNewsDetail);
+const InformationHealthNewsDetail = area.page((m) => m.InformationHealthNewsDetail);
+const NavigationSmart = area.page((m) => m.NavigationSmart);
+const NavigationSeminar = area.page((m) => m.NavigationSeminar);
 
 export const InformationPages = {
   introduction: (ctx: ScreenContext) => pushPage(ctx, <InformationIntroduction />),

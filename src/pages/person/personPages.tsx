@@ -13,41 +13,36 @@ import type {
   PersonalScheduleExamModel,
   PersonalScheduleUnDoneExpModel,
 } from '../../models/schedule';
-import { lazy, pushPage } from '../../navigation/pushPage';
+import { areaCode } from '../../navigation/areaCode';
+import { pushPage } from '../../navigation/pushPage';
 import type { Route } from '../../navigation/Route';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { PersonMedicalReportResultItemArgs } from './PersonMedicalReportResultItem';
 
-const area = () => import('./personArea');
-const Person = lazy(() => area().then((m) => ({ default: m.Person })));
-const PersonCalendar = lazy(() => area().then((m) => ({ default: m.PersonCalendar })));
-const PersonPill = lazy(() => area().then((m) => ({ default: m.PersonPill })));
-const PersonAgreement = lazy(() => area().then((m) => ({ default: m.PersonAgreement })));
-const PersonSchedule = lazy(() => area().then((m) => ({ default: m.PersonSchedule })));
-const PersonReportApply = lazy(() => area().then((m) => ({ default: m.PersonReportApply })));
-const PersonMedicalReport = lazy(() => area().then((m) => ({ default: m.PersonMedicalReport })));
-const PersonHealthReport = lazy(() => area().then((m) => ({ default: m.PersonHealthReport })));
-const PersonCancerReport = lazy(() => area().then((m) => ({ default: m.PersonCancerReport })));
-const PersonScheduleExamAndRadiationDetail = lazy(() =>
-  area().then((m) => ({ default: m.PersonScheduleExamAndRadiationDetail })),
-);
-const PersonScheduleUndoneExpDetail = lazy(() =>
-  area().then((m) => ({ default: m.PersonScheduleUndoneExpDetail })),
-);
-const PersonScheduleBooking = lazy(() => area().then((m) => ({ default: m.PersonScheduleBooking })));
-const PersonScheduleBookingResult = lazy(() =>
-  area().then((m) => ({ default: m.PersonScheduleBookingResult })),
-);
-const PersonMedicalReportResult = lazy(() => area().then((m) => ({ default: m.PersonMedicalReportResult })));
-const PersonMedicalReportResultItem = lazy(() =>
-  area().then((m) => ({ default: m.PersonMedicalReportResultItem })),
-);
-const PersonHealthReportResult = lazy(() => area().then((m) => ({ default: m.PersonHealthReportResult })));
-const PersonCancerReportResult = lazy(() => area().then((m) => ({ default: m.PersonCancerReportResult })));
-const PersonPillList = lazy(() => area().then((m) => ({ default: m.PersonPillList })));
-const PersonPillDetail = lazy(() => area().then((m) => ({ default: m.PersonPillDetail })));
+const area = areaCode('personArea', () => import('./personArea'));
+const Person = area.page((m) => m.Person);
+const PersonCalendar = area.page((m) => m.PersonCalendar);
+const PersonPill = area.page((m) => m.PersonPill);
+const PersonAgreement = area.page((m) => m.PersonAgreement);
+const PersonSchedule = area.page((m) => m.PersonSchedule);
+const PersonReportApply = area.page((m) => m.PersonReportApply);
+const PersonMedicalReport = area.page((m) => m.PersonMedicalReport);
+const PersonHealthReport = area.page((m) => m.PersonHealthReport);
+const PersonCancerReport = area.page((m) => m.PersonCancerReport);
+const PersonScheduleExamAndRadiationDetail = area.page((m) => m.PersonScheduleExamAndRadiationDetail);
+const PersonScheduleUndoneExpDetail = area.page((m) => m.PersonScheduleUndoneExpDetail);
+const PersonScheduleBooking = area.page((m) => m.PersonScheduleBooking);
+const PersonScheduleBookingResult = area.page((m) => m.PersonScheduleBookingResult);
+const PersonMedicalReportResult = area.page((m) => m.PersonMedicalReportResult);
+const PersonMedicalReportResultItem = area.page((m) => m.PersonMedicalReportResultItem);
+const PersonHealthReportResult = area.page((m) => m.PersonHealthReportResult);
+const PersonCancerReportResult = area.page((m) => m.PersonCancerReportResult);
+const PersonPillList = area.page((m) => m.PersonPillList);
+const PersonPillDetail = area.page((m) => m.PersonPillDetail);
 
 export const PersonPages = {
+  /** Fetches the area's code ahead, without running it (the home grid, when idle). */
+  prefetch: () => area.prefetch(),
   // The hub keeps its first count while pages cover it; opening it again fetches anew.
   person: (ctx: ScreenContext) => pushPage(ctx, <Person />),
   // Built anew, with fresh data, each time it is back on top.

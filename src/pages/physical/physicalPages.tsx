@@ -1,18 +1,21 @@
 // The health check-up area's pages: the one place that builds their routes and decides which are kept while covered.
-import { lazy, pushPage } from '../../navigation/pushPage';
+import { areaCode } from '../../navigation/areaCode';
+import { pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { PhysicalConsultArgs } from './PhysicalConsult';
 import type { PhysicalConsultResultArgs } from './PhysicalConsultResult';
 
-const area = () => import('./physicalArea');
-const Physical = lazy(() => area().then((m) => ({ default: m.Physical })));
-const PhysicalDetail = lazy(() => area().then((m) => ({ default: m.PhysicalDetail })));
-const PhysicalCompare = lazy(() => area().then((m) => ({ default: m.PhysicalCompare })));
-const PhysicalManual = lazy(() => area().then((m) => ({ default: m.PhysicalManual })));
-const PhysicalConsultResult = lazy(() => area().then((m) => ({ default: m.PhysicalConsultResult })));
-const PhysicalConsult = lazy(() => area().then((m) => ({ default: m.PhysicalConsult })));
+const area = areaCode('physicalArea', () => import('./physicalArea'));
+const Physical = area.page((m) => m.Physical);
+const PhysicalDetail = area.page((m) => m.PhysicalDetail);
+const PhysicalCompare = area.page((m) => m.PhysicalCompare);
+const PhysicalManual = area.page((m) => m.PhysicalManual);
+const PhysicalConsultResult = area.page((m) => m.PhysicalConsultResult);
+const PhysicalConsult = area.page((m) => m.PhysicalConsult);
 
 export const PhysicalPages = {
+  /** Fetches the area's code ahead, without running it (the home grid, when idle). */
+  prefetch: () => area.prefetch(),
   /** `isFromReport`: opened from the check-up report rather than the home grid. */
   physical: (ctx: ScreenContext, isFromReport = false) =>
     pushPage(ctx, <Physical isFromReport={isFromReport} />),

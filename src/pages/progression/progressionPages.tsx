@@ -1,21 +1,24 @@
 // The progress-tracking area's pages: the one place that builds their routes and decides which are
 // kept while covered. All are kept: a live page goes on refreshing under the page over it.
 import type { ProgressionByDeptModel } from '../../models/progress';
-import { lazy, pushPage } from '../../navigation/pushPage';
+import { areaCode } from '../../navigation/areaCode';
+import { pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
-const area = () => import('./progressionArea');
-const Progression = lazy(() => area().then((m) => ({ default: m.Progression })));
-const ProgressionClinic = lazy(() => area().then((m) => ({ default: m.ProgressionClinic })));
-const ProgressionDivisionToday = lazy(() => area().then((m) => ({ default: m.ProgressionDivisionToday })));
-const ProgressionDivisionDetail = lazy(() => area().then((m) => ({ default: m.ProgressionDivisionDetail })));
-const ProgressionBlood = lazy(() => area().then((m) => ({ default: m.ProgressionBlood })));
-const ProgressionExam = lazy(() => area().then((m) => ({ default: m.ProgressionExam })));
-const ProgressionMedicine = lazy(() => area().then((m) => ({ default: m.ProgressionMedicine })));
-const ProgressionSurgery = lazy(() => area().then((m) => ({ default: m.ProgressionSurgery })));
-const ProgressionTooth = lazy(() => area().then((m) => ({ default: m.ProgressionTooth })));
+const area = areaCode('progressionArea', () => import('./progressionArea'));
+const Progression = area.page((m) => m.Progression);
+const ProgressionClinic = area.page((m) => m.ProgressionClinic);
+const ProgressionDivisionToday = area.page((m) => m.ProgressionDivisionToday);
+const ProgressionDivisionDetail = area.page((m) => m.ProgressionDivisionDetail);
+const ProgressionBlood = area.page((m) => m.ProgressionBlood);
+const ProgressionExam = area.page((m) => m.ProgressionExam);
+const ProgressionMedicine = area.page((m) => m.ProgressionMedicine);
+const ProgressionSurgery = area.page((m) => m.ProgressionSurgery);
+const ProgressionTooth = area.page((m) => m.ProgressionTooth);
 
 export const ProgressionPages = {
+  /** Fetches the area's code ahead, without running it (the home grid, when idle). */
+  prefetch: () => area.prefetch(),
   progression: (ctx: ScreenContext) => pushPage(ctx, <Progression />),
   clinic: (ctx: ScreenContext) => pushPage(ctx, <ProgressionClinic />),
   divisionToday: (ctx: ScreenContext, deptName: string, deptCode: string) =>

@@ -3,37 +3,30 @@
 // below under that name. Every page is kept while covered, so the road back keeps its state.
 import { Suspense } from 'react';
 import type { RegistrationDoctorDetailModel } from '../../models/registration';
-import { lazy, pushPage } from '../../navigation/pushPage';
+import { areaCode } from '../../navigation/areaCode';
+import { pushPage } from '../../navigation/pushPage';
 import { RouteName } from '../../navigation/routeNames';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { RegistrationConfirmArgs } from './RegistrationConfirm';
 import type { RegistrationFirstFormArgs } from './RegistrationFirstForm';
 import type { RegistrationSuccessArgs } from './RegistrationSuccess';
 
-const area = () => import('./registrationArea');
-const Registration = lazy(() => area().then((m) => ({ default: m.Registration })));
-const RegistrationDivisionList = lazy(() => area().then((m) => ({ default: m.RegistrationDivisionList })));
-const RegistrationDivisionInformation = lazy(() =>
-  area().then((m) => ({ default: m.RegistrationDivisionInformation })),
-);
-const RegistrationDivisionTimePeriod = lazy(() =>
-  area().then((m) => ({ default: m.RegistrationDivisionTimePeriod })),
-);
-const RegistrationDoctorTimePeriod = lazy(() =>
-  area().then((m) => ({ default: m.RegistrationDoctorTimePeriod })),
-);
-const RegistrationDoctorDetail = lazy(() => area().then((m) => ({ default: m.RegistrationDoctorDetail })));
-const RegistrationRegDetail = lazy(() => area().then((m) => ({ default: m.RegistrationRegDetail })));
-const RegistrationDoctorSearch = lazy(() => area().then((m) => ({ default: m.RegistrationDoctorSearch })));
-const RegistrationSymptomList = lazy(() => area().then((m) => ({ default: m.RegistrationSymptomList })));
-const RegistrationSearch = lazy(() => area().then((m) => ({ default: m.RegistrationSearch })));
-const RegistrationSearchWithLogin = lazy(() =>
-  area().then((m) => ({ default: m.RegistrationSearchWithLogin })),
-);
+const area = areaCode('registrationArea', () => import('./registrationArea'));
+const Registration = area.page((m) => m.Registration);
+const RegistrationDivisionList = area.page((m) => m.RegistrationDivisionList);
+const RegistrationDivisionInformation = area.page((m) => m.RegistrationDivisionInformation);
+const RegistrationDivisionTimePeriod = area.page((m) => m.RegistrationDivisionTimePeriod);
+const RegistrationDoctorTimePeriod = area.page((m) => m.RegistrationDoctorTimePeriod);
+const RegistrationDoctorDetail = area.page((m) => m.RegistrationDoctorDetail);
+const RegistrationRegDetail = area.page((m) => m.RegistrationRegDetail);
+const RegistrationDoctorSearch = area.page((m) => m.RegistrationDoctorSearch);
+const RegistrationSymptomList = area.page((m) => m.RegistrationSymptomList);
+const RegistrationSearch = area.page((m) => m.RegistrationSearch);
+const RegistrationSearchWithLogin = area.page((m) => m.RegistrationSearchWithLogin);
 
-const RegistrationSuccess = lazy(() => area().then((m) => ({ default: m.RegistrationSuccess })));
-const RegistrationFirstForm = lazy(() => area().then((m) => ({ default: m.RegistrationFirstForm })));
-const RegistrationConfirm = lazy(() => area().then((m) => ({ default: m.RegistrationConfirm })));
+const RegistrationSuccess = area.page((m) => m.RegistrationSuccess);
+const RegistrationFirstForm = area.page((m) => m.RegistrationFirstForm);
+const RegistrationConfirm = area.page((m) => m.RegistrationConfirm);
 
 export interface DoctorSlotsArgs {
   docId: string;
@@ -45,6 +38,8 @@ export interface DoctorSlotsArgs {
 }
 
 export const RegistrationPages = {
+  /** Fetches the area's code ahead, without running it (the home grid, when idle). */
+  prefetch: () => area.prefetch(),
   registration: (ctx: ScreenContext) => ctx.navigator.pushNamed(RouteName.registration),
   /** What the named route shows. */
   registrationPage: () => (

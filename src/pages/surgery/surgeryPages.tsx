@@ -2,20 +2,23 @@
 // covered. The hub, the pre-operative articles and the medication guidance are built anew (fresh
 // data, a forgotten search) when they are back on top; the others are kept.
 import type { SurgeryEzbDetailModel, SurgeryEzbModel } from '../../models/surgery';
-import { lazy, pushPage } from '../../navigation/pushPage';
+import { areaCode } from '../../navigation/areaCode';
+import { pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
-const area = () => import('./surgeryArea');
-const Surgery = lazy(() => area().then((m) => ({ default: m.Surgery })));
-const SurgeryInstruction = lazy(() => area().then((m) => ({ default: m.SurgeryInstruction })));
-const SurgeryAfterwardNews = lazy(() => area().then((m) => ({ default: m.SurgeryAfterwardNews })));
-const SurgeryAfterwardQuest = lazy(() => area().then((m) => ({ default: m.SurgeryAfterwardQuest })));
-const SurgeryGuide = lazy(() => area().then((m) => ({ default: m.SurgeryGuide })));
-const SurgeryGuideDetail = lazy(() => area().then((m) => ({ default: m.SurgeryGuideDetail })));
-const SurgeryPillDetail = lazy(() => area().then((m) => ({ default: m.SurgeryPillDetail })));
-const SurgeryRecord = lazy(() => area().then((m) => ({ default: m.SurgeryRecord })));
+const area = areaCode('surgeryArea', () => import('./surgeryArea'));
+const Surgery = area.page((m) => m.Surgery);
+const SurgeryInstruction = area.page((m) => m.SurgeryInstruction);
+const SurgeryAfterwardNews = area.page((m) => m.SurgeryAfterwardNews);
+const SurgeryAfterwardQuest = area.page((m) => m.SurgeryAfterwardQuest);
+const SurgeryGuide = area.page((m) => m.SurgeryGuide);
+const SurgeryGuideDetail = area.page((m) => m.SurgeryGuideDetail);
+const SurgeryPillDetail = area.page((m) => m.SurgeryPillDetail);
+const SurgeryRecord = area.page((m) => m.SurgeryRecord);
 
 export const SurgeryPages = {
+  /** Fetches the area's code ahead, without running it (the home grid, when idle). */
+  prefetch: () => area.prefetch(),
   surgery: (ctx: ScreenContext) => pushPage(ctx, <Surgery />, { maintainState: false }),
   instruction: (ctx: ScreenContext) => pushPage(ctx, <SurgeryInstruction />, { maintainState: false }),
   afterwardNews: (ctx: ScreenContext) => pushPage(ctx, <SurgeryAfterwardNews />),

@@ -1,8 +1,10 @@
 // Turns a pending result into a view: a ring while it waits, then the screen's builder, or its
-// error builder. React's `use` under Suspense does the waiting; the outcome is read through a
-// settled wrapper, so a failure reaches the error builder without an error boundary (and without
-// React reporting the rejection as an uncaught render error).
-import { type ReactNode, Suspense, use, useState } from 'react';
+// error builder. The outcome is read through a settled wrapper, so a failure reaches the error
+// builder without an error boundary (and without React reporting the rejection as an uncaught
+// render error). The ring is drawn here while the result is pending, not as a Suspense fallback:
+// React holds back the reveal of a suspended boundary until 300 ms after its fallback was drawn,
+// which a reply that came sooner would wait for.
+import { Fragment, type ReactNode, use, useEffect, useReducer, useState } from 'react';
 import { ApiResponseModel, ApiResponseStatus } from '../../api/ApiResponseModel';
 import { DataLoading } from './DialogLoading';
 
@@ -23,8 +25,7 @@ function outcomeOf(future: Promise<unknown>): Promise<Outcome> {
       (value): Outcome => ({ ok: true, value }),
       (): Outcome => ({ ok: false }),
     );
-    // Marked the way React's `use` reads a settled promise, so a refreshed result that is already in
-    // is drawn at once instead of flashing the ring.
+    // Marked the way React's `use` reads a settled promise, so that `use` returns it at once.
     void made.then((settled) => {
       made.status = 'fulfilled';
       made.value = settled;
@@ -59,6 +60,24 @@ export interface FutureDataProps<T> {
   useLatestFuture: boolean;
 }
 
+const isSettled = (outcome: Promise<Outcome>) => (outcome as { status?: string }).status === 'fulfilled';
+
+/** Whether the outcome is in; renders again when it comes. */
+function useSettled(outcome: Promise<Outcome> | null): boolean {
+  const [, settledNow] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    if (!outcome) return;
+    let live = true;
+    void outcome.then(() => {
+      if (live) settledNow();
+    });
+    return () => {
+      live = false;
+    };
+  }, [outcome]);
+  return outcome !== null && isSettled(outcome);
+}
+
 export function FutureData<T>({
   future,
   builder,
@@ -68,12 +87,15 @@ export function FutureData<T>({
 }: FutureDataProps<T>) {
   const [first] = useState(future);
   const watched = useLatestFuture ? future : first;
-  if (!watched) return <>{builder(null)}</>;
+  const outcome = watched ? outcomeOf(watched) : null;
+  const settled = useSettled(outcome);
+  if (!watched || !outcome) return <>{builder(null)}</>;
+  if (!settled) return <>{loadingView ?? <DataLoading />}</>;
   return (
-    // A new pending result is a new boundary, so the ring shows again until it completes.
-    <Suspense key={keyOf(watched)} fallback={loadingView ?? <DataLoading />}>
-      <FutureOutcome outcome={outcomeOf(watched)} builder={builder} errorBuilder={errorBuilder} />
-    </Suspense>
+    // A new result builds its view anew.
+    <Fragment key={keyOf(watched)}>
+      <FutureOutcome outcome={outcome} builder={builder} errorBuilder={errorBuilder} />
+    </Fragment>
   );
 }
 
