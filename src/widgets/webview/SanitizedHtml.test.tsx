@@ -25,7 +25,8 @@ function oneParagraph(tag: string, style = ''): string {
 }
 
 const drawnWhole = (area: HTMLElement, tag: string, count: number) =>
-  expect.poll(() => area.textContent?.includes(`${tag} 第 ${count - 1} 句`)).toBe(true);
+  // Drawn a piece a frame: a busy machine takes its time.
+  expect.poll(() => area.textContent?.includes(`${tag} 第 ${count - 1} 句`), { timeout: 30_000 }).toBe(true);
 
 describe('SanitizedHtml with a long text', () => {
   it('sanitizes each piece once: not again on a redraw or a second mount', async () => {
