@@ -13,6 +13,10 @@ export interface Scale {
   rows?: number;
   /** A text there becomes this many bytes of HTML; a list grows until the reply has this many bytes. */
   bytes?: number;
+  /** The copies are slim: each text of theirs cut to its first 16 characters (a short title and text). */
+  slim?: boolean;
+  /** The text is one paragraph from end to end, not many. */
+  oneParagraph?: boolean;
 }
 
 export class ScaleBook {
@@ -35,46 +39,57 @@ export class ScaleBook {
 
 const ID_KEYS = ['id', 'articleId', 'notificationId'];
 
+const SLIM_TEXT = 16;
+
 /** A copy of a row with the numeric ids moved on, so every row is one of its own. */
-function copyOf(row: unknown, n: number): unknown {
+function copyOf(row: unknown, n: number, slim = false): unknown {
   if (typeof row !== 'object' || row === null || Array.isArray(row)) return row;
   const copy: Record<string, unknown> = { ...(row as Record<string, unknown>) };
   for (const key of ID_KEYS) {
     if (typeof copy[key] === 'number') copy[key] = (copy[key] as number) + n * 100_000;
   }
+  if (slim) {
+    for (const [key, value] of Object.entries(copy)) {
+      if (typeof value === 'string' && value.length > SLIM_TEXT) copy[key] = value.slice(0, SLIM_TEXT);
+    }
+  }
   return copy;
 }
 
-function grown(list: unknown[], rows: number): unknown[] {
+function grown(list: unknown[], rows: number, slim = false): unknown[] {
   if (list.length === 0) return list;
   return Array.from({ length: rows }, (_, i) =>
-    i < list.length ? list[i] : copyOf(list[i % list.length], i),
+    i < list.length ? list[i] : copyOf(list[i % list.length], i, slim),
   );
 }
 
-/** An HTML text of `bytes` UTF-8 bytes: numbered paragraphs of Chinese and Latin text. */
-export function bigHtml(bytes: number): string {
+/**
+ * An HTML text of `bytes` UTF-8 bytes: numbered paragraphs of Chinese and Latin text, or (one
+ * paragraph) the same numbered sentences in a single paragraph.
+ */
+export function bigHtml(bytes: number, oneParagraph = false): string {
+  const [open, close] = oneParagraph ? ['', ''] : ['<p>', '</p>'];
   const parts: string[] = [];
-  let size = 0;
+  let size = oneParagraph ? 7 : 0;
   for (let n = 1; size < bytes; n++) {
-    const part = `<p>第 ${n} 段：門診時間與注意事項 clinic notes ${n}.</p>`;
+    const part = `${open}第 ${n} 段：門診時間與注意事項 clinic notes ${n}.${close}`;
     parts.push(part);
     size += Buffer.byteLength(part);
   }
-  return parts.join('');
+  return oneParagraph ? `<p>${parts.join(' ')}</p>` : parts.join('');
 }
 
 function enlarge(value: unknown, scale: Scale, replyBytes: number): unknown {
-  if (typeof value === 'string' && scale.bytes !== undefined) return bigHtml(scale.bytes);
+  if (typeof value === 'string' && scale.bytes !== undefined) return bigHtml(scale.bytes, scale.oneParagraph);
   if (!Array.isArray(value) || value.length === 0) return value;
   let rows = scale.rows ?? value.length;
   if (scale.bytes !== undefined) {
     // Measured on copies, whose ids are longer than the seed's.
-    const copies = value.map((row, i) => copyOf(row, value.length + i));
+    const copies = value.map((row, i) => copyOf(row, value.length + i, scale.slim));
     const rowBytes = Math.max(1, (Buffer.byteLength(JSON.stringify(copies)) + 1) / value.length);
     rows = Math.max(rows, Math.ceil((scale.bytes - replyBytes) / rowBytes) + value.length);
   }
-  return grown(value, rows);
+  return grown(value, rows, scale.slim);
 }
 
 /** The reply's data with the value at `at` enlarged. */

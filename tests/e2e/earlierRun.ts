@@ -1,9 +1,9 @@
 // What the phone kept from an earlier run, planted before the app loads: preferences in localStorage
-// and, for a stored user, "USER_DATA" sealed as the web secure storage seals it (AES-GCM under a
-// non-extractable key kept in IndexedDB, the storage key bound in as associated data).
+// and, for a stored user, "USER_DATA" sealed as the web secure storage seals it (plantState.ts).
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { appUrl } from './fixtures';
+import { plantState, type StoredUser, storedUser } from './plantState';
 
 /** The web preferences' own prefix in localStorage. */
 export const PREFIX = 'tarnvale.';
@@ -13,24 +13,8 @@ export const CURRENT_VERSION = `${version}.${process.env.APP_BUILD ?? '1'}`;
 /** An earlier run of this version: the start neither cleans up nor waits for the push token. */
 export const LAST_RUN = { first_time: false, previous_version: CURRENT_VERSION };
 
-export type StoredUser = Record<string, string | null>;
+export { type StoredUser, storedUser } from './plantState';
 
-/** A stored record of a logged-in user, as a session check of the morning left it. */
-export const storedUser = (loginId: string, userName: string, mrn: string, birthDay: string): StoredUser => ({
-  uuId: 'Kq3Zr8a1b5',
-  mrn,
-  loginId,
-  userName,
-  birthDay,
-  mobile: null,
-  email: null,
-  saveTime: '2026-12-01 09:00:00.000000',
-  lastLoginTime: '2026-12-20 09:00:00.000000',
-  areaCode: null,
-  homeTelNo: null,
-  address: null,
-  lastSyncTime: '2026-12-21 08:00:00.000000',
-});
 /** The sandbox's patient with a direct login. */
 export const WANG = storedUser('A123456789', '王小明', '10234567', '0650315');
 
@@ -45,42 +29,7 @@ export async function plantEarlierRun(
   // browser's own favicon request for that file is not the app's.
   await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
   await page.goto(`${at}assets/translations/zh.json`);
-  await page.evaluate(
-    async ({ prefix, preferences, user }) => {
-      for (const [key, value] of Object.entries(preferences)) {
-        localStorage.setItem(prefix + key, JSON.stringify(value));
-      }
-      if (!user) return;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const opening = indexedDB.open('tarnvale-secure-storage', 1);
-        opening.onupgradeneeded = () => {
-          opening.result.createObjectStore('keys');
-          opening.result.createObjectStore('values');
-        };
-        opening.onsuccess = () => resolve(opening.result);
-        opening.onerror = () => reject(opening.error);
-      });
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('USER_DATA') },
-        key,
-        new TextEncoder().encode(JSON.stringify(user)),
-      );
-      await new Promise<void>((resolve, reject) => {
-        const transaction = db.transaction(['keys', 'values'], 'readwrite');
-        transaction.objectStore('keys').put(key, 'main');
-        transaction.objectStore('values').put({ iv, data }, 'USER_DATA');
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error);
-      });
-      db.close();
-    },
-    { prefix: PREFIX, preferences, user },
-  );
+  await page.evaluate(plantState, { prefix: PREFIX, preferences, user });
 }
 
 /** A preference as the app stored it. */

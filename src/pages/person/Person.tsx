@@ -15,6 +15,7 @@ import { FutureData } from '../../widgets/common/FutureData';
 import { TopIconButton } from '../../widgets/common/TopIconButton';
 import { useGuardedTap } from '../../widgets/common/useGuardedTap';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
+import { VirtualList } from '../../widgets/listview/VirtualList';
 import { AppBarTextAction, PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './Person.module.css';
 import { personData } from './personData';
@@ -233,15 +234,19 @@ function TodayRows({
   if (rows.length === 0) return null;
   return (
     <button type="button" className={styles.todayKind} onClick={onTap}>
-      {rows.map((text, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows of one reply, never reordered
-        <span key={index} className={styles.todayRow}>
-          <span className={styles.tag} style={{ background: colour }}>
-            {tag}
+      {/* The server decides how many: a long day draws only the rows near the screen. */}
+      <VirtualList
+        items={rows}
+        estimateSize={32}
+        renderRow={(text: string) => (
+          <span className={styles.todayRow}>
+            <span className={styles.tag} style={{ background: colour }}>
+              {tag}
+            </span>
+            <span className={styles.rowText}>{text}</span>
           </span>
-          <span className={styles.rowText}>{text}</span>
-        </span>
-      ))}
+        )}
+      />
     </button>
   );
 }

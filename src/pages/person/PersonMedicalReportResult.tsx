@@ -1,7 +1,14 @@
-// One laboratory report: its header, the results by specimen class in their colours, and the
-// shortcut to book a visit with the report's physician to hear them explained.
+// One laboratory report: its header, the results by specimen class in their colours (one list of
+// class headings and items, of which only the rows near the screen are drawn), and the shortcut to
+// book a visit with the report's physician to hear them explained.
+
+import { useMemo } from 'react';
 import { delay } from '../../common/delay';
-import type { PersonMedicalReportModelV2, PersonMedicalReportResultModelV2 } from '../../models/report';
+import type {
+  PersonMedicalReportModelV2,
+  PersonMedicalReportResultItemModelV2,
+  PersonMedicalReportResultModelV2,
+} from '../../models/report';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';
@@ -9,6 +16,7 @@ import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
 import { FutureData } from '../../widgets/common/FutureData';
 import { PopUpWindow } from '../../widgets/common/PopUpWindow';
+import { VirtualList } from '../../widgets/listview/VirtualList';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { RegistrationPages } from '../registration/registrationPages';
 import { PersonPages } from './personPages';
@@ -83,6 +91,63 @@ async function registerToListen(ctx: ScreenContext, report: PersonMedicalReportM
   }).show();
 }
 
+/** The results as list rows: each specimen class's heading, then its items. */
+type ResultRow =
+  | { kind: 'class'; name: string; first: boolean }
+  | { kind: 'item'; item: PersonMedicalReportResultItemModelV2; last: boolean };
+
+function resultRows(list: readonly PersonMedicalReportResultModelV2[]): ResultRow[] {
+  const rows: ResultRow[] = [];
+  for (const group of list) {
+    rows.push({ kind: 'class', name: group.experChnClass ?? '', first: rows.length === 0 });
+    const items = (group.medicalItems ?? []).filter((item) => item != null);
+    items.forEach((item, i) => {
+      rows.push({ kind: 'item', item, last: i === items.length - 1 });
+    });
+  }
+  return rows;
+}
+
+function ResultItem({ item, last }: { item: PersonMedicalReportResultItemModelV2; last: boolean }) {
+  const ctx = useScreenContext();
+  const color = itemColor(item);
+  const value = shownValue(item);
+  return (
+    <button
+      type="button"
+      className={last ? `${styles.resultRow} ${styles.lastRow}` : styles.resultRow}
+      onClick={() =>
+        void PersonPages.medicalReportResultItem(ctx, {
+          itemName: item.experChnName,
+          itemValue: value,
+          valueColor: color,
+          experType: item.experType,
+          experCode: item.experCode,
+          itemUnit: item.experUnit,
+        })
+      }
+    >
+      <span className={styles.resultLeft}>
+        {item.experChnName != null && <span className={styles.itemName}>{item.experChnName}</span>}
+        {item.experEngName != null && <span className={styles.itemEng}>{item.experEngName}</span>}
+        {item.referenceStart != null && (
+          <span className={styles.reference}>
+            {ctx.t('referenceValue')}
+            <span>{item.referenceStart}</span>
+          </span>
+        )}
+      </span>
+      <span className={styles.resultRight}>
+        <span className={styles.value} data-tone={toneOf(color)}>
+          {value}
+        </span>
+        <span className={styles.unit}>{item.experUnit ?? ''}</span>
+      </span>
+      <img className={styles.arrow} src={assetImage('assets/images/icon_forward_arrow.png')} alt="" />
+    </button>
+  );
+}
+
 function BuildMedicalReportResultBottom({
   list,
   report,
@@ -91,70 +156,25 @@ function BuildMedicalReportResultBottom({
   report: PersonMedicalReportModelV2;
 }) {
   const ctx = useScreenContext();
+  // Made once per reply, not on every draw of the rows near the screen.
+  const rows = useMemo(() => resultRows(list), [list]);
   if (list.length === 0) return <p className={styles.notFound}>{ctx.t('cannotFindExaminationResult')}</p>;
   return (
     <>
-      {list.map((group, g) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: classes come in the server's order without a key
-        <section key={g} aria-label={group.experChnClass ?? ''}>
-          <h2 className={styles.specimen}>
-            {ctx.t('specimenWithColon')}
-            {group.experChnClass ?? ''}
-          </h2>
-          <ul className={styles.group}>
-            {(group.medicalItems ?? []).map((item, i) => {
-              if (!item) return null;
-              const color = itemColor(item);
-              const value = shownValue(item);
-              return (
-                // biome-ignore lint/suspicious/noArrayIndexKey: items come in the server's order without a key
-                <li key={i}>
-                  <button
-                    type="button"
-                    className={styles.resultRow}
-                    onClick={() =>
-                      void PersonPages.medicalReportResultItem(ctx, {
-                        itemName: item.experChnName,
-                        itemValue: value,
-                        valueColor: color,
-                        experType: item.experType,
-                        experCode: item.experCode,
-                        itemUnit: item.experUnit,
-                      })
-                    }
-                  >
-                    <span className={styles.resultLeft}>
-                      {item.experChnName != null && (
-                        <span className={styles.itemName}>{item.experChnName}</span>
-                      )}
-                      {item.experEngName != null && (
-                        <span className={styles.itemEng}>{item.experEngName}</span>
-                      )}
-                      {item.referenceStart != null && (
-                        <span className={styles.reference}>
-                          {ctx.t('referenceValue')}
-                          <span>{item.referenceStart}</span>
-                        </span>
-                      )}
-                    </span>
-                    <span className={styles.resultRight}>
-                      <span className={styles.value} data-tone={toneOf(color)}>
-                        {value}
-                      </span>
-                      <span className={styles.unit}>{item.experUnit ?? ''}</span>
-                    </span>
-                    <img
-                      className={styles.arrow}
-                      src={assetImage('assets/images/icon_forward_arrow.png')}
-                      alt=""
-                    />
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
-        </section>
-      ))}
+      <VirtualList
+        items={rows}
+        estimateSize={64}
+        renderRow={(row) =>
+          row.kind === 'class' ? (
+            <h2 className={row.first ? `${styles.specimen} ${styles.firstSpecimen}` : styles.specimen}>
+              {ctx.t('specimenWithColon')}
+              {row.name}
+            </h2>
+          ) : (
+            <ResultItem item={row.item} last={row.last} />
+          )
+        }
+      />
       <div className={styles.shortcut}>
         <CustomTextButton
           preset="main"

@@ -132,6 +132,26 @@ describe("today's cards", () => {
     await expect.element(update()).not.toBeInTheDocument();
   });
 
+  it('a long row builds the cards near the centred one; a card reached keeps its number and lock', async () => {
+    const row = Array.from({ length: 40 }, (_, i) => booking({ bookingNumber: String(100 + i) }));
+    await show(row);
+    const cards = page.getByRole('region', { name: / \/ 40$/ });
+    const card = (n: number) => page.getByRole('region', { name: `${n + 1} / 40`, exact: true });
+    await expect.element(card(0)).toBeVisible();
+    expect(cards.elements().length).toBe(3);
+    await card(0).getByRole('button', { name: '更新' }).click();
+    await expect.element(card(0).getByText('000', { exact: true })).not.toBeInTheDocument();
+    // The keyboard walks the row: each card focused comes into view, and its neighbours are built.
+    for (let n = 2; n <= 12; n += 2) {
+      (card(n).getByRole('button').first().element() as HTMLElement).focus();
+      await expect.element(card(n + 2)).toBeInTheDocument();
+    }
+    expect(cards.elements().length).toBe(15);
+    (card(0).getByRole('button').first().element() as HTMLElement).focus();
+    await expect.element(card(0).getByText('000', { exact: true })).not.toBeInTheDocument();
+    await expect.element(card(0).getByRole('button', { name: '更新' })).toBeDisabled();
+  });
+
   it('a removed list stops its lock timer', async () => {
     const { screen } = await show([booking({})]);
     await update().click();

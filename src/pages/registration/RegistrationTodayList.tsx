@@ -1,5 +1,8 @@
 // Today's bookings as a row of cards, each with the number its clinic is seeing. The carousel's
-// controller belongs to the list that embeds it, which decides where it stands.
+// controller belongs to the list that embeds it, which decides where it stands. Of a long row (the
+// server decides how many) only the cards near the centred one are built, and those reached stay
+// built, so a card keeps its number and its locked "update" when it comes back; the others are empty
+// slides of the same width, so the carousel's geometry is that of the whole row.
 import type { UseEmblaCarouselType } from 'embla-carousel-react';
 import { useEffect, useRef, useState } from 'react';
 import type { RegistrationResultModel } from '../../models/registration';
@@ -21,6 +24,24 @@ export interface RegistrationTodayListProps extends BookingPerson {
   reducedMotion: boolean;
 }
 
+/** Up to this many cards all are built; beyond it those within `NEAR` of the centred one. */
+export const BUILD_ALL_UP_TO = 10;
+const NEAR = 2;
+
+/** The cards reached so far: those near every card that has been centred. */
+function useBuiltCards(count: number, selected: number): (index: number) => boolean {
+  const [reached, setReached] = useState<ReadonlySet<number>>(() => new Set());
+  useEffect(() => {
+    if (count <= BUILD_ALL_UP_TO) return;
+    setReached((old) => {
+      const near = [];
+      for (let i = Math.max(0, selected - NEAR); i <= Math.min(count - 1, selected + NEAR); i++) near.push(i);
+      return near.every((i) => old.has(i)) ? old : new Set([...old, ...near]);
+    });
+  }, [count, selected]);
+  return (index) => count <= BUILD_ALL_UP_TO || Math.abs(index - selected) <= NEAR || reached.has(index);
+}
+
 export function RegistrationTodayList({
   bookings,
   carousel: [viewport, api],
@@ -29,6 +50,7 @@ export function RegistrationTodayList({
   ...person
 }: RegistrationTodayListProps) {
   const { t } = useScreenContext();
+  const built = useBuiltCards(bookings.length, selected);
   return (
     <section
       // A single card has nowhere to slide: the carousel, whose start lays out the page, is not made.
@@ -38,19 +60,24 @@ export function RegistrationTodayList({
       aria-roledescription="carousel"
     >
       <div className={styles.track}>
-        {bookings.map((booking, index) => (
-          <section
+        {bookings.map((booking, index) =>
+          built(index) ? (
+            <section
+              // biome-ignore lint/suspicious/noArrayIndexKey: a card is its place in today's list
+              key={index}
+              className={index === selected ? styles.slide : `${styles.slide} ${styles.aside}`}
+              aria-roledescription="slide"
+              aria-label={`${index + 1} / ${bookings.length}`}
+              // A card reached by the keyboard comes into view.
+              onFocus={() => api?.scrollTo(index, reducedMotion)}
+            >
+              <RegistrationTodayItem booking={booking} {...person} />
+            </section>
+          ) : (
             // biome-ignore lint/suspicious/noArrayIndexKey: a card is its place in today's list
-            key={index}
-            className={index === selected ? styles.slide : `${styles.slide} ${styles.aside}`}
-            aria-roledescription="slide"
-            aria-label={`${index + 1} / ${bookings.length}`}
-            // A card reached by the keyboard comes into view.
-            onFocus={() => api?.scrollTo(index, reducedMotion)}
-          >
-            <RegistrationTodayItem booking={booking} {...person} />
-          </section>
-        ))}
+            <div key={index} className={`${styles.slide} ${styles.aside}`} aria-hidden />
+          ),
+        )}
       </div>
     </section>
   );

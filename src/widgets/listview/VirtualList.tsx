@@ -5,7 +5,16 @@
 // each row's wrapper contains its margins, so what is measured is what it takes. The room between rows
 // is `gap`, not the list's CSS gap, which would also open beside the spacers.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, type Key, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type Key,
+  memo,
+  type ReactNode,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { du } from '../../common/AppSize';
 import styles from './VirtualList.module.css';
 
@@ -102,6 +111,12 @@ export function VirtualList<T>({
     return typical.current;
   };
 
+  // The same function while the rows and their key stay: a new one makes the virtualizer measure
+  // every row again, on each scroll of a long list.
+  const itemKey = useMemo(
+    () => (rowKey ? (index: number) => rowKey(items[index], index) : undefined),
+    [rowKey, items],
+  );
   const virtualizer = useVirtualizer({
     enabled: windowed,
     count: windowed ? items.length : 0,
@@ -122,7 +137,7 @@ export function VirtualList<T>({
     },
     overscan: OVERSCAN,
     scrollMargin: margin,
-    getItemKey: rowKey ? (index) => rowKey(items[index], index) : undefined,
+    getItemKey: itemKey,
     // A first frame before the scroller is known still draws the first screenful.
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
   });

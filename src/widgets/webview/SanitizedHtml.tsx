@@ -1,10 +1,11 @@
 // Server HTML drawn into the page after the sanitizer: taps on links open outside the app, taps on
 // pictures go to the caller. A text is sanitized once; a long one is sanitized and drawn in turns,
-// so the page answers taps while it fills. A picture that cannot be loaded is left out rather than
+// so the page answers taps while it fills, one huge element too (cut in pieces that are drawn as one). A picture that cannot be loaded is left out rather than
 // drawn as the browser's broken-picture mark.
 import { type MouseEvent, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { UrlHelper } from '../../common/UrlHelper';
 import { SystemConfig } from '../../SystemConfig';
+import styles from './SanitizedHtml.module.css';
 import { LONG_HTML, sanitizeInTurns, sanitizeOnce } from './sanitizeHtml';
 
 export interface SanitizedHtmlProps {
@@ -27,7 +28,11 @@ export function SanitizedHtml({ html, baseUrl, className, scope, onImageTap }: S
     const element = area.current;
     if (!long || !html || !element) return;
     element.replaceChildren();
-    return sanitizeInTurns(html, base, (piece) => element.insertAdjacentHTML('beforeend', piece));
+    return sanitizeInTurns(html, base, (piece) => {
+      element.insertAdjacentHTML('beforeend', piece);
+      // Laid out now, inside the turn's time, not after the turn in one go.
+      void element.offsetHeight;
+    });
   }, [long, html, base]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: new HTML brings new pictures to look at
   useEffect(() => {
@@ -64,7 +69,7 @@ export function SanitizedHtml({ html, baseUrl, className, scope, onImageTap }: S
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: links and pictures inside take the taps; links keep their own keyboard handling
     <div
       ref={area}
-      className={className}
+      className={long ? `${className ?? ''} ${styles.pieces}` : className}
       data-html-scope={scope}
       onClick={onClick}
       // A long text is drawn by the effect above, piece by piece, each sanitized first.

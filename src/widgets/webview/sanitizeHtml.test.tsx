@@ -123,8 +123,53 @@ describe('a long text in pieces', () => {
     expect(pieces.map((piece) => sanitizeHtml(piece, BASE)).join('')).toBe(sanitizeHtml(html, BASE));
   });
 
-  it('keeps a text that is one open element whole', () => {
-    const html = `<div>${article(50)}</div>`;
+  /** The text and the elements (name, class) a piece of HTML parses to, in document order. */
+  const parsed = (html: string) => {
+    const area = document.createElement('div');
+    area.innerHTML = html;
+    return { text: area.textContent, names: Array.from(area.querySelectorAll('*'), (e) => e.localName) };
+  };
+  const sentences = (n: number) =>
+    Array.from({ length: n }, (_, i) => `第 ${i} 句：門診&amp;檢查 <b>notes ${i}</b> 😀。`).join(' ');
+
+  it('cuts one huge element in its text, closed before each cut and opened again marked after it', () => {
+    const html = `<div class="d"><p style="color: red">${sentences(400)}</p></div>`;
+    const pieces = htmlPieces(html, 1000);
+    expect(pieces.length).toBeGreaterThan(5);
+    const [first, ...rest] = pieces.map(parsed);
+    // Each piece parses on its own: the two elements around its text, nothing left open.
+    for (const piece of [first, ...rest]) expect(piece.names.slice(0, 2)).toEqual(['div', 'p']);
+    expect([first, ...rest].map((piece) => piece.text).join('')).toBe(parsed(html).text);
+    expect(pieces[0]).toMatch(/^<div data-html-cut class="d"><p data-html-cut style="color: red">/);
+    expect(pieces[1]).toMatch(
+      /^<div data-html-cut data-html-continued class="d"><p data-html-cut data-html-continued /,
+    );
+    expect(pieces[pieces.length - 1]).toMatch(
+      /^<div data-html-continued class="d"><p data-html-continued style/,
+    );
+    expect(pieces[pieces.length - 1]).toMatch(/<\/p><\/div>$/);
+    // Cut after a blank or a stop, never inside an entity or a character.
+    for (const piece of pieces) expect(piece).not.toMatch(/&[a-z]*<\/p>|\ud83d<\/p>/);
+    expect(pieces.map((piece) => sanitizeHtml(piece, BASE)).join('')).toContain('data-html-cut');
+  });
+
+  it.each([
+    ['a list', (text: string) => `<ol><li>${text}</li></ol>`],
+    ['a table', (text: string) => `<table><tbody><tr><td>${text}</td></tr></tbody></table>`],
+    ['a heading', (text: string) => `<h2>${text}</h2>`],
+    ['a script', (text: string) => `<p>x</p><script>"${text}"</script>`],
+  ])('keeps %s whole, which would show if drawn twice', (_, shape) => {
+    const html = shape(sentences(100));
     expect(htmlPieces(html, 100)).toEqual([html]);
+  });
+
+  it('cuts a wrapper of many blocks between them, not inside a paragraph', () => {
+    const html = `<div>${article(50)}</div>${article(50)}`;
+    const pieces = htmlPieces(html, 1000);
+    expect(pieces.length).toBeGreaterThan(3);
+    expect(pieces.join('')).not.toMatch(/<p data-html-/);
+    expect(parsed(pieces.map((piece) => sanitizeHtml(piece, BASE)).join('')).text).toBe(
+      parsed(sanitizeHtml(html, BASE)).text,
+    );
   });
 });
