@@ -1,9 +1,9 @@
 // One row of the notification list: the unread dot, the title, the date and the forward arrow. The
-// row shares its `NotificationModel` with the list, so marking it read shows in the list too.
+// row shares its `NotificationModel` with the list, so marking it read shows in the list too. Its two
+// icons are backgrounds: an image element costs a row that scrolls in several times its other elements.
 import { useEffect, useReducer, useRef } from 'react';
 import type { NotificationModel } from '../../models/account';
 import { platform } from '../../platform';
-import { assetImage } from '../common/assetImage';
 import styles from './NotificationListItem.module.css';
 
 /** The tapped row shows as read this long after the tap. */
@@ -59,16 +59,12 @@ export function NotificationListItem({
         <span className={styles.texts}>
           <span className={styles.title}>{notification.title ?? ''}</span>
           <span className={styles.dateRow}>
-            <img
-              className={styles.calendar}
-              src={assetImage('assets/images/icon_calendar_gray.png')}
-              alt=""
-            />
+            <span className={styles.calendar} aria-hidden="true" />
             <span className={styles.date}>{notification.date ?? ''}</span>
           </span>
         </span>
         <span />
-        <img className={styles.arrow} src={assetImage('assets/images/icon_forward_arrow.png')} alt="" />
+        <span className={styles.arrow} aria-hidden="true" />
       </button>
     </div>
   );
