@@ -220,6 +220,7 @@ function NotificationRows({ state }: { state: NotificationListState }) {
       className={styles.rows}
       items={list}
       rowKey={notificationIdText}
+      reuseRows
       estimateSize={72}
       renderRow={(notification, index) => (
         <NotificationListItem

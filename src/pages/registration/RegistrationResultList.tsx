@@ -108,6 +108,7 @@ export function RegistrationResultList({
           <VirtualList
             items={other}
             gap={8}
+            reuseRows
             estimateSize={96}
             renderRow={(booking) => <RegistrationResultItem ctx={ctx} booking={booking} {...person} />}
           />

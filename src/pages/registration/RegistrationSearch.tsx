@@ -76,6 +76,7 @@ function VisitorResult({ query }: { query: VisitorQuery }) {
             <VirtualList
               items={list}
               gap={10}
+              reuseRows
               estimateSize={96}
               renderRow={(booking) => (
                 <RegistrationResultItem

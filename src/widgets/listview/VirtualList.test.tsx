@@ -10,7 +10,7 @@ import { VirtualList, WINDOW_FROM } from './VirtualList';
 const visits = (count: number) => Array.from({ length: count }, (_, i) => `就診 ${i + 1}`);
 
 /** A page like the screens': a header above the list, all in the page body's scrolling. */
-function Visits({ count }: { count: number }) {
+function Visits({ count, reuse = false }: { count: number; reuse?: boolean }) {
   // Which visits are ticked belongs to the list, not to a row that may leave the screen.
   const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
   const toggle = (visit: string) =>
@@ -30,6 +30,7 @@ function Visits({ count }: { count: number }) {
             items={visits(count)}
             rowKey={(visit) => visit}
             estimateSize={60}
+            reuseRows={reuse}
             renderRow={(visit, index) => (
               // Rows of uneven height, with margins of their own.
               <label style={{ display: 'block', margin: '8px 0', height: index % 3 === 0 ? '70px' : '40px' }}>
@@ -47,9 +48,12 @@ function Visits({ count }: { count: number }) {
 const drawnRows = () => page.getByRole('listitem').elements().length;
 const scroller = () => page.getByRole('list').element().closest('main')?.lastElementChild as HTMLElement;
 
-describe('VirtualList', () => {
+describe.each([
+  ['', false],
+  [', its rows reused,', true],
+])('VirtualList%s', (_, reuse) => {
   it('draws the same few rows for 5,000 as for a screenful, and the page scroll reaches the last', async () => {
-    await renderApp(<Visits count={5000} />);
+    await renderApp(<Visits count={5000} reuse={reuse} />);
     await expect.element(page.getByRole('checkbox', { name: '就診 1', exact: true })).toBeVisible();
     expect(drawnRows()).toBeLessThan(60);
     expect(
@@ -71,7 +75,7 @@ describe('VirtualList', () => {
   });
 
   it('keeps a ticked row ticked after it left the screen and came back', async () => {
-    await renderApp(<Visits count={WINDOW_FROM * 3} />);
+    await renderApp(<Visits count={WINDOW_FROM * 3} reuse={reuse} />);
     await page.getByRole('checkbox', { name: '就診 2', exact: true }).click();
     const area = scroller();
     area.scrollTop = area.scrollHeight / 2;
@@ -81,6 +85,30 @@ describe('VirtualList', () => {
     await expect.element(page.getByRole('checkbox', { name: '就診 3', exact: true })).not.toBeChecked();
   });
 
+  it('a row scrolling in, reused or new, shows its own visit, in its place and at its height', async () => {
+    await renderApp(<Visits count={WINDOW_FROM * 3} reuse={reuse} />);
+    await expect.element(page.getByRole('checkbox', { name: '就診 1', exact: true })).toBeVisible();
+    const before = new Set(page.getByRole('listitem').elements());
+    const area = scroller();
+    area.scrollTop = 1200;
+    await expect.element(page.getByRole('checkbox', { name: '就診 30', exact: true })).toBeInTheDocument();
+    const after = page.getByRole('listitem').elements();
+    // Each row's place, name and height agree, whichever element now holds it.
+    for (const row of after) {
+      const place = Number(row.getAttribute('aria-posinset'));
+      expect(row.textContent).toBe(`就診 ${place}`);
+      expect(row.getBoundingClientRect().height).toBe((place - 1) % 3 === 0 ? 86 : 56);
+    }
+    // Reused, every element drawn before still holds a row; otherwise only the rows still drawn keep theirs.
+    const places = (rows: Iterable<Element>) =>
+      new Set([...rows].map((row) => row.getAttribute('aria-posinset')));
+    const stayed = [...places(after)].filter((place) => places(before).has(place)).length;
+    const kept = after.filter((row) => before.has(row)).length;
+    expect(kept).toBe(reuse ? Math.min(before.size, after.length) : stayed);
+  });
+});
+
+describe('VirtualList', () => {
   it('a scroll step draws the rows that come in, not again those already on screen', async () => {
     const drawings = new Map<number, number>();
     const renderRow = (visit: string, index: number) => {

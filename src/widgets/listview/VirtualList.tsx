@@ -33,6 +33,12 @@ export interface VirtualListProps<T> {
   rowClassName?: string;
   /** Names the list for assistive technology. */
   label?: string;
+  /**
+   * A row scrolling in takes over the elements of one that scrolled out, instead of new ones: for
+   * rows that keep no state of their own, it spares each scroll step creating and freeing elements
+   * (and the collections of garbage that follow).
+   */
+  reuseRows?: boolean;
 }
 
 /** Rows drawn beyond each edge of the screen, so a fling shows no blank. */
@@ -73,6 +79,7 @@ export function VirtualList<T>({
   className,
   rowClassName,
   label,
+  reuseRows = false,
 }: VirtualListProps<T>) {
   const list = useRef<HTMLElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
@@ -142,6 +149,10 @@ export function VirtualList<T>({
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
   });
 
+  // Reused rows: each drawn row holds a slot, kept while it stays drawn; a row coming in takes a slot
+  // freed by one gone. A slot given a new row gets a new ref, so its element is measured again.
+  const slots = useRef(new Map<Key, number>());
+  const slotRefs = useRef(new Map<number, { index: number; ref: (node: Element | null) => void }>());
   const Row = Tag === 'div' ? 'div' : 'li';
   const rowClass = rowClassName ? `${styles.row} ${rowClassName}` : styles.row;
   const rowStyle = (index: number): CSSProperties | undefined =>
@@ -163,15 +174,41 @@ export function VirtualList<T>({
   const start = drawn.length > 0 ? drawn[0].start - margin : 0;
   const end = drawn.length > 0 ? drawn[drawn.length - 1].end - margin : 0;
   const spacer = (height: number): CSSProperties => ({ height });
+  const slotOf = (key: Key) => slots.current.get(key) ?? 0;
+  const rowRef = (key: Key, index: number) => {
+    if (!reuseRows) return virtualizer.measureElement;
+    const slot = slotOf(key);
+    let held = slotRefs.current.get(slot);
+    if (held?.index !== index) {
+      held = { index, ref: (node: Element | null) => virtualizer.measureElement(node) };
+      slotRefs.current.set(slot, held);
+    }
+    return held.ref;
+  };
+  if (reuseRows) {
+    const shown = new Set(drawn.map((row) => row.key));
+    const taken = new Set<number>();
+    for (const [key, slot] of slots.current) {
+      if (shown.has(key)) taken.add(slot);
+      else slots.current.delete(key);
+    }
+    let free = 0;
+    for (const row of drawn) {
+      if (slots.current.has(row.key)) continue;
+      while (taken.has(free)) free++;
+      slots.current.set(row.key, free);
+      taken.add(free);
+    }
+  }
 
   return (
     <Tag ref={list as never} className={className} aria-label={label}>
       <Row aria-hidden className={styles.spacer} style={spacer(start)} />
       {drawn.map((row) => (
         <Row
-          key={row.key}
+          key={reuseRows ? slotOf(row.key) : row.key}
           data-index={row.index}
-          ref={virtualizer.measureElement}
+          ref={rowRef(row.key, row.index)}
           className={rowClass}
           style={rowStyle(row.index)}
           // Only part of the list exists at a time: its size and each row's place are told outright.
