@@ -46,7 +46,7 @@ const TILES: Record<string, Tile> = {
     translated: true,
     picture: 'assets/images/icon_hp_booking.png',
     tap: (ctx) => void RegistrationPages.registration(ctx),
-    prefetch: () => RegistrationPages.prefetch(),
+    prefetch: (ctx) => RegistrationPages.prefetch(ctx),
   },
   visitor: {
     label: '疫情期間\n訪客申請',
@@ -62,7 +62,7 @@ const TILES: Record<string, Tile> = {
       if (ctx.notifiers.userData.loginId) void PersonPages.person(ctx);
       else WidgetHelper.LoginRequire(ctx);
     },
-    prefetch: (ctx) => (ctx.notifiers.userData.loginId ? PersonPages.prefetch() : Promise.resolve()),
+    prefetch: (ctx) => (ctx.notifiers.userData.loginId ? PersonPages.prefetch(ctx) : Promise.resolve()),
   },
   hospital: {
     label: 'inpatientArea',
@@ -91,14 +91,14 @@ const TILES: Record<string, Tile> = {
     translated: true,
     picture: 'assets/images/icon_hp_surgery.png',
     tap: (ctx) => void SurgeryPages.surgery(ctx),
-    prefetch: () => SurgeryPages.prefetch(),
+    prefetch: (ctx) => SurgeryPages.prefetch(ctx),
   },
   homecare: {
     label: 'homeCare',
     translated: true,
     picture: 'assets/images/icon_hp_homecare.png',
     tap: (ctx) => void HomeCarePages.homeCare(ctx),
-    prefetch: () => HomeCarePages.prefetch(),
+    prefetch: (ctx) => HomeCarePages.prefetch(ctx),
   },
   telehealth: {
     label: 'telehealth',

@@ -2,13 +2,14 @@
 import { areaCode } from '../../navigation/areaCode';
 import { pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
+import { warmAhead } from '../../widgets/common/warmFirstPage';
 
 const area = areaCode('homecareArea', () => import('./homecareArea'));
 const HomeCare = area.page((m) => m.HomeCare);
 
 export const HomeCarePages = {
-  /** Fetches the area's code ahead, without running it (the home grid, when idle). */
-  prefetch: () => area.prefetch(),
+  /** Fetches the area ahead and makes its page ready (the home grid, when idle). */
+  prefetch: (ctx: ScreenContext) => area.prefetch().then(() => warmAhead(ctx, area, (m) => m.homeCareLook)),
   // Built anew, with fresh data, each time it is back on top.
   homeCare: (ctx: ScreenContext) => pushPage(ctx, <HomeCare />, { maintainState: false }),
 };

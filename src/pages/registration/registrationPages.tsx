@@ -7,6 +7,7 @@ import { areaCode } from '../../navigation/areaCode';
 import { pushPage } from '../../navigation/pushPage';
 import { RouteName } from '../../navigation/routeNames';
 import type { ScreenContext } from '../../navigation/ScreenContext';
+import { warmAhead } from '../../widgets/common/warmFirstPage';
 import type { RegistrationConfirmArgs } from './RegistrationConfirm';
 import type { RegistrationFirstFormArgs } from './RegistrationFirstForm';
 import type { RegistrationSuccessArgs } from './RegistrationSuccess';
@@ -38,8 +39,9 @@ export interface DoctorSlotsArgs {
 }
 
 export const RegistrationPages = {
-  /** Fetches the area's code ahead, without running it (the home grid, when idle). */
-  prefetch: () => area.prefetch(),
+  /** Fetches the area ahead and makes its menu ready (the home grid, when idle). */
+  prefetch: (ctx: ScreenContext) =>
+    area.prefetch().then(() => warmAhead(ctx, area, (m) => m.registrationLook)),
   registration: (ctx: ScreenContext) => ctx.navigator.pushNamed(RouteName.registration),
   /** What the named route shows. */
   registrationPage: () => (

@@ -5,6 +5,7 @@ import type { SurgeryEzbDetailModel, SurgeryEzbModel } from '../../models/surger
 import { areaCode } from '../../navigation/areaCode';
 import { pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
+import { warmAhead } from '../../widgets/common/warmFirstPage';
 
 const area = areaCode('surgeryArea', () => import('./surgeryArea'));
 const Surgery = area.page((m) => m.Surgery);
@@ -17,8 +18,8 @@ const SurgeryPillDetail = area.page((m) => m.SurgeryPillDetail);
 const SurgeryRecord = area.page((m) => m.SurgeryRecord);
 
 export const SurgeryPages = {
-  /** Fetches the area's code ahead, without running it (the home grid, when idle). */
-  prefetch: () => area.prefetch(),
+  /** Fetches the area ahead and makes its hub ready (the home grid, when idle). */
+  prefetch: (ctx: ScreenContext) => area.prefetch().then(() => warmAhead(ctx, area, (m) => m.surgeryLook)),
   surgery: (ctx: ScreenContext) => pushPage(ctx, <Surgery />, { maintainState: false }),
   instruction: (ctx: ScreenContext) => pushPage(ctx, <SurgeryInstruction />, { maintainState: false }),
   afterwardNews: (ctx: ScreenContext) => pushPage(ctx, <SurgeryAfterwardNews />),
