@@ -84,7 +84,7 @@ const TILES: Record<string, Tile> = {
     translated: true,
     picture: 'assets/images/icon_hp_progression.png',
     tap: (ctx) => void ProgressionPages.progression(ctx),
-    prefetch: () => ProgressionPages.prefetch(),
+    prefetch: (ctx) => ProgressionPages.prefetch(ctx),
   },
   surgery: {
     label: 'surgeryArea',

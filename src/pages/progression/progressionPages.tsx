@@ -4,6 +4,7 @@ import type { ProgressionByDeptModel } from '../../models/progress';
 import { areaCode } from '../../navigation/areaCode';
 import { pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
+import { warmAhead } from '../../widgets/common/warmFirstPage';
 
 const area = areaCode('progressionArea', () => import('./progressionArea'));
 const Progression = area.page((m) => m.Progression);
@@ -17,8 +18,9 @@ const ProgressionSurgery = area.page((m) => m.ProgressionSurgery);
 const ProgressionTooth = area.page((m) => m.ProgressionTooth);
 
 export const ProgressionPages = {
-  /** Fetches the area's code ahead, without running it (the home grid, when idle). */
-  prefetch: () => area.prefetch(),
+  /** Fetches the area ahead and makes its menu ready (the home grid, when idle). */
+  prefetch: (ctx: ScreenContext) =>
+    area.prefetch().then(() => warmAhead(ctx, area, (m) => m.progressionLook)),
   progression: (ctx: ScreenContext) => pushPage(ctx, <Progression />),
   clinic: (ctx: ScreenContext) => pushPage(ctx, <ProgressionClinic />),
   divisionToday: (ctx: ScreenContext, deptName: string, deptCode: string) =>
