@@ -30,6 +30,8 @@ interface Tile {
   tap: (ctx: ScreenContext) => unknown;
   /** Fetches the code of the area the tap opens, if it opens one for this user. */
   prefetch?: (ctx: ScreenContext) => Promise<void>;
+  /** Once every area is fetched: makes the first page of the area the tap opens ready. */
+  warm?: (ctx: ScreenContext) => Promise<void>;
 }
 
 function logFailure(what: string, error: unknown): void {
@@ -46,7 +48,8 @@ const TILES: Record<string, Tile> = {
     translated: true,
     picture: 'assets/images/icon_hp_booking.png',
     tap: (ctx) => void RegistrationPages.registration(ctx),
-    prefetch: (ctx) => RegistrationPages.prefetch(ctx),
+    prefetch: () => RegistrationPages.prefetch(),
+    warm: (ctx) => RegistrationPages.warm(ctx),
   },
   visitor: {
     label: '疫情期間\n訪客申請',
@@ -62,7 +65,8 @@ const TILES: Record<string, Tile> = {
       if (ctx.notifiers.userData.loginId) void PersonPages.person(ctx);
       else WidgetHelper.LoginRequire(ctx);
     },
-    prefetch: (ctx) => (ctx.notifiers.userData.loginId ? PersonPages.prefetch(ctx) : Promise.resolve()),
+    prefetch: (ctx) => (ctx.notifiers.userData.loginId ? PersonPages.prefetch() : Promise.resolve()),
+    warm: (ctx) => (ctx.notifiers.userData.loginId ? PersonPages.warm(ctx) : Promise.resolve()),
   },
   hospital: {
     label: 'inpatientArea',
@@ -84,21 +88,24 @@ const TILES: Record<string, Tile> = {
     translated: true,
     picture: 'assets/images/icon_hp_progression.png',
     tap: (ctx) => void ProgressionPages.progression(ctx),
-    prefetch: (ctx) => ProgressionPages.prefetch(ctx),
+    prefetch: () => ProgressionPages.prefetch(),
+    warm: (ctx) => ProgressionPages.warm(ctx),
   },
   surgery: {
     label: 'surgeryArea',
     translated: true,
     picture: 'assets/images/icon_hp_surgery.png',
     tap: (ctx) => void SurgeryPages.surgery(ctx),
-    prefetch: (ctx) => SurgeryPages.prefetch(ctx),
+    prefetch: () => SurgeryPages.prefetch(),
+    warm: (ctx) => SurgeryPages.warm(ctx),
   },
   homecare: {
     label: 'homeCare',
     translated: true,
     picture: 'assets/images/icon_hp_homecare.png',
     tap: (ctx) => void HomeCarePages.homeCare(ctx),
-    prefetch: (ctx) => HomeCarePages.prefetch(ctx),
+    prefetch: () => HomeCarePages.prefetch(),
+    warm: (ctx) => HomeCarePages.warm(ctx),
   },
   telehealth: {
     label: 'telehealth',
@@ -154,18 +161,26 @@ let prefetching = false;
 
 /**
  * Once in the app's life, behind the rest of the text face (which the first idle time after the first
- * screen asks for): the code of the areas the tiles open, in the grid's order, one per idle time.
+ * screen asks for): the code of the areas the tiles open, in the grid's order, one per idle time;
+ * then, the same way, their first pages' pictures and texts.
  */
 function prefetchAreas(ctx: ScreenContext, keys: readonly (string | null)[]): void {
   if (prefetching) return;
   prefetching = true;
-  const prefetches = keys.flatMap((key) => {
+  const tiles = keys.flatMap((key) => {
     const lower = typeof key === 'string' ? key.toLowerCase() : '';
-    const prefetch = Object.hasOwn(TILES, lower) ? TILES[lower]?.prefetch : undefined;
-    return prefetch ? [() => prefetch(ctx)] : [];
+    const tile = Object.hasOwn(TILES, lower) ? TILES[lower] : undefined;
+    return tile ? [tile] : [];
   });
+  const each = (pick: (tile: Tile) => Tile['prefetch']) =>
+    tiles.flatMap((tile) => {
+      const work = pick(tile);
+      return work ? [() => work(ctx)] : [];
+    });
   void declareRestOfFont()
-    .then(() => prefetchInTurn(prefetches))
+    .then(() => prefetchInTurn(each((tile) => tile.prefetch)))
+    // The code first: a picture or a font slice matters less than a tap that waits for code.
+    .then(() => prefetchInTurn(each((tile) => tile.warm)))
     .catch((error: unknown) => logFailure('area prefetch', error));
 }
 

@@ -8,8 +8,10 @@ const area = areaCode('homecareArea', () => import('./homecareArea'));
 const HomeCare = area.page((m) => m.HomeCare);
 
 export const HomeCarePages = {
-  /** Fetches the area ahead and makes its page ready (the home grid, when idle). */
-  prefetch: (ctx: ScreenContext) => area.prefetch().then(() => warmAhead(ctx, area, (m) => m.homeCareLook)),
+  /** Fetches the area's code ahead, without running it (the home grid, when idle). */
+  prefetch: () => area.prefetch(),
+  /** Once the areas are fetched ahead: makes its page's pictures and texts ready (the home grid, when idle). */
+  warm: (ctx: ScreenContext) => warmAhead(ctx, area, (m) => m.homeCareLook),
   // Built anew, with fresh data, each time it is back on top.
   homeCare: (ctx: ScreenContext) => pushPage(ctx, <HomeCare />, { maintainState: false }),
 };

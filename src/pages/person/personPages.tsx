@@ -42,8 +42,10 @@ const PersonPillList = area.page((m) => m.PersonPillList);
 const PersonPillDetail = area.page((m) => m.PersonPillDetail);
 
 export const PersonPages = {
-  /** Fetches the area ahead and makes its hub ready (the home grid, when idle). */
-  prefetch: (ctx: ScreenContext) => area.prefetch().then(() => warmAhead(ctx, area, (m) => m.personLook)),
+  /** Fetches the area's code ahead, without running it (the home grid, when idle). */
+  prefetch: () => area.prefetch(),
+  /** Once the areas are fetched ahead: makes its hub's pictures and texts ready (the home grid, when idle). */
+  warm: (ctx: ScreenContext) => warmAhead(ctx, area, (m) => m.personLook),
   // The hub keeps its first count while pages cover it; opening it again fetches anew.
   person: (ctx: ScreenContext) => pushPage(ctx, <Person />),
   // Built anew, with fresh data, each time it is back on top.

@@ -18,9 +18,10 @@ const ProgressionSurgery = area.page((m) => m.ProgressionSurgery);
 const ProgressionTooth = area.page((m) => m.ProgressionTooth);
 
 export const ProgressionPages = {
-  /** Fetches the area ahead and makes its menu ready (the home grid, when idle). */
-  prefetch: (ctx: ScreenContext) =>
-    area.prefetch().then(() => warmAhead(ctx, area, (m) => m.progressionLook)),
+  /** Fetches the area's code ahead, without running it (the home grid, when idle). */
+  prefetch: () => area.prefetch(),
+  /** Once the areas are fetched ahead: makes its menu's pictures and texts ready (the home grid, when idle). */
+  warm: (ctx: ScreenContext) => warmAhead(ctx, area, (m) => m.progressionLook),
   progression: (ctx: ScreenContext) => pushPage(ctx, <Progression />),
   clinic: (ctx: ScreenContext) => pushPage(ctx, <ProgressionClinic />),
   divisionToday: (ctx: ScreenContext, deptName: string, deptCode: string) =>

@@ -39,9 +39,10 @@ export interface DoctorSlotsArgs {
 }
 
 export const RegistrationPages = {
-  /** Fetches the area ahead and makes its menu ready (the home grid, when idle). */
-  prefetch: (ctx: ScreenContext) =>
-    area.prefetch().then(() => warmAhead(ctx, area, (m) => m.registrationLook)),
+  /** Fetches the area's code ahead, without running it (the home grid, when idle). */
+  prefetch: () => area.prefetch(),
+  /** Once the areas are fetched ahead: makes its menu's pictures and texts ready (the home grid, when idle). */
+  warm: (ctx: ScreenContext) => warmAhead(ctx, area, (m) => m.registrationLook),
   registration: (ctx: ScreenContext) => ctx.navigator.pushNamed(RouteName.registration),
   /** What the named route shows. */
   registrationPage: () => (

@@ -18,8 +18,10 @@ const SurgeryPillDetail = area.page((m) => m.SurgeryPillDetail);
 const SurgeryRecord = area.page((m) => m.SurgeryRecord);
 
 export const SurgeryPages = {
-  /** Fetches the area ahead and makes its hub ready (the home grid, when idle). */
-  prefetch: (ctx: ScreenContext) => area.prefetch().then(() => warmAhead(ctx, area, (m) => m.surgeryLook)),
+  /** Fetches the area's code ahead, without running it (the home grid, when idle). */
+  prefetch: () => area.prefetch(),
+  /** Once the areas are fetched ahead: makes its hub's pictures and texts ready (the home grid, when idle). */
+  warm: (ctx: ScreenContext) => warmAhead(ctx, area, (m) => m.surgeryLook),
   surgery: (ctx: ScreenContext) => pushPage(ctx, <Surgery />, { maintainState: false }),
   instruction: (ctx: ScreenContext) => pushPage(ctx, <SurgeryInstruction />, { maintainState: false }),
   afterwardNews: (ctx: ScreenContext) => pushPage(ctx, <SurgeryAfterwardNews />),

@@ -2,7 +2,6 @@
 // decoded, and the font slices its texts need are loaded, so that its first opening neither waits for
 // them nor lays the page out again when they arrive.
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { askForFontsOf } from '../../styles/fonts';
 import { assetImage } from './assetImage';
 
 export interface FirstPageLook {
@@ -33,8 +32,13 @@ export async function warmFirstPage(ctx: ScreenContext, look: FirstPageLook): Pr
     });
   });
   const text = [...look.keys.map((key) => ctx.t(key)), ...(look.texts?.(ctx) ?? [])].join('');
-  for (const weight of look.weights) await askForFontsOf(text, weight);
-  await Promise.all(pictures);
+  // Awaited, so that the next area's turn does not start while these slices still come.
+  const fonts = look.weights.map((weight) =>
+    document.fonts?.load(`${weight} 16px NotoSansTC`, text).catch(() => {
+      // Those characters then show in the phone's own face.
+    }),
+  );
+  await Promise.all([...pictures, ...fonts]);
 }
 
 /**
