@@ -30,6 +30,8 @@ interface Tile {
   tap: (ctx: ScreenContext) => unknown;
   /** Fetches the code of the area the tap opens, if it opens one for this user. */
   prefetch?: (ctx: ScreenContext) => Promise<void>;
+  /** Once every area is fetched: makes the first page of the area the tap opens ready. */
+  warm?: (ctx: ScreenContext) => Promise<void>;
 }
 
 function logFailure(what: string, error: unknown): void {
@@ -47,6 +49,7 @@ const TILES: Record<string, Tile> = {
     picture: 'assets/images/icon_hp_booking.png',
     tap: (ctx) => void RegistrationPages.registration(ctx),
     prefetch: () => RegistrationPages.prefetch(),
+    warm: (ctx) => RegistrationPages.warm(ctx),
   },
   visitor: {
     label: '疫情期間\n訪客申請',
@@ -63,6 +66,7 @@ const TILES: Record<string, Tile> = {
       else WidgetHelper.LoginRequire(ctx);
     },
     prefetch: (ctx) => (ctx.notifiers.userData.loginId ? PersonPages.prefetch() : Promise.resolve()),
+    warm: (ctx) => (ctx.notifiers.userData.loginId ? PersonPages.warm(ctx) : Promise.resolve()),
   },
   hospital: {
     label: 'inpatientArea',
@@ -85,6 +89,7 @@ const TILES: Record<string, Tile> = {
     picture: 'assets/images/icon_hp_progression.png',
     tap: (ctx) => void ProgressionPages.progression(ctx),
     prefetch: () => ProgressionPages.prefetch(),
+    warm: (ctx) => ProgressionPages.warm(ctx),
   },
   surgery: {
     label: 'surgeryArea',
@@ -92,6 +97,7 @@ const TILES: Record<string, Tile> = {
     picture: 'assets/images/icon_hp_surgery.png',
     tap: (ctx) => void SurgeryPages.surgery(ctx),
     prefetch: () => SurgeryPages.prefetch(),
+    warm: (ctx) => SurgeryPages.warm(ctx),
   },
   homecare: {
     label: 'homeCare',
@@ -99,6 +105,7 @@ const TILES: Record<string, Tile> = {
     picture: 'assets/images/icon_hp_homecare.png',
     tap: (ctx) => void HomeCarePages.homeCare(ctx),
     prefetch: () => HomeCarePages.prefetch(),
+    warm: (ctx) => HomeCarePages.warm(ctx),
   },
   telehealth: {
     label: 'telehealth',
@@ -154,18 +161,26 @@ let prefetching = false;
 
 /**
  * Once in the app's life, behind the rest of the text face (which the first idle time after the first
- * screen asks for): the code of the areas the tiles open, in the grid's order, one per idle time.
+ * screen asks for): the code of the areas the tiles open, in the grid's order, one per idle time;
+ * then, the same way, their first pages' pictures and texts.
  */
 function prefetchAreas(ctx: ScreenContext, keys: readonly (string | null)[]): void {
   if (prefetching) return;
   prefetching = true;
-  const prefetches = keys.flatMap((key) => {
+  const tiles = keys.flatMap((key) => {
     const lower = typeof key === 'string' ? key.toLowerCase() : '';
-    const prefetch = Object.hasOwn(TILES, lower) ? TILES[lower]?.prefetch : undefined;
-    return prefetch ? [() => prefetch(ctx)] : [];
+    const tile = Object.hasOwn(TILES, lower) ? TILES[lower] : undefined;
+    return tile ? [tile] : [];
   });
+  const each = (pick: (tile: Tile) => Tile['prefetch']) =>
+    tiles.flatMap((tile) => {
+      const work = pick(tile);
+      return work ? [() => work(ctx)] : [];
+    });
   void declareRestOfFont()
-    .then(() => prefetchInTurn(prefetches))
+    .then(() => prefetchInTurn(each((tile) => tile.prefetch)))
+    // The code first: a picture or a font slice matters less than a tap that waits for code.
+    .then(() => prefetchInTurn(each((tile) => tile.warm)))
     .catch((error: unknown) => logFailure('area prefetch', error));
 }
 

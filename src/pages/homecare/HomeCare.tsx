@@ -3,10 +3,35 @@ import { AppColors } from '../../common/AppColors';
 import { pushPage } from '../../navigation/pushPage';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { IconTextButton } from '../../widgets/common/IconTextButton';
+import type { FirstPageLook } from '../../widgets/common/warmFirstPage';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './HomeCare.module.css';
 import { HomeCarePapTest } from './HomeCarePapTest';
-import { LtcTiles } from './LtcTiles';
+import { LTC_TILE_LABELS, LTC_TILE_PICTURES, LtcTiles } from './LtcTiles';
+
+const POINTS = [
+  ['homeCareDescription3', 'homeCareDescription4'],
+  ['homeCareDescription5', 'homeCareDescription6'],
+  ['homeCareDescription7', 'homeCareDescription8'],
+] as const;
+const PAP_TEST_PICTURE = 'assets/images/icon_homecare_paptest.png';
+
+/** What the page draws, made ready when the area is fetched ahead. */
+export const homeCareLook: FirstPageLook = {
+  pictures: [...LTC_TILE_PICTURES, PAP_TEST_PICTURE],
+  keys: [
+    'homeCare',
+    'longTermCareInformationArea',
+    ...LTC_TILE_LABELS,
+    'simpleTestArea',
+    'papTest',
+    'homeCareDescription1',
+    'number_1966',
+    'homeCareDescription2',
+    ...POINTS.flat(),
+  ],
+  weights: [400, 500, 700],
+};
 
 /** The home-care page: the long-term-care links, the self-test and what long-term care offers. */
 export function HomeCare() {
@@ -19,7 +44,7 @@ export function HomeCare() {
         <LtcTiles />
         <h2 className={styles.section}>{t('simpleTestArea')}</h2>
         <IconTextButton
-          imagePath="assets/images/icon_homecare_paptest.png"
+          imagePath={PAP_TEST_PICTURE}
           labelText={t('papTest')}
           fontColor={AppColors.navy}
           fontSize={18}
@@ -32,13 +57,7 @@ export function HomeCare() {
           {t('homeCareDescription2')}
         </p>
         <ul className={styles.points}>
-          {(
-            [
-              ['homeCareDescription3', 'homeCareDescription4'],
-              ['homeCareDescription5', 'homeCareDescription6'],
-              ['homeCareDescription7', 'homeCareDescription8'],
-            ] as const
-          ).map(([title, body]) => (
+          {POINTS.map(([title, body]) => (
             <li key={title}>
               <strong className={styles.pointTitle}>{t(title)}</strong>
               <span>{t(body)}</span>

@@ -6,6 +6,11 @@ import styles from './HomeCare.module.css';
 import { HomeCareStoneSoup } from './HomeCareStoneSoup';
 import { openLtcSite } from './ltcSite';
 
+const MOHW_PICTURE = 'assets/images/icon_homecare_mohw.png';
+const STONE_SOUP_PICTURE = 'assets/images/icon_homecare_stonesoup.png';
+export const LTC_TILE_PICTURES = [MOHW_PICTURE, STONE_SOUP_PICTURE];
+export const LTC_TILE_LABELS = ['ministryOfHealthAndWelfare1996', 'localStoneSoup'] as const;
+
 /** The government's long-term-care page and the station finder, side by side. */
 export function LtcTiles() {
   const ctx = useScreenContext();
@@ -13,8 +18,8 @@ export function LtcTiles() {
     <div className={styles.tiles}>
       <div className={styles.tile}>
         <TopIconButton
-          imagePath="assets/images/icon_homecare_mohw.png"
-          labelText={ctx.t('ministryOfHealthAndWelfare1996')}
+          imagePath={MOHW_PICTURE}
+          labelText={ctx.t(LTC_TILE_LABELS[0])}
           hasGradient={false}
           horizontalPadding={8}
           onTap={openLtcSite}
@@ -22,8 +27,8 @@ export function LtcTiles() {
       </div>
       <div className={styles.tile}>
         <TopIconButton
-          imagePath="assets/images/icon_homecare_stonesoup.png"
-          labelText={ctx.t('localStoneSoup')}
+          imagePath={STONE_SOUP_PICTURE}
+          labelText={ctx.t(LTC_TILE_LABELS[1])}
           hasGradient={false}
           horizontalPadding={8}
           onTap={() => pushPage(ctx, <HomeCareStoneSoup />)}

@@ -2,4 +2,4 @@
 // load carries one import of the area rather than one per page.
 import '../../styles/areaPalette.css';
 
-export { HomeCare } from './HomeCare';
+export { HomeCare, homeCareLook } from './HomeCare';

@@ -15,6 +15,7 @@ import { FutureData } from '../../widgets/common/FutureData';
 import { TopIconButton } from '../../widgets/common/TopIconButton';
 import { useGuardedTap } from '../../widgets/common/useGuardedTap';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
+import type { FirstPageLook } from '../../widgets/common/warmFirstPage';
 import { VirtualList } from '../../widgets/listview/VirtualList';
 import { AppBarTextAction, PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './Person.module.css';
@@ -82,6 +83,24 @@ const TILES: Tile[] = [
   },
 ];
 
+const AVATAR_PICTURE = 'assets/images/icon_hp_personal.png';
+const MASCOT_PICTURE = 'assets/images/icon_person_smallvele.png';
+
+/** What the hub draws before its count comes, made ready when the area is fetched ahead. */
+export const personLook: FirstPageLook = {
+  pictures: [AVATAR_PICTURE, ...TILES.map((tile) => tile.picture), MASCOT_PICTURE],
+  keys: [
+    'personalInquiry',
+    'calendar',
+    'today',
+    ...TILES.map((tile) => tile.label),
+    'calendarNoScheduleDescription1',
+    'calendarNoScheduleDescription2',
+  ],
+  weights: [400, 500, 700],
+  texts: (ctx) => [ctx.notifiers.userData.userName ?? '', '0123456789/()'],
+};
+
 /** The personal hub: the name, today's card, the nine entries and the calendar. */
 export function Person() {
   const ctx = useScreenContext();
@@ -102,7 +121,7 @@ export function Person() {
     >
       <PageBody className={styles.body}>
         <div className={styles.nameRow}>
-          <img className={styles.avatar} src={assetImage('assets/images/icon_hp_personal.png')} alt="" />
+          <img className={styles.avatar} src={assetImage(AVATAR_PICTURE)} alt="" />
           <span className={styles.name}>{user.userName ?? ''}</span>
         </div>
         {user.loginId ? <TodayCard loginId={user.loginId} today={today} openCalendar={openCalendar} /> : null}
@@ -165,7 +184,7 @@ function TodaySummary({
   if (items.count === 0 && !records.failed) {
     return (
       <button type="button" className={styles.noSchedule} onClick={openCalendar}>
-        <img className={styles.mascot} src={assetImage('assets/images/icon_person_smallvele.png')} alt="" />
+        <img className={styles.mascot} src={assetImage(MASCOT_PICTURE)} alt="" />
         <span className={styles.noScheduleText}>
           <span>{t('calendarNoScheduleDescription1')}</span>
           <span>{t('calendarNoScheduleDescription2')}</span>

@@ -2,7 +2,7 @@
 // load carries one import of the area rather than one per page.
 import '../../styles/areaPalette.css';
 
-export { Person } from './Person';
+export { Person, personLook } from './Person';
 export { PersonAgreement } from './PersonAgreement';
 export { PersonCalendar } from './PersonCalendar';
 export { PersonCancerReport } from './PersonCancerReport';

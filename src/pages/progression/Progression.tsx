@@ -4,6 +4,7 @@ import { UrlHelper } from '../../common/UrlHelper';
 import { GlobalData } from '../../GlobalData';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { TopIconButton } from '../../widgets/common/TopIconButton';
+import type { FirstPageLook } from '../../widgets/common/warmFirstPage';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './Progression.module.css';
 import { ProgressionPages } from './progressionPages';
@@ -66,6 +67,14 @@ const TILES: Tile[] = [
       ),
   },
 ];
+
+/** What the menu draws, made ready when the area is fetched ahead. */
+export const progressionLook: FirstPageLook = {
+  pictures: TILES.map((tile) => tile.icon),
+  keys: ['progressTracking', ...TILES.filter((tile) => tile.translated).map((tile) => tile.label)],
+  weights: [500, 700],
+  texts: () => TILES.filter((tile) => !tile.translated).map((tile) => tile.label),
+};
 
 /** The progress-tracking menu: the clinic rooms, five service queues and telehealth registration. */
 export function Progression() {

@@ -4,6 +4,7 @@ import type { ProgressionByDeptModel } from '../../models/progress';
 import { areaCode } from '../../navigation/areaCode';
 import { pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
+import { warmAhead } from '../../widgets/common/warmFirstPage';
 
 const area = areaCode('progressionArea', () => import('./progressionArea'));
 const Progression = area.page((m) => m.Progression);
@@ -19,6 +20,8 @@ const ProgressionTooth = area.page((m) => m.ProgressionTooth);
 export const ProgressionPages = {
   /** Fetches the area's code ahead, without running it (the home grid, when idle). */
   prefetch: () => area.prefetch(),
+  /** Once the areas are fetched ahead: makes its menu's pictures and texts ready (the home grid, when idle). */
+  warm: (ctx: ScreenContext) => warmAhead(ctx, area, (m) => m.progressionLook),
   progression: (ctx: ScreenContext) => pushPage(ctx, <Progression />),
   clinic: (ctx: ScreenContext) => pushPage(ctx, <ProgressionClinic />),
   divisionToday: (ctx: ScreenContext, deptName: string, deptCode: string) =>

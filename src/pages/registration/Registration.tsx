@@ -5,9 +5,10 @@ import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData, useRouteState } from '../../navigation/useRouteState';
 import { FutureData } from '../../widgets/common/FutureData';
 import { IconTextButton } from '../../widgets/common/IconTextButton';
+import type { FirstPageLook } from '../../widgets/common/warmFirstPage';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './Registration.module.css';
-import { RegistrationResultList } from './RegistrationResultList';
+import { RegistrationResultList, resultListLook } from './RegistrationResultList';
 import { registrationData } from './registrationData';
 import { RegistrationPages } from './registrationPages';
 
@@ -17,6 +18,21 @@ interface MenuUser {
   userName: string;
   birthDay: string;
 }
+
+const BUTTON_PICTURES = {
+  byDivision: 'assets/images/icon_regist_headphone.png',
+  byDoctor: 'assets/images/icon_regist_doctor.png',
+  bySymptom: 'assets/images/icon_regist_pain.png',
+  queryRegistration: 'assets/images/icon_regist_search.png',
+} as const;
+
+/** What the menu draws, and its bookings' frame, made ready when the area is fetched ahead. */
+export const registrationLook: FirstPageLook = {
+  pictures: [...Object.values(BUTTON_PICTURES), ...resultListLook.pictures],
+  keys: ['registrationFunction', ...Object.keys(BUTTON_PICTURES), ...resultListLook.keys],
+  weights: [500, 700],
+  texts: (ctx) => [ctx.notifiers.userData.userName ?? '', ...(resultListLook.texts?.(ctx) ?? [])],
+};
 
 /** The outpatient-registration menu: the four ways into a booking and the user's latest bookings. */
 export default function Registration() {
@@ -31,10 +47,10 @@ export default function Registration() {
     };
   }, 'menuUser');
   const buttons = [
-    ['byDivision', 'assets/images/icon_regist_headphone.png', () => RegistrationPages.divisionList(ctx)],
-    ['byDoctor', 'assets/images/icon_regist_doctor.png', () => RegistrationPages.doctorSearch(ctx)],
-    ['bySymptom', 'assets/images/icon_regist_pain.png', () => RegistrationPages.symptomList(ctx)],
-    ['queryRegistration', 'assets/images/icon_regist_search.png', () => void openQuery()],
+    ['byDivision', BUTTON_PICTURES.byDivision, () => RegistrationPages.divisionList(ctx)],
+    ['byDoctor', BUTTON_PICTURES.byDoctor, () => RegistrationPages.doctorSearch(ctx)],
+    ['bySymptom', BUTTON_PICTURES.bySymptom, () => RegistrationPages.symptomList(ctx)],
+    ['queryRegistration', BUTTON_PICTURES.queryRegistration, () => void openQuery()],
   ] as const;
   // A visitor has no bookings to show: nothing is asked.
   const latest = useRouteData('latestBookings', () =>

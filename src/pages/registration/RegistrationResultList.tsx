@@ -7,6 +7,7 @@ import type { RegistrationResultModel } from '../../models/registration';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
 import { assetImage } from '../../widgets/common/assetImage';
+import type { FirstPageLook } from '../../widgets/common/warmFirstPage';
 import { VirtualList } from '../../widgets/listview/VirtualList';
 import { DoctorAvatar } from '../../widgets/page_registration/DoctorAvatar';
 import { splitBookings, todayCardToShow } from './bookingLists';
@@ -25,6 +26,17 @@ export interface RegistrationResultListProps extends BookingPerson {
   /** Shows the "more" link to the full query. */
   hasMore?: boolean;
 }
+
+const TODAY_PICTURE = 'assets/images/icon_med.png';
+const NUMBER_LABEL = '預約號碼';
+
+/** The list's own pictures and texts, whatever the bookings (for a menu that shows it first). */
+export const resultListLook: FirstPageLook = {
+  pictures: [TODAY_PICTURE, 'assets/images/icon_avatar_default.png'],
+  keys: ['youHaveRegistrationToday', 'selfHaveRegistered', 'moreWithSymbol'],
+  weights: [500, 700],
+  texts: () => [NUMBER_LABEL, '0123456789|() -'],
+};
 
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 function subscribeReducedMotion(onChange: () => void): () => void {
@@ -80,7 +92,7 @@ export function RegistrationResultList({
       {today.length > 0 && (
         <section className={styles.section}>
           <h2 className={styles.heading}>
-            <img className={styles.headingIcon} src={assetImage('assets/images/icon_med.png')} alt="" />
+            <img className={styles.headingIcon} src={assetImage(TODAY_PICTURE)} alt="" />
             <span>{own ? t('youHaveRegistrationToday') : `${person.userName ?? ''} 今日有掛號`}</span>
             <span className={styles.count}>{` (${today.length})`}</span>
           </h2>
@@ -140,7 +152,7 @@ export function RegistrationResultItem({ ctx, booking, ...person }: Registration
         </span>
       </span>
       <span className={styles.itemNumberBox}>
-        <span className={styles.itemNumberLabel}>預約號碼</span>
+        <span className={styles.itemNumberLabel}>{NUMBER_LABEL}</span>
         <span className={styles.itemNumber}>{booking.bookingNumber}</span>
       </span>
     </button>

@@ -2,7 +2,7 @@
 // load carries one import of the area rather than one per page.
 import '../../styles/areaPalette.css';
 
-export { default as Registration } from './Registration';
+export { default as Registration, registrationLook } from './Registration';
 export { RegistrationConfirm } from './RegistrationConfirm';
 export { RegistrationDivisionInformation } from './RegistrationDivisionInformation';
 export { RegistrationDivisionList } from './RegistrationDivisionList';

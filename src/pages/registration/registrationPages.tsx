@@ -7,6 +7,7 @@ import { areaCode } from '../../navigation/areaCode';
 import { pushPage } from '../../navigation/pushPage';
 import { RouteName } from '../../navigation/routeNames';
 import type { ScreenContext } from '../../navigation/ScreenContext';
+import { warmAhead } from '../../widgets/common/warmFirstPage';
 import type { RegistrationConfirmArgs } from './RegistrationConfirm';
 import type { RegistrationFirstFormArgs } from './RegistrationFirstForm';
 import type { RegistrationSuccessArgs } from './RegistrationSuccess';
@@ -40,6 +41,8 @@ export interface DoctorSlotsArgs {
 export const RegistrationPages = {
   /** Fetches the area's code ahead, without running it (the home grid, when idle). */
   prefetch: () => area.prefetch(),
+  /** Once the areas are fetched ahead: makes its menu's pictures and texts ready (the home grid, when idle). */
+  warm: (ctx: ScreenContext) => warmAhead(ctx, area, (m) => m.registrationLook),
   registration: (ctx: ScreenContext) => ctx.navigator.pushNamed(RouteName.registration),
   /** What the named route shows. */
   registrationPage: () => (

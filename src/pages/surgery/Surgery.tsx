@@ -7,6 +7,7 @@ import { type ScreenContext, useScreenContext } from '../../navigation/ScreenCon
 import { assetImage } from '../../widgets/common/assetImage';
 import { IconTextButton } from '../../widgets/common/IconTextButton';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
+import type { FirstPageLook } from '../../widgets/common/warmFirstPage';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { ProgressionPages } from '../progression/progressionPages';
 import styles from './Surgery.module.css';
@@ -88,6 +89,16 @@ const SECTIONS: [title: string, buttons: HubButton[]][] = [
   ],
 ];
 
+const GREETING_PICTURE = 'assets/images/icon_hp_personal.png';
+
+/** What the hub draws, made ready when the area is fetched ahead. */
+export const surgeryLook: FirstPageLook = {
+  pictures: [GREETING_PICTURE, ...SECTIONS.flatMap(([, buttons]) => buttons.map((button) => button.image))],
+  keys: ['surgeryArea', ...SECTIONS.flatMap(([title, buttons]) => [title, ...buttons.map((b) => b.label)])],
+  weights: [500, 700],
+  texts: (ctx) => [ctx.notifiers.userData.userName ?? ''],
+};
+
 /** The surgery-care hub: before, during and after a surgery, and the record of past ones. */
 export function Surgery() {
   const ctx = useScreenContext();
@@ -98,7 +109,7 @@ export function Surgery() {
       <PageBody className={styles.body}>
         {userName != null && userName !== '' && (
           <div className={styles.greeting}>
-            <img src={assetImage('assets/images/icon_hp_personal.png')} alt="" />
+            <img src={assetImage(GREETING_PICTURE)} alt="" />
             <span>{userName}</span>
           </div>
         )}

@@ -5,6 +5,7 @@ import type { SurgeryEzbDetailModel, SurgeryEzbModel } from '../../models/surger
 import { areaCode } from '../../navigation/areaCode';
 import { pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
+import { warmAhead } from '../../widgets/common/warmFirstPage';
 
 const area = areaCode('surgeryArea', () => import('./surgeryArea'));
 const Surgery = area.page((m) => m.Surgery);
@@ -19,6 +20,8 @@ const SurgeryRecord = area.page((m) => m.SurgeryRecord);
 export const SurgeryPages = {
   /** Fetches the area's code ahead, without running it (the home grid, when idle). */
   prefetch: () => area.prefetch(),
+  /** Once the areas are fetched ahead: makes its hub's pictures and texts ready (the home grid, when idle). */
+  warm: (ctx: ScreenContext) => warmAhead(ctx, area, (m) => m.surgeryLook),
   surgery: (ctx: ScreenContext) => pushPage(ctx, <Surgery />, { maintainState: false }),
   instruction: (ctx: ScreenContext) => pushPage(ctx, <SurgeryInstruction />, { maintainState: false }),
   afterwardNews: (ctx: ScreenContext) => pushPage(ctx, <SurgeryAfterwardNews />),

@@ -1,0 +1,56 @@
+// An area's first page, made ready while the browser is idle: the pictures it draws come and are
+// decoded, and the font slices its texts need are loaded, so that its first opening neither waits for
+// them nor lays the page out again when they arrive.
+import type { ScreenContext } from '../../navigation/ScreenContext';
+import { assetImage } from './assetImage';
+
+export interface FirstPageLook {
+  /** The pictures it draws, named as the page names them. */
+  pictures: readonly string[];
+  /** Its texts (translation keys), and the weights they are drawn in. */
+  keys: readonly string[];
+  weights: readonly number[];
+  /** Other texts it shows before any reply, such as the user's name. */
+  texts?: (ctx: ScreenContext) => readonly string[];
+}
+
+// Held, so that the decoded pictures stay in the memory cache for the page's own images.
+const held = new Map<string, HTMLImageElement>();
+
+/** Never fails: what did not come is asked for again by the page itself. */
+export async function warmFirstPage(ctx: ScreenContext, look: FirstPageLook): Promise<void> {
+  if (typeof document === 'undefined') return;
+  const pictures = look.pictures.map((path) => {
+    const src = assetImage(path);
+    let image = held.get(src);
+    if (image) return Promise.resolve();
+    image = new Image();
+    image.src = src;
+    held.set(src, image);
+    return image.decode().catch(() => {
+      held.delete(src);
+    });
+  });
+  const text = [...look.keys.map((key) => ctx.t(key)), ...(look.texts?.(ctx) ?? [])].join('');
+  // Awaited, so that the next area's turn does not start while these slices still come.
+  const fonts = look.weights.map((weight) =>
+    document.fonts?.load(`${weight} 16px NotoSansTC`, text).catch(() => {
+      // Those characters then show in the phone's own face.
+    }),
+  );
+  await Promise.all([...pictures, ...fonts]);
+}
+
+/**
+ * After an area was fetched ahead: makes its first page ready. Not in development, where the area is
+ * not fetched ahead and loading it here could reload the page.
+ */
+export async function warmAhead<M>(
+  ctx: ScreenContext,
+  load: () => Promise<M>,
+  look: (module: M) => FirstPageLook,
+): Promise<void> {
+  if (!import.meta.env.PROD) return;
+  const module = await load().catch(() => null);
+  if (module) await warmFirstPage(ctx, look(module));
+}
