@@ -11,6 +11,7 @@ import {
   useState,
 } from 'react';
 import { AppColors } from '../common/AppColors';
+import { idleSlice } from '../common/idleTime';
 import { Settings } from '../common/settings';
 import { UrlHelper } from '../common/UrlHelper';
 import { GlobalData } from '../GlobalData';
@@ -65,15 +66,18 @@ const NavigationInformation = lazy(() => loadMore().then((m) => ({ default: m.Na
  * The other tabs' code, and the health-education tab's pictures, fetched after the home tab: a tap on
  * one then waits for no download, decodes no picture and draws the page in the tap's own task.
  */
-function prepareOtherTabs(): void {
-  const ignore = () => {
-    // The tap loads it again, with its own failure road.
-  };
-  void InformationHealthNews.preload();
-  void NavigationInformation.preload();
-  loadHealthNews()
+async function prepareOtherTabs(): Promise<void> {
+  // Each in an idle slice of its own, giving way to the patient's inputs.
+  await idleSlice();
+  await InformationHealthNews.preload();
+  await idleSlice();
+  await NavigationInformation.preload();
+  await idleSlice();
+  await loadHealthNews()
     .then((page) => page.preparePictures())
-    .catch(ignore);
+    .catch(() => {
+      // The tap loads it again, with its own failure road.
+    });
 }
 const NotificationDetail = lazy(() =>
   import('../pages/notification/NotificationDetail').then((m) => ({ default: m.NotificationDetail })),
@@ -187,8 +191,10 @@ export function NavigationFrame() {
     const first = !started.current;
     started.current = true;
     if (first) {
-      // The home tab's first frame comes first; when idle, the rest of the font and the other tabs.
-      void declareRestOfFont().then(prepareOtherTabs);
+      // The home tab's first frame comes first; when idle, the other tabs; after the first input,
+      // the rest of the font.
+      void prepareOtherTabs();
+      void declareRestOfFont();
       bridge.start(() => bridge.setVoipPushTimeout(VOIP_PUSH_TIMEOUT));
       bridge.start(() => bridge.configNotificationTopic(notificationTopics(SystemConfig.environment)));
     }

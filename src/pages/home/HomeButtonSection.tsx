@@ -8,7 +8,6 @@ import { UrlHelper } from '../../common/UrlHelper';
 import { GlobalData } from '../../GlobalData';
 import { prefetchInTurn } from '../../navigation/areaCode';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
-import { declareRestOfFont } from '../../styles/fonts';
 import { TopIconButton } from '../../widgets/common/TopIconButton';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import { HomeCarePages } from '../homecare/homecarePages';
@@ -153,8 +152,8 @@ export function generateButtonItems(ctx: ScreenContext, keys: readonly (string |
 let prefetching = false;
 
 /**
- * Once in the app's life, behind the rest of the text face (which the first idle time after the first
- * screen asks for): the code of the areas the tiles open, in the grid's order, one per idle time.
+ * Once in the app's life, when idle after the first screen: the code of the areas the tiles open, in
+ * the grid's order, in idle slices that give way to the patient's inputs.
  */
 function prefetchAreas(ctx: ScreenContext, keys: readonly (string | null)[]): void {
   if (prefetching) return;
@@ -164,9 +163,7 @@ function prefetchAreas(ctx: ScreenContext, keys: readonly (string | null)[]): vo
     const prefetch = Object.hasOwn(TILES, lower) ? TILES[lower]?.prefetch : undefined;
     return prefetch ? [() => prefetch(ctx)] : [];
   });
-  void declareRestOfFont()
-    .then(() => prefetchInTurn(prefetches))
-    .catch((error: unknown) => logFailure('area prefetch', error));
+  void prefetchInTurn(prefetches).catch((error: unknown) => logFailure('area prefetch', error));
 }
 
 /** Reads the keys when it is drawn, without listening: a later change shows at the next rebuild. */
