@@ -141,10 +141,18 @@ export function areaCode<M>(name: string, load: () => Promise<M>): AreaCode<M> {
   return code as AreaCode<M>;
 }
 
+let before: Promise<unknown> = Promise.resolve();
+
+/** What the areas' fetching ahead waits for first (the other tabs' code, which a tap wants sooner). */
+export function prefetchAreasAfter(work: Promise<unknown>): void {
+  before = work.catch(() => undefined);
+}
+
 /** Fetches the areas ahead one after another, each in idle slices of its own. */
 export async function prefetchInTurn(prefetches: readonly (() => Promise<void>)[]): Promise<void> {
   for (const prefetch of prefetches) {
     await idleSlice();
+    await before;
     await prefetch();
   }
 }

@@ -14,8 +14,11 @@ const SHEETS: Readonly<Record<number, () => Promise<unknown>>> = {
 
 const sheets = new Map<number, Promise<void>>();
 
-/** Declares the rest at `weight` once; settles when its rules are in (or could not be had). */
-function declareWeight(weight: number): Promise<void> {
+/**
+ * Declares the rest at `weight` once; settles when its rules are in (or could not be had). A page whose
+ * texts need it asks ahead, as the health-education tab does for its rows.
+ */
+export function declareWeight(weight: number): Promise<void> {
   let sheet = sheets.get(weight);
   if (!sheet) {
     sheet = (SHEETS[weight]?.() ?? Promise.resolve()).then(

@@ -96,7 +96,8 @@ test.describe('loading', () => {
     page,
   }) => {
     const seen = watch(page);
-    const rest = /noto-sans-tc-rest-[^/]*\.(css|js)$/;
+    // But for the health-education rows' weight (500), which that tab's preparation asks for.
+    const rest = /noto-sans-tc-rest-(400|700)[^/]*\.(css|js)$/;
     await page.goto(appUrl());
     await expect(home(page)).toBeVisible();
     for (const chunk of [/registrationArea-[^/]*\.js$/, /homecareArea-[^/]*\.js$/]) {
