@@ -15,12 +15,14 @@ const INPUTS = ['pointerdown', 'keydown', 'touchstart', 'wheel'] as const;
 
 let lastInput = Number.NEGATIVE_INFINITY;
 let listening = false;
+const waitingForInput: (() => void)[] = [];
 
 function listen(): void {
   if (listening || typeof window === 'undefined') return;
   listening = true;
   const onInput = () => {
     lastInput = performance.now();
+    for (const done of waitingForInput.splice(0)) done();
   };
   for (const type of INPUTS) window.addEventListener(type, onInput, { capture: true, passive: true });
 }
@@ -51,4 +53,11 @@ export function idleSlice(): Promise<void> {
     };
     ask();
   });
+}
+
+/** Resolves at the patient's first input (at once if there was one), then in an idle slice after it. */
+export function idleSliceAfterFirstInput(): Promise<void> {
+  listen();
+  if (lastInput > Number.NEGATIVE_INFINITY) return idleSlice();
+  return new Promise<void>((done) => waitingForInput.push(done)).then(idleSlice);
 }

@@ -196,7 +196,8 @@ export function NavigationFrame() {
     const first = !started.current;
     started.current = true;
     if (first) {
-      // The home tab's first frame comes first; when idle, the other tabs and the rest of the font.
+      // The home tab's first frame comes first; when idle, the other tabs; after the first input,
+      // the rest of the font.
       prefetchAreasAfter(prepareOtherTabs());
       void declareRestOfFont();
       bridge.start(() => bridge.setVoipPushTimeout(VOIP_PUSH_TIMEOUT));

@@ -1,9 +1,9 @@
 // The rest of "NotoSansTC" (characters the app's own texts do not use, such as those of news titles):
-// its rules are declared in idle slices after the first screen, one style sheet per weight, so that
-// declaring them (each re-lays out the text of its weight) meets neither the first screen nor a tap.
-// A page that draws such texts before then asks for its weight's sheet itself (askForFontsOf). A
-// slice loads only when a shown text needs one of its characters.
-import { idleSlice } from '../common/idleTime';
+// its rules are declared in the first idle slices after the patient's first input, one style sheet per
+// weight, so that declaring them (each re-lays out the text of its weight) meets neither the first
+// screen nor the first tap. A page that draws such texts sooner asks for its weight's sheet itself
+// (askForFontsOf). A slice loads only when a shown text needs one of its characters.
+import { idleSlice, idleSliceAfterFirstInput } from '../common/idleTime';
 
 // Regular first (most text).
 const SHEETS: Readonly<Record<number, () => Promise<unknown>>> = {
@@ -35,12 +35,13 @@ export function declareWeight(weight: number): Promise<void> {
 
 let declaring: Promise<void> | null = null;
 
-/** Declares the rest of the face, weight by weight, each in an idle slice; settles when done. */
+/** Declares the rest of the face, weight by weight, after the first input; settles when done. */
 export function declareRestOfFont(): Promise<void> {
   declaring ??= (async () => {
+    await idleSliceAfterFirstInput();
     for (const weight of Object.keys(SHEETS).map(Number)) {
-      await idleSlice();
       await declareWeight(weight);
+      await idleSlice();
     }
   })();
   return declaring;

@@ -1,0 +1,1 @@
+var e=/^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/,t=class{validate(t){return e.test(t)||t===``}};export{t};

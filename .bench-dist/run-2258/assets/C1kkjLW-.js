@@ -1,0 +1,1 @@
+var e=class extends Error{reason;name=`CameraError`;constructor(e){super(`camera ${e}`),this.reason=e}};export{e as t};

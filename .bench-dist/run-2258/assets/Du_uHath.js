@@ -1,0 +1,1 @@
+var e=class{validate(e){return!e.includes(`X`)}};export{e as t};
