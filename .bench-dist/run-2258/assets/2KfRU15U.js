@@ -1,1 +1,0 @@
-var e=/^[a-zA-Z][0-9]{9}$/,t=/^[a-zA-Z]{2}[0-9]{8}$/,n=class{validate(n){return e.test(n)||t.test(n)||n===``}};export{n as t};

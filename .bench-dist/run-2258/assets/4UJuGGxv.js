@@ -1,1 +1,0 @@
-import{Q as e,Qt as t,b as n,cn as r}from"./index-Cj8zqLdX.js";import{t as i}from"./DzcPo6h7.js";var a={card:`_card_192e4_1`},o=t();function s(){let t=e();return o.jsx(n,{backType:1,title:t.t(`privacyPolicy`),children:o.jsx(`div`,{className:a.card,children:o.jsx(i,{url:`${r.privacySiteUrl.replace(/\/+$/,``)}/privacy?inapp`,withAuthorization:!1})})})}export{s as Privacy};

@@ -1,1 +1,0 @@
-import{jt as e}from"./index-Cj8zqLdX.js";var t=class extends e{value;constructor(e=``){super(),this.value=e}get text(){return this.value}set text(e){e!==this.value&&(this.value=e,this.notifyListeners())}clear(){this.text=``}subscribe=e=>this.addListener(e);getSnapshot=()=>this.value;replaceQuietly(e){this.value=e}};export{t};

@@ -1,1 +1,0 @@
-var e={page:`_page_1ha03_1`,body:`_body_1ha03_8`,block:`_block_1ha03_13`,blockTitle:`_blockTitle_1ha03_17`,blockIcon:`_blockIcon_1ha03_27`,divider:`_divider_1ha03_32`,topics:`_topics_1ha03_38`,card:`_card_1ha03_43 _listCard_z348q_11`,step:`_step_1ha03_51`,stepText:`_stepText_1ha03_55`,highlight:`_highlight_1ha03_64`,stepPicture:`_stepPicture_1ha03_69`};export{e as t};

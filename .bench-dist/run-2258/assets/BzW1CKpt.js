@@ -1,1 +1,0 @@
-var e=/^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/,t=class{validate(t){return e.test(t)||t===``}};export{t};

@@ -1,1 +1,0 @@
-var e=class extends Error{reason;name=`CameraError`;constructor(e){super(`camera ${e}`),this.reason=e}};export{e as t};

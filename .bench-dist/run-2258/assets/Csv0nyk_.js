@@ -1,1 +1,0 @@
-import{t as e}from"./DHJ0vhju.js";var t=class{validate(t){let n=e(t);return n.startsWith(`09`)&&n.length===10}};export{t};

@@ -1,1 +1,0 @@
-var e=/^[0-9]*$/,t=class{validate(t){return e.test(t)}},n=/^[a-zA-Z][0-9]{9}$/,r=class{validate(e){return n.test(e)||e===``}};export{t as n,r as t};

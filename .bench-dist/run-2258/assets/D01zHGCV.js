@@ -1,1 +1,0 @@
-var e=`/assets/pdf.worker.min-FHbmGBN0.mjs`;export{e as default};

@@ -1,1 +1,0 @@
-import{Qt as e}from"./index-Cj8zqLdX.js";var t={frame:`_frame_10bq5_2`,box:`_box_10bq5_13`},n=e();function r({child:e,padding:r}){return n.jsx(`div`,{className:t.frame,children:n.jsx(`div`,{className:t.box,style:{padding:`${r}px`},children:e})})}export{r as t};

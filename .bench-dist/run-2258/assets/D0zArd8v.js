@@ -1,1 +1,0 @@
-var e={row:`_row_1gq1n_1`,area:`_area_1gq1n_9`,radio:`_radio_1gq1n_20`,label:`_label_1gq1n_47`,groupLabel:`_groupLabel_1gq1n_56`};export{e as t};

@@ -1,1 +1,0 @@
-import{Qt as e}from"./index-Cj8zqLdX.js";var t={row:`_row_67zt2_1`,title:`_title_67zt2_6`,value:`_value_67zt2_15`},n=e();function r({title:e,value:r}){return n.jsxs(`div`,{className:t.row,children:[n.jsx(`span`,{className:t.title,children:e}),n.jsx(`span`,{className:t.value,children:r})]})}export{r as t};

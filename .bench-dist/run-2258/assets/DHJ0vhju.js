@@ -1,1 +1,0 @@
-var e=new Set([9,10,11,12,13,32,133,160,5760,8192,8193,8194,8195,8196,8197,8198,8199,8200,8201,8202,8232,8233,8239,8287,12288,65279]);function t(t){let n=0,r=t.length;for(;n<r&&e.has(t.charCodeAt(n));)n++;for(;r>n&&e.has(t.charCodeAt(r-1));)r--;return t.slice(n,r)}export{t};

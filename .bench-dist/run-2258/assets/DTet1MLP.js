@@ -1,1 +1,0 @@
-import{t as e}from"./DHJ0vhju.js";var t=class{minLength;constructor(e){this.minLength=e}validate(t){return e(t).length>=this.minLength}};export{t};

@@ -1,1 +1,0 @@
-var e=class{validate(e){return!e.includes(`X`)}};export{e as t};
