@@ -12,7 +12,7 @@
 // Prints every run and the median of the runs (BENCH_RUNS, default 3); BENCH_LOG=1 adds the requests
 // of each home run, BENCH_DEBUG=1 what the main thread did during each tap; BENCH_SCALE=<pattern>
 // runs only the scale scenes whose name matches (BENCH_SCALE=none, none); BENCH_ONLY=areas runs only
-// the areas' run. A benchmark, not a test.
+// the areas' run, BENCH_ONLY=early only the early tap's. A benchmark, not a test.
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -207,6 +207,12 @@ async function inputLatency(page, act, afterInput = async () => {}, shown = () =
   return busy;
 }
 
+/** A function call's script file (its last path part) and line, for BENCH_DEBUG's lines. */
+const where = (e) => {
+  const url = e.args?.data?.url;
+  return url ? `@${url.split('/').at(-1)}:${e.args.data.lineNumber ?? ''}` : '';
+};
+
 /** BENCH_DEBUG=1: what the main thread did during a tap's figure, by event name. */
 function explain({ events, tid, inputTs }, busy, what = 'tap') {
   const end = inputTs + busy * 1000;
@@ -215,7 +221,7 @@ function explain({ events, tid, inputTs }, busy, what = 'tap') {
     if (e.tid !== tid || e.ph !== 'X' || e.ts < inputTs || e.ts > end || e.dur < 1000) continue;
     const key =
       e.name === 'FunctionCall' || e.name === 'EventDispatch'
-        ? `${e.name} ${e.args?.data?.functionName ?? e.args?.data?.type ?? ''}`
+        ? `${e.name} ${e.args?.data?.functionName ?? e.args?.data?.type ?? ''}${where(e)}`
         : e.name;
     const seen = by.get(key) ?? { count: 0, ms: 0 };
     seen.count += 1;
@@ -304,6 +310,20 @@ async function earlyTapRun(browser, base) {
   if (!trace) return { tap: Number.NaN, longest: Number.NaN };
   const after = mainTasks(trace.events, trace.tid).filter((e) => e.ts >= trace.at(homePaint));
   if (process.env.BENCH_DEBUG) {
+    const busy = busyAfter(trace.events, trace.tid, trace.inputTs);
+    const at = (ts) => Math.round((ts - trace.at(homePaint)) / 1000);
+    console.log(`  early tap at +${at(trace.inputTs)} ms`);
+    explain(trace, busy, 'early tap');
+    // Each task of the tap's figure, so that what ran before the tap's own work shows.
+    for (const task of mainTasks(trace.events, trace.tid)) {
+      if (task.ts + task.dur < trace.inputTs || task.ts > trace.inputTs + busy * 1000 || task.dur < 10_000)
+        continue;
+      explain(
+        { events: trace.events, tid: trace.tid, inputTs: task.ts },
+        task.dur / 1000,
+        `  task at +${at(task.ts)} ms`,
+      );
+    }
     for (const task of [...after].sort((a, b) => b.dur - a.dur).slice(0, 3)) {
       const at = Math.round((task.ts - trace.at(homePaint)) / 1000);
       explain(
@@ -484,12 +504,22 @@ async function main() {
         `${(DOWN_BYTES_PER_S * 8) / 1e6} Mbit/s down; empty cache each run`,
     );
     const onlyAreas = process.env.BENCH_ONLY === 'areas';
+    // BENCH_ONLY=early: only the traced run of the tap right after the home tab stands.
+    const onlyEarly = process.env.BENCH_ONLY === 'early';
     console.log(
       'run  blank LCP tap | home LCP  bound  longest task  early tap  worst tap ' +
         '| first run LCP  bound | taps (ms)',
     );
     for (let run = 1; run <= RUNS; run++) {
       let row = {};
+      if (onlyEarly) {
+        const early = await earlyTapRun(browser, base);
+        await reset();
+        console.log(
+          `${String(run).padStart(3)}  longest task ${ms(early.longest)}  early tap ${ms(early.tap)}`,
+        );
+        continue;
+      }
       if (!onlyAreas) {
         const blank = await blankRun(browser, base);
         await reset();

@@ -2,9 +2,12 @@
 // level of imports. The lists come from a small file the build writes (build/areaScripts.ts), read
 // once the first screen stands, so that they spend nothing of the first load; without the file yet,
 // the lists are asked for beside the chunk and flatten what is left of its imports when they come.
-// An area can also be fetched and run ahead, which the home grid does when idle.
+// An area can also be fetched and run ahead, which the home grid does when idle: each style sheet
+// and each script run in an idle slice of its own (see common/idleTime), so that none of it is a
+// long task and none of it stands in a tap's way.
 
 import type { ComponentType } from 'react';
+import { idleSlice } from '../common/idleTime';
 import { lazy } from './pushPage';
 
 type AreaFiles = Readonly<Record<string, readonly string[]>>;
@@ -35,6 +38,10 @@ function readAreaFiles(): Promise<AreaFiles> {
 
 /** Each file asked for, by address: settles when it has come or failed. */
 const asked = new Map<string, Promise<void>>();
+/** The shared scripts run ahead, by address. */
+const run = new Set<string>();
+
+const address = (file: string) => new URL(`${import.meta.env.BASE_URL}${file}`, document.baseURI).href;
 
 /**
  * Asks for each file once: scripts as module preloads (fetched and parsed, run only when imported);
@@ -48,7 +55,7 @@ function ask(files: readonly string[], styles: boolean): Promise<void> {
   for (const file of files) {
     const css = file.endsWith('.css');
     if (css && !styles) continue;
-    const href = new URL(`${import.meta.env.BASE_URL}${file}`, document.baseURI).href;
+    const href = address(file);
     let wait = asked.get(href);
     if (!wait && !present.has(href)) {
       const link = document.createElement('link');
@@ -100,8 +107,28 @@ export function areaCode<M>(name: string, load: () => Promise<M>): AreaCode<M> {
   code.prefetch = async () => {
     const files = AREA_SCRIPTS ? (await readAreaFiles())[name] : undefined;
     if (!files) return;
-    await ask(files, true);
-    await whenIdle();
+    const scripts = files.filter((file) => !file.endsWith('.css'));
+    await ask(scripts, false);
+    const sheets = files.filter((file) => file.endsWith('.css') && !asked.has(address(file)));
+    if (sheets.length > 0) {
+      await idleSlice();
+      await ask(sheets, true);
+    }
+    // The list has each script before what it imports: run from the end, each script's run then
+    // holds little more than its own module, instead of the whole area in one task.
+    for (const script of scripts.slice(1).reverse()) {
+      const href = address(script);
+      if (run.has(href)) continue;
+      await idleSlice();
+      const ran = await import(/* @vite-ignore */ href).then(
+        () => true,
+        () => false,
+      );
+      // What failed is left to the opening, with its own road.
+      if (!ran) return;
+      run.add(href);
+    }
+    await idleSlice();
     await code().catch(() => undefined);
   };
   // A lazy page would wait for React's next reveal of suspended content, even with its code in.
@@ -114,17 +141,18 @@ export function areaCode<M>(name: string, load: () => Promise<M>): AreaCode<M> {
   return code as AreaCode<M>;
 }
 
-function whenIdle(): Promise<void> {
-  return new Promise((done) => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(() => done(), { timeout: 5000 });
-    else setTimeout(done, 1000);
-  });
+let before: Promise<unknown> = Promise.resolve();
+
+/** What the areas' fetching ahead waits for first (the other tabs' code, which a tap wants sooner). */
+export function prefetchAreasAfter(work: Promise<unknown>): void {
+  before = work.catch(() => undefined);
 }
 
-/** Fetches the areas ahead one after another, each in an idle time of its own. */
+/** Fetches the areas ahead one after another, each in idle slices of its own. */
 export async function prefetchInTurn(prefetches: readonly (() => Promise<void>)[]): Promise<void> {
   for (const prefetch of prefetches) {
-    await whenIdle();
+    await idleSlice();
+    await before;
     await prefetch();
   }
 }

@@ -11,9 +11,11 @@ import {
   useState,
 } from 'react';
 import { AppColors } from '../common/AppColors';
+import { idleSlice } from '../common/idleTime';
 import { Settings } from '../common/settings';
 import { UrlHelper } from '../common/UrlHelper';
 import { GlobalData } from '../GlobalData';
+import { prefetchAreasAfter } from '../navigation/areaCode';
 import { lazy } from '../navigation/pushPage';
 import { type ScreenContext, useBackGuard, useScreenContext } from '../navigation/ScreenContext';
 import { NavigationEnglishHomepage } from '../pages/NavigationEnglishHomepage';
@@ -23,7 +25,7 @@ import { platform } from '../platform';
 import { SystemConfig } from '../SystemConfig';
 import { isNotificationPermissionGranted } from '../session/device';
 import { NotificationHelper } from '../session/NotificationHelper';
-import { declareRestOfFont } from '../styles/fonts';
+import { declareRestOfFont, declareWeight } from '../styles/fonts';
 import { WidgetHelper } from '../widgets/common/WidgetHelper';
 import { FloatingNavigationBar } from './FloatingNavigationBar';
 import styles from './NavigationFrame.module.css';
@@ -62,18 +64,25 @@ const InformationHealthNews = lazy(() =>
 const NavigationInformation = lazy(() => loadMore().then((m) => ({ default: m.NavigationInformation })));
 
 /**
- * The other tabs' code, and the health-education tab's pictures, fetched after the home tab: a tap on
- * one then waits for no download, decodes no picture and draws the page in the tap's own task.
+ * The other tabs' code, and the health-education tab's pictures and rows' face, fetched after the home
+ * tab: a tap on one then waits for no download, decodes no picture and draws the page in the tap's own
+ * task.
  */
-function prepareOtherTabs(): void {
-  const ignore = () => {
-    // The tap loads it again, with its own failure road.
-  };
-  void InformationHealthNews.preload();
-  void NavigationInformation.preload();
-  loadHealthNews()
+async function prepareOtherTabs(): Promise<void> {
+  // Each in an idle slice of its own, giving way to the patient's inputs. First the rest of the face
+  // at the weight of the health-education rows, whose news titles need it.
+  await idleSlice();
+  void declareWeight(500);
+  await idleSlice();
+  await InformationHealthNews.preload();
+  await idleSlice();
+  await NavigationInformation.preload();
+  await idleSlice();
+  await loadHealthNews()
     .then((page) => page.preparePictures())
-    .catch(ignore);
+    .catch(() => {
+      // The tap loads it again, with its own failure road.
+    });
 }
 const NotificationDetail = lazy(() =>
   import('../pages/notification/NotificationDetail').then((m) => ({ default: m.NotificationDetail })),
@@ -187,8 +196,10 @@ export function NavigationFrame() {
     const first = !started.current;
     started.current = true;
     if (first) {
-      // The home tab's first frame comes first; when idle, the rest of the font and the other tabs.
-      void declareRestOfFont().then(prepareOtherTabs);
+      // The home tab's first frame comes first; when idle, the other tabs; after the first input,
+      // the rest of the font.
+      prefetchAreasAfter(prepareOtherTabs());
+      void declareRestOfFont();
       bridge.start(() => bridge.setVoipPushTimeout(VOIP_PUSH_TIMEOUT));
       bridge.start(() => bridge.configNotificationTopic(notificationTopics(SystemConfig.environment)));
     }

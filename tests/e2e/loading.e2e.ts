@@ -92,17 +92,23 @@ test.describe('loading', () => {
     }
   });
 
-  test('the areas of the home grid are fetched without a tap, after the rest of the text face', async ({
+  test('the areas of the home grid are fetched without a tap; the rest of the text face after the first', async ({
     page,
   }) => {
     const seen = watch(page);
+    // But for the health-education rows' weight (500), which that tab's preparation asks for.
+    const rest = /noto-sans-tc-rest-(400|700)[^/]*\.(css|js)$/;
     await page.goto(appUrl());
     await expect(home(page)).toBeVisible();
-    const [rest] = named(seen, /noto-sans-tc-rest-[^/]*\.(css|js)$/);
     for (const chunk of [/registrationArea-[^/]*\.js$/, /homecareArea-[^/]*\.js$/]) {
-      await expect.poll(() => named(seen, chunk).length, String(chunk)).toBeGreaterThan(0);
-      expect(named(seen, chunk)[0]!.asked, String(chunk)).toBeGreaterThan(rest!.asked);
+      // One piece per idle slice: all of the grid's areas take a while.
+      await expect
+        .poll(() => named(seen, chunk).length, { message: String(chunk), timeout: 30_000 })
+        .toBeGreaterThan(0);
     }
+    // Fetched and run: the last step of an area's fetching ahead.
+    await expect.poll(() => named(seen, /homecareArea-[^/]*\.js$/).some((e) => e.done !== null)).toBe(true);
+    expect(named(seen, rest)).toEqual([]);
     // Personal inquiry opens only for a logged-in user: its code stays where it is.
     expect(named(seen, /personArea-[^/]*\.js$/)).toEqual([]);
 
@@ -112,7 +118,8 @@ test.describe('loading', () => {
     const before = seen.length;
     await page.getByRole('button', { name: '居家照護', exact: true }).click();
     await expect(page.getByRole('heading', { name: '居家照護', exact: true })).toBeVisible();
-    expect(named(seen.slice(before), /\.(js|css)$/)).toEqual([]);
+    expect(named(seen.slice(before), /\.(js|css)$/).filter((e) => !rest.test(e.url))).toEqual([]);
     await screenshot(page, 'loading', 'home-care-fetched-ahead', true);
+    await expect.poll(() => named(seen, rest).length).toBeGreaterThan(0);
   });
 });

@@ -8,7 +8,6 @@ import { UrlHelper } from '../../common/UrlHelper';
 import { GlobalData } from '../../GlobalData';
 import { prefetchInTurn } from '../../navigation/areaCode';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
-import { declareRestOfFont } from '../../styles/fonts';
 import { TopIconButton } from '../../widgets/common/TopIconButton';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import { HomeCarePages } from '../homecare/homecarePages';
@@ -160,9 +159,9 @@ export function generateButtonItems(ctx: ScreenContext, keys: readonly (string |
 let prefetching = false;
 
 /**
- * Once in the app's life, behind the rest of the text face (which the first idle time after the first
- * screen asks for): the code of the areas the tiles open, in the grid's order, one per idle time;
- * then, the same way, their first pages' pictures and texts.
+ * Once in the app's life, when idle after the first screen: the code of the areas the tiles open, in
+ * the grid's order, in idle slices that give way to the patient's inputs; then, the same way, their
+ * first pages' pictures and texts.
  */
 function prefetchAreas(ctx: ScreenContext, keys: readonly (string | null)[]): void {
   if (prefetching) return;
@@ -177,8 +176,7 @@ function prefetchAreas(ctx: ScreenContext, keys: readonly (string | null)[]): vo
       const work = pick(tile);
       return work ? [() => work(ctx)] : [];
     });
-  void declareRestOfFont()
-    .then(() => prefetchInTurn(each((tile) => tile.prefetch)))
+  void prefetchInTurn(each((tile) => tile.prefetch))
     // The code first: a picture or a font slice matters less than a tap that waits for code.
     .then(() => prefetchInTurn(each((tile) => tile.warm)))
     .catch((error: unknown) => logFailure('area prefetch', error));
