@@ -156,3 +156,16 @@ export async function prefetchInTurn(prefetches: readonly (() => Promise<void>)[
     await prefetch();
   }
 }
+
+/**
+ * After an area was fetched ahead: lets its own code make its first page ready. Not in development,
+ * where the area is not fetched ahead and loading it here could reload the page.
+ */
+export async function warmAhead<M>(
+  load: () => Promise<M>,
+  warm: (module: M) => Promise<void>,
+): Promise<void> {
+  if (!import.meta.env.PROD) return;
+  const module = await load().catch(() => null);
+  if (module) await warm(module);
+}

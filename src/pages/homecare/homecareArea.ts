@@ -2,4 +2,5 @@
 // load carries one import of the area rather than one per page.
 import '../../styles/areaPalette.css';
 
+export { warmFirstPage } from '../../widgets/common/warmFirstPage';
 export { HomeCare, homeCareLook } from './HomeCare';

@@ -1,8 +1,7 @@
 // The home-care area's pages: the one place that builds their routes and decides which are kept while covered.
-import { areaCode } from '../../navigation/areaCode';
+import { areaCode, warmAhead } from '../../navigation/areaCode';
 import { pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { warmAhead } from '../../widgets/common/warmFirstPage';
 
 const area = areaCode('homecareArea', () => import('./homecareArea'));
 const HomeCare = area.page((m) => m.HomeCare);
@@ -11,7 +10,7 @@ export const HomeCarePages = {
   /** Fetches the area's code ahead, without running it (the home grid, when idle). */
   prefetch: () => area.prefetch(),
   /** Once the areas are fetched ahead: makes its page's pictures and texts ready (the home grid, when idle). */
-  warm: (ctx: ScreenContext) => warmAhead(ctx, area, (m) => m.homeCareLook),
+  warm: (ctx: ScreenContext) => warmAhead(area, (m) => m.warmFirstPage(ctx, m.homeCareLook)),
   // Built anew, with fresh data, each time it is back on top.
   homeCare: (ctx: ScreenContext) => pushPage(ctx, <HomeCare />, { maintainState: false }),
 };

@@ -2,6 +2,7 @@
 // load carries one import of the area rather than one per page.
 import '../../styles/areaPalette.css';
 
+export { warmFirstPage } from '../../widgets/common/warmFirstPage';
 export { Person, personLook } from './Person';
 export { PersonAgreement } from './PersonAgreement';
 export { PersonCalendar } from './PersonCalendar';

@@ -13,11 +13,10 @@ import type {
   PersonalScheduleExamModel,
   PersonalScheduleUnDoneExpModel,
 } from '../../models/schedule';
-import { areaCode } from '../../navigation/areaCode';
+import { areaCode, warmAhead } from '../../navigation/areaCode';
 import { pushPage } from '../../navigation/pushPage';
 import type { Route } from '../../navigation/Route';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { warmAhead } from '../../widgets/common/warmFirstPage';
 import type { PersonMedicalReportResultItemArgs } from './PersonMedicalReportResultItem';
 
 const area = areaCode('personArea', () => import('./personArea'));
@@ -45,7 +44,7 @@ export const PersonPages = {
   /** Fetches the area's code ahead, without running it (the home grid, when idle). */
   prefetch: () => area.prefetch(),
   /** Once the areas are fetched ahead: makes its hub's pictures and texts ready (the home grid, when idle). */
-  warm: (ctx: ScreenContext) => warmAhead(ctx, area, (m) => m.personLook),
+  warm: (ctx: ScreenContext) => warmAhead(area, (m) => m.warmFirstPage(ctx, m.personLook)),
   // The hub keeps its first count while pages cover it; opening it again fetches anew.
   person: (ctx: ScreenContext) => pushPage(ctx, <Person />),
   // Built anew, with fresh data, each time it is back on top.

@@ -1,10 +1,9 @@
 // The progress-tracking area's pages: the one place that builds their routes and decides which are
 // kept while covered. All are kept: a live page goes on refreshing under the page over it.
 import type { ProgressionByDeptModel } from '../../models/progress';
-import { areaCode } from '../../navigation/areaCode';
+import { areaCode, warmAhead } from '../../navigation/areaCode';
 import { pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { warmAhead } from '../../widgets/common/warmFirstPage';
 
 const area = areaCode('progressionArea', () => import('./progressionArea'));
 const Progression = area.page((m) => m.Progression);
@@ -21,7 +20,7 @@ export const ProgressionPages = {
   /** Fetches the area's code ahead, without running it (the home grid, when idle). */
   prefetch: () => area.prefetch(),
   /** Once the areas are fetched ahead: makes its menu's pictures and texts ready (the home grid, when idle). */
-  warm: (ctx: ScreenContext) => warmAhead(ctx, area, (m) => m.progressionLook),
+  warm: (ctx: ScreenContext) => warmAhead(area, (m) => m.warmFirstPage(ctx, m.progressionLook)),
   progression: (ctx: ScreenContext) => pushPage(ctx, <Progression />),
   clinic: (ctx: ScreenContext) => pushPage(ctx, <ProgressionClinic />),
   divisionToday: (ctx: ScreenContext, deptName: string, deptCode: string) =>

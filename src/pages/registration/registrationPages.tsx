@@ -3,11 +3,10 @@
 // below under that name. Every page is kept while covered, so the road back keeps its state.
 import { Suspense } from 'react';
 import type { RegistrationDoctorDetailModel } from '../../models/registration';
-import { areaCode } from '../../navigation/areaCode';
+import { areaCode, warmAhead } from '../../navigation/areaCode';
 import { pushPage } from '../../navigation/pushPage';
 import { RouteName } from '../../navigation/routeNames';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { warmAhead } from '../../widgets/common/warmFirstPage';
 import type { RegistrationConfirmArgs } from './RegistrationConfirm';
 import type { RegistrationFirstFormArgs } from './RegistrationFirstForm';
 import type { RegistrationSuccessArgs } from './RegistrationSuccess';
@@ -42,7 +41,7 @@ export const RegistrationPages = {
   /** Fetches the area's code ahead, without running it (the home grid, when idle). */
   prefetch: () => area.prefetch(),
   /** Once the areas are fetched ahead: makes its menu's pictures and texts ready (the home grid, when idle). */
-  warm: (ctx: ScreenContext) => warmAhead(ctx, area, (m) => m.registrationLook),
+  warm: (ctx: ScreenContext) => warmAhead(area, (m) => m.warmFirstPage(ctx, m.registrationLook)),
   registration: (ctx: ScreenContext) => ctx.navigator.pushNamed(RouteName.registration),
   /** What the named route shows. */
   registrationPage: () => (

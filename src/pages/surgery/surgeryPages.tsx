@@ -2,10 +2,9 @@
 // covered. The hub, the pre-operative articles and the medication guidance are built anew (fresh
 // data, a forgotten search) when they are back on top; the others are kept.
 import type { SurgeryEzbDetailModel, SurgeryEzbModel } from '../../models/surgery';
-import { areaCode } from '../../navigation/areaCode';
+import { areaCode, warmAhead } from '../../navigation/areaCode';
 import { pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { warmAhead } from '../../widgets/common/warmFirstPage';
 
 const area = areaCode('surgeryArea', () => import('./surgeryArea'));
 const Surgery = area.page((m) => m.Surgery);
@@ -21,7 +20,7 @@ export const SurgeryPages = {
   /** Fetches the area's code ahead, without running it (the home grid, when idle). */
   prefetch: () => area.prefetch(),
   /** Once the areas are fetched ahead: makes its hub's pictures and texts ready (the home grid, when idle). */
-  warm: (ctx: ScreenContext) => warmAhead(ctx, area, (m) => m.surgeryLook),
+  warm: (ctx: ScreenContext) => warmAhead(area, (m) => m.warmFirstPage(ctx, m.surgeryLook)),
   surgery: (ctx: ScreenContext) => pushPage(ctx, <Surgery />, { maintainState: false }),
   instruction: (ctx: ScreenContext) => pushPage(ctx, <SurgeryInstruction />, { maintainState: false }),
   afterwardNews: (ctx: ScreenContext) => pushPage(ctx, <SurgeryAfterwardNews />),

@@ -1,6 +1,7 @@
 // An area's first page, made ready while the browser is idle: the pictures it draws come and are
 // decoded, and the font slices its texts need are loaded, so that its first opening neither waits for
-// them nor lays the page out again when they arrive.
+// them nor lays the page out again when they arrive. Run from the area's own chunk (each area
+// exports it), so that none of it weighs on the first load.
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { assetImage } from './assetImage';
 
@@ -39,18 +40,4 @@ export async function warmFirstPage(ctx: ScreenContext, look: FirstPageLook): Pr
     }),
   );
   await Promise.all([...pictures, ...fonts]);
-}
-
-/**
- * After an area was fetched ahead: makes its first page ready. Not in development, where the area is
- * not fetched ahead and loading it here could reload the page.
- */
-export async function warmAhead<M>(
-  ctx: ScreenContext,
-  load: () => Promise<M>,
-  look: (module: M) => FirstPageLook,
-): Promise<void> {
-  if (!import.meta.env.PROD) return;
-  const module = await load().catch(() => null);
-  if (module) await warmFirstPage(ctx, look(module));
 }
