@@ -50,7 +50,9 @@ function colourLiterals(source: string, kind: 'css' | 'ts'): ColourLiteral[] {
     const add = (match: string) => found.push({ line: index + 1, text: match });
     if (kind === 'css') {
       // Only declaration values: selectors such as "#root" are not colours.
-      for (const [, value] of line.matchAll(/(?:^|[;{])\s*[\w-]+\s*:([^;{}]*)/g)) {
+      for (const [, declared] of line.matchAll(/(?:^|[;{])\s*[\w-]+\s*:([^;{}]*)/g)) {
+        // A picture's address is no colour, whatever its file is called.
+        const value = declared.replace(/url\([^)]*\)/g, '');
         for (const m of value.matchAll(HEX)) add(m[0]);
         for (const m of value.matchAll(FUNCTION)) add(m[0]);
         for (const word of named(value.replace(/var\([^)]*\)|--[\w-]+/g, ''))) add(word);
