@@ -504,10 +504,14 @@ test.describe('failed refetches', () => {
 async function fitsIn(page: Page, width: number) {
   const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
   expect(overflow).toBeLessThanOrEqual(0);
-  for (const box of await page.getByRole('dialog').all()) {
-    const rect = await box.locator(':scope > *').first().boundingBox();
-    if (rect) expect(rect.x + rect.width).toBeLessThanOrEqual(width);
-  }
+  // Read in one go: a dialog that is closing may leave between a list of them and a look at one.
+  const rights = await page.evaluate(() =>
+    [...document.querySelectorAll('[role="dialog"], dialog[open]')].flatMap((dialog) => {
+      const rect = dialog.firstElementChild?.getBoundingClientRect();
+      return rect && rect.width > 0 ? [rect.right] : [];
+    }),
+  );
+  for (const right of rights) expect(right).toBeLessThanOrEqual(width);
 }
 
 test.describe('narrow and wide screens', () => {
