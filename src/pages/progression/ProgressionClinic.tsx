@@ -1,11 +1,9 @@
 // The departments whose clinic rooms can be followed, in the hospital's groups.
-import { AppColors } from '../../common/AppColors';
-import { departmentTileFontSize } from '../../common/fitText';
 import type { ProgressionDivisionListModel } from '../../models/progress';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';
 import { assetImage } from '../../widgets/common/assetImage';
-import { CustomTextButton } from '../../widgets/common/CustomTextButton';
+import { DepartmentTile } from '../../widgets/common/DepartmentTile';
 import { FutureData } from '../../widgets/common/FutureData';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './Progression.module.css';
@@ -40,21 +38,10 @@ export function ProgressionClinic() {
                   <div className={styles.departments}>
                     {(group.dept ?? []).map((dept, i) =>
                       dept == null ? null : (
-                        <CustomTextButton
+                        <DepartmentTile
                           // biome-ignore lint/suspicious/noArrayIndexKey: departments come in the server's order
                           key={i}
-                          preset="lesser"
-                          showBorder={false}
-                          fontColor={AppColors.text}
-                          text={dept.deptName ?? ''}
-                          fontSize={departmentTileFontSize(dept.deptName ?? '')}
-                          fontWeight={500}
-                          width={100}
-                          height={70}
-                          innerHorizontalPadding={4}
-                          innerVerticalPadding={4}
-                          outerHorizontalPadding={5}
-                          outerVerticalPadding={5}
+                          name={dept.deptName ?? ''}
                           onTap={() =>
                             void ProgressionPages.divisionToday(ctx, dept.deptName ?? '', dept.deptCode ?? '')
                           }

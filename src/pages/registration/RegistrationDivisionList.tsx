@@ -1,11 +1,9 @@
 // The bookable departments, grouped as the hospital groups them.
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import { AppColors } from '../../common/AppColors';
-import { departmentTileFontSize } from '../../common/fitText';
 import type { RegistrationDivisionInfoModel, RegistrationDivisionListModel } from '../../models/registration';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData } from '../../navigation/useRouteState';
-import { CustomTextButton } from '../../widgets/common/CustomTextButton';
+import { DepartmentTile } from '../../widgets/common/DepartmentTile';
 import { FutureData } from '../../widgets/common/FutureData';
 import { VirtualList } from '../../widgets/listview/VirtualList';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
@@ -88,21 +86,11 @@ export function RegistrationDivisionList() {
                   ) : (
                     <div className={row.last ? `${styles.departments} ${styles.group}` : styles.departments}>
                       {row.departments.map((dept, i) => (
-                        <CustomTextButton
+                        <DepartmentTile
                           // biome-ignore lint/suspicious/noArrayIndexKey: departments come in the server's order
                           key={i}
-                          preset="lesser"
-                          showBorder={false}
-                          fontColor={AppColors.text}
-                          text={dept.deptName ?? ''}
-                          fontSize={departmentTileFontSize(dept.deptName ?? '')}
-                          fontWeight={500}
-                          width={100}
-                          height={row.tall ? 120 : 70}
-                          innerHorizontalPadding={4}
-                          innerVerticalPadding={4}
-                          outerHorizontalPadding={5}
-                          outerVerticalPadding={5}
+                          name={dept.deptName ?? ''}
+                          tall={row.tall}
                           onTap={() => open(dept)}
                         />
                       ))}
