@@ -116,12 +116,19 @@ async function throttled(browser) {
 
 const paints = (page) =>
   page.evaluate(() => {
-    const { fcp, lcp, lcpWhat } = window.__bench;
-    // What the page fetched before its largest paint (the proxies let cross-origin sizes be seen),
-    // and the first load's font files whenever they came: the first screen's text is drawn in them.
+    const { fcp, lcp, lcpWhat, homePaint } = window.__bench;
+    // What the page asked for before the frame's first paint (the proxies let cross-origin sizes be
+    // seen): what it had before its largest paint, and the first screen's font files whenever they
+    // came, as its text is drawn in them. What the app fetches ahead for later screens (the third
+    // weight of the app's face among it) is asked for after that paint and does not raise the bound.
+    const asked = homePaint > 0 ? homePaint : lcp;
     const bytes = performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.responseEnd <= lcp || /noto-sans-tc-app-[^/]*\.woff2$/.test(entry.name))
+      .filter(
+        (entry) =>
+          entry.startTime <= asked &&
+          (entry.responseEnd <= lcp || /noto-sans-tc-app-[^/]*\.woff2$/.test(entry.name)),
+      )
       .reduce((sum, entry) => sum + entry.transferSize, 0);
     return { fcp, lcp, bytes, lcpWhat };
   });
@@ -179,6 +186,31 @@ async function readTrace(page, markAt) {
 }
 
 const syncMark = (page) => page.evaluate(() => performance.mark('bench-sync').startTime);
+
+/**
+ * Waits until `condition` holds in the page, asking it every 50 ms. Not a locator while the page
+ * starts: Playwright's selector engine (about 330 KB of script) would be compiled in the page then,
+ * in the start-up's path, a cost that neither the blank page nor a phone has.
+ */
+async function untilPage(page, condition, arg) {
+  const until = Date.now() + 60_000;
+  while (!(await page.evaluate(condition, arg))) {
+    if (Date.now() > until) throw new Error(`bench: the page never reached ${condition}`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+const homeTabStands = () => window.__bench.homePaint > 0;
+
+/** A tab's middle, found without a locator (see `untilPage`). */
+const tabMiddle = (page, name) =>
+  page.evaluate((label) => {
+    const button = [...document.querySelectorAll('nav button')].find(
+      (b) => b.textContent.trim() === label || b.getAttribute('aria-label') === label,
+    );
+    const box = button?.getBoundingClientRect();
+    return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+  }, name);
 
 /**
  * A tap: from the input until the main thread is next idle for 50 ms. BENCH_DEBUG=1 also tells what
@@ -268,7 +300,7 @@ async function homeRun(browser, base) {
   await plantEarlierRun(page);
   await page.goto(base);
   const tab = tabOf(page);
-  await tab('首頁').waitFor({ timeout: 60_000 });
+  await untilPage(page, homeTabStands);
   await settleLcp(page);
   const figures = await paints(page);
   const taps = {};
@@ -298,12 +330,12 @@ async function earlyTapRun(browser, base) {
   await plantEarlierRun(page);
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.goto(base);
-  const tab = tabOf(page);
-  await tab('首頁').waitFor({ timeout: 60_000 });
-  await page.waitForFunction(() => window.__bench.homePaint > 0);
+  await untilPage(page, homeTabStands);
   const markAt = await syncMark(page);
   const homePaint = await page.evaluate(() => window.__bench.homePaint);
-  await tab('醫療衛教').click();
+  const middle = await tabMiddle(page, '醫療衛教');
+  if (!middle) throw new Error('bench: no 醫療衛教 tab');
+  await page.mouse.click(middle.x, middle.y);
   await untilIdle(page);
   const trace = await readTrace(page, markAt);
   await context.close();
@@ -446,7 +478,9 @@ async function areasRun(browser, base, proxies) {
 async function firstRun(browser, base) {
   const { context, page } = await throttled(browser);
   await page.goto(base);
-  await page.getByRole('button', { name: '跳過' }).waitFor({ timeout: 60_000 });
+  await untilPage(page, () =>
+    [...document.querySelectorAll('button')].some((b) => b.textContent.trim() === '跳過'),
+  );
   await settleLcp(page);
   const figures = await paints(page);
   await context.close();
