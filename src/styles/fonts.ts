@@ -2,7 +2,7 @@
 // its rules are declared in the first idle slices after the patient's first input, one style sheet per
 // weight, so that declaring them (each re-lays out the text of its weight) meets neither the first
 // screen nor the first tap. A page that draws such texts sooner asks for its weight's sheet itself
-// (askForFontsOf). A slice loads only when a shown text needs one of its characters.
+// (askForFonts.ts). A slice loads only when a shown text needs one of its characters.
 import { idleSlice, idleSliceAfterFirstInput } from '../common/idleTime';
 
 // Regular first (most text).
@@ -45,32 +45,4 @@ export function declareRestOfFont(): Promise<void> {
     }
   })();
   return declaring;
-}
-
-/** One turn of the task queue, without a timer (a fake clock in tests would hold one back). */
-function nextTask(): Promise<void> {
-  return new Promise((done) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      done();
-    };
-    channel.port2.postMessage(null);
-  });
-}
-
-/**
- * Asks for the slices of the text face that `text` needs at `weight`, then lets the task end: the
- * text drawn after it is laid out in a task of its own instead of the one that starts those loads.
- */
-export async function askForFontsOf(text: string, weight: number): Promise<void> {
-  if (typeof document === 'undefined' || !document.fonts || text === '') return;
-  const fonts = document.fonts;
-  // Not waited for: the text is drawn now, and takes the slices as they come.
-  void declareWeight(weight).then(() =>
-    fonts.load(`${weight} 16px NotoSansTC`, text).catch(() => {
-      // Those characters then show in the phone's own face.
-    }),
-  );
-  await nextTask();
 }
