@@ -202,6 +202,19 @@ async function inputLatency(page, act, afterInput = async () => {}, shown = () =
   await afterInput();
   await untilIdle(page);
   const profile = profiler ? await stopProfile(profiler) : null;
+  // BENCH_DEBUG=2: the files that came within the next 1.5 s after the input.
+  if (process.env.BENCH_DEBUG === '2') {
+    const files = await page.evaluate(() => {
+      const from = window.__bench.inputAt;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd >= from && entry.responseEnd <= from + 1500)
+        .map(
+          (entry) => `${Math.round(entry.responseEnd - from)} ${entry.name.split('/').at(-1).slice(0, 50)}`,
+        );
+    });
+    if (files.length > 0) console.log(`    files in after the input: ${files.join('; ')}`);
+  }
   const trace = await readTrace(page, markAt);
   if (!trace) return Number.NaN;
   const busy = busyAfter(trace.events, trace.tid, trace.inputTs);

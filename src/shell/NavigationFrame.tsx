@@ -71,10 +71,7 @@ const NavigationInformation = lazy(() => loadMore().then((m) => ({ default: m.Na
  * picture and only shows the page, which asks the server for its data then.
  */
 async function prepareOtherTabs(buildAhead: (index: number) => void): Promise<void> {
-  // Each in an idle slice of its own, giving way to the patient's inputs. First the rest of the face
-  // at the weight of the health-education rows, whose news titles need it.
-  await idleSlice();
-  void declareWeight(500);
+  // Each in an idle slice of its own, giving way to the patient's inputs.
   await idleSlice();
   await InformationHealthNews.preload();
   await idleSlice();
@@ -90,6 +87,10 @@ async function prepareOtherTabs(buildAhead: (index: number) => void): Promise<vo
     await idleSlice();
     if (readyTabs.has(tab)) buildAhead(tab);
   }
+  // Last, the rest of the face at the weight of the health-education rows, whose news titles need
+  // it: its rules lay out the home tab's text again when they come, which a tap should not meet.
+  await idleSlice(3000);
+  void declareWeight(500);
 }
 const NotificationDetail = lazy(() =>
   import('../pages/notification/NotificationDetail').then((m) => ({ default: m.NotificationDetail })),
