@@ -1,0 +1,31 @@
+// A page that draws texts outside the app's own (news titles) asks for the slices of the text face
+// they need. Apart from fonts.ts, so that only the pages that ask carry it, not the first load.
+import { declareWeight } from './fonts';
+
+/** One turn of the task queue, without a timer (a fake clock in tests would hold one back). */
+function nextTask(): Promise<void> {
+  return new Promise((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * Asks for the slices of the text face that `text` needs at `weight`, then lets the task end: the
+ * text drawn after it is laid out in a task of its own instead of the one that starts those loads.
+ */
+export async function askForFontsOf(text: string, weight: number): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts || text === '') return;
+  const fonts = document.fonts;
+  // Not waited for: the text is drawn now, and takes the slices as they come.
+  void declareWeight(weight).then(() =>
+    fonts.load(`${weight} 16px NotoSansTC`, text).catch(() => {
+      // Those characters then show in the phone's own face.
+    }),
+  );
+  await nextTask();
+}
