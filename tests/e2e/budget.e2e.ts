@@ -1,8 +1,9 @@
-// The first-load budget, as the browser meets it: everything the app fetches from the start until its
-// first screen stands with its fonts (the home tab after an earlier run, the guide tour on a first
-// run). Script and style count at their gzip size, font files at their own size. The rules for the
-// rest of the text face, which the app asks for once the first screen stands, and what follows them
-// are printed apart.
+// The first-load budget, as the browser meets it: everything the app asks for from the start until the
+// frame in which its first screen stands (the home tab after an earlier run, the guide tour on a first
+// run), counted once it has all come in, fonts included. Script and style count at their gzip size,
+// font files at their own size. What the app asks for after that frame (the rest of the text face,
+// the other tabs, the home grid's areas) is printed apart: when it starts is the app's own idle-time
+// choice, so it may not decide what counts.
 import { gzipSync } from 'node:zlib';
 import type { Page, Response } from '@playwright/test';
 import { LAST_RUN, plantEarlierRun } from './earlierRun';
@@ -11,14 +12,12 @@ import { appUrl, control, expect, test } from './fixtures';
 const SCRIPT_AND_STYLE_BUDGET = 150 * 1024;
 const FONT_BUDGET = 300 * 1000;
 
-const REST_OF_FONT = /noto-sans-tc-rest-[^/]*\.(css|js)$/;
-
 interface Fetched {
   kind: string;
   url: string;
   bytes: number;
-  /** Asked for after the rules of the rest of the text face. */
-  later: boolean;
+  /** Its place among the page's requests, in the order the page asked for them. */
+  asked: number;
 }
 
 interface Recording {
@@ -27,18 +26,22 @@ interface Recording {
   pending: Set<object>;
   /** The measuring of each response so far. */
   measuring: Promise<void>[];
+  /** How many requests the page had asked for when its first screen stood (see `markFirstScreen`). */
+  firstScreen: number | null;
 }
 
 /** Records every response of the page from now on, with the bytes it costs. */
 function record(page: Page): Recording {
   const fetched: Fetched[] = [];
-  const recording: Recording = { fetched, pending: new Set(), measuring: [] };
-  const later = new Set<object>();
-  let restAsked = false;
+  const recording: Recording = { fetched, pending: new Set(), measuring: [], firstScreen: null };
+  const order = new Map<object, number>();
   page.on('request', (request) => {
+    order.set(request, order.size);
     if (request.resourceType() !== 'eventsource') recording.pending.add(request);
-    if (restAsked) later.add(request);
-    if (REST_OF_FONT.test(request.url())) restAsked = true;
+  });
+  // The page's requests and its call come over one connection, in the order the page made them.
+  void page.exposeFunction('firstScreenStands', () => {
+    recording.firstScreen ??= order.size;
   });
   const ended = (request: object) => recording.pending.delete(request);
   page.on('requestfinished', ended);
@@ -55,10 +58,35 @@ function record(page: Page): Recording {
       kind,
       url: response.url(),
       bytes: compressible ? gzipSync(body).length : body.length,
-      later: later.has(request) || REST_OF_FONT.test(request.url()),
+      asked: order.get(request) ?? Number.POSITIVE_INFINITY,
     });
   };
   return recording;
+}
+
+/**
+ * In the page from its first moment: calls `firstScreenStands` in the frame after the one in which
+ * `selector` (or a button reading `buttonText`) first stands, so that what that frame's drawing asks for
+ * (the screen's pictures) still counts. Not the page's clock, which the tests fix.
+ */
+function markFirstScreen(page: Page, selector: string, buttonText: string) {
+  return page.addInitScript(
+    ([css, text]) => {
+      const stands = () =>
+        (css !== '' && document.querySelector(css) !== null) ||
+        [...document.querySelectorAll('button')].some((b) => text !== '' && b.textContent?.trim() === text);
+      const watch = new MutationObserver(() => {
+        if (!stands()) return;
+        watch.disconnect();
+        const call = (window as unknown as { firstScreenStands: () => void }).firstScreenStands;
+        requestAnimationFrame(() => setTimeout(() => call()));
+      });
+      addEventListener('DOMContentLoaded', () =>
+        watch.observe(document.body, { childList: true, subtree: true }),
+      );
+    },
+    [selector, buttonText] as const,
+  );
 }
 
 /** Waits until the first screen's fonts are in and every request asked so far has ended. */
@@ -68,9 +96,9 @@ async function settle(page: Page, recording: Recording): Promise<void> {
   await Promise.all(recording.measuring);
 }
 
-function report(name: string, all: Fetched[]) {
-  const fetched = all.filter((f) => !f.later);
-  const after = all.filter((f) => f.later);
+function report(name: string, all: Fetched[], firstScreen: number) {
+  const fetched = all.filter((f) => f.asked < firstScreen);
+  const after = all.filter((f) => f.asked >= firstScreen);
   const sum = (kinds: string[]) =>
     fetched.filter((f) => kinds.includes(f.kind)).reduce((total, f) => total + f.bytes, 0);
   const count = (kinds: string[]) => fetched.filter((f) => kinds.includes(f.kind)).length;
@@ -100,22 +128,31 @@ test.describe('the first-load budget', () => {
     await control('reset', {});
   });
 
-  for (const [name, earlier, firstScreen] of [
+  for (const [name, earlier, firstScreen, selector, buttonText] of [
     [
       'home tab after an earlier run',
       true,
       (page: Page) => page.getByRole('navigation').getByRole('button', { name: '首頁' }),
+      'nav',
+      '',
     ],
-    ['guide tour of a first run', false, (page: Page) => page.getByRole('button', { name: '跳過' })],
+    [
+      'guide tour of a first run',
+      false,
+      (page: Page) => page.getByRole('button', { name: '跳過' }),
+      '',
+      '跳過',
+    ],
   ] as const) {
     test(`the ${name} stays within 150 KiB of script and style and 300 KB of fonts`, async ({ page }) => {
       if (earlier) await plantEarlierRun(page, LAST_RUN);
+      await markFirstScreen(page, selector, buttonText);
       const recording = record(page);
       await page.goto(appUrl());
       await expect(firstScreen(page)).toBeVisible({ timeout: 15_000 });
+      await expect.poll(() => recording.firstScreen).not.toBeNull();
       await settle(page, recording);
-      const { fetched } = recording;
-      const figures = report(name, fetched);
+      const figures = report(name, recording.fetched, recording.firstScreen ?? 0);
       expect(figures.script).toBeGreaterThan(0);
       expect(figures.script + figures.style).toBeLessThanOrEqual(SCRIPT_AND_STYLE_BUDGET);
       expect(figures.font).toBeLessThanOrEqual(FONT_BUDGET);
