@@ -24,15 +24,25 @@ const CPU_SLOWDOWN = 4;
 
 // Long tasks, long animation frames and interactions from the first moment of each page (a long
 // task leaves out the page's own rendering, which a long frame counts); `__bench.inputAt`, the moment
-// a finger last left the screen (a tap's or a swipe's end), for the traced inputs.
-function observe() {
+// a finger last left the screen (a tap's or a swipe's end), for the traced inputs. With `debug`, a long
+// frame also keeps what it spent: its scripts by what ran them, and its drawing.
+function observe(debug) {
   window.__tasks = [];
   window.__frames = [];
   window.__events = [];
   window.__bench = { inputAt: null };
   addEventListener('pointerup', (event) => (window.__bench.inputAt = event.timeStamp), true);
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__frames.push({ at: entry.startTime, ms: entry.duration });
+    for (const entry of list.getEntries()) {
+      const frame = { at: entry.startTime, ms: entry.duration };
+      if (debug) {
+        const end = entry.startTime + entry.duration;
+        frame.scripts = entry.scripts.map((s) => `${s.invoker} ${Math.round(s.duration)}`);
+        frame.rendering = entry.renderStart ? end - entry.renderStart : 0;
+        frame.styleAndLayout = entry.styleAndLayoutStart ? end - entry.styleAndLayoutStart : 0;
+      }
+      window.__frames.push(frame);
+    }
   }).observe({ type: 'long-animation-frame', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__tasks.push({ at: entry.startTime, ms: entry.duration });
@@ -52,7 +62,7 @@ async function open(browser, base, { cpu = CPU_SLOWDOWN, user, touch = false } =
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await page.addInitScript(observe);
+  await page.addInitScript(observe, Boolean(process.env.BENCH_DEBUG));
   // An earlier run of this version (no guide tour, no first-run clean-up), logged in when asked.
   await plantEarlierRun(page, LAST_RUN, user, base);
   return { context, page, cdp };
@@ -133,10 +143,14 @@ const nextFrame = (page) => page.evaluate(() => new Promise((done) => requestAni
 /**
  * Scrolls the page's scrolling body from top to bottom: by a finger (`cdp` given), drags of 400 px
  * at 40 px a frame, or by the mouse wheel, a step of 120 px a frame. Returns the longest frame
- * meanwhile: the longest gap between animation frames, or a longer long-animation-frame entry.
+ * meanwhile (the longest gap between animation frames, or a longer long-animation-frame entry) and
+ * how many frames took longer than 50 ms.
  */
 async function scrollThrough(page, cdp) {
-  await page.mouse.move(187, 450);
+  // A phone has no mouse: the one the scene's clicks left on the page would be hit-tested again at
+  // every step, as the rows move under it, and its hover events handled.
+  if (cdp) await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: -1, y: -1 });
+  else await page.mouse.move(187, 450);
   const from = await page.evaluate(() => {
     const scrollers = [...document.querySelectorAll('*')].filter((node) => {
       const { overflowY } = getComputedStyle(node);
@@ -148,10 +162,12 @@ async function scrollThrough(page, cdp) {
     window.__scroller =
       visible.sort((a, b) => b.scrollHeight - a.scrollHeight)[0] ?? document.scrollingElement;
     window.__longestGap = 0;
+    window.__longGaps = 0;
     window.__scrolling = true;
     let last = performance.now();
     const frame = (at) => {
       window.__longestGap = Math.max(window.__longestGap, at - last);
+      if (at - last > 50) window.__longGaps += 1;
       last = at;
       if (window.__scrolling) requestAnimationFrame(frame);
     };
@@ -174,11 +190,24 @@ async function scrollThrough(page, cdp) {
       await nextFrame(page);
     }
   }
-  return page.evaluate((since) => {
+  const figures = await page.evaluate((since) => {
     window.__scrolling = false;
-    const frames = window.__frames.filter((f) => f.at + f.ms >= since).map((f) => f.ms);
-    return Math.max(window.__longestGap, ...frames);
+    const frames = window.__frames.filter((f) => f.at + f.ms >= since);
+    return {
+      longest: Math.max(window.__longestGap, ...frames.map((f) => f.ms)),
+      over50: window.__longGaps,
+      worst: frames.sort((a, b) => b.ms - a.ms).slice(0, 5),
+    };
   }, from);
+  // BENCH_DEBUG=1: the longest frames, each by its scripts and its drawing (from its start, and its
+  // style, layout and paint alone).
+  if (process.env.BENCH_DEBUG)
+    for (const f of figures.worst)
+      console.log(
+        `    frame ${Math.round(f.ms)} ms: drawing ${Math.round(f.rendering)}, style/layout/paint ` +
+          `${Math.round(f.styleAndLayout)}; scripts ${f.scripts.join(', ') || 'none'}`,
+      );
+  return figures;
 }
 
 /**
@@ -370,7 +399,15 @@ const SCENES = [
       const finger = await scrollThrough(page, cdp);
       await page.evaluate(() => window.__scroller.scrollTo({ top: 0 }));
       await page.waitForTimeout(1000);
-      return { ms: finger, parts: { 'by the wheel': await scrollThrough(page) } };
+      const wheel = await scrollThrough(page);
+      return {
+        ms: finger.longest,
+        parts: {
+          'frames over 50 ms': finger.over50,
+          'by the wheel': wheel.longest,
+          'by the wheel, frames over 50 ms': wheel.over50,
+        },
+      };
     },
   },
   {

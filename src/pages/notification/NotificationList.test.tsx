@@ -143,6 +143,18 @@ describe('tabs and rows', () => {
     await expect.element(page.getByRole('heading', { name: '通知列表' })).toBeVisible();
     expect(unreadDots()).toBe(1);
   });
+
+  it('a row read in place counts for the action: the counter and the list agree again', async () => {
+    const { navigator, counters } = await openList();
+    memory.clock.advance(100);
+    await expect.element(markAll()).toBeEnabled();
+    await page.getByRole('button', { name: /通知1102/ }).click();
+    await expect.element(page.getByRole('heading', { name: '通知內容' })).toBeVisible();
+    memory.clock.advance(500);
+    await vi.waitFor(() => expect(counters.personalUnread).toBe(1));
+    navigator.pop();
+    await expect.element(markAll()).toBeEnabled();
+  });
 });
 
 describe('the counters and the mark-all-read action', () => {
@@ -216,6 +228,24 @@ describe('the counters and the mark-all-read action', () => {
     memory.clock.advance(500);
     await vi.waitFor(() => expect(page.getByRole('dialog').query()).toBeNull());
     expect(unreadDots()).toBe(0);
+  });
+
+  it('broadcast: a list too long to pass as the arguments of one call joins the read list whole', async () => {
+    // 200,000 ids spread into one call overflow the stack, which left the loading dialog open.
+    server.broadcasts = Array.from({ length: 200_000 }, (_, n) => ({
+      ...note(n + 1, false, 'global'),
+      title: '通',
+    }));
+    await memory.preferences.setStringList(GLOBAL_NOTIFICATION_READ_LIST, ['7']);
+    const { counters } = await openList({ loginId: null });
+    memory.clock.advance(100);
+    await vi.waitFor(() => expect(counters.globalUnread).toBe(199_999));
+    await markAll().click();
+    await page.getByRole('button', { name: '全部已讀', exact: true }).last().click();
+    await vi.waitFor(() => expect(counters.globalUnread).toBe(0));
+    memory.clock.advance(500);
+    await vi.waitFor(() => expect(page.getByRole('dialog').query()).toBeNull());
+    expect((await memory.preferences.getStringList(GLOBAL_NOTIFICATION_READ_LIST))?.length).toBe(200_000);
   });
 
   it('cancel only closes the confirmation', async () => {

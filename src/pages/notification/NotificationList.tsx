@@ -25,6 +25,8 @@ import { NotificationPages } from './notificationPages';
 export const FIRST_COUNT_DELAY_MS = 100;
 /** The mark-all-read dialogs close this long after the reload. */
 export const MARK_ALL_CLOSE_DELAY_MS = 500;
+/** Ids handed to the read list per call: spread arguments lie on the stack, which 200,000 overflow. */
+const READ_IDS_PER_CALL = 50_000;
 
 /** The screen's state: it lives as long as the page's route, whatever React does with renders. */
 class NotificationListState extends ChangeNotifier {
@@ -35,6 +37,10 @@ class NotificationListState extends ChangeNotifier {
   selected = NotificationType.Global;
   shown = false;
   readonly firstLoad: Promise<void>;
+  /** Each list's unread rows, counted once per change of the list or its read marks. */
+  private unreadCounts = new WeakMap<readonly NotificationModel[], number>();
+  /** The lists already sorted for drawing: each reply is sorted once, not on every drawing. */
+  private sorted = new WeakSet<NotificationModel[]>();
 
   constructor(public ctx: ScreenContext) {
     super();
@@ -56,6 +62,30 @@ class NotificationListState extends ChangeNotifier {
 
   private countedGlobal(): NotificationModel[] | null {
     return this.globalAnswered ? this.global : null;
+  }
+
+  /** The rows of `list` that are not read, counted once until a read mark changes. */
+  unreadIn(list: readonly NotificationModel[]): number {
+    let count = this.unreadCounts.get(list);
+    if (count === undefined) {
+      count = list.filter((row) => row.isRead !== true).length;
+      this.unreadCounts.set(list, count);
+    }
+    return count;
+  }
+
+  /** The list sorted in place, largest id first, the first time it is drawn. */
+  newestFirst(list: NotificationModel[]): NotificationModel[] {
+    if (!this.sorted.has(list)) {
+      list.sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
+      this.sorted.add(list);
+    }
+    return list;
+  }
+
+  /** A row's read mark changed in place. */
+  readMarksChanged(): void {
+    this.unreadCounts = new WeakMap();
   }
 
   private async fetchGlobal(): Promise<void> {
@@ -100,6 +130,7 @@ class NotificationListState extends ChangeNotifier {
     rows.forEach((row, index) => {
       row.isRead = read[index];
     });
+    this.readMarksChanged();
     this.setState();
   }
 
@@ -138,9 +169,12 @@ class NotificationListState extends ChangeNotifier {
 
   async globalNotificationMarkAllAsRead(confirmation: Route | undefined): Promise<void> {
     const loading = DialogLoading.show(this.ctx);
-    await NotificationHelper.addGlobalNotificationReadList(...this.global.map(notificationIdText)).catch(
-      () => undefined,
-    );
+    const ids = this.global.map(notificationIdText);
+    for (let from = 0; from < ids.length; from += READ_IDS_PER_CALL) {
+      await NotificationHelper.addGlobalNotificationReadList(
+        ...ids.slice(from, from + READ_IDS_PER_CALL),
+      ).catch(() => undefined);
+    }
     await this.reloadAndClose(loading, confirmation);
   }
 
@@ -179,8 +213,7 @@ function MarkAllAsRead({ state }: { state: NotificationListState }) {
   const personalTab = state.selected === NotificationType.Personal;
   if (personalTab && !state.loggedIn) return null;
   const counter = personalTab ? counters.personalUnread : counters.globalUnread;
-  const rows = personalTab ? state.personal : state.global;
-  const unread = rows.filter((row) => row.isRead !== true).length;
+  const unread = state.unreadIn(personalTab ? state.personal : state.global);
   // A list that does not agree with the counter (or has not arrived) leaves it off.
   const enabled = counter >= 1 && counter === unread;
   return (
@@ -209,11 +242,12 @@ function NotificationRows({ state }: { state: NotificationListState }) {
   }
   const list = personalTab ? state.personal : state.global;
   if (list.length === 0) return <p className={styles.empty}>{t('youHaveNoNotificationRecord')}</p>;
-  list.sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
+  state.newestFirst(list);
   const open = (notification: NotificationModel, isGlobal: boolean) => {
     void NotificationPages.detail({ navigator }, { notification, isFromPush: false, isGlobal });
   };
   const unreadLabel = t('unread');
+  const onRead = () => state.readMarksChanged();
   return (
     <VirtualList
       as="ul"
@@ -229,6 +263,7 @@ function NotificationRows({ state }: { state: NotificationListState }) {
           isGlobal={!personalTab}
           unreadLabel={unreadLabel}
           onOpen={open}
+          onRead={onRead}
         />
       )}
     />

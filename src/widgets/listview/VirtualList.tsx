@@ -58,15 +58,42 @@ function scrollingAncestor(element: HTMLElement): HTMLElement | null {
 }
 
 interface DrawnRowProps<T> {
+  as: 'div' | 'li';
   item: T;
   index: number;
   renderRow: (item: T, index: number) => ReactNode;
+  rowRef: (node: Element | null) => void;
+  className: string;
+  gap: number;
+  /** The list's length, told on each row of a windowed list. */
+  setSize: number | undefined;
 }
 
-// A scroll step draws the list again; a row already on screen keeps its drawing unless its item, its
-// place or the screen's drawing of rows changed.
-const DrawnRow = memo(function DrawnRow<T>({ item, index, renderRow }: DrawnRowProps<T>) {
-  return renderRow(item, index);
+// A scroll step draws the list again; a row already on screen is left as it is, its element and its
+// drawing both, unless its item, its place or the screen's drawing of rows changed.
+const DrawnRow = memo(function DrawnRow<T>({
+  as: Row,
+  item,
+  index,
+  renderRow,
+  rowRef,
+  className,
+  gap,
+  setSize,
+}: DrawnRowProps<T>) {
+  return (
+    <Row
+      data-index={index}
+      ref={rowRef}
+      className={className}
+      style={gap > 0 && index > 0 ? { paddingTop: du(gap) } : undefined}
+      // Only part of the list exists at a time: its size and each row's place are told outright.
+      aria-setsize={setSize}
+      aria-posinset={setSize === undefined ? undefined : index + 1}
+    >
+      {renderRow(item, index)}
+    </Row>
+  );
 }) as <T>(props: DrawnRowProps<T>) => ReactNode;
 
 export function VirtualList<T>({
@@ -124,6 +151,12 @@ export function VirtualList<T>({
     () => (rowKey ? (index: number) => rowKey(items[index], index) : undefined),
     [rowKey, items],
   );
+  // A first frame before the scroller is known still draws the first screenful. Read once: the
+  // window's height read in a scroll step's drawing may have to lay the page out first.
+  const [initialRect] = useState(() => ({
+    width: 0,
+    height: typeof window === 'undefined' ? 800 : window.innerHeight,
+  }));
   const virtualizer = useVirtualizer({
     enabled: windowed,
     count: windowed ? items.length : 0,
@@ -145,8 +178,7 @@ export function VirtualList<T>({
     overscan: OVERSCAN,
     scrollMargin: margin,
     getItemKey: itemKey,
-    // A first frame before the scroller is known still draws the first screenful.
-    initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+    initialRect,
   });
 
   // Reused rows: each drawn row holds a slot, kept while it stays drawn; a row coming in takes a slot
@@ -205,18 +237,17 @@ export function VirtualList<T>({
     <Tag ref={list as never} className={className} aria-label={label}>
       <Row aria-hidden className={styles.spacer} style={spacer(start)} />
       {drawn.map((row) => (
-        <Row
+        <DrawnRow
           key={reuseRows ? slotOf(row.key) : row.key}
-          data-index={row.index}
-          ref={rowRef(row.key, row.index)}
+          as={Row}
+          item={items[row.index]}
+          index={row.index}
+          renderRow={renderRow}
+          rowRef={rowRef(row.key, row.index)}
           className={rowClass}
-          style={rowStyle(row.index)}
-          // Only part of the list exists at a time: its size and each row's place are told outright.
-          aria-setsize={Row === 'li' ? items.length : undefined}
-          aria-posinset={Row === 'li' ? row.index + 1 : undefined}
-        >
-          <DrawnRow item={items[row.index]} index={row.index} renderRow={renderRow} />
-        </Row>
+          gap={gap}
+          setSize={Row === 'li' ? items.length : undefined}
+        />
       ))}
       <Row aria-hidden className={styles.spacer} style={spacer(Math.max(0, total - end))} />
     </Tag>

@@ -17,6 +17,8 @@ export interface NotificationListItemProps {
   unreadLabel: string;
   /** Opens the detail page of the row's notification (the page is the list's to build). */
   onOpen: (notification: NotificationModel, isGlobal: boolean) => void;
+  /** Told when the row has marked its notification read, so the list counts its unread rows again. */
+  onRead?: () => void;
 }
 
 export function NotificationListItem({
@@ -25,6 +27,7 @@ export function NotificationListItem({
   isGlobal,
   unreadLabel,
   onOpen,
+  onRead,
 }: NotificationListItemProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(false);
@@ -40,6 +43,7 @@ export function NotificationListItem({
     // Marked read even when the row is gone by then; only the redraw needs the row.
     platform.clock.setTimeout(() => {
       notification.isRead = true;
+      onRead?.();
       if (shown.current) rebuild();
     }, ROW_READ_DELAY_MS);
   };
