@@ -3,8 +3,9 @@
 import { useState } from 'react';
 import { CommonHelper } from '../../common/CommonHelper';
 import type { PhysicalListClassItemModel, PhysicalListClassModel } from '../../models/checkup';
+import { firstAsked } from '../../navigation/pushPage';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
-import { useRouteData } from '../../navigation/useRouteState';
+import { useRouteData, useRouteState } from '../../navigation/useRouteState';
 import { assetImage } from '../../widgets/common/assetImage';
 import { FutureData } from '../../widgets/common/FutureData';
 import { IconTabs } from '../../widgets/common/IconTabs';
@@ -12,13 +13,15 @@ import { RoundCheckboxWithBgColor } from '../../widgets/form/RoundCheckboxWithBg
 import { VirtualList } from '../../widgets/listview/VirtualList';
 import { AppBarTextAction, PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './physical.module.css';
-import { physicalData } from './physicalData';
+import { type ClassesCall, physicalData } from './physicalData';
 import { PhysicalPages } from './physicalPages';
 import { canCompare, historyStamp, packageIcon, priceText, toggled } from './physicalRules';
 
 export interface PhysicalProps {
   /** True when opened from the health check-up report, false from the home grid. */
   isFromReport: boolean;
+  /** Its packages' call, already on its way. */
+  asked?: ClassesCall;
 }
 
 /** The two classes in tab order, found by their translated names. */
@@ -38,9 +41,10 @@ export function recordHistory(ctx: ScreenContext, ids: readonly number[]): void 
     });
 }
 
-export function Physical({ isFromReport }: PhysicalProps) {
+export function Physical({ isFromReport, asked }: PhysicalProps) {
   const ctx = useScreenContext();
-  const { future } = useRouteData('checkupClasses', () => physicalData.classes(ctx));
+  const early = useRouteState(() => ({ asked }), 'askedClasses');
+  const { future } = useRouteData('checkupClasses', () => physicalData.classes(ctx, firstAsked(early)));
   const [tab, setTab] = useState(0);
   const [checked, setChecked] = useState<number[]>([]);
 
