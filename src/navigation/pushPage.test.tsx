@@ -82,7 +82,12 @@ describe('openAsked', () => {
     await expect(second).resolves.toBeUndefined();
     expect(seen).toEqual(['asked', 'opened with call']);
     // Once open, the next tap opens again.
-    await expect(openAsked(() => 2, async (asked) => asked * 2)).resolves.toBe(4);
+    await expect(
+      openAsked(
+        () => 2,
+        async (asked) => asked * 2,
+      ),
+    ).resolves.toBe(4);
   });
 
   it('an ask that throws fails its opening only', async () => {
@@ -94,7 +99,12 @@ describe('openAsked', () => {
         async () => 'page',
       ),
     ).rejects.toThrow('no session');
-    await expect(openAsked(() => 1, async (asked) => asked)).resolves.toBe(1);
+    await expect(
+      openAsked(
+        () => 1,
+        async (asked) => asked,
+      ),
+    ).resolves.toBe(1);
   });
 
   it('gives the asked request to the first load only', () => {

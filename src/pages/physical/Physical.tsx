@@ -9,6 +9,7 @@ import { useRouteData, useRouteState } from '../../navigation/useRouteState';
 import { assetImage } from '../../widgets/common/assetImage';
 import { FutureData } from '../../widgets/common/FutureData';
 import { IconTabs } from '../../widgets/common/IconTabs';
+import type { FirstPageLook } from '../../widgets/common/warmFirstPage';
 import { RoundCheckboxWithBgColor } from '../../widgets/form/RoundCheckboxWithBgColor';
 import { VirtualList } from '../../widgets/listview/VirtualList';
 import { AppBarTextAction, PageBody, PageScaffold } from '../../widgets/PageScaffold';
@@ -29,6 +30,22 @@ const CLASSES = [
   { key: 'healthCheckUpProject', icon: 'project' },
   { key: 'laborPhysicalExamination', icon: 'labor' },
 ] as const;
+
+const tabPicture = (icon: string, chosen: boolean) =>
+  `assets/images/icon_physical_${icon}${chosen ? '_clicked' : ''}.png`;
+
+/** What the page draws around its packages, made ready when the area is fetched ahead. */
+export const physicalLook: FirstPageLook = {
+  pictures: CLASSES.map((each, index) => tabPicture(each.icon, index === 0)),
+  keys: [
+    'healthCheckUpService',
+    'healthCheckUpInstruction',
+    ...CLASSES.map((each) => each.key),
+    'addToCompare',
+    'consult',
+  ],
+  weights: [500, 700],
+};
 
 /** Appends one record per id, each stamped at the moment it is made; listeners are not told. */
 export function recordHistory(ctx: ScreenContext, ids: readonly number[]): void {
@@ -81,8 +98,8 @@ export function Physical({ isFromReport, asked }: PhysicalProps) {
                   className={styles.tabs}
                   tabs={CLASSES.map((each) => ({
                     label: ctx.t(each.key),
-                    image: `assets/images/icon_physical_${each.icon}.png`,
-                    imageClicked: `assets/images/icon_physical_${each.icon}_clicked.png`,
+                    image: tabPicture(each.icon, false),
+                    imageClicked: tabPicture(each.icon, true),
                   }))}
                   selected={tab}
                   onSelect={setTab}
