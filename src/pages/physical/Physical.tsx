@@ -16,7 +16,15 @@ import { AppBarTextAction, PageBody, PageScaffold } from '../../widgets/PageScaf
 import styles from './physical.module.css';
 import { type ClassesCall, physicalData } from './physicalData';
 import { PhysicalPages } from './physicalPages';
-import { canCompare, historyStamp, packageIcon, priceText, toggled } from './physicalRules';
+import {
+  canCompare,
+  FALLBACK_PACKAGE_ICON,
+  historyStamp,
+  PACKAGE_ICONS,
+  packageIcon,
+  priceText,
+  toggled,
+} from './physicalRules';
 
 export interface PhysicalProps {
   /** True when opened from the health check-up report, false from the home grid. */
@@ -34,9 +42,13 @@ const CLASSES = [
 const tabPicture = (icon: string, chosen: boolean) =>
   `assets/images/icon_physical_${icon}${chosen ? '_clicked' : ''}.png`;
 
-/** What the page draws around its packages, made ready when the area is fetched ahead. */
+/** What the page draws, its packages' pictures included, made ready when the area is fetched ahead. */
 export const physicalLook: FirstPageLook = {
-  pictures: CLASSES.map((each, index) => tabPicture(each.icon, index === 0)),
+  pictures: [
+    ...CLASSES.map((each, index) => tabPicture(each.icon, index === 0)),
+    ...PACKAGE_ICONS.map(packageIcon),
+    FALLBACK_PACKAGE_ICON,
+  ],
   keys: [
     'healthCheckUpService',
     'healthCheckUpInstruction',
