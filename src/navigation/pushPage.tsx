@@ -2,6 +2,7 @@
 // shows nothing until its chunk is in, without the screen below it going blank.
 import { type ComponentProps, type ComponentType, createElement, type ReactNode, Suspense, use } from 'react';
 import { appLogger } from '../common/Logger';
+import { nextTask } from '../common/nextTask';
 import type { Navigator } from './Navigator';
 import { PageRoute } from './Route';
 
@@ -56,17 +57,10 @@ export function openWithCode<M, R>(
 }
 
 /** Resolves in a task of its own, ahead of other waiting tasks where the browser can say so. */
-function nextTask(): Promise<void> {
+function nextUrgentTask(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
   if (scheduler?.postTask) return scheduler.postTask(() => undefined, { priority: 'user-blocking' });
-  return new Promise((done) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      done();
-    };
-    channel.port2.postMessage(null);
-  });
+  return nextTask();
 }
 
 type PostTask = (callback: () => void, options: { priority: 'user-blocking' }) => Promise<void>;
@@ -89,7 +83,7 @@ export function openAsked<A, R>(ask: () => A, open: (asked: A) => Promise<R>): P
     opening = false;
     return Promise.reject(error);
   }
-  return nextTask().then(() => {
+  return nextUrgentTask().then(() => {
     opening = false;
     return open(asked);
   });

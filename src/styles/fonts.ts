@@ -4,6 +4,7 @@
 // screen nor the first tap. A page that draws such texts sooner asks for its weight's sheet itself
 // (askForFontsOf). A slice loads only when a shown text needs one of its characters.
 import { idleSlice, idleSliceAfterFirstInput } from '../common/idleTime';
+import { nextTask } from '../common/nextTask';
 
 // Regular first (most text).
 const SHEETS: Readonly<Record<number, () => Promise<unknown>>> = {
@@ -45,18 +46,6 @@ export function declareRestOfFont(): Promise<void> {
     }
   })();
   return declaring;
-}
-
-/** One turn of the task queue, without a timer (a fake clock in tests would hold one back). */
-function nextTask(): Promise<void> {
-  return new Promise((done) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      done();
-    };
-    channel.port2.postMessage(null);
-  });
 }
 
 /**
