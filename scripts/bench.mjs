@@ -12,7 +12,8 @@
 // Prints every run and the median of the runs (BENCH_RUNS, default 3); BENCH_LOG=1 adds the requests
 // of each home run, BENCH_DEBUG=1 what the main thread did during each tap; BENCH_SCALE=<pattern>
 // runs only the scale scenes whose name matches (BENCH_SCALE=none, none); BENCH_ONLY=areas runs only
-// the areas' run, BENCH_ONLY=early only the early tap's. A benchmark, not a test.
+// the areas' run, BENCH_ONLY=early only the early tap's, BENCH_ONLY=taps only the home run's taps. A
+// benchmark, not a test.
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -116,12 +117,19 @@ async function throttled(browser) {
 
 const paints = (page) =>
   page.evaluate(() => {
-    const { fcp, lcp, lcpWhat } = window.__bench;
-    // What the page fetched before its largest paint (the proxies let cross-origin sizes be seen),
-    // and the first load's font files whenever they came: the first screen's text is drawn in them.
+    const { fcp, lcp, lcpWhat, homePaint } = window.__bench;
+    // What the page asked for before the frame's first paint (the proxies let cross-origin sizes be
+    // seen): what it had before its largest paint, and the first screen's font files whenever they
+    // came, as its text is drawn in them. What the app fetches ahead for later screens (the third
+    // weight of the app's face among it) is asked for after that paint and does not raise the bound.
+    const asked = homePaint > 0 ? homePaint : lcp;
     const bytes = performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.responseEnd <= lcp || /noto-sans-tc-app-[^/]*\.woff2$/.test(entry.name))
+      .filter(
+        (entry) =>
+          entry.startTime <= asked &&
+          (entry.responseEnd <= lcp || /noto-sans-tc-app-[^/]*\.woff2$/.test(entry.name)),
+      )
       .reduce((sum, entry) => sum + entry.transferSize, 0);
     return { fcp, lcp, bytes, lcpWhat };
   });
@@ -181,6 +189,31 @@ async function readTrace(page, markAt) {
 const syncMark = (page) => page.evaluate(() => performance.mark('bench-sync').startTime);
 
 /**
+ * Waits until `condition` holds in the page, asking it every 50 ms. Not a locator while the page
+ * starts: Playwright's selector engine (about 330 KB of script) would be compiled in the page then,
+ * in the start-up's path, a cost that neither the blank page nor a phone has.
+ */
+async function untilPage(page, condition, arg) {
+  const until = Date.now() + 60_000;
+  while (!(await page.evaluate(condition, arg))) {
+    if (Date.now() > until) throw new Error(`bench: the page never reached ${condition}`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+const homeTabStands = () => window.__bench.homePaint > 0;
+
+/** A tab's middle, found without a locator (see `untilPage`). */
+const tabMiddle = (page, name) =>
+  page.evaluate((label) => {
+    const button = [...document.querySelectorAll('nav button')].find(
+      (b) => b.textContent.trim() === label || b.getAttribute('aria-label') === label,
+    );
+    const box = button?.getBoundingClientRect();
+    return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+  }, name);
+
+/**
  * A tap: from the input until the main thread is next idle for 50 ms. BENCH_DEBUG=1 also tells what
  * the main thread did until `shown()` ms after the input, when it gives one.
  */
@@ -196,15 +229,90 @@ async function tapLatency(page, locator, afterTap, shown) {
 async function inputLatency(page, act, afterInput = async () => {}, shown = () => 0) {
   await page.context().browser().startTracing(page, { categories: TRACE_CATEGORIES });
   const markAt = await syncMark(page);
+  const profiler = process.env.BENCH_PROFILE ? await startProfile(page) : null;
   await act();
   await afterInput();
   await untilIdle(page);
+  const profile = profiler ? await stopProfile(profiler) : null;
+  // BENCH_DEBUG=2: the files that came within the next 1.5 s after the input.
+  if (process.env.BENCH_DEBUG === '2') {
+    const files = await page.evaluate(() => {
+      const from = window.__bench.inputAt;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd >= from && entry.responseEnd <= from + 1500)
+        .map(
+          (entry) => `${Math.round(entry.responseEnd - from)} ${entry.name.split('/').at(-1).slice(0, 50)}`,
+        );
+    });
+    if (files.length > 0) console.log(`    files in after the input: ${files.join('; ')}`);
+  }
   const trace = await readTrace(page, markAt);
   if (!trace) return Number.NaN;
   const busy = busyAfter(trace.events, trace.tid, trace.inputTs);
+  if (profile) printProfile(profile, trace.inputTs, trace.inputTs + busy * 1000);
   if (process.env.BENCH_DEBUG) explain(trace, busy);
+  timeline(trace, busy);
   if (process.env.BENCH_DEBUG && shown() > busy) explain(trace, shown(), 'until shown');
   return busy;
+}
+
+let profiles = 0;
+
+/** BENCH_PROFILE=1 (with an unminified build): a CPU profile of each tap, also written to .bench-dist/. */
+async function startProfile(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return cdp;
+}
+
+async function stopProfile(cdp) {
+  const { profile } = await cdp.send('Profiler.stop');
+  await cdp.detach();
+  profiles += 1;
+  writeFileSync(`.bench-dist/tap-${profiles}.cpuprofile`, JSON.stringify(profile));
+  return profile;
+}
+
+/** The functions that took most of a tap's figure (from `from` to `to`, trace time) by themselves, and with what they call. */
+function printProfile(profile, from, to) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map();
+  const gap = new Map();
+  let at = profile.startTime;
+  profile.samples.forEach((id, index) => {
+    const delta = profile.timeDeltas[index] ?? 0;
+    at += delta;
+    if (at >= from && at <= to) gap.set(id, (gap.get(id) ?? 0) + delta);
+  });
+  const parent = new Map();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const total = new Map();
+  const name = (node) => {
+    const { functionName, url, lineNumber } = node.callFrame;
+    return `${functionName || '(anon)'} ${url.split('/').at(-1)}:${lineNumber + 1}`;
+  };
+  for (const [id, us] of gap) {
+    const node = byId.get(id);
+    if (['(idle)', '(program)', '(root)'].includes(node.callFrame.functionName)) continue;
+    self.set(name(node), (self.get(name(node)) ?? 0) + us);
+    const seen = new Set();
+    for (let at = id; at !== undefined; at = parent.get(at)) {
+      const key = name(byId.get(at));
+      if (seen.has(key)) continue;
+      seen.add(key);
+      total.set(key, (total.get(key) ?? 0) + us);
+    }
+  }
+  const top = (map, n) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([key, us]) => `${Math.round(us / 1000)} ${key}`);
+  console.log(`    self: ${top(self, 25).join(' | ')}`);
+  console.log(`    total: ${top(total, 40).join(' | ')}`);
 }
 
 /** A function call's script file (its last path part) and line, for BENCH_DEBUG's lines. */
@@ -232,6 +340,31 @@ function explain({ events, tid, inputTs }, busy, what = 'tap') {
   console.log(
     `  ${what} ${Math.round(busy)} ms: ${top.map(([k, v]) => `${k} ${v.count}x ${Math.round(v.ms)}`).join('; ')}`,
   );
+}
+
+/**
+ * BENCH_DEBUG=2: each task of a tap's figure on one line, its start after the input, its length and
+ * what took most of it, so that the gaps between them (and what closes them) show.
+ */
+function timeline({ events, tid, inputTs }, busy) {
+  if (process.env.BENCH_DEBUG !== '2') return;
+  const end = inputTs + busy * 1000;
+  const inside = events.filter((e) => e.tid === tid && e.ph === 'X' && e.dur >= 500);
+  for (const task of mainTasks(events, tid)) {
+    if (task.ts + task.dur < inputTs || task.ts > end) continue;
+    const parts = inside
+      .filter((e) => e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e !== task)
+      .filter((e) => !['RunTask', 'ThreadControllerImpl::RunTask'].includes(e.name))
+      .sort((a, b) => b.dur - a.dur)
+      .slice(0, 4)
+      .map((e) => {
+        const fn = e.args?.data?.functionName ?? e.args?.data?.type ?? e.args?.data?.url?.split('/').at(-1);
+        return `${e.name}${fn ? ` ${fn}` : ''}${where(e)} ${Math.round(e.dur / 1000)}`;
+      });
+    console.log(
+      `      +${Math.round((task.ts - inputTs) / 1000)} ${Math.round(task.dur / 1000)} ms: ${parts.join('; ')}`,
+    );
+  }
 }
 
 async function settleLcp(page) {
@@ -268,7 +401,7 @@ async function homeRun(browser, base) {
   await plantEarlierRun(page);
   await page.goto(base);
   const tab = tabOf(page);
-  await tab('首頁').waitFor({ timeout: 60_000 });
+  await untilPage(page, homeTabStands);
   await settleLcp(page);
   const figures = await paints(page);
   const taps = {};
@@ -298,13 +431,32 @@ async function earlyTapRun(browser, base) {
   await plantEarlierRun(page);
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.goto(base);
-  const tab = tabOf(page);
-  await tab('首頁').waitFor({ timeout: 60_000 });
-  await page.waitForFunction(() => window.__bench.homePaint > 0);
+  await untilPage(page, homeTabStands);
   const markAt = await syncMark(page);
   const homePaint = await page.evaluate(() => window.__bench.homePaint);
-  await tab('醫療衛教').click();
+  const middle = await tabMiddle(page, '醫療衛教');
+  if (!middle) throw new Error('bench: no 醫療衛教 tab');
+  await page.mouse.click(middle.x, middle.y);
   await untilIdle(page);
+  // BENCH_DEBUG=2: the files that came after the home tab's first paint, by when they came.
+  if (process.env.BENCH_DEBUG === '2') {
+    const files = await page.evaluate(
+      (from) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.responseEnd >= from)
+          .map((entry) => ({
+            name: entry.name.split('/').at(-1).slice(0, 60),
+            start: Math.round(entry.startTime - from),
+            end: Math.round(entry.responseEnd - from),
+            size: entry.transferSize,
+          })),
+      homePaint,
+    );
+    const inputAt = await page.evaluate(() => window.__bench.inputAt);
+    console.log(`  input at +${Math.round(inputAt - homePaint)} ms; files after the first paint:`);
+    for (const file of files) console.log(`      ${file.start} → ${file.end} ${file.size} ${file.name}`);
+  }
   const trace = await readTrace(page, markAt);
   await context.close();
   if (!trace) return { tap: Number.NaN, longest: Number.NaN };
@@ -314,6 +466,7 @@ async function earlyTapRun(browser, base) {
     const at = (ts) => Math.round((ts - trace.at(homePaint)) / 1000);
     console.log(`  early tap at +${at(trace.inputTs)} ms`);
     explain(trace, busy, 'early tap');
+    timeline(trace, busy);
     // Each task of the tap's figure, so that what ran before the tap's own work shows.
     for (const task of mainTasks(trace.events, trace.tid)) {
       if (task.ts + task.dur < trace.inputTs || task.ts > trace.inputTs + busy * 1000 || task.dur < 10_000)
@@ -446,7 +599,9 @@ async function areasRun(browser, base, proxies) {
 async function firstRun(browser, base) {
   const { context, page } = await throttled(browser);
   await page.goto(base);
-  await page.getByRole('button', { name: '跳過' }).waitFor({ timeout: 60_000 });
+  await untilPage(page, () =>
+    [...document.querySelectorAll('button')].some((b) => b.textContent.trim() === '跳過'),
+  );
   await settleLcp(page);
   const figures = await paints(page);
   await context.close();
@@ -481,7 +636,10 @@ async function main() {
   }
   Object.assign(process.env, { VITE_VIDEO_HOST: '127.0.0.1', VITE_HOST_PLATFORM: 'android' });
   const outDir = resolve('.bench-dist', `run-${process.pid}`);
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, ...(process.env.BENCH_PROFILE ? { minify: false } : {}) },
+  });
   writeFileSync(join(outDir, 'bench-blank.html'), BLANK);
   const server = await preview({
     logLevel: 'warn',
@@ -506,12 +664,23 @@ async function main() {
     const onlyAreas = process.env.BENCH_ONLY === 'areas';
     // BENCH_ONLY=early: only the traced run of the tap right after the home tab stands.
     const onlyEarly = process.env.BENCH_ONLY === 'early';
+    // BENCH_ONLY=taps: only the home run's taps.
+    const onlyTaps = process.env.BENCH_ONLY === 'taps';
     console.log(
       'run  blank LCP tap | home LCP  bound  longest task  early tap  worst tap ' +
         '| first run LCP  bound | taps (ms)',
     );
     for (let run = 1; run <= RUNS; run++) {
       let row = {};
+      if (onlyTaps) {
+        const home = await homeRun(browser, base);
+        await reset();
+        const taps = Object.entries(home.taps)
+          .map(([name, value]) => `${name} ${Math.round(value)}`)
+          .join(', ');
+        console.log(`${String(run).padStart(3)}  taps (ms): ${taps}`);
+        continue;
+      }
       if (onlyEarly) {
         const early = await earlyTapRun(browser, base);
         await reset();
@@ -559,7 +728,7 @@ async function main() {
     await new Promise((done) => server.httpServer.close(() => done()));
     await hospital.close();
     await sandbox.close();
-    rmSync(outDir, { recursive: true, force: true });
+    if (!process.env.BENCH_PROFILE) rmSync(outDir, { recursive: true, force: true });
   }
   const m = (pick) => median(rows.map(pick));
   const ratio = (value, of) => (of ? (value / of).toFixed(2) : '–');

@@ -1,7 +1,7 @@
 // The bench's network: a small HTTP proxy in front of each server that delays every request by half
-// the round trip on the way in and half on the way back, CORS preflights and WebSocket upgrades
-// alike. Chromium's own throttling adds its latency only to requests it sees as such, so preflights
-// would travel free. Bandwidth is left to Chromium's throttling. Paths that `free` accepts pass
+// the round trip on the way in and half on the way back, CORS preflights included (WebSocket
+// upgrades: see below). Chromium's own throttling adds its latency only to requests it sees as such,
+// so preflights would travel free. Bandwidth is left to Chromium's throttling. Paths that `free` accepts pass
 // without delay (the host bridge, which stands for the phone's own native host).
 import http from 'node:http';
 import net from 'node:net';
@@ -50,16 +50,35 @@ export async function delayingProxy(target, { rtt, free = () => false }) {
     req.pipe(forward);
   });
 
-  // WebSocket upgrades (the socket relay): the handshake pays the round trip, the frames after it
-  // pay half of it each way.
+  // WebSocket upgrades: the socket relay, which stands for the phone's own TCP connections. Those
+  // have no HTTP handshake, so the relay's passes at once (Chromium opens one WebSocket to a server
+  // at a time, which would make the connectivity check's three side-by-side probes pay a round trip
+  // each); the relay's first frame, the outcome of its connection, pays the round trip of a TCP
+  // connect, and the frames after it half of one each way.
   server.on('upgrade', async (req, socket, head) => {
     const delay = free(req.url ?? '/') ? 0 : half;
     note('UPGRADE', req.url ?? '/');
     const toServer = net.connect(Number(upstream.port), upstream.hostname);
-    const delayed = (from, to) => {
+    const delayed = (from, to, { handshake = false } = {}) => {
       let queue = Promise.resolve();
+      // Toward the page: the handshake's reply passes, the first frame after it pays a round trip.
+      let head = handshake ? Buffer.alloc(0) : null;
+      let first = handshake;
+      const send = (chunk) => {
+        const wait = first ? 2 * delay : delay;
+        first = false;
+        queue = queue.then(() => later(wait)).then(() => to.write(chunk));
+      };
       from.on('data', (chunk) => {
-        queue = queue.then(() => later(delay)).then(() => to.write(chunk));
+        if (head === null) return send(chunk);
+        head = Buffer.concat([head, chunk]);
+        const end = head.indexOf('\r\n\r\n');
+        if (end < 0) return;
+        const reply = head.subarray(0, end + 4);
+        const rest = head.subarray(end + 4);
+        head = null;
+        queue = queue.then(() => to.write(reply));
+        if (rest.length) send(rest);
       });
       from.on('end', () => {
         queue = queue.then(() => later(delay)).then(() => to.end());
@@ -76,8 +95,7 @@ export async function delayingProxy(target, { rtt, free = () => false }) {
     toServer.on('error', close);
     socket.on('close', () => toServer.destroy());
     toServer.on('close', () => socket.destroy());
-    delayed(toServer, socket);
-    if (delay) await later(delay);
+    delayed(toServer, socket, { handshake: true });
     toServer.write(`${lines.join('\r\n')}\r\n\r\n`);
     if (head.length) toServer.write(head);
     delayed(socket, toServer);

@@ -40,4 +40,14 @@ describe('work ahead gives way to the patient', () => {
     expect(await settledAfter(slice, 800)).toBe(false);
     expect(await settledAfter(slice, 700)).toBe(true);
   });
+
+  it('a piece that asks for a longer quiet waits that long after the last input', async () => {
+    await vi.advanceTimersByTimeAsync(4000);
+    tap();
+    const slice = idleSlice(3000);
+    expect(await settledAfter(slice, 1500)).toBe(false);
+    tap();
+    expect(await settledAfter(slice, 2500)).toBe(false);
+    expect(await settledAfter(slice, 700)).toBe(true);
+  });
 });

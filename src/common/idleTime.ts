@@ -34,15 +34,17 @@ function inputPending(): boolean {
 
 /**
  * Resolves inside an idle slice fit for one piece of work ahead: run the piece straight after it
- * (in the same task) and ask again for the next.
+ * (in the same task) and ask again for the next. `quietMs`: how long after an input the page must
+ * have been left alone, for a piece whose effect comes later and lands in whatever runs then (a
+ * style sheet that lays the text out again when it has come).
  */
-export function idleSlice(): Promise<void> {
+export function idleSlice(quietMs = QUIET_AFTER_INPUT_MS): Promise<void> {
   listen();
   return new Promise((done) => {
     let short = 0;
     const look = (deadline?: IdleDeadline) => {
       const sinceInput = performance.now() - lastInput;
-      if (sinceInput < QUIET_AFTER_INPUT_MS) setTimeout(ask, QUIET_AFTER_INPUT_MS - sinceInput);
+      if (sinceInput < quietMs) setTimeout(ask, quietMs - sinceInput);
       else if (inputPending()) ask();
       else if (deadline && deadline.timeRemaining() < SLICE_MS && ++short < SHORT_SLICES) ask();
       else done();
@@ -56,8 +58,8 @@ export function idleSlice(): Promise<void> {
 }
 
 /** Resolves at the patient's first input (at once if there was one), then in an idle slice after it. */
-export function idleSliceAfterFirstInput(): Promise<void> {
+export function idleSliceAfterFirstInput(quietMs = QUIET_AFTER_INPUT_MS): Promise<void> {
   listen();
-  if (lastInput > Number.NEGATIVE_INFINITY) return idleSlice();
-  return new Promise<void>((done) => waitingForInput.push(done)).then(idleSlice);
+  if (lastInput > Number.NEGATIVE_INFINITY) return idleSlice(quietMs);
+  return new Promise<void>((done) => waitingForInput.push(done)).then(() => idleSlice(quietMs));
 }

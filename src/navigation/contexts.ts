@@ -20,3 +20,9 @@ export interface RouteFailureHandlers {
 }
 
 export const RouteFailureContext = createContext<RouteFailureHandlers | null>(null);
+
+/**
+ * False while a tab page is built ahead, hidden, in the frame: such a page asks the server nothing
+ * until it is shown. True everywhere else.
+ */
+export const TabShownContext = createContext(true);

@@ -2,6 +2,7 @@
 // refresh on every return to the foreground, and the native bridge. It stays at the bottom of the
 // stack for the app's life; feature screens are pushed above it.
 import {
+  Activity,
   type ReactNode,
   Suspense,
   startTransition,
@@ -16,6 +17,7 @@ import { Settings } from '../common/settings';
 import { UrlHelper } from '../common/UrlHelper';
 import { GlobalData } from '../GlobalData';
 import { prefetchAreasAfter } from '../navigation/areaCode';
+import { TabShownContext } from '../navigation/contexts';
 import { lazy } from '../navigation/pushPage';
 import { type ScreenContext, useBackGuard, useScreenContext } from '../navigation/ScreenContext';
 import { NavigationEnglishHomepage } from '../pages/NavigationEnglishHomepage';
@@ -65,14 +67,11 @@ const NavigationInformation = lazy(() => loadMore().then((m) => ({ default: m.Na
 
 /**
  * The other tabs' code, and the health-education tab's pictures and rows' face, fetched after the home
- * tab: a tap on one then waits for no download, decodes no picture and draws the page in the tap's own
- * task.
+ * tab, and each tab's page built ahead, hidden: a tap on one then waits for no download, decodes no
+ * picture and only shows the page, which asks the server for its data then.
  */
-async function prepareOtherTabs(): Promise<void> {
-  // Each in an idle slice of its own, giving way to the patient's inputs. First the rest of the face
-  // at the weight of the health-education rows, whose news titles need it.
-  await idleSlice();
-  void declareWeight(500);
+async function prepareOtherTabs(buildAhead: (index: number) => void): Promise<void> {
+  // Each in an idle slice of its own, giving way to the patient's inputs.
   await idleSlice();
   await InformationHealthNews.preload();
   await idleSlice();
@@ -83,6 +82,15 @@ async function prepareOtherTabs(): Promise<void> {
     .catch(() => {
       // The tap loads it again, with its own failure road.
     });
+  // Built by React in the slices it keeps for hidden work.
+  for (const tab of [1, 4]) {
+    await idleSlice();
+    if (readyTabs.has(tab)) buildAhead(tab);
+  }
+  // Last, the rest of the face at the weight of the health-education rows, whose news titles need
+  // it: its rules lay out the home tab's text again when they come, which a tap should not meet.
+  await idleSlice(3000);
+  void declareWeight(500);
 }
 const NotificationDetail = lazy(() =>
   import('../pages/notification/NotificationDetail').then((m) => ({ default: m.NotificationDetail })),
@@ -175,6 +183,9 @@ async function onResumed(ctx: ScreenContext): Promise<void> {
   await checkSessionAndTell(ctx);
 }
 
+/** The tabs that are pages of the app; the other two open pages outside it. */
+const PAGE_TABS = [1, 2, 4] as const;
+
 export function NavigationFrame() {
   const ctx = useScreenContext();
   const latest = useRef(ctx);
@@ -184,6 +195,13 @@ export function NavigationFrame() {
   const [currentIndex, setCurrentIndex] = useState(START_TAB);
   // The page shown: the tapped one at once when its code is in; otherwise the page stays until it is.
   const [shownIndex, setShownIndex] = useState(START_TAB);
+  const shown = useRef(START_TAB);
+  const tapped = useRef(START_TAB);
+  // The page tabs built, each with the instance of its page: the one shown, and the others built
+  // ahead, hidden. A tab left gets a new instance (in idle time, or at the latest when shown again),
+  // so that it starts afresh.
+  const [tabs, setTabs] = useState<Readonly<Record<number, number>>>({ [START_TAB]: 0 });
+  const stale = useRef(new Set<number>());
   const [pages] = useState(createTabPages);
   const [bridge] = useState(() => new NativeBridge(() => latest.current, BRIDGE_SCREENS));
   const started = useRef(false);
@@ -196,9 +214,10 @@ export function NavigationFrame() {
     const first = !started.current;
     started.current = true;
     if (first) {
-      // The home tab's first frame comes first; when idle, the other tabs; after the first input,
-      // the rest of the font.
-      prefetchAreasAfter(prepareOtherTabs());
+      // The home tab's first frame comes first; when idle, the other tabs, each built ahead once its
+      // code is in; after the first input, the rest of the font.
+      const buildAhead = (index: number) => startTransition(() => setTabs((all) => ({ [index]: 0, ...all })));
+      prefetchAreasAfter(prepareOtherTabs(buildAhead));
       void declareRestOfFont();
       bridge.start(() => bridge.setVoipPushTimeout(VOIP_PUSH_TIMEOUT));
       bridge.start(() => bridge.configNotificationTopic(notificationTopics(SystemConfig.environment)));
@@ -216,6 +235,21 @@ export function NavigationFrame() {
     };
   }, [bridge]);
 
+  const show = (index: number) => {
+    const left = shown.current;
+    shown.current = index;
+    setShownIndex(index);
+    if (left === index) return;
+    const renew = stale.current.delete(index) ? 1 : 0;
+    stale.current.add(left);
+    setTabs((all) => ({ ...all, [index]: (all[index] ?? 0) + renew }));
+    // The page left is built anew, hidden, once the patient's answer is drawn.
+    void idleSlice().then(() => {
+      if (stale.current.delete(left))
+        startTransition(() => setTabs((all) => ({ ...all, [left]: all[left] + 1 })));
+    });
+  };
+
   const onTap = (index: number) => {
     if (index === ENGLISH_TAB) {
       UrlHelper.openUrlInExternal(Settings.englishHomepageUrl).catch((e) => logFailure('english page', e));
@@ -225,18 +259,35 @@ export function NavigationFrame() {
       );
     } else {
       setCurrentIndex(index);
-      if (readyTabs.has(index)) setShownIndex(index);
-      else startTransition(() => setShownIndex(index));
+      tapped.current = index;
+      if (readyTabs.has(index)) show(index);
+      else {
+        // The tab is lit at once; its page is drawn when its code is in (or could not be had), unless
+        // another tab was tapped meanwhile. Until then nothing is rendered that would only wait.
+        void (index === 1 ? loadHealthNews : loadMore)()
+          .catch(() => undefined)
+          .then(() => {
+            if (tapped.current === index) startTransition(() => show(index));
+          });
+      }
     }
   };
 
   return (
     <div className={styles.frame}>
-      {/* The tapped page is built in the tap's own task: split into a transition's slices, the same
-          work took longer and the page's first server reply found it still building. */}
-      <div key={shownIndex} className={styles.body}>
-        {pages[shownIndex]}
-      </div>
+      {/* The tapped page is shown in the tap's own task, built ahead when it could be: split into a
+          transition's slices, the same work took longer and the page's first server reply found it
+          still building. */}
+      {PAGE_TABS.map(
+        (index) =>
+          index in tabs && (
+            <Activity key={`${index}.${tabs[index]}`} mode={index === shownIndex ? 'visible' : 'hidden'}>
+              <TabShownContext value={index === shownIndex}>
+                <div className={styles.body}>{pages[index]}</div>
+              </TabShownContext>
+            </Activity>
+          ),
+      )}
       <FloatingNavigationBar
         items={NAVIGATION_TABS.map((tab) => ({
           title: ctx.t(tab.titleKey),

@@ -94,8 +94,13 @@ function setUp(os: Os, payload = '') {
   return { host, bridge, ctx, navigator, notifiers, opened, build, methods, popups, logIn };
 }
 
-/** Lets the started operations run to their end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the started operations run to their end, the module a call is read with included. */
+const settle = async () => {
+  await turn();
+  await vi.dynamicImportSettled();
+  await turn();
+};
 
 describe('push topics and the push time-out', () => {
   it.each([

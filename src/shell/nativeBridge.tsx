@@ -4,12 +4,9 @@
 // the telehealth waiting room for a logged-in user.
 import type { ReactNode } from 'react';
 import { AppColors } from '../common/AppColors';
-import { transToADYear } from '../common/dates';
 import { delay } from '../common/delay';
-import { RegistrationHelper } from '../common/RegistrationHelper';
 import { GlobalData } from '../GlobalData';
 import type { NotificationModel } from '../models/account';
-import { TelehealthRegistrationResultModel } from '../models/progress';
 import { PageRoute } from '../navigation/Route';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import type { TelehealthWaitingRoomProps } from '../pages/telehealth/TelehealthWaitingRoom';
@@ -60,8 +57,6 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
 /** The topics to subscribe and unsubscribe in this build environment. */
 export function notificationTopics(environment: BuildEnvironment | null): {
   subscribeTopics: string[];
@@ -93,18 +88,6 @@ export function notificationFromPayload(payload: Record<string, unknown>): Notif
     isRead: false,
     kind: text('kind'),
   };
-}
-
-/** The video visit a "voip" payload describes; only the department, doctor, period and name are set. */
-export function visitFromPayload(payload: Record<string, unknown>): TelehealthRegistrationResultModel {
-  const visit = TelehealthRegistrationResultModel.empty();
-  visit.deptCode = textOrNull(payload.deptCode);
-  visit.docId = textOrNull(payload.docId);
-  visit.periodCode = textOrNull(payload.periodCode);
-  const docName = textOrNull(payload.docName);
-  // A call without the doctor's name still reaches the waiting room, with the name left empty.
-  visit.docName = docName === null ? '' : `${docName} 醫師`;
-  return visit;
 }
 
 export class NativeBridge {
@@ -259,18 +242,11 @@ export class NativeBridge {
     const payload = this.payload;
     // An answered call read without the type check may hold anything; only an object describes a visit.
     if (!isJsonObject(payload)) return;
-    const visit = visitFromPayload(payload);
-    const ctx = this.context();
-    const user = ctx.notifiers.userData;
-    if (user.loginId) {
-      const args: TelehealthWaitingRoomArguments = {
-        registrationResult: visit,
-        userPid: user.loginId,
-        userName: user.userName ?? '',
-        userDob: transToADYear(user.birthDay, { sourceSeparator: '', destSeparator: '' }) ?? '',
-        sidPid: RegistrationHelper.generateTelehealthServiceId(visit.deptCode, visit.docId, visit.periodCode),
-        isFromNotification: true,
-      };
+    if (this.context().notifiers.userData.loginId) {
+      // Read only when a call comes, so that the first load does not carry it.
+      const { waitingRoomArguments } = await import('./videoVisit');
+      const ctx = this.context();
+      const args = waitingRoomArguments(payload, ctx.notifiers.userData);
       const route = new PageRoute({ builder: () => this.screens.telehealthWaitingRoom(args) });
       if (ctx.notifiers.currentStatus.status === WaitingRoomStatus.Waiting) {
         void ctx.navigator.pushReplacement(route);

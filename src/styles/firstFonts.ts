@@ -9,11 +9,35 @@ const SAMPLE = '醫';
 
 export function askForFirstFonts(): void {
   if (typeof document === 'undefined' || !document.fonts) return;
-  for (const weight of FIRST_WEIGHTS) {
+  const loads = FIRST_WEIGHTS.map((weight) =>
     document.fonts.load(`${weight} 16px NotoSansTC`, SAMPLE).catch(() => {
       // The page then asks for them when it draws its text.
-    });
-  }
+    }),
+  );
+  // In a task of its own, so that it never holds up a reply that is being applied.
+  void Promise.all(loads).then(() => setTimeout(warmFirstFaces));
 }
 
-askForFirstFonts();
+/**
+ * Some text of the app's in each first face, and a character beyond them (server texts have such, and
+ * the phone's own face draws it), laid out once out of sight. The first text that each face shapes
+ * pays for opening it; done here, while the start-up waits for the server, that cost (about 130 ms on
+ * a slow phone) leaves the first screen's own layout.
+ */
+const WARM_TEXT = '醫療衛教首頁掛號功能個人查詢 abc 123 鑫';
+
+function warmFirstFaces(): void {
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = 'position:fixed;left:-9999px;top:0;visibility:hidden;pointer-events:none';
+  for (const weight of FIRST_WEIGHTS) {
+    const line = document.createElement('p');
+    line.style.fontWeight = String(weight);
+    line.textContent = WARM_TEXT;
+    box.append(line);
+  }
+  document.body.append(box);
+  // Reading a size lays the lines out now; they leave the document in the same task.
+  void box.offsetHeight;
+  box.remove();
+}

@@ -1,10 +1,9 @@
 // The rest of "NotoSansTC" (characters the app's own texts do not use, such as those of news titles):
-// its rules are declared in the first idle slices after the patient's first input, one style sheet per
-// weight, so that declaring them (each re-lays out the text of its weight) meets neither the first
-// screen nor the first tap. A page that draws such texts sooner asks for its weight's sheet itself
-// (askForFontsOf). A slice loads only when a shown text needs one of its characters.
+// its rules are declared in the first idle slices after the patient's first input once the page has
+// been left alone for a while, one style sheet per weight, so that declaring them (each re-lays out
+// the text of its weight) meets neither the first screen nor a tap. A page that draws such texts sooner asks for its weight's sheet itself
+// (askForFonts.ts). A slice loads only when a shown text needs one of its characters.
 import { idleSlice, idleSliceAfterFirstInput } from '../common/idleTime';
-import { nextTask } from '../common/nextTask';
 
 // Regular first (most text).
 const SHEETS: Readonly<Record<number, () => Promise<unknown>>> = {
@@ -36,30 +35,21 @@ export function declareWeight(weight: number): Promise<void> {
 
 let declaring: Promise<void> | null = null;
 
+/**
+ * A sheet lands a round trip and its 33 KB after it is asked for and lays the text out again: it is
+ * asked for only once the patient has left the page alone this long, so that it does not land in the
+ * answer to a tap.
+ */
+const SHEET_QUIET_MS = 3000;
+
 /** Declares the rest of the face, weight by weight, after the first input; settles when done. */
 export function declareRestOfFont(): Promise<void> {
   declaring ??= (async () => {
-    await idleSliceAfterFirstInput();
+    await idleSliceAfterFirstInput(SHEET_QUIET_MS);
     for (const weight of Object.keys(SHEETS).map(Number)) {
       await declareWeight(weight);
-      await idleSlice();
+      await idleSlice(SHEET_QUIET_MS);
     }
   })();
   return declaring;
-}
-
-/**
- * Asks for the slices of the text face that `text` needs at `weight`, then lets the task end: the
- * text drawn after it is laid out in a task of its own instead of the one that starts those loads.
- */
-export async function askForFontsOf(text: string, weight: number): Promise<void> {
-  if (typeof document === 'undefined' || !document.fonts || text === '') return;
-  const fonts = document.fonts;
-  // Not waited for: the text is drawn now, and takes the slices as they come.
-  void declareWeight(weight).then(() =>
-    fonts.load(`${weight} 16px NotoSansTC`, text).catch(() => {
-      // Those characters then show in the phone's own face.
-    }),
-  );
-  await nextTask();
 }

@@ -92,6 +92,21 @@ test.describe('the tab bar', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the health-education tab is built ahead, hidden, and asks the server only once it is shown', async ({
+    page,
+  }) => {
+    await openFrame(page);
+    const heading = page.getByRole('heading', { name: '醫療衛教', includeHidden: true });
+    await expect(heading).toHaveCount(1);
+    await expect(heading).toBeHidden();
+    const tree = '/api/v1_0/information/MedicalHealthDept';
+    expect(await requests()).not.toContain(tree);
+
+    await tab(page, '醫療衛教').click();
+    await expect(page.getByRole('heading', { name: '醫療衛教' })).toBeVisible();
+    await expect.poll(requests).toContain(tree);
+  });
+
   test('the frame sets the push time-out and the production topics at the host', async ({ page }) => {
     await openFrame(page);
     await expect.poll(async () => (await hostState()).unsubscribedTopics).toEqual(['test']);

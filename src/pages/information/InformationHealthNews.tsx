@@ -1,14 +1,16 @@
 // The health-education articles, by department and sub-department or by a keyword.
-import { useRef, useState } from 'react';
+import { type ReactNode, use, useRef, useState } from 'react';
 import { AppColors } from '../../common/AppColors';
 import type { KeyValueModel } from '../../models/account';
 import type { NewsListModel } from '../../models/information';
+import { TabShownContext } from '../../navigation/contexts';
 import type { RouteScope } from '../../navigation/routeState';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData, useRouteState } from '../../navigation/useRouteState';
-import { askForFontsOf } from '../../styles/fonts';
+import { askForFontsOf } from '../../styles/askForFonts';
 import { assetImage } from '../../widgets/common/assetImage';
 import { CustomTextButton } from '../../widgets/common/CustomTextButton';
+import { DataLoading } from '../../widgets/common/DialogLoading';
 import { FutureData } from '../../widgets/common/FutureData';
 import { DropDownPopup } from '../../widgets/form/DropDownPopup';
 import { NewsListItem } from '../../widgets/listview/NewsListItem';
@@ -58,12 +60,25 @@ function listController({ onDispose }: RouteScope): RefreshController {
   return controller;
 }
 
+/**
+ * The department tree and what it carries. Built ahead by the frame, hidden, the page shows its ring
+ * and asks the server nothing until it is shown.
+ */
+function HealthTree({ builder }: { builder: (list: KeyValueModel[] | null) => ReactNode }) {
+  return use(TabShownContext) ? <LoadedHealthTree builder={builder} /> : <DataLoading />;
+}
+
+function LoadedHealthTree({ builder }: { builder: (list: KeyValueModel[] | null) => ReactNode }) {
+  const ctx = useScreenContext();
+  const tree = useRouteData('healthTree', () => informationData.healthTree(ctx));
+  return <FutureData<KeyValueModel[]> future={tree.future} useLatestFuture builder={builder} />;
+}
+
 /** The health-education articles, by department and sub-department or by a keyword. */
 export function InformationHealthNews() {
   const ctx = useScreenContext();
   const { t } = ctx;
   const controller = useRouteState(listController);
-  const tree = useRouteData('healthTree', () => informationData.healthTree(ctx));
   const [chosen, setChosen] = useState({ key: '', childKey: '' });
   // Read by the list's requests, which may run before the next drawing.
   const choice = useRef(chosen);
@@ -99,9 +114,7 @@ export function InformationHealthNews() {
       onSearch={onSearch}
       bodyClassName={styles.body}
     >
-      <FutureData<KeyValueModel[]>
-        future={tree.future}
-        useLatestFuture
+      <HealthTree
         builder={(list) => {
           const departments = departmentEntries(list ?? [], t('all'));
           return (
