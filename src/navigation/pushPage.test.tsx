@@ -1,9 +1,9 @@
-// Tests of pushPage: lazy screens.
+// Tests of pushPage: lazy screens, and pages opened with their first request asked by the tap.
 import { type ComponentType, StrictMode, Suspense } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { lazy } from './pushPage';
+import { firstAsked, lazy, openAsked } from './pushPage';
 
 function Loaded() {
   return <p>已載入</p>;
@@ -55,5 +55,60 @@ describe('lazy', () => {
     expect(drawnAtOnce(Screen)).toBe('等待');
     await expect.poll(() => hosts[0]?.textContent).toBe('已載入');
     expect(calls).toBe(2);
+  });
+});
+
+describe('openAsked', () => {
+  it('asks at once and opens in a later task with what it asked; a tap before that opens nothing', async () => {
+    const seen: string[] = [];
+    const opened = openAsked(
+      () => {
+        seen.push('asked');
+        return 'call';
+      },
+      async (asked) => {
+        seen.push(`opened with ${asked}`);
+        return 'page';
+      },
+    );
+    const second = openAsked(
+      () => seen.push('asked again'),
+      async () => seen.push('opened again'),
+    );
+    // Nothing opens within the tap's own task.
+    await Promise.resolve();
+    expect(seen).toEqual(['asked']);
+    await expect(opened).resolves.toBe('page');
+    await expect(second).resolves.toBeUndefined();
+    expect(seen).toEqual(['asked', 'opened with call']);
+    // Once open, the next tap opens again.
+    await expect(
+      openAsked(
+        () => 2,
+        async (asked) => asked * 2,
+      ),
+    ).resolves.toBe(4);
+  });
+
+  it('an ask that throws fails its opening only', async () => {
+    await expect(
+      openAsked(
+        () => {
+          throw new Error('no session');
+        },
+        async () => 'page',
+      ),
+    ).rejects.toThrow('no session');
+    await expect(
+      openAsked(
+        () => 1,
+        async (asked) => asked,
+      ),
+    ).resolves.toBe(1);
+  });
+
+  it('gives the asked request to the first load only', () => {
+    const holder = { asked: 'call' as string | undefined };
+    expect([firstAsked(holder), firstAsked(holder)]).toEqual(['call', undefined]);
   });
 });

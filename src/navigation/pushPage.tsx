@@ -2,6 +2,7 @@
 // shows nothing until its chunk is in, without the screen below it going blank.
 import { type ComponentProps, type ComponentType, createElement, type ReactNode, Suspense, use } from 'react';
 import { appLogger } from '../common/Logger';
+import { nextTask } from '../common/nextTask';
 import type { Navigator } from './Navigator';
 import { PageRoute } from './Route';
 
@@ -53,6 +54,49 @@ export function openWithCode<M, R>(
     ctx.navigator.failures?.loadFailed(ctx.navigator, () => void openWithCode(ctx, load, open));
     return undefined;
   });
+}
+
+/** Resolves in a task of its own, ahead of other waiting tasks where the browser can say so. */
+function nextUrgentTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  if (scheduler?.postTask) return scheduler.postTask(() => undefined, { priority: 'user-blocking' });
+  return nextTask();
+}
+
+type PostTask = (callback: () => void, options: { priority: 'user-blocking' }) => Promise<void>;
+
+let opening = false;
+
+/**
+ * Opens a page with its first request already on its way. The browser sends what a task asked for
+ * only once that task ends, so a request that the page's first render makes waits for the whole
+ * render: here `ask` runs in the tap's own short task and the page is built in the next one, while
+ * the request travels. A second tap before the page is pushed opens nothing.
+ */
+export function openAsked<A, R>(ask: () => A, open: (asked: A) => Promise<R>): Promise<R | undefined> {
+  if (opening) return Promise.resolve(undefined);
+  opening = true;
+  let asked: A;
+  try {
+    asked = ask();
+  } catch (error) {
+    opening = false;
+    return Promise.reject(error);
+  }
+  return nextUrgentTask().then(() => {
+    opening = false;
+    return open(asked);
+  });
+}
+
+/**
+ * A page's hold on the request its opener asked for: given once, to its first load; a refresh
+ * asks anew.
+ */
+export function firstAsked<A>(holder: { asked?: A }): A | undefined {
+  const asked = holder.asked;
+  holder.asked = undefined;
+  return asked;
 }
 
 const failedLoads = new Set<() => void>();

@@ -1,18 +1,7 @@
 // A page that draws texts outside the app's own (news titles) asks for the slices of the text face
 // they need. Apart from fonts.ts, so that only the pages that ask carry it, not the first load.
+import { nextTask } from '../common/nextTask';
 import { declareWeight } from './fonts';
-
-/** One turn of the task queue, without a timer (a fake clock in tests would hold one back). */
-function nextTask(): Promise<void> {
-  return new Promise((done) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      done();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 /**
  * Asks for the slices of the text face that `text` needs at `weight`, then lets the task end: the

@@ -74,6 +74,7 @@ const TILES: Record<string, Tile> = {
     // The tile keeps the returned promise, so a second tap while the calls run does nothing.
     tap: (ctx) => openInpatientArea(ctx),
     prefetch: () => HospitalPages.prefetch(),
+    warm: (ctx) => HospitalPages.warm(ctx),
   },
   physical: {
     label: 'healthCheckUpService',
@@ -81,6 +82,7 @@ const TILES: Record<string, Tile> = {
     picture: 'assets/images/icon_hp_health_check.png',
     tap: (ctx) => void PhysicalPages.physical(ctx),
     prefetch: () => PhysicalPages.prefetch(),
+    warm: (ctx) => PhysicalPages.warm(ctx),
   },
   progression: {
     label: 'progressTracking',

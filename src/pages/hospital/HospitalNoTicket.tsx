@@ -9,6 +9,7 @@ import { UpdatableNotifier, useListenable } from '../../provider/ChangeNotifier'
 import { assetImage } from '../../widgets/common/assetImage';
 import { LeftIconButton } from '../../widgets/common/LeftIconButton';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
+import type { FirstPageLook } from '../../widgets/common/warmFirstPage';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './Hospital.module.css';
 import { buildFeeTable } from './HospitalCharge';
@@ -188,6 +189,16 @@ function buildBlock(ctx: ScreenContext, items: Item[], intro?: string) {
     </div>
   );
 }
+
+/** What the guide draws on its first tab, made ready when the area is fetched ahead. */
+export const hospitalNoTicketLook: FirstPageLook = {
+  pictures: [
+    ...TABS.map(([type, , icon]) => (type === HospitalType.Before ? clicked(icon) : icon)),
+    ...BEFORE.map((item) => item.icon),
+  ],
+  keys: ['inpatientArea', ...TABS.map(([, label]) => label), ...BEFORE.map((item) => item.title)],
+  weights: [500, 700],
+};
 
 export function HospitalNoTicket() {
   const ctx = useScreenContext();

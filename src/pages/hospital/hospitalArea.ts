@@ -2,10 +2,11 @@
 // load carries one import of the area rather than one per page.
 import '../../styles/areaPalette.css';
 
+export { warmFirstPage } from '../../widgets/common/warmFirstPage';
 export { HospitalAgreementEnclosure } from './HospitalAgreementEnclosure';
 export { HospitalBookingPage1, HospitalBookingPage2, HospitalBookingSuccess } from './HospitalBooking';
 export { HospitalCharge } from './HospitalCharge';
 export { HospitalInService, HospitalSwitchBed, HospitalSwitchBedSuccess } from './HospitalInService';
-export { HospitalNoTicket } from './HospitalNoTicket';
+export { HospitalNoTicket, hospitalNoTicketLook } from './HospitalNoTicket';
 export { HospitalWithTicket } from './HospitalWithTicket';
 export { openInpatientAreaNow } from './inpatientEntry';

@@ -5,7 +5,7 @@ import type {
   HospitalChangeBedInfoModel,
   HospitalPatientInfoModel,
 } from '../../models/inpatient';
-import { areaCode } from '../../navigation/areaCode';
+import { areaCode, warmAhead } from '../../navigation/areaCode';
 import { openWithCode, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
@@ -24,6 +24,8 @@ const HospitalAgreementEnclosure = area.page((m) => m.HospitalAgreementEnclosure
 export const HospitalPages = {
   /** Fetches the area's code ahead, without running it (the home grid, when idle). */
   prefetch: () => area.prefetch(),
+  /** Once the areas are fetched ahead: makes the guide's pictures and texts ready (the home grid, when idle). */
+  warm: (ctx: ScreenContext) => warmAhead(area, (m) => m.warmFirstPage(ctx, m.hospitalNoTicketLook)),
   noTicket: (ctx: ScreenContext) => pushPage(ctx, <HospitalNoTicket />),
   withTicket: (
     ctx: ScreenContext,

@@ -4,6 +4,7 @@ import { AppColors } from '../../common/AppColors';
 import { Settings } from '../../common/settings';
 import { NOT_A_WEB_SCHEME, UrlHelper } from '../../common/UrlHelper';
 import { GlobalData } from '../../GlobalData';
+import { firstAsked } from '../../navigation/pushPage';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData, useRouteState } from '../../navigation/useRouteState';
 import { platform } from '../../platform';
@@ -19,7 +20,7 @@ import type { FirstPageLook } from '../../widgets/common/warmFirstPage';
 import { VirtualList } from '../../widgets/listview/VirtualList';
 import { AppBarTextAction, PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './Person.module.css';
-import { personData } from './personData';
+import { type BookingsCall, personData } from './personData';
 import { dayOf, daySlashText, type PersonRecords, secondPart, todayItems } from './personEvents';
 import { bloodDrawingUrl, precisionMedicineUrl } from './personLinks';
 import { PersonPages } from './personPages';
@@ -102,7 +103,7 @@ export const personLook: FirstPageLook = {
 };
 
 /** The personal hub: the name, today's card, the nine entries and the calendar. */
-export function Person() {
+export function Person({ asked }: { asked?: BookingsCall }) {
   const ctx = useScreenContext();
   const { t } = ctx;
   // Read at each build, without listening.
@@ -124,7 +125,9 @@ export function Person() {
           <img className={styles.avatar} src={assetImage(AVATAR_PICTURE)} alt="" />
           <span className={styles.name}>{user.userName ?? ''}</span>
         </div>
-        {user.loginId ? <TodayCard loginId={user.loginId} today={today} openCalendar={openCalendar} /> : null}
+        {user.loginId ? (
+          <TodayCard loginId={user.loginId} today={today} openCalendar={openCalendar} asked={asked} />
+        ) : null}
         <div className={styles.grid}>
           {TILES.map((tile) => (
             <div key={tile.label} className={styles.cell}>
@@ -147,13 +150,16 @@ function TodayCard({
   loginId,
   today,
   openCalendar,
+  asked,
 }: {
   loginId: string;
   today: CalendarDay;
   openCalendar: () => void;
+  asked?: BookingsCall;
 }) {
   const ctx = useScreenContext();
-  const records = useRouteData('personToday', () => personData.records(ctx, loginId));
+  const early = useRouteState(() => ({ asked }), 'askedBookings');
+  const records = useRouteData('personToday', () => personData.records(ctx, loginId, firstAsked(early)));
   return (
     <section className={styles.todayCard} aria-labelledby="person-today">
       <h2 id="person-today" className={styles.todayHeading}>

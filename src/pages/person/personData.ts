@@ -18,6 +18,9 @@ import type { PersonRecords } from './personEvents';
 
 const QUIET_FAILURE = { hasFailedWindow: false } as const;
 
+/** The hub's first call, for the bookings. */
+export type BookingsCall = ReturnType<typeof GlobalData.apiProvider.getRegistrationList>;
+
 /** The data part (or null) and whether the reply was Ok; a call that threw counts as not Ok. */
 async function quietly<T>(
   ctx: ScreenContext,
@@ -36,11 +39,16 @@ export const personData = {
    * The bookings, the bed booking and the schedule, one request after the other, without the failure
    * pop-up (the error pop-up stays on). A part that failed is its empty value and marks `failed`.
    */
-  async records(ctx: ScreenContext, loginId: string | null): Promise<PersonRecords> {
+  async records(
+    ctx: ScreenContext,
+    loginId: string | null,
+    /** The first call, already on its way (asked for by the tap that opened the page). */
+    askedBookings?: BookingsCall,
+  ): Promise<PersonRecords> {
     const api = GlobalData.apiProvider;
     const [bookings, bookingsOk] = await quietly<RegistrationResultModel[]>(
       ctx,
-      api.getRegistrationList({ pId: loginId }),
+      askedBookings ?? api.getRegistrationList({ pId: loginId }),
     );
     const [bed, bedOk] = await quietly<HospitalBookingConfirmationModel>(
       ctx,

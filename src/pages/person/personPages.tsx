@@ -1,5 +1,6 @@
 // The person area's pages: the one place that builds their routes and decides which are kept while covered.
 
+import { GlobalData } from '../../GlobalData';
 import type {
   PersonCancerReportModel,
   PersonHealthReportModel,
@@ -14,7 +15,7 @@ import type {
   PersonalScheduleUnDoneExpModel,
 } from '../../models/schedule';
 import { areaCode, warmAhead } from '../../navigation/areaCode';
-import { pushPage } from '../../navigation/pushPage';
+import { openAsked, pushPage } from '../../navigation/pushPage';
 import type { Route } from '../../navigation/Route';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { PersonMedicalReportResultItemArgs } from './PersonMedicalReportResultItem';
@@ -45,8 +46,16 @@ export const PersonPages = {
   prefetch: () => area.prefetch(),
   /** Once the areas are fetched ahead: makes its hub's pictures and texts ready (the home grid, when idle). */
   warm: (ctx: ScreenContext) => warmAhead(area, (m) => m.warmFirstPage(ctx, m.personLook)),
-  // The hub keeps its first count while pages cover it; opening it again fetches anew.
-  person: (ctx: ScreenContext) => pushPage(ctx, <Person />),
+  // The hub keeps its first count while pages cover it; opening it again fetches anew. The first of
+  // its day's calls is asked for with the tap, before the hub is built.
+  person: (ctx: ScreenContext) =>
+    openAsked(
+      () => {
+        const pId = ctx.notifiers.userData.loginId;
+        return pId ? GlobalData.apiProvider.getRegistrationList({ pId }) : undefined;
+      },
+      (asked) => pushPage(ctx, <Person asked={asked} />),
+    ),
   // Built anew, with fresh data, each time it is back on top.
   calendar: (ctx: ScreenContext) => pushPage(ctx, <PersonCalendar />, { maintainState: false }),
   pill: (ctx: ScreenContext) => pushPage(ctx, <PersonPill />),

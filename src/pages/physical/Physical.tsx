@@ -3,22 +3,34 @@
 import { useState } from 'react';
 import { CommonHelper } from '../../common/CommonHelper';
 import type { PhysicalListClassItemModel, PhysicalListClassModel } from '../../models/checkup';
+import { firstAsked } from '../../navigation/pushPage';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
-import { useRouteData } from '../../navigation/useRouteState';
+import { useRouteData, useRouteState } from '../../navigation/useRouteState';
 import { assetImage } from '../../widgets/common/assetImage';
 import { FutureData } from '../../widgets/common/FutureData';
 import { IconTabs } from '../../widgets/common/IconTabs';
+import type { FirstPageLook } from '../../widgets/common/warmFirstPage';
 import { RoundCheckboxWithBgColor } from '../../widgets/form/RoundCheckboxWithBgColor';
 import { VirtualList } from '../../widgets/listview/VirtualList';
 import { AppBarTextAction, PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './physical.module.css';
-import { physicalData } from './physicalData';
+import { type ClassesCall, physicalData } from './physicalData';
 import { PhysicalPages } from './physicalPages';
-import { canCompare, historyStamp, packageIcon, priceText, toggled } from './physicalRules';
+import {
+  canCompare,
+  FALLBACK_PACKAGE_ICON,
+  historyStamp,
+  PACKAGE_ICONS,
+  packageIcon,
+  priceText,
+  toggled,
+} from './physicalRules';
 
 export interface PhysicalProps {
   /** True when opened from the health check-up report, false from the home grid. */
   isFromReport: boolean;
+  /** Its packages' call, already on its way. */
+  asked?: ClassesCall;
 }
 
 /** The two classes in tab order, found by their translated names. */
@@ -26,6 +38,26 @@ const CLASSES = [
   { key: 'healthCheckUpProject', icon: 'project' },
   { key: 'laborPhysicalExamination', icon: 'labor' },
 ] as const;
+
+const tabPicture = (icon: string, chosen: boolean) =>
+  `assets/images/icon_physical_${icon}${chosen ? '_clicked' : ''}.png`;
+
+/** What the page draws, its packages' pictures included, made ready when the area is fetched ahead. */
+export const physicalLook: FirstPageLook = {
+  pictures: [
+    ...CLASSES.map((each, index) => tabPicture(each.icon, index === 0)),
+    ...PACKAGE_ICONS.map(packageIcon),
+    FALLBACK_PACKAGE_ICON,
+  ],
+  keys: [
+    'healthCheckUpService',
+    'healthCheckUpInstruction',
+    ...CLASSES.map((each) => each.key),
+    'addToCompare',
+    'consult',
+  ],
+  weights: [500, 700],
+};
 
 /** Appends one record per id, each stamped at the moment it is made; listeners are not told. */
 export function recordHistory(ctx: ScreenContext, ids: readonly number[]): void {
@@ -38,9 +70,10 @@ export function recordHistory(ctx: ScreenContext, ids: readonly number[]): void 
     });
 }
 
-export function Physical({ isFromReport }: PhysicalProps) {
+export function Physical({ isFromReport, asked }: PhysicalProps) {
   const ctx = useScreenContext();
-  const { future } = useRouteData('checkupClasses', () => physicalData.classes(ctx));
+  const early = useRouteState(() => ({ asked }), 'askedClasses');
+  const { future } = useRouteData('checkupClasses', () => physicalData.classes(ctx, firstAsked(early)));
   const [tab, setTab] = useState(0);
   const [checked, setChecked] = useState<number[]>([]);
 
@@ -77,8 +110,8 @@ export function Physical({ isFromReport }: PhysicalProps) {
                   className={styles.tabs}
                   tabs={CLASSES.map((each) => ({
                     label: ctx.t(each.key),
-                    image: `assets/images/icon_physical_${each.icon}.png`,
-                    imageClicked: `assets/images/icon_physical_${each.icon}_clicked.png`,
+                    image: tabPicture(each.icon, false),
+                    imageClicked: tabPicture(each.icon, true),
                   }))}
                   selected={tab}
                   onSelect={setTab}

@@ -2,7 +2,8 @@
 // load carries one import of the area rather than one per page.
 import '../../styles/areaPalette.css';
 
-export { Physical } from './Physical';
+export { warmFirstPage } from '../../widgets/common/warmFirstPage';
+export { Physical, physicalLook } from './Physical';
 export { PhysicalCompare } from './PhysicalCompare';
 export { PhysicalConsult } from './PhysicalConsult';
 export { PhysicalConsultResult } from './PhysicalConsultResult';

@@ -14,12 +14,16 @@ import type {
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { getApiData } from '../../widgets/common/ApiExtension';
 
+/** The packages' call. */
+export type ClassesCall = ReturnType<typeof GlobalData.apiProvider.getHealthCheckupsList>;
+
 export const physicalData = {
-  async classes(ctx: ScreenContext): Promise<PhysicalListClassModel[]> {
+  /** `asked`: the same call already on its way (asked for by the tap that opened the page). */
+  async classes(ctx: ScreenContext, asked?: ClassesCall): Promise<PhysicalListClassModel[]> {
     return (
       (await getApiData<PhysicalListClassModel[] | null>(
         ctx,
-        GlobalData.apiProvider.getHealthCheckupsList(),
+        asked ?? GlobalData.apiProvider.getHealthCheckupsList(),
       )) ?? []
     );
   },

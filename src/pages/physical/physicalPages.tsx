@@ -1,6 +1,8 @@
 // The health check-up area's pages: the one place that builds their routes and decides which are kept while covered.
-import { areaCode } from '../../navigation/areaCode';
-import { pushPage } from '../../navigation/pushPage';
+
+import { GlobalData } from '../../GlobalData';
+import { areaCode, warmAhead } from '../../navigation/areaCode';
+import { openAsked, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { PhysicalConsultArgs } from './PhysicalConsult';
 import type { PhysicalConsultResultArgs } from './PhysicalConsultResult';
@@ -16,9 +18,15 @@ const PhysicalConsult = area.page((m) => m.PhysicalConsult);
 export const PhysicalPages = {
   /** Fetches the area's code ahead, without running it (the home grid, when idle). */
   prefetch: () => area.prefetch(),
+  /** Once the areas are fetched ahead: makes the page's tabs and texts ready (the home grid, when idle). */
+  warm: (ctx: ScreenContext) => warmAhead(area, (m) => m.warmFirstPage(ctx, m.physicalLook)),
   /** `isFromReport`: opened from the check-up report rather than the home grid. */
+  // Its packages are asked for with the tap, before the page is built.
   physical: (ctx: ScreenContext, isFromReport = false) =>
-    pushPage(ctx, <Physical isFromReport={isFromReport} />),
+    openAsked(
+      () => GlobalData.apiProvider.getHealthCheckupsList(),
+      (asked) => pushPage(ctx, <Physical isFromReport={isFromReport} asked={asked} />),
+    ),
   detail: (ctx: ScreenContext, projectItemId: number) =>
     pushPage(ctx, <PhysicalDetail projectItemId={projectItemId} />),
   /** `projects`: the checked ids, ascending. */

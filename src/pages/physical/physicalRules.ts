@@ -12,6 +12,9 @@ export function priceText(price: number | null | undefined): string {
 const ICON_NAME = /^[A-Za-z0-9_-]+$/;
 export const FALLBACK_PACKAGE_ICON = 'assets/images/icon_physical_project_default.png';
 
+/** The package pictures the app has, which the server names the packages' pictures from. */
+export const PACKAGE_ICONS = ['basic', 'advanced', 'premium', 'heart', 'cancer', 'labor', 'food', 'noise'];
+
 /** The picture of a package; a server text that is not a plain name never reaches the path. */
 export function packageIcon(icon: string | null | undefined): string {
   return icon != null && ICON_NAME.test(icon)

@@ -1,6 +1,7 @@
 // The outpatient-registration menu: the ways into a booking and the user's latest bookings.
 import { AppColors } from '../../common/AppColors';
 import type { RegistrationResultModel } from '../../models/registration';
+import { firstAsked } from '../../navigation/pushPage';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData, useRouteState } from '../../navigation/useRouteState';
 import { FutureData } from '../../widgets/common/FutureData';
@@ -10,7 +11,7 @@ import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './Registration.module.css';
 import { RegistrationResultList, resultListLook } from './RegistrationResultList';
 import { registrationData } from './registrationData';
-import { RegistrationPages } from './registrationPages';
+import { type LatestBookingsCall, MENU_BOOKINGS, RegistrationPages } from './registrationPages';
 
 /** The user as the menu found it when it opened; a later login or logout shows at its next opening. */
 interface MenuUser {
@@ -35,7 +36,7 @@ export const registrationLook: FirstPageLook = {
 };
 
 /** The outpatient-registration menu: the four ways into a booking and the user's latest bookings. */
-export default function Registration() {
+export default function Registration({ asked }: { asked?: LatestBookingsCall }) {
   const ctx = useScreenContext();
   const { t } = ctx;
   const user = useRouteState<MenuUser>(() => {
@@ -52,12 +53,14 @@ export default function Registration() {
     ['bySymptom', BUTTON_PICTURES.bySymptom, () => RegistrationPages.symptomList(ctx)],
     ['queryRegistration', BUTTON_PICTURES.queryRegistration, () => void openQuery()],
   ] as const;
+  const early = useRouteState(() => ({ asked }), 'askedBookings');
   // A visitor has no bookings to show: nothing is asked.
-  const latest = useRouteData('latestBookings', () =>
-    user.loginId == null
+  const latest = useRouteData('latestBookings', () => {
+    const call = firstAsked(early);
+    return user.loginId == null
       ? Promise.resolve<RegistrationResultModel[]>([])
-      : registrationData.bookings(ctx, { pId: user.loginId, quantity: 3 }),
-  );
+      : registrationData.bookings(ctx, { pId: user.loginId, quantity: MENU_BOOKINGS }, call);
+  });
   const refresh = () => void latest.refresh();
   const openQuery = async () => {
     if (user.loginId == null) return RegistrationPages.search(ctx);

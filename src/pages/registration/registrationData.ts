@@ -110,14 +110,16 @@ export const registrationData = {
    * Bookings of a person by ID, or of a record number; a refusal shows nothing and gives none.
    * Without `quantity` the server gives them all.
    */
+  /** `asked`: the same call already on its way (asked for by the tap that opened the page). */
   async bookings(
     ctx: ScreenContext,
     query: { pId?: string | null; regNo?: string | null; quantity?: number },
+    asked?: ReturnType<typeof GlobalData.apiProvider.getRegistrationList>,
   ): Promise<RegistrationResultModel[]> {
     return (
       (await getApiData<RegistrationResultModel[] | null>(
         ctx,
-        GlobalData.apiProvider.getRegistrationList(query),
+        asked ?? GlobalData.apiProvider.getRegistrationList(query),
         { ...CLOSE, hasFailedWindow: false },
       ).catch(() => null)) ?? []
     );

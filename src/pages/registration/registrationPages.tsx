@@ -2,9 +2,10 @@
 // named route, so that a finished booking can return to it by name; the shell registers the builder
 // below under that name. Every page is kept while covered, so the road back keeps its state.
 import { Suspense } from 'react';
+import { GlobalData } from '../../GlobalData';
 import type { RegistrationDoctorDetailModel } from '../../models/registration';
 import { areaCode, warmAhead } from '../../navigation/areaCode';
-import { pushPage } from '../../navigation/pushPage';
+import { openAsked, pushPage } from '../../navigation/pushPage';
 import { RouteName } from '../../navigation/routeNames';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { RegistrationConfirmArgs } from './RegistrationConfirm';
@@ -28,6 +29,12 @@ const RegistrationSuccess = area.page((m) => m.RegistrationSuccess);
 const RegistrationFirstForm = area.page((m) => m.RegistrationFirstForm);
 const RegistrationConfirm = area.page((m) => m.RegistrationConfirm);
 
+/** How many of the latest bookings the menu shows. */
+export const MENU_BOOKINGS = 3;
+
+/** The menu's call for the latest bookings, asked for by the tap that opens it. */
+export type LatestBookingsCall = ReturnType<typeof GlobalData.apiProvider.getRegistrationList>;
+
 export interface DoctorSlotsArgs {
   docId: string;
   docName: string;
@@ -42,11 +49,19 @@ export const RegistrationPages = {
   prefetch: () => area.prefetch(),
   /** Once the areas are fetched ahead: makes its menu's pictures and texts ready (the home grid, when idle). */
   warm: (ctx: ScreenContext) => warmAhead(area, (m) => m.warmFirstPage(ctx, m.registrationLook)),
-  registration: (ctx: ScreenContext) => ctx.navigator.pushNamed(RouteName.registration),
-  /** What the named route shows. */
-  registrationPage: () => (
+  // The menu's latest bookings are asked for with the tap, before the menu is built.
+  registration: (ctx: ScreenContext) =>
+    openAsked(
+      () => {
+        const pId = ctx.notifiers.userData.loginId;
+        return pId ? GlobalData.apiProvider.getRegistrationList({ pId, quantity: MENU_BOOKINGS }) : undefined;
+      },
+      (asked) => ctx.navigator.pushNamed(RouteName.registration, asked),
+    ),
+  /** What the named route shows: with the menu's bookings already asked for, or not. */
+  registrationPage: (asked?: unknown) => (
     <Suspense>
-      <Registration />
+      <Registration asked={asked instanceof Promise ? (asked as LatestBookingsCall) : undefined} />
     </Suspense>
   ),
   divisionList: (ctx: ScreenContext) => pushPage(ctx, <RegistrationDivisionList />),

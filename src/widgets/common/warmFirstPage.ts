@@ -3,6 +3,7 @@
 // them nor lays the page out again when they arrive. Run from the area's own chunk (each area
 // exports it), so that none of it weighs on the first load.
 import type { ScreenContext } from '../../navigation/ScreenContext';
+import { declareRestOfFont } from '../../styles/fonts';
 import { assetImage } from './assetImage';
 
 export interface FirstPageLook {
@@ -33,11 +34,14 @@ export async function warmFirstPage(ctx: ScreenContext, look: FirstPageLook): Pr
     });
   });
   const text = [...look.keys.map((key) => ctx.t(key)), ...(look.texts?.(ctx) ?? [])].join('');
-  // Awaited, so that the next area's turn does not start while these slices still come.
-  const fonts = look.weights.map((weight) =>
+  const load = (weight: number) =>
     document.fonts?.load(`${weight} 16px NotoSansTC`, text).catch(() => {
       // Those characters then show in the phone's own face.
-    }),
-  );
+    });
+  // Awaited, so that the next area's turn does not start while these slices still come.
+  const fonts = look.weights.map(load);
+  // The rest of the face is declared only after the patient's first input: then its slices for
+  // these texts (a name outside the app's own characters) come at once, not at the page's first layout.
+  void declareRestOfFont().then(() => Promise.all(look.weights.map(load)));
   await Promise.all([...pictures, ...fonts]);
 }
