@@ -2,5 +2,5 @@
 // load carries one import of the area rather than one per page.
 import '../../styles/areaPalette.css';
 
-export { warmFirstPage } from '../../widgets/common/warmFirstPage';
+export { warmWithFaces as warmFirstPage } from '../../widgets/common/warmWithFaces';
 export { HomeCare, homeCareLook } from './HomeCare';

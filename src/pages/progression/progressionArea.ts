@@ -2,7 +2,7 @@
 // load carries one import of the area rather than one per page.
 import '../../styles/areaPalette.css';
 
-export { warmFirstPage } from '../../widgets/common/warmFirstPage';
+export { warmWithFaces as warmFirstPage } from '../../widgets/common/warmWithFaces';
 export { Progression, progressionLook } from './Progression';
 export { ProgressionBlood } from './ProgressionBlood';
 export { ProgressionClinic } from './ProgressionClinic';
