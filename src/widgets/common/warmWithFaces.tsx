@@ -4,14 +4,8 @@
 // loads nothing, so the first opening would then ask for them and lay its text out in the phone's own
 // face meanwhile. Even with the slices in, a text's first layout in a face and size, and a picture's
 // first drawing at a size, cost more than the tap can spare; drawn once ahead, the opening finds them done.
-import {
-  createContext,
-  type ReactNode,
-  startTransition,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-} from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { idleSlice } from '../../common/idleTime';
 import { NavigatorContext, RootNavigatorContext, RouteContext } from '../../navigation/contexts';
@@ -44,8 +38,8 @@ export function useDrawnFirstPage(look: FirstPageLook): void {
 const afterNextPaint = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 
 /**
- * Draws the page out of sight (transparent, under the app, inert, hidden from assistive technology),
- * each step in an idle slice of its own, then takes it away. Stops as soon as the page is drawn for real.
+ * Draws the page out of sight (transparent, under the app, inert, hidden from assistive technology)
+ * in one idle slice, and takes it away after the next frame, so that it stands no longer than that.
  */
 async function rehearse(ctx: ScreenContext, look: FirstPageLook, page: ReactNode): Promise<void> {
   if (drawn.has(look) || typeof document === 'undefined') return;
@@ -62,41 +56,28 @@ async function rehearse(ctx: ScreenContext, look: FirstPageLook, page: ReactNode
   rehearsals.set(look, () => host.remove());
   const root = createRoot(host);
   try {
-    await new Promise<void>((rendered) => {
-      // A transition: the render gives way to an input.
-      startTransition(() =>
-        root.render(
-          <Rehearsal.Provider value={true}>
-            <NotifierProvider notifiers={ctx.notifiers}>
-              <NavigatorContext.Provider value={ctx.navigator}>
-                <RootNavigatorContext.Provider value={ctx.rootNavigator}>
-                  <RouteContext.Provider value={ctx.route}>
-                    {page}
-                    <Rendered done={rendered} />
-                  </RouteContext.Provider>
-                </RootNavigatorContext.Provider>
-              </NavigatorContext.Provider>
-            </NotifierProvider>
-          </Rehearsal.Provider>,
-        ),
-      );
-    });
-    await idleSlice();
-    if (drawn.has(look)) return;
-    // Its layout, in this slice.
+    flushSync(() =>
+      root.render(
+        <Rehearsal.Provider value={true}>
+          <NotifierProvider notifiers={ctx.notifiers}>
+            <NavigatorContext.Provider value={ctx.navigator}>
+              <RootNavigatorContext.Provider value={ctx.rootNavigator}>
+                <RouteContext.Provider value={ctx.route}>{page}</RouteContext.Provider>
+              </RootNavigatorContext.Provider>
+            </NavigatorContext.Provider>
+          </NotifierProvider>
+        </Rehearsal.Provider>,
+      ),
+    );
+    // Its layout, in this slice; its drawing, in the next frame.
     host.getBoundingClientRect();
     await afterNextPaint();
   } finally {
     rehearsals.delete(look);
     host.remove();
-    // Not while another root may be committing (the page's own drawing ends it from its effect).
+    // Not while another root may be committing (the page's own drawing ends the copy from its effect).
     setTimeout(() => root.unmount(), 0);
   }
-}
-
-function Rendered({ done }: { done: () => void }) {
-  useEffect(() => done(), [done]);
-  return null;
 }
 
 /** Declares the page's weights of the rest of the face, makes its first page ready, then draws it once out of sight. */
