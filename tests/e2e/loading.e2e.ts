@@ -122,4 +122,44 @@ test.describe('loading', () => {
     await screenshot(page, 'loading', 'home-care-fetched-ahead', true);
     await expect.poll(() => named(seen, rest).length).toBeGreaterThan(0);
   });
+
+  test('an area made ready ahead opens without asking for a picture or a slice of the text face', async ({
+    page,
+  }) => {
+    const seen = watch(page);
+    await page.goto(appUrl());
+    await expect(home(page)).toBeVisible();
+    // The home-care page's points (regular), made ready ahead without a tap.
+    await expect
+      .poll(() => facesLoaded(page, '輔具購置租賃及居家無障礙設施改善之補助', 400), { timeout: 30_000 })
+      .toBe(true);
+    await expect
+      .poll(() => named(seen, /icon_homecare_[a-z]+\.svg$/).filter((e) => e.done !== null).length)
+      .toBe(3);
+    const before = seen.length;
+    await page.getByRole('button', { name: '居家照護', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '居家照護', exact: true })).toBeVisible();
+    await expect(page.getByText('輔具購置、租賃及居家無障礙設施改善之補助。')).toBeVisible();
+    expect(named(seen.slice(before), /\.(woff2|svg|png)$/)).toEqual([]);
+  });
 });
+
+/** Every face of "NotoSansTC" at `weight` that a character of `text` needs has come. */
+const facesLoaded = (page: Page, text: string, weight: number) =>
+  page.evaluate(
+    ([text, weight]) => {
+      const faces = [...document.fonts].filter(
+        (face) => face.family.replaceAll('"', '') === 'NotoSansTC' && face.weight === String(weight),
+      );
+      const covers = (face: FontFace, point: number) =>
+        face.unicodeRange.split(',').some((part) => {
+          const [low = '', high] = part.trim().slice(2).split('-');
+          const start = Number.parseInt(low, 16);
+          return point >= start && point <= (high ? Number.parseInt(high, 16) : start);
+        });
+      return [...text].every((char) =>
+        faces.some((face) => face.status === 'loaded' && covers(face, char.codePointAt(0) ?? 0)),
+      );
+    },
+    [text, weight] as const,
+  );

@@ -4,6 +4,7 @@ import { pushPage } from '../../navigation/pushPage';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { IconTextButton } from '../../widgets/common/IconTextButton';
 import type { FirstPageLook } from '../../widgets/common/warmFirstPage';
+import { useDrawnFirstPage } from '../../widgets/common/warmWithFaces';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './HomeCare.module.css';
 import { HomeCarePapTest } from './HomeCarePapTest';
@@ -36,6 +37,7 @@ export const homeCareLook: FirstPageLook = {
 /** The home-care page: the long-term-care links, the self-test and what long-term care offers. */
 export function HomeCare() {
   const ctx = useScreenContext();
+  useDrawnFirstPage(homeCareLook);
   const { t } = ctx;
   return (
     <PageScaffold backType={2} title={t('homeCare')}>

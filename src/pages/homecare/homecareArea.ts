@@ -1,6 +1,13 @@
 // Every page of the area in one lazy chunk: the page table imports it at one place, so the first
 // load carries one import of the area rather than one per page.
 import '../../styles/areaPalette.css';
+import { createElement } from 'react';
+import type { ScreenContext } from '../../navigation/ScreenContext';
+import { warmWithFaces } from '../../widgets/common/warmWithFaces';
+import { HomeCare, homeCareLook } from './HomeCare';
 
-export { warmFirstPage } from '../../widgets/common/warmFirstPage';
-export { HomeCare, homeCareLook } from './HomeCare';
+export { HomeCare };
+
+/** Makes the first page ready ahead (the home grid, when idle). */
+export const warmFirstPage = (ctx: ScreenContext) =>
+  warmWithFaces(ctx, homeCareLook, createElement(HomeCare));

@@ -10,7 +10,7 @@ export const HomeCarePages = {
   /** Fetches the area's code ahead, without running it (the home grid, when idle). */
   prefetch: () => area.prefetch(),
   /** Once the areas are fetched ahead: makes its page's pictures and texts ready (the home grid, when idle). */
-  warm: (ctx: ScreenContext) => warmAhead(area, (m) => m.warmFirstPage(ctx, m.homeCareLook)),
+  warm: (ctx: ScreenContext) => warmAhead(area, (m) => m.warmFirstPage(ctx)),
   // Built anew, with fresh data, each time it is back on top.
   homeCare: (ctx: ScreenContext) => pushPage(ctx, <HomeCare />, { maintainState: false }),
 };

@@ -5,6 +5,7 @@ import { GlobalData } from '../../GlobalData';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { TopIconButton } from '../../widgets/common/TopIconButton';
 import type { FirstPageLook } from '../../widgets/common/warmFirstPage';
+import { useDrawnFirstPage } from '../../widgets/common/warmWithFaces';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './Progression.module.css';
 import { ProgressionPages } from './progressionPages';
@@ -79,6 +80,7 @@ export const progressionLook: FirstPageLook = {
 /** The progress-tracking menu: the clinic rooms, five service queues and telehealth registration. */
 export function Progression() {
   const ctx = useScreenContext();
+  useDrawnFirstPage(progressionLook);
   return (
     <PageScaffold backType={2} title={ctx.t('progressTracking')}>
       <PageBody>

@@ -20,7 +20,7 @@ export const ProgressionPages = {
   /** Fetches the area's code ahead, without running it (the home grid, when idle). */
   prefetch: () => area.prefetch(),
   /** Once the areas are fetched ahead: makes its menu's pictures and texts ready (the home grid, when idle). */
-  warm: (ctx: ScreenContext) => warmAhead(area, (m) => m.warmFirstPage(ctx, m.progressionLook)),
+  warm: (ctx: ScreenContext) => warmAhead(area, (m) => m.warmFirstPage(ctx)),
   progression: (ctx: ScreenContext) => pushPage(ctx, <Progression />),
   clinic: (ctx: ScreenContext) => pushPage(ctx, <ProgressionClinic />),
   divisionToday: (ctx: ScreenContext, deptName: string, deptCode: string) =>

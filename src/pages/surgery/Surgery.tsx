@@ -8,6 +8,7 @@ import { assetImage } from '../../widgets/common/assetImage';
 import { IconTextButton } from '../../widgets/common/IconTextButton';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
 import type { FirstPageLook } from '../../widgets/common/warmFirstPage';
+import { useDrawnFirstPage } from '../../widgets/common/warmWithFaces';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { ProgressionPages } from '../progression/progressionPages';
 import styles from './Surgery.module.css';
@@ -102,6 +103,7 @@ export const surgeryLook: FirstPageLook = {
 /** The surgery-care hub: before, during and after a surgery, and the record of past ones. */
 export function Surgery() {
   const ctx = useScreenContext();
+  useDrawnFirstPage(surgeryLook);
   // Read at each build without listening; only a null login ID counts as logged out.
   const { loginId, userName } = ctx.notifiers.userData;
   return (

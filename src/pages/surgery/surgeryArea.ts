@@ -1,9 +1,16 @@
 // Every page of the area in one lazy chunk: the page table imports it at one place, so the first
 // load carries one import of the area rather than one per page.
 import '../../styles/areaPalette.css';
+import { createElement } from 'react';
+import type { ScreenContext } from '../../navigation/ScreenContext';
+import { warmWithFaces } from '../../widgets/common/warmWithFaces';
+import { Surgery, surgeryLook } from './Surgery';
 
-export { warmFirstPage } from '../../widgets/common/warmFirstPage';
-export { Surgery, surgeryLook } from './Surgery';
+export { Surgery };
+
+/** Makes the first page ready ahead (the home grid, when idle). */
+export const warmFirstPage = (ctx: ScreenContext) => warmWithFaces(ctx, surgeryLook, createElement(Surgery));
+
 export { SurgeryAfterwardNews } from './SurgeryAfterwardNews';
 export { SurgeryAfterwardQuest } from './SurgeryAfterwardQuest';
 export { SurgeryGuide } from './SurgeryGuide';

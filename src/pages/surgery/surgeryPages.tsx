@@ -20,7 +20,7 @@ export const SurgeryPages = {
   /** Fetches the area's code ahead, without running it (the home grid, when idle). */
   prefetch: () => area.prefetch(),
   /** Once the areas are fetched ahead: makes its hub's pictures and texts ready (the home grid, when idle). */
-  warm: (ctx: ScreenContext) => warmAhead(area, (m) => m.warmFirstPage(ctx, m.surgeryLook)),
+  warm: (ctx: ScreenContext) => warmAhead(area, (m) => m.warmFirstPage(ctx)),
   surgery: (ctx: ScreenContext) => pushPage(ctx, <Surgery />, { maintainState: false }),
   instruction: (ctx: ScreenContext) => pushPage(ctx, <SurgeryInstruction />, { maintainState: false }),
   afterwardNews: (ctx: ScreenContext) => pushPage(ctx, <SurgeryAfterwardNews />),
