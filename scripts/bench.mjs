@@ -551,6 +551,21 @@ function serverRoundTrips(log) {
  * of each area of the home grid, one after another, each from a tap on its tile until its first page
  * stands, with the requests it made after the tap.
  */
+/** Until neither proxy has seen a request for `quietMs` (or 60 s have gone). */
+async function untilNoRequests(proxies, quietMs) {
+  const until = performance.now() + 60_000;
+  let seen = -1;
+  let since = performance.now();
+  while (performance.now() < until) {
+    const count = proxies.reduce((sum, proxy) => sum + proxy.log.length, 0);
+    if (count !== seen) {
+      seen = count;
+      since = performance.now();
+    } else if (performance.now() - since >= quietMs) return;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
 async function areasRun(browser, base, proxies) {
   const { context, page } = await throttled(browser);
   for (const proxy of [proxies.site, proxies.hospital]) proxy.restart();
@@ -561,6 +576,10 @@ async function areasRun(browser, base, proxies) {
   const tab = tabOf(page);
   await tab('首頁').waitFor({ timeout: 60_000 });
   await settleLcp(page);
+  // The work ahead (the other tabs, then the grid's areas, one idle slice at a time) has pauses
+  // longer than the load state's half second; a first opening is measured once it has all come.
+  await untilNoRequests([proxies.site, proxies.hospital], 3000);
+  await untilIdle(page);
   if (process.env.BENCH_LOG) printLog([proxies.site, proxies.hospital]);
   const areas = {};
   for (const [name, key] of AREA_TILES) {

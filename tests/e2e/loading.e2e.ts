@@ -129,6 +129,8 @@ test.describe('loading', () => {
     const seen = watch(page);
     await page.goto(appUrl());
     await expect(home(page)).toBeVisible();
+    // The rest of the face comes after the patient's first input; a key that does nothing is one.
+    await page.keyboard.press('Shift');
     // The home-care page's points (regular), made ready ahead without a tap.
     await expect
       .poll(() => facesLoaded(page, '輔具購置租賃及居家無障礙設施改善之補助', 400), { timeout: 30_000 })

@@ -3,11 +3,11 @@
 import '../../styles/areaPalette.css';
 import { createElement } from 'react';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { warmWithFaces } from '../../widgets/common/warmWithFaces';
+import { warmAndRehearse } from '../../widgets/common/rehearseFirstPage';
 import { HomeCare, homeCareLook } from './HomeCare';
 
 export { HomeCare };
 
 /** Makes the first page ready ahead (the home grid, when idle). */
 export const warmFirstPage = (ctx: ScreenContext) =>
-  warmWithFaces(ctx, homeCareLook, createElement(HomeCare));
+  warmAndRehearse(ctx, homeCareLook, createElement(HomeCare));

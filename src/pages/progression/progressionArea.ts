@@ -3,14 +3,14 @@
 import '../../styles/areaPalette.css';
 import { createElement } from 'react';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { warmWithFaces } from '../../widgets/common/warmWithFaces';
+import { warmAndRehearse } from '../../widgets/common/rehearseFirstPage';
 import { Progression, progressionLook } from './Progression';
 
 export { Progression };
 
 /** Makes the first page ready ahead (the home grid, when idle). */
 export const warmFirstPage = (ctx: ScreenContext) =>
-  warmWithFaces(ctx, progressionLook, createElement(Progression));
+  warmAndRehearse(ctx, progressionLook, createElement(Progression));
 
 export { ProgressionBlood } from './ProgressionBlood';
 export { ProgressionClinic } from './ProgressionClinic';

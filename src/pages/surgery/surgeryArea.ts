@@ -3,13 +3,14 @@
 import '../../styles/areaPalette.css';
 import { createElement } from 'react';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { warmWithFaces } from '../../widgets/common/warmWithFaces';
+import { warmAndRehearse } from '../../widgets/common/rehearseFirstPage';
 import { Surgery, surgeryLook } from './Surgery';
 
 export { Surgery };
 
 /** Makes the first page ready ahead (the home grid, when idle). */
-export const warmFirstPage = (ctx: ScreenContext) => warmWithFaces(ctx, surgeryLook, createElement(Surgery));
+export const warmFirstPage = (ctx: ScreenContext) =>
+  warmAndRehearse(ctx, surgeryLook, createElement(Surgery));
 
 export { SurgeryAfterwardNews } from './SurgeryAfterwardNews';
 export { SurgeryAfterwardQuest } from './SurgeryAfterwardQuest';

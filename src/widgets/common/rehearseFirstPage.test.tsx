@@ -8,8 +8,8 @@ import { type ScreenContext, useScreenContext } from '../../navigation/ScreenCon
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
 import { screenTestHooks } from '../../testing/screenTests';
+import { useDrawnFirstPage, warmAndRehearse } from './rehearseFirstPage';
 import type { FirstPageLook } from './warmFirstPage';
-import { useDrawnFirstPage, warmWithFaces } from './warmWithFaces';
 
 screenTestHooks(testNow(), () => undefined);
 
@@ -59,7 +59,7 @@ describe('a first page drawn ahead out of sight', () => {
     await expect.element(page.getByText('home')).toBeVisible();
     const before = document.body.childElementCount;
     if (!screen) throw new Error('no screen');
-    await warmWithFaces(screen, look(), <Page look={look()} drawings={drawings} />);
+    await warmAndRehearse(screen, look(), <Page look={look()} drawings={drawings} />);
     expect(drawings.length).toBeGreaterThan(0);
     for (const drawing of drawings) {
       expect(drawing.hidden).toBe(true);
@@ -81,7 +81,7 @@ describe('a first page drawn ahead out of sight', () => {
     await expect.element(page.getByRole('heading', { name: '居家照護' })).toBeVisible();
     const drawn = drawings.length;
     if (!screen) throw new Error('no screen');
-    await warmWithFaces(screen, shared, <Page look={shared} drawings={drawings} />);
+    await warmAndRehearse(screen, shared, <Page look={shared} drawings={drawings} />);
     expect(drawings).toHaveLength(drawn);
     expect(drawings.every((drawing) => !drawing.hidden)).toBe(true);
   });
@@ -106,7 +106,11 @@ describe('a first page drawn ahead out of sight', () => {
         copyStood = titles().length === 1;
         void navigator.push(new PageRoute({ builder: () => <Page look={shared} drawings={drawings} /> }));
       });
-    const warming = warmWithFaces(screen, shared, <Page look={shared} drawings={drawings} onDrawn={open} />);
+    const warming = warmAndRehearse(
+      screen,
+      shared,
+      <Page look={shared} drawings={drawings} onDrawn={open} />,
+    );
     await expect.element(page.getByRole('heading', { name: '居家照護' })).toBeVisible();
     await warming;
     watch.disconnect();

@@ -1,9 +1,7 @@
-// The progress, surgery and home-care areas' first pages made ready ahead, their faces included, and
-// drawn once out of sight. Their texts need characters of the rest of the text face, whose rules at
-// 400 and 700 are only declared after the patient's first input; loading an undeclared face's slices
-// loads nothing, so the first opening would then ask for them and lay its text out in the phone's own
-// face meanwhile. Even with the slices in, a text's first layout in a face and size, and a picture's
-// first drawing at a size, cost more than the tap can spare; drawn once ahead, the opening finds them done.
+// The progress, surgery and home-care areas' first pages, made ready ahead and drawn once out of sight:
+// a text's first layout in a face and size, and a picture's first drawing at a size, cost more than the
+// tap can spare; drawn once ahead, the opening finds them done. The slices of the rest of the face that
+// their texts need come with the rest of the face, after the patient's first input (`warmFirstPage`).
 import { createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -11,7 +9,6 @@ import { idleSlice } from '../../common/idleTime';
 import { NavigatorContext, RootNavigatorContext, RouteContext } from '../../navigation/contexts';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { NotifierProvider } from '../../provider/Notifiers';
-import { declareWeight } from '../../styles/fonts';
 import { type FirstPageLook, warmFirstPage } from './warmFirstPage';
 
 /** True inside the drawing out of sight. */
@@ -80,9 +77,12 @@ async function rehearse(ctx: ScreenContext, look: FirstPageLook, page: ReactNode
   }
 }
 
-/** Declares the page's weights of the rest of the face, makes its first page ready, then draws it once out of sight. */
-export async function warmWithFaces(ctx: ScreenContext, look: FirstPageLook, page: ReactNode): Promise<void> {
-  await Promise.all(look.weights.map((weight) => declareWeight(weight)));
+/** Makes the first page ready, then draws it once out of sight. */
+export async function warmAndRehearse(
+  ctx: ScreenContext,
+  look: FirstPageLook,
+  page: ReactNode,
+): Promise<void> {
   await warmFirstPage(ctx, look);
   await rehearse(ctx, look, page);
 }
