@@ -60,7 +60,7 @@ test.describe('big replies', () => {
       page,
     }) => {
       // Filled a piece a frame and then counted sentence by sentence: slow on a busy machine.
-      test.setTimeout(120_000);
+      test.setTimeout(180_000);
       const html = bigHtml(2 * MB, oneParagraph);
       const sentences = html.split('段：').length - 1;
       await start(page, { path: DESCRIPTION, bytes: 2 * MB, oneParagraph });
@@ -76,7 +76,8 @@ test.describe('big replies', () => {
 
       await button(page, '注意事項').click();
       const text = page.locator('[data-html-scope]');
-      await expect(text).toContainText(`第 ${sentences} 段：`, { timeout: 30_000 });
+      // The dev server's build, and a busy machine's frames: the fill's speed is the bench's to show.
+      await expect(text).toContainText(`第 ${sentences} 段：`, { timeout: 90_000 });
       // Every sentence once, in order, whether the text came in paragraphs or in one.
       const drawn = await text.evaluate((area) => area.textContent ?? '');
       const numbers = Array.from(drawn.matchAll(/第 (\d+) 段：/g), (m) => Number(m[1]));
