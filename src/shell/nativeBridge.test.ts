@@ -1,5 +1,6 @@
 // Tests of nativeBridge: push topics and the push time-out; the payload the host keeps; video-visit calls.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTask } from '../common/nextTask';
 import { StorageKey } from '../common/StorageKey';
 import { GlobalData } from '../GlobalData';
 import { Navigator } from '../navigation/Navigator';
@@ -94,12 +95,11 @@ function setUp(os: Os, payload = '') {
   return { host, bridge, ctx, navigator, notifiers, opened, build, methods, popups, logIn };
 }
 
-const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** Lets the started operations run to their end, the module a call is read with included. */
 const settle = async () => {
-  await turn();
+  await nextTask();
   await vi.dynamicImportSettled();
-  await turn();
+  await nextTask();
 };
 
 describe('push topics and the push time-out', () => {

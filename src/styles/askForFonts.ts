@@ -1,7 +1,19 @@
 // A page that draws texts outside the app's own (news titles) asks for the slices of the text face
-// they need. Apart from fonts.ts, so that only the pages that ask carry it, not the first load.
+// they need, and an area's first page made ready ahead the slices of its texts. Apart from fonts.ts,
+// so that only the pages that ask carry it, not the first load.
 import { nextTask } from '../common/nextTask';
 import { declareWeight } from './fonts';
+
+/** Loads the faces of "NotoSansTC" that `text` needs at `weight`, among those declared; never fails. */
+export function loadFacesFor(text: string, weight: number): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
+  return document.fonts.load(`${weight} 16px NotoSansTC`, text).then(
+    () => undefined,
+    () => {
+      // Those characters then show in the phone's own face.
+    },
+  );
+}
 
 /**
  * Asks for the slices of the text face that `text` needs at `weight`, then lets the task end: the
@@ -9,12 +21,7 @@ import { declareWeight } from './fonts';
  */
 export async function askForFontsOf(text: string, weight: number): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts || text === '') return;
-  const fonts = document.fonts;
   // Not waited for: the text is drawn now, and takes the slices as they come.
-  void declareWeight(weight).then(() =>
-    fonts.load(`${weight} 16px NotoSansTC`, text).catch(() => {
-      // Those characters then show in the phone's own face.
-    }),
-  );
+  void declareWeight(weight).then(() => loadFacesFor(text, weight));
   await nextTask();
 }

@@ -1,8 +1,9 @@
 // The rest of "NotoSansTC" (characters the app's own texts do not use, such as those of news titles):
 // its rules are declared in the first idle slices after the patient's first input once the page has
 // been left alone for a while, one style sheet per weight, so that declaring them (each re-lays out
-// the text of its weight) meets neither the first screen nor a tap. A page that draws such texts sooner asks for its weight's sheet itself
-// (askForFonts.ts). A slice loads only when a shown text needs one of its characters.
+// the text of its weight) meets neither the first screen nor a tap. A page that draws such texts
+// sooner asks for its weight's sheet itself (askForFonts.ts). A slice loads only when a shown text
+// needs one of its characters, or when a page asks for it (askForFonts.ts).
 import { idleSlice, idleSliceAfterFirstInput } from '../common/idleTime';
 
 // Regular first (most text).

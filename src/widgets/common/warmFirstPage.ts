@@ -3,6 +3,7 @@
 // them nor lays the page out again when they arrive. Run from the area's own chunk (each area
 // exports it), so that none of it weighs on the first load.
 import type { ScreenContext } from '../../navigation/ScreenContext';
+import { loadFacesFor } from '../../styles/askForFonts';
 import { declareRestOfFont } from '../../styles/fonts';
 import { assetImage } from './assetImage';
 
@@ -34,10 +35,7 @@ export async function warmFirstPage(ctx: ScreenContext, look: FirstPageLook): Pr
     });
   });
   const text = [...look.keys.map((key) => ctx.t(key)), ...(look.texts?.(ctx) ?? [])].join('');
-  const load = (weight: number) =>
-    document.fonts?.load(`${weight} 16px NotoSansTC`, text).catch(() => {
-      // Those characters then show in the phone's own face.
-    });
+  const load = (weight: number) => loadFacesFor(text, weight);
   // Awaited, so that the next area's turn does not start while these slices still come.
   const fonts = look.weights.map(load);
   // The rest of the face is declared only after the patient's first input: then its slices for
