@@ -4,7 +4,7 @@
 // feed of thousands of titles) builds three slides only — the one shown and its two neighbours — and
 // moves that window along after each turn, so the cost does not grow with the list.
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useIsCurrentRoute } from '../../navigation/ScreenContext';
+import { useIsCurrentRoute, useIsRouteCovered } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
 import styles from './AutoCarousel.module.css';
 import { useLazyEmbla } from './useLazyEmbla';
@@ -90,6 +90,12 @@ export function AutoCarousel(props: AutoCarouselProps) {
     ? [-1, 0, 1].map((offset) => itemAt((((shown + offset) % count) + count) % count))
     : Array.from({ length: count }, (_, index) => itemAt(index));
   const onTop = useIsCurrentRoute();
+  // A covered page is not drawn: a move under way ends where it was going at once, rather than
+  // running its frames under the page on top.
+  const covered = useIsRouteCovered();
+  useEffect(() => {
+    if (api && covered) api.scrollTo(api.selectedScrollSnap(), true);
+  }, [api, covered]);
   const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);
   const running = turns && onTop && !touched && !focused;

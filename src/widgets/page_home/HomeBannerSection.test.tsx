@@ -107,6 +107,26 @@ describe('HomeBannerSection', () => {
     await shown(2);
   });
 
+  it('a slide under way when a page covers the home page ends where it was going, drawing no more frames', async () => {
+    const app = await showBanners(BANNERS);
+    // Held now: a covered page's pictures are not reachable by role.
+    const moving = track();
+    const before = moving.style.transform;
+    memory.clock.advance(BANNER_INTERVAL_MS);
+    await expect.poll(() => moving.style.transform).not.toBe(before);
+    void app.navigator.push(new PageRoute({ builder: () => <p>其他頁面</p> }));
+    await expect.element(page.getByText('其他頁面')).toBeVisible();
+    await paints(2);
+    const covered = moving.style.transform;
+    await paints(3);
+    expect(moving.style.transform).toBe(covered);
+    app.navigator.pop();
+    await expect.element(page.getByText('其他頁面')).not.toBeInTheDocument();
+    await paints(2);
+    expect(moving.style.transform).toBe(covered);
+    await shown(2);
+  });
+
   it('with reduced motion the next picture is there at once, without sliding', async () => {
     await cdp().send('Emulation.setEmulatedMedia', {
       features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
