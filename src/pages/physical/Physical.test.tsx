@@ -2,11 +2,14 @@
 // the compare ticks and the history, the comparison's columns, and a package's items unfolding.
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { PageRoute } from '../../navigation/Route';
+import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { testNow } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
 import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
-import { Physical } from './Physical';
+import { Physical, physicalLook } from './Physical';
+import { warmFirstPage } from './physicalArea';
 import { historyStamp } from './physicalRules';
 
 const sandbox = fileSandbox();
@@ -33,6 +36,12 @@ async function comparedIds(): Promise<string[][]> {
   return all
     .filter((r) => r.path === '/api/v1_0/HealthCheckups/ComparedProject/')
     .map((r) => [...r.body.matchAll(/name="projectArrayId\[\]"\r\n\r\n(\d+)/g)].map((m) => m[1]));
+}
+
+let grid: ScreenContext | null = null;
+function Home() {
+  grid = useScreenContext();
+  return <p>home</p>;
 }
 
 describe('check-up packages', () => {
@@ -131,5 +140,20 @@ describe('check-up packages', () => {
     expect(notifiers.physicalConsultHistory.consultationProjectList?.map((r) => r.projectItemId)).toEqual([
       104, 104,
     ]);
+  });
+
+  it('drawn ahead out of sight, the page asks the server nothing and leaves nothing; opened, it shows its own', async () => {
+    const { navigator } = await renderApp(<Home />);
+    await expect.element(page.getByText('home')).toBeVisible();
+    const before = document.body.childElementCount;
+    if (!grid) throw new Error('no grid');
+    await warmFirstPage(grid, physicalLook);
+    await sandbox.settled();
+    expect((await sandbox.requests()).filter((r) => r.path.startsWith('/api/'))).toEqual([]);
+    expect(document.body.childElementCount).toBe(before);
+    expect(page.getByRole('article').elements()).toHaveLength(0);
+    void navigator.push(new PageRoute({ builder: () => <Physical isFromReport={false} /> }));
+    await expect.element(top().getByRole('article', { name: '基礎健康檢查' })).toHaveTextContent('$3,800');
+    expect(await sandbox.requests('/api/v1_0/HealthCheckups/List')).toHaveLength(1);
   });
 });

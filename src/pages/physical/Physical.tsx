@@ -1,14 +1,15 @@
 // The check-up packages in two classes, one tab each. Packages are ticked to compare two or three of
 // them; every package opened and every package compared goes into the run's consultation history.
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { CommonHelper } from '../../common/CommonHelper';
-import type { PhysicalListClassItemModel, PhysicalListClassModel } from '../../models/checkup';
+import { PhysicalListClassItemModel, PhysicalListClassModel } from '../../models/checkup';
 import { firstAsked } from '../../navigation/pushPage';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData, useRouteState } from '../../navigation/useRouteState';
 import { assetImage } from '../../widgets/common/assetImage';
 import { FutureData } from '../../widgets/common/FutureData';
 import { IconTabs } from '../../widgets/common/IconTabs';
+import { useDrawnFirstPage } from '../../widgets/common/rehearseFirstPage';
 import type { FirstPageLook } from '../../widgets/common/warmFirstPage';
 import { RoundCheckboxWithBgColor } from '../../widgets/form/RoundCheckboxWithBgColor';
 import { VirtualList } from '../../widgets/listview/VirtualList';
@@ -72,6 +73,7 @@ export function recordHistory(ctx: ScreenContext, ids: readonly number[]): void 
 
 export function Physical({ isFromReport, asked }: PhysicalProps) {
   const ctx = useScreenContext();
+  useDrawnFirstPage(physicalLook);
   const early = useRouteState(() => ({ asked }), 'askedClasses');
   const { future } = useRouteData('checkupClasses', () => physicalData.classes(ctx, firstAsked(early)));
   const [tab, setTab] = useState(0);
@@ -86,8 +88,71 @@ export function Physical({ isFromReport, asked }: PhysicalProps) {
   };
 
   return (
+    <PhysicalFrame backType={isFromReport ? 1 : 2} floating={canCompare(checked) ? compare : null}>
+      <FutureData<PhysicalListClassModel[]>
+        future={future}
+        useLatestFuture={false}
+        builder={(classes) => (
+          <PhysicalPackages
+            classes={classes ?? []}
+            tab={tab}
+            onTab={setTab}
+            checked={checked}
+            onChecked={(id, value) => setChecked((ids) => toggled(ids, id, value))}
+            onOpen={(id) => {
+              recordHistory(ctx, [id]);
+              void PhysicalPages.detail(ctx, id);
+            }}
+          />
+        )}
+      />
+    </PhysicalFrame>
+  );
+}
+
+/**
+ * The page's packages as they first come, drawn ahead out of sight: one class of two packages, of no
+ * price and asking nothing, so that the reply's drawing finds its code run and its texts laid out once.
+ */
+export function PhysicalRehearsal() {
+  const { t } = useScreenContext();
+  const sample = (icon: string): PhysicalListClassItemModel => ({
+    ...PhysicalListClassItemModel.empty(),
+    projectItemId: 0,
+    projectName: '',
+    price: 0,
+    icon,
+  });
+  const classes = [
+    {
+      ...PhysicalListClassModel.empty(),
+      projectClassName: t(CLASSES[0].key),
+      projectList: PACKAGE_ICONS.slice(0, 2).map(sample),
+    },
+  ];
+  const none = () => undefined;
+  return (
+    <PhysicalFrame backType={2} floating={null}>
+      <PhysicalPackages classes={classes} tab={0} onTab={none} checked={[]} onChecked={none} onOpen={none} />
+    </PhysicalFrame>
+  );
+}
+
+/** The page around the packages: its bar with the manual, and the floating compare and consult buttons. */
+function PhysicalFrame({
+  backType,
+  floating,
+  children,
+}: {
+  backType: 1 | 2;
+  /** The compare button's tap, when two or three packages are ticked. */
+  floating: (() => void) | null;
+  children: ReactNode;
+}) {
+  const ctx = useScreenContext();
+  return (
     <PageScaffold
-      backType={isFromReport ? 1 : 2}
+      backType={backType}
       title={ctx.t('healthCheckUpService')}
       actions={[
         <AppBarTextAction
@@ -97,62 +162,68 @@ export function Physical({ isFromReport, asked }: PhysicalProps) {
         />,
       ]}
     >
-      <PageBody className={styles.body}>
-        <FutureData<PhysicalListClassModel[]>
-          future={future}
-          useLatestFuture={false}
-          builder={(classes) => {
-            const texts = { addToCompare: ctx.t('addToCompare') };
-            const shown = (classes ?? []).find((c) => c?.projectClassName === ctx.t(CLASSES[tab].key));
-            return (
-              <>
-                <IconTabs
-                  className={styles.tabs}
-                  tabs={CLASSES.map((each) => ({
-                    label: ctx.t(each.key),
-                    image: tabPicture(each.icon, false),
-                    imageClicked: tabPicture(each.icon, true),
-                  }))}
-                  selected={tab}
-                  onSelect={setTab}
-                />
-                <VirtualList
-                  className={styles.cards}
-                  items={(shown?.projectList ?? []).filter((item) => item !== null)}
-                  gap={12}
-                  estimateSize={230}
-                  renderRow={(item) => (
-                    <div className={styles.cardRow}>
-                      <PhysicalList
-                        item={item}
-                        texts={texts}
-                        isChecked={checked.includes(item.projectItemId ?? Number.NaN)}
-                        onChecked={(value) =>
-                          setChecked((ids) => toggled(ids, item.projectItemId ?? Number.NaN, value))
-                        }
-                        onOpen={() => {
-                          const id = item.projectItemId ?? 0;
-                          recordHistory(ctx, [id]);
-                          void PhysicalPages.detail(ctx, id);
-                        }}
-                      />
-                    </div>
-                  )}
-                />
-              </>
-            );
-          }}
-        />
-      </PageBody>
+      <PageBody className={styles.body}>{children}</PageBody>
       <div className={styles.floating}>
-        {canCompare(checked) && (
-          <button type="button" className={styles.compareButton} onClick={compare}>
+        {floating && (
+          <button type="button" className={styles.compareButton} onClick={floating}>
             {ctx.t('compareProject')}
           </button>
         )}
         <ConsultButton onTap={() => void PhysicalPages.consult(ctx, {})} />
       </div>
     </PageScaffold>
+  );
+}
+
+/** The two class tabs and the packages of the chosen one. */
+function PhysicalPackages({
+  classes,
+  tab,
+  onTab,
+  checked,
+  onChecked,
+  onOpen,
+}: {
+  classes: readonly (PhysicalListClassModel | null)[];
+  tab: number;
+  onTab: (index: number) => void;
+  checked: readonly number[];
+  onChecked: (id: number, value: boolean) => void;
+  onOpen: (id: number) => void;
+}) {
+  const { t } = useScreenContext();
+  const texts = { addToCompare: t('addToCompare') };
+  const shown = classes.find((c) => c?.projectClassName === t(CLASSES[tab].key));
+  return (
+    <>
+      <IconTabs
+        className={styles.tabs}
+        tabs={CLASSES.map((each) => ({
+          label: t(each.key),
+          image: tabPicture(each.icon, false),
+          imageClicked: tabPicture(each.icon, true),
+        }))}
+        selected={tab}
+        onSelect={onTab}
+      />
+      <VirtualList
+        className={styles.cards}
+        items={(shown?.projectList ?? []).filter((item) => item !== null)}
+        gap={12}
+        estimateSize={230}
+        renderRow={(item) => (
+          <div className={styles.cardRow}>
+            <PhysicalList
+              item={item}
+              texts={texts}
+              isChecked={checked.includes(item.projectItemId ?? Number.NaN)}
+              onChecked={(value) => onChecked(item.projectItemId ?? Number.NaN, value)}
+              onOpen={() => onOpen(item.projectItemId ?? 0)}
+            />
+          </div>
+        )}
+      />
+    </>
   );
 }
 

@@ -1,11 +1,13 @@
 // The outpatient-registration menu: the ways into a booking and the user's latest bookings.
 import { AppColors } from '../../common/AppColors';
-import type { RegistrationResultModel } from '../../models/registration';
+import { RegistrationResultModel } from '../../models/registration';
 import { firstAsked } from '../../navigation/pushPage';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useRouteData, useRouteState } from '../../navigation/useRouteState';
+import { platform } from '../../platform';
 import { FutureData } from '../../widgets/common/FutureData';
 import { IconTextButton } from '../../widgets/common/IconTextButton';
+import { useDrawnFirstPage } from '../../widgets/common/rehearseFirstPage';
 import type { FirstPageLook } from '../../widgets/common/warmFirstPage';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './Registration.module.css';
@@ -35,10 +37,36 @@ export const registrationLook: FirstPageLook = {
   texts: (ctx) => [ctx.notifiers.userData.userName ?? '', ...(resultListLook.texts?.(ctx) ?? [])],
 };
 
+/**
+ * The menu's bookings as they first come, drawn ahead out of sight: a card of today and a row, of no
+ * one and asking nothing, so that the reply's drawing finds its code run and its texts laid out once.
+ */
+export function RegistrationRehearsal() {
+  const { t } = useScreenContext();
+  const now = platform.clock.now();
+  const sample = (date: string): RegistrationResultModel => ({
+    ...RegistrationResultModel.empty(),
+    date,
+    bookingNumber: '0',
+    nowNumber: '0',
+  });
+  const today = `${now.getFullYear() - 1911}/${now.getMonth() + 1}/${now.getDate()}`;
+  return (
+    <PageScaffold backType={2} title={t('registrationFunction')}>
+      <PageBody className={styles.body}>
+        <div className={styles.latest}>
+          <RegistrationResultList bookings={[sample(today), sample('')]} loginId="" userPid="" hasMore />
+        </div>
+      </PageBody>
+    </PageScaffold>
+  );
+}
+
 /** The outpatient-registration menu: the four ways into a booking and the user's latest bookings. */
 export default function Registration({ asked }: { asked?: LatestBookingsCall }) {
   const ctx = useScreenContext();
   const { t } = ctx;
+  useDrawnFirstPage(registrationLook);
   const user = useRouteState<MenuUser>(() => {
     const record = ctx.notifiers.userData;
     return {

@@ -4,13 +4,15 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { StorageKey } from '../../common/StorageKey';
 import { RouteName } from '../../navigation/routeNames';
-import { useScreenContext } from '../../navigation/ScreenContext';
+import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import type { MemoryPlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
 import { runDayAt } from '../../testing/clock';
 import { renderApp } from '../../testing/renderApp';
 import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
+import { registrationLook } from './Registration';
+import { warmFirstPage } from './registrationArea';
 import { RegistrationPages } from './registrationPages';
 
 const MORNING = runDayAt('09:30');
@@ -29,8 +31,10 @@ async function loggedIn(): Promise<Notifiers> {
   return notifiers;
 }
 
+let grid: ScreenContext | null = null;
 function Tile() {
   const ctx = useScreenContext();
+  grid = ctx;
   return (
     <button type="button" onClick={() => void RegistrationPages.registration(ctx)}>
       掛號
@@ -54,5 +58,26 @@ describe('the menu from the grid', () => {
     expect(page.getByRole('heading', { name: '掛號功能', exact: true }).elements()).toHaveLength(1);
     const queries = await sandbox.queries(QUERY);
     expect(queries.map((query) => query.toString())).toEqual(['pid=AC01234567&quantity=3']);
+  });
+
+  it('drawn ahead out of sight, the bookings ask the server nothing and leave nothing; the menu then shows its own', async () => {
+    await renderApp(<Tile />, {
+      notifiers: await loggedIn(),
+      routes: { [RouteName.registration]: RegistrationPages.registrationPage },
+    });
+    await expect.element(page.getByRole('button', { name: '掛號', exact: true })).toBeVisible();
+    const before = document.body.childElementCount;
+    if (!grid) throw new Error('no grid');
+    await warmFirstPage(grid, registrationLook);
+    await sandbox.settled();
+    expect((await sandbox.requests()).filter((r) => r.path.startsWith('/api/'))).toEqual([]);
+    expect(document.body.childElementCount).toBe(before);
+    expect(page.getByText('目前看診').elements()).toHaveLength(0);
+    await page.getByRole('button', { name: '掛號', exact: true }).click();
+    await expect.element(page.getByRole('heading', { name: '您今日有掛號 (2)' })).toBeVisible();
+    expect(page.getByText('目前看診').elements()).toHaveLength(2);
+    expect((await sandbox.queries(QUERY)).map((query) => query.toString())).toEqual([
+      'pid=AC01234567&quantity=3',
+    ]);
   });
 });
