@@ -113,6 +113,7 @@ export function Physical({ isFromReport, asked }: PhysicalProps) {
 /**
  * The page's packages as they first come, drawn ahead out of sight: one class of two packages, of no
  * price and asking nothing, so that the reply's drawing finds its code run and its texts laid out once.
+ * The page around them is the kit's, drawn by every area.
  */
 export function PhysicalRehearsal() {
   const { t } = useScreenContext();
@@ -132,9 +133,9 @@ export function PhysicalRehearsal() {
   ];
   const none = () => undefined;
   return (
-    <PhysicalFrame backType={2} floating={null}>
+    <div className={styles.body}>
       <PhysicalPackages classes={classes} tab={0} onTab={none} checked={[]} onChecked={none} onOpen={none} />
-    </PhysicalFrame>
+    </div>
   );
 }
 

@@ -40,9 +40,9 @@ export const registrationLook: FirstPageLook = {
 /**
  * The menu's bookings as they first come, drawn ahead out of sight: a card of today and a row, of no
  * one and asking nothing, so that the reply's drawing finds its code run and its texts laid out once.
+ * The page around them is the kit's, drawn by every area.
  */
 export function RegistrationRehearsal() {
-  const { t } = useScreenContext();
   const now = platform.clock.now();
   const sample = (date: string): RegistrationResultModel => ({
     ...RegistrationResultModel.empty(),
@@ -52,13 +52,9 @@ export function RegistrationRehearsal() {
   });
   const today = `${now.getFullYear() - 1911}/${now.getMonth() + 1}/${now.getDate()}`;
   return (
-    <PageScaffold backType={2} title={t('registrationFunction')}>
-      <PageBody className={styles.body}>
-        <div className={styles.latest}>
-          <RegistrationResultList bookings={[sample(today), sample('')]} loginId="" userPid="" hasMore />
-        </div>
-      </PageBody>
-    </PageScaffold>
+    <div className={`${styles.body} ${styles.latest}`}>
+      <RegistrationResultList bookings={[sample(today), sample('')]} loginId="" userPid="" hasMore />
+    </div>
   );
 }
 

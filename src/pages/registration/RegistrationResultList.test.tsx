@@ -2,8 +2,9 @@
 // fake clock: the refresh lock to its last tick, the number after a failed or an empty refresh, the
 // move to the period now, and what a closed detail page does.
 import { describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { cdp, page } from 'vitest/browser';
 import { RegistrationResultModel } from '../../models/registration';
+import { PageRoute } from '../../navigation/Route';
 import type { FakeClock } from '../../platform/clock/FakeClock';
 import { SystemConfig } from '../../SystemConfig';
 import { runDayAt, testNow } from '../../testing/clock';
@@ -11,7 +12,7 @@ import { paints } from '../../testing/paint';
 import { renderApp } from '../../testing/renderApp';
 import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
-import { RegistrationResultList } from './RegistrationResultList';
+import { RegistrationResultList, TODAY_CARD_MOVE_MS } from './RegistrationResultList';
 
 // Today's cards need today's clinics under way: the hospital stands at the run's morning.
 const sandbox = fileSandbox({ at: runDayAt('09:30') });
@@ -216,5 +217,39 @@ describe('the booking list', () => {
     await clock.advanceAsync(1);
     await vi.waitFor(async () => expect(await centred()).toBe(index));
     startAt = onTestDay('09:30');
+  });
+
+  it('a move due while a page covers the list is made at its time at once, with no frames under that page', async () => {
+    // The cards slide here, as for a patient who has not asked for less motion.
+    await cdp().send('Emulation.setEmulatedMedia', { features: [] });
+    try {
+      startAt = onTestDay('14:00');
+      clock.setTime(startAt);
+      const { navigator } = await show([
+        booking({ bookingNumber: '021' }),
+        booking({ bookingNumber: '044', periodCode: '2', period: '下午', roomId: '002', docId: 'D1002' }),
+      ]);
+      const second = page.getByRole('region', { name: '2 / 2' });
+      await expect.element(second).toBeVisible();
+      // Held now: a covered page's cards are not reachable by role.
+      const track = second.element().parentElement as HTMLElement;
+      const before = track.style.transform;
+      void navigator.push(new PageRoute({ builder: () => <p>其他頁面</p> }));
+      await expect.element(page.getByText('其他頁面')).toBeVisible();
+      await clock.advanceAsync(TODAY_CARD_MOVE_MS);
+      await expect.poll(() => track.style.transform).not.toBe(before);
+      const moved = track.style.transform;
+      await paints(3);
+      expect(track.style.transform).toBe(moved);
+      navigator.pop();
+      await expect.element(page.getByText('其他頁面')).not.toBeInTheDocument();
+      const box = second.element().getBoundingClientRect();
+      expect(box.left < window.innerWidth / 2 && box.right > window.innerWidth / 2).toBe(true);
+    } finally {
+      startAt = onTestDay('09:30');
+      await cdp().send('Emulation.setEmulatedMedia', {
+        features: [{ name: 'prefers-reduced-motion', value: 'reduce' }],
+      });
+    }
   });
 });

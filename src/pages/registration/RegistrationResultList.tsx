@@ -2,9 +2,9 @@
 // Rooms the lists skip are in neither part. The list owns the cards' carousel and, 800 ms after it
 // is shown, brings forward the card of the period now.
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { RegistrationResultModel } from '../../models/registration';
-import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
+import { type ScreenContext, useIsRouteCovered, useScreenContext } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
 import { assetImage } from '../../widgets/common/assetImage';
 import type { FirstPageLook } from '../../widgets/common/warmFirstPage';
@@ -74,12 +74,24 @@ export function RegistrationResultList({
     };
   }, [api]);
 
+  // A covered page is not drawn: a move under way ends where it was going, and one due is made at
+  // once, rather than running their frames under the page on top.
+  const covered = useIsRouteCovered();
+  const coveredNow = useRef(covered);
+  coveredNow.current = covered;
+  useEffect(() => {
+    if (api && covered) api.scrollTo(api.selectedScrollSnap(), true);
+  }, [api, covered]);
+
   // Once per list shown; the timer ends with the list (its route removed), not when covered.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new booking list is a new showing
   useEffect(() => {
     if (!api || target === 0) return;
     const clock = platform.clock;
-    const timer = clock.setTimeout(() => api.scrollTo(target, reducedMotion), TODAY_CARD_MOVE_MS);
+    const timer = clock.setTimeout(
+      () => api.scrollTo(target, reducedMotion || coveredNow.current),
+      TODAY_CARD_MOVE_MS,
+    );
     return () => clock.clearTimeout(timer);
   }, [api, bookings, target]);
 
