@@ -156,6 +156,27 @@ describe('HistorySync', () => {
     expect(names(navigator)).toEqual(['/home']);
   });
 
+  it('with its entries written later, a back before the write still pops the new route', async () => {
+    const history = new FakeHistory();
+    const navigator = new Navigator({ initialRoute: page('/home') });
+    const writes: (() => void)[] = [];
+    new HistorySync(navigator, history, history, (work) => writes.push(work)).attach();
+    navigator.push(page('/a'));
+    navigator.push(page('/b'));
+    expect(writes).toHaveLength(1);
+    expect(history.position).toBe(1);
+    history.traverse(-1);
+    await history.landed();
+    expect(names(navigator)).toEqual(['/home', '/a']);
+    expect(history.position).toBe(2);
+    // The late write finds the history in step already.
+    for (const write of writes.splice(0)) write();
+    expect(history.position).toBe(2);
+    history.traverse(-1);
+    await history.landed();
+    expect(names(navigator)).toEqual(['/home']);
+  });
+
   it('a traversal started by a navigator that is gone is not a back for the next one', async () => {
     const { history, navigator, detach } = setUp();
     navigator.push(page('/a'));

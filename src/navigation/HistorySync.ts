@@ -61,11 +61,17 @@ export class HistorySync {
   private goPending = false;
   private attached = false;
   private goes: GoWatch | null = null;
+  private writeAsked = false;
 
+  /**
+   * `later` runs the writing of new entries: a history write costs the tap's task several ms, and
+   * nothing needs the entry before the user's next back, which finds the stack right either way.
+   */
   constructor(
     private readonly navigator: Navigator,
     private readonly history: HistoryLike = window.history,
     private readonly events: PopStateSource = window,
+    private readonly later: (work: () => void) => void = (work) => work(),
   ) {}
 
   /** Starts following; safe to call again after `detach` (the entries it made are reused). */
@@ -80,7 +86,7 @@ export class HistorySync {
     }
     this.attached = true;
     this.events.addEventListener('popstate', this.onPopState);
-    const unsubscribe = this.navigator.subscribe(this.reconcile);
+    const unsubscribe = this.navigator.subscribe(this.onChange);
     this.reconcile();
     return () => {
       this.attached = false;
@@ -92,6 +98,19 @@ export class HistorySync {
   private get wanted(): number {
     return 1 + this.navigator.depth;
   }
+
+  private readonly onChange = (): void => {
+    if (this.current >= this.wanted) {
+      this.reconcile();
+      return;
+    }
+    if (this.writeAsked) return;
+    this.writeAsked = true;
+    this.later(() => {
+      this.writeAsked = false;
+      this.reconcile();
+    });
+  };
 
   private readonly reconcile = (): void => {
     if (!this.attached || this.goPending) return;

@@ -369,8 +369,11 @@ describe('NavigatorView history', () => {
     const allow = { current: false };
     const asked = vi.fn();
     const { navigator } = await renderApp(<p>Home</p>);
+    const below = history.state;
     const result = navigator.push(pageRoute(<Guarded allow={allow} asked={asked} />));
     await expect.element(page.getByText('Guarded page')).toBeVisible();
+    // The page's own entry is written after its first frame.
+    await expect.poll(() => history.state).not.toEqual(below);
     const entry = history.state;
 
     history.back();

@@ -77,8 +77,11 @@ export function NavigatorView({
   });
   // Code-first ways into an area (`openWithCode`) reach the same failure road through the stack.
   navigator.failures = failures;
+  // A new entry is written after the new page's first frame, out of the tap's task.
   const [history] = useState(() =>
-    isRoot && typeof window !== 'undefined' ? new HistorySync(navigator) : null,
+    isRoot && typeof window !== 'undefined'
+      ? new HistorySync(navigator, window.history, window, (work) => void afterPaint(work))
+      : null,
   );
 
   useEffect(() => {

@@ -1,5 +1,13 @@
 // What a screen works with (navigators, translate, notifiers); helpers that open dialogs take it first.
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  type DependencyList,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { type Notifiers, useNotifiers } from '../provider/Notifiers';
 import { NavigatorContext, RootNavigatorContext, RouteContext } from './contexts';
@@ -55,6 +63,39 @@ function useRouteStatus(read: (route: Route, navigator: Navigator) => boolean): 
  */
 export function useIsCurrentRoute(): boolean {
   return useRouteStatus((route, navigator) => navigator.isCurrent(route));
+}
+
+/**
+ * Runs `effect` while nothing lies over the route (as `useIsCurrentRoute`), and its clean-up when
+ * something comes over it, without rendering the component again: a page pushed over a screen
+ * with a timer then costs the push no re-render of that screen.
+ */
+export function useWhileCurrentRoute(effect: () => undefined | (() => void), deps: DependencyList): void {
+  const route = useRoute();
+  const navigator = useContext(NavigatorContext)!;
+  const root = useContext(RootNavigatorContext) ?? navigator;
+  const latest = useRef(effect);
+  latest.current = effect;
+  useEffect(() => {
+    let running = false;
+    let cleanUp: undefined | (() => void);
+    const follow = () => {
+      const current = route.isActive && navigator.isCurrent(route);
+      if (current === running) return;
+      running = current;
+      if (current) cleanUp = latest.current();
+      else {
+        cleanUp?.();
+        cleanUp = undefined;
+      }
+    };
+    follow();
+    const unsubscribe = root.subscribe(follow);
+    return () => {
+      unsubscribe();
+      cleanUp?.();
+    };
+  }, [route, navigator, root, ...deps]);
 }
 
 /** True while another page lies over the route; pop-ups do not cover. */
