@@ -177,6 +177,26 @@ describe('HistorySync', () => {
     expect(names(navigator)).toEqual(['/home']);
   });
 
+  it('with its following done later, a dialog that gives way to a page before it costs no traversal', async () => {
+    const history = new FakeHistory();
+    const navigator = new Navigator({ initialRoute: page('/home') });
+    const writes: (() => void)[] = [];
+    new HistorySync(navigator, history, history, (work) => writes.push(work)).attach();
+    const go = vi.spyOn(history, 'go');
+    const push = vi.spyOn(history, 'pushState');
+    navigator.push(page('/loading'));
+    for (const write of writes.splice(0)) write();
+    expect(push).toHaveBeenCalledTimes(1);
+    navigator.pop();
+    navigator.push(page('/a'));
+    for (const write of writes.splice(0)) write();
+    expect(go).not.toHaveBeenCalled();
+    expect(push).toHaveBeenCalledTimes(1);
+    history.traverse(-1);
+    await history.landed();
+    expect(names(navigator)).toEqual(['/home']);
+  });
+
   it('a traversal started by a navigator that is gone is not a back for the next one', async () => {
     const { history, navigator, detach } = setUp();
     navigator.push(page('/a'));

@@ -64,8 +64,9 @@ export class HistorySync {
   private writeAsked = false;
 
   /**
-   * `later` runs the writing of new entries: a history write costs the tap's task several ms, and
-   * nothing needs the entry before the user's next back, which finds the stack right either way.
+   * `later` runs the history's following of the stack's changes: a history write costs the tap's
+   * task several ms, and nothing needs it before the user's next back, which finds the stack right
+   * either way. A pop and a push in between (a loading dialog giving way to its page) then cost none.
    */
   constructor(
     private readonly navigator: Navigator,
@@ -100,10 +101,6 @@ export class HistorySync {
   }
 
   private readonly onChange = (): void => {
-    if (this.current >= this.wanted) {
-      this.reconcile();
-      return;
-    }
     if (this.writeAsked) return;
     this.writeAsked = true;
     this.later(() => {
