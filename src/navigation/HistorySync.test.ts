@@ -68,6 +68,18 @@ function setUp() {
   return { history, navigator, sync, detach };
 }
 
+/** A sync whose following of the stack waits until `write` runs it, as after a frame in the app. */
+function setUpLater() {
+  const history = new FakeHistory();
+  const navigator = new Navigator({ initialRoute: page('/home') });
+  const writes: (() => void)[] = [];
+  new HistorySync(navigator, history, history, (work) => writes.push(work)).attach();
+  const write = () => {
+    for (const work of writes.splice(0)) work();
+  };
+  return { history, navigator, writes, write };
+}
+
 describe('HistorySync', () => {
   it('keeps one entry below the first route and one per pushed route', async () => {
     const { history, navigator } = setUp();
@@ -151,6 +163,41 @@ describe('HistorySync', () => {
     detach();
     sync.attach();
     expect(history.entries).toHaveLength(4);
+    history.traverse(-1);
+    await history.landed();
+    expect(names(navigator)).toEqual(['/home']);
+  });
+
+  it('with its entries written later, a back before the write still pops the new route', async () => {
+    const { history, navigator, writes, write } = setUpLater();
+    navigator.push(page('/a'));
+    navigator.push(page('/b'));
+    expect(writes).toHaveLength(1);
+    expect(history.position).toBe(1);
+    history.traverse(-1);
+    await history.landed();
+    expect(names(navigator)).toEqual(['/home', '/a']);
+    expect(history.position).toBe(2);
+    // The late write finds the history in step already.
+    write();
+    expect(history.position).toBe(2);
+    history.traverse(-1);
+    await history.landed();
+    expect(names(navigator)).toEqual(['/home']);
+  });
+
+  it('with its following done later, a dialog that gives way to a page before it costs no traversal', async () => {
+    const { history, navigator, write } = setUpLater();
+    const go = vi.spyOn(history, 'go');
+    const push = vi.spyOn(history, 'pushState');
+    navigator.push(page('/loading'));
+    write();
+    expect(push).toHaveBeenCalledTimes(1);
+    navigator.pop();
+    navigator.push(page('/a'));
+    write();
+    expect(go).not.toHaveBeenCalled();
+    expect(push).toHaveBeenCalledTimes(1);
     history.traverse(-1);
     await history.landed();
     expect(names(navigator)).toEqual(['/home']);

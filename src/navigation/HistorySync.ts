@@ -61,11 +61,18 @@ export class HistorySync {
   private goPending = false;
   private attached = false;
   private goes: GoWatch | null = null;
+  private writeAsked = false;
 
+  /**
+   * `later` runs the history's following of the stack's changes: a history write costs the tap's
+   * task several ms, and nothing needs it before the user's next back, which finds the stack right
+   * either way. A pop and a push in between (a loading dialog giving way to its page) then cost none.
+   */
   constructor(
     private readonly navigator: Navigator,
     private readonly history: HistoryLike = window.history,
     private readonly events: PopStateSource = window,
+    private readonly later: (work: () => void) => void = (work) => work(),
   ) {}
 
   /** Starts following; safe to call again after `detach` (the entries it made are reused). */
@@ -80,7 +87,7 @@ export class HistorySync {
     }
     this.attached = true;
     this.events.addEventListener('popstate', this.onPopState);
-    const unsubscribe = this.navigator.subscribe(this.reconcile);
+    const unsubscribe = this.navigator.subscribe(this.onChange);
     this.reconcile();
     return () => {
       this.attached = false;
@@ -92,6 +99,15 @@ export class HistorySync {
   private get wanted(): number {
     return 1 + this.navigator.depth;
   }
+
+  private readonly onChange = (): void => {
+    if (this.writeAsked) return;
+    this.writeAsked = true;
+    this.later(() => {
+      this.writeAsked = false;
+      this.reconcile();
+    });
+  };
 
   private readonly reconcile = (): void => {
     if (!this.attached || this.goPending) return;

@@ -218,6 +218,35 @@ describe('NavigatorView pages', () => {
     await expect.element(page.getByRole('button', { name: 'Count 0' })).toBeVisible();
   });
 
+  it('a covered page is found again where it was scrolled, as a whole and in a scroll area of its own', async () => {
+    const rows = (name: string) =>
+      Array.from({ length: 80 }, (_, index) => <p key={index}>{`${name} ${index}`}</p>);
+    const { navigator } = await renderApp(<p>Home</p>);
+    navigator.push(
+      pageRoute(
+        <div>
+          <div data-testid="inner" style={{ height: 200, overflowY: 'auto' }}>
+            {rows('inner')}
+          </div>
+          {rows('outer')}
+        </div>,
+      ),
+    );
+    await expect.element(page.getByText('outer 79')).toBeInTheDocument();
+    const inner = page.getByTestId('inner').element();
+    const whole = inner.parentElement?.closest('[tabindex="-1"]');
+    if (!whole) throw new Error('no page element');
+    inner.scrollTop = 700;
+    whole.scrollTop = 1500;
+    await expect.poll(() => [whole.scrollTop, inner.scrollTop]).toEqual([1500, 700]);
+
+    navigator.push(pageRoute(<p>Second page</p>));
+    await expect.element(page.getByText('Second page')).toBeVisible();
+    navigator.pop();
+    await expect.element(page.getByText('Second page')).not.toBeInTheDocument();
+    await expect.poll(() => [whole.scrollTop, inner.scrollTop]).toEqual([1500, 700]);
+  });
+
   it('a pop-up over a page does not drop the page or hide it', async () => {
     const { navigator } = await renderApp(<p>Home</p>);
     navigator.push(pageRoute(<Ticker onTick={() => {}} />, false));
@@ -369,8 +398,11 @@ describe('NavigatorView history', () => {
     const allow = { current: false };
     const asked = vi.fn();
     const { navigator } = await renderApp(<p>Home</p>);
+    const below = history.state;
     const result = navigator.push(pageRoute(<Guarded allow={allow} asked={asked} />));
     await expect.element(page.getByText('Guarded page')).toBeVisible();
+    // The page's own entry is written after its first frame.
+    await expect.poll(() => history.state).not.toEqual(below);
     const entry = history.state;
 
     history.back();

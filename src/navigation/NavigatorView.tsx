@@ -77,8 +77,11 @@ export function NavigatorView({
   });
   // Code-first ways into an area (`openWithCode`) reach the same failure road through the stack.
   navigator.failures = failures;
+  // A new entry is written after the new page's first frame, out of the tap's task.
   const [history] = useState(() =>
-    isRoot && typeof window !== 'undefined' ? new HistorySync(navigator) : null,
+    isRoot && typeof window !== 'undefined'
+      ? new HistorySync(navigator, window.history, window, (work) => void afterPaint(work))
+      : null,
   );
 
   useEffect(() => {
@@ -284,6 +287,7 @@ const RouteHost = memo(function RouteHost({
   }, [navigator, route]);
 
   useDialogName(focusTarget, route);
+  useScrollKeptWhileCovered(focusTarget, covered);
 
   useLayoutEffect(() => {
     if (route.kind !== 'popup' || !animates(route as PopupRoute)) return;
@@ -383,6 +387,30 @@ const RouteHost = memo(function RouteHost({
     </div>
   );
 });
+
+/**
+ * A page scrolled as a whole reads 0 while its content is skipped: where it stood is noted while it
+ * is on screen and put back, if the browser has not, when it is uncovered.
+ */
+function useScrollKeptWhileCovered(page: { current: HTMLElement | null }, covered: boolean): void {
+  const stood = useRef(0);
+  const coveredNow = useRef(covered);
+  coveredNow.current = covered;
+  useEffect(() => {
+    const element = page.current;
+    if (!element) return;
+    const note = () => {
+      if (!coveredNow.current) stood.current = element.scrollTop;
+    };
+    element.addEventListener('scroll', note, { passive: true });
+    return () => element.removeEventListener('scroll', note);
+  }, [page]);
+  useLayoutEffect(() => {
+    const element = page.current;
+    if (covered || !element || stood.current === 0) return;
+    if (element.scrollTop !== stood.current) element.scrollTop = stood.current;
+  }, [page, covered]);
+}
 
 const TITLE = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 const NAMED_PART = 'section[aria-label], [role="region"][aria-label], [role="form"][aria-label]';

@@ -1,5 +1,13 @@
 // What a screen works with (navigators, translate, notifiers); helpers that open dialogs take it first.
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  type DependencyList,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { type Notifiers, useNotifiers } from '../provider/Notifiers';
 import { NavigatorContext, RootNavigatorContext, RouteContext } from './contexts';
@@ -41,6 +49,9 @@ export function useRoute(): Route {
   return route;
 }
 
+const isCurrent = (route: Route, navigator: Navigator) => navigator.isCurrent(route);
+const isCovered = (route: Route, navigator: Navigator) => navigator.isCovered(route);
+
 function useRouteStatus(read: (route: Route, navigator: Navigator) => boolean): boolean {
   const route = useRoute();
   const navigator = useContext(NavigatorContext)!;
@@ -54,12 +65,59 @@ function useRouteStatus(read: (route: Route, navigator: Navigator) => boolean): 
  * To refresh a page when it is back on top after another page, use `useIsRouteCovered`.
  */
 export function useIsCurrentRoute(): boolean {
-  return useRouteStatus((route, navigator) => navigator.isCurrent(route));
+  return useRouteStatus(isCurrent);
+}
+
+/**
+ * Runs `effect` while `status` holds for the route, and its clean-up when it stops holding, without
+ * rendering the component again: a page pushed over a screen with a timer then costs the push no
+ * re-render of that screen.
+ */
+function useWhileRoute(
+  status: (route: Route, navigator: Navigator) => boolean,
+  effect: () => undefined | (() => void),
+  deps: DependencyList,
+): void {
+  const route = useRoute();
+  const navigator = useContext(NavigatorContext)!;
+  const root = useContext(RootNavigatorContext) ?? navigator;
+  const latest = useRef({ status, effect });
+  latest.current = { status, effect };
+  useEffect(() => {
+    let holds = false;
+    let cleanUp: undefined | (() => void);
+    const follow = () => {
+      const now = route.isActive && latest.current.status(route, navigator);
+      if (now === holds) return;
+      holds = now;
+      if (now) cleanUp = latest.current.effect();
+      else {
+        cleanUp?.();
+        cleanUp = undefined;
+      }
+    };
+    follow();
+    const unsubscribe = root.subscribe(follow);
+    return () => {
+      unsubscribe();
+      cleanUp?.();
+    };
+  }, [route, navigator, root, ...deps]);
+}
+
+/** Runs `effect` while nothing lies over the route (as `useIsCurrentRoute`), without re-rendering. */
+export function useWhileCurrentRoute(effect: () => undefined | (() => void), deps: DependencyList): void {
+  useWhileRoute(isCurrent, effect, deps);
+}
+
+/** Runs `effect` when another page comes over the route (as `useIsRouteCovered`), without re-rendering. */
+export function useWhenRouteCovered(effect: () => undefined | (() => void), deps: DependencyList): void {
+  useWhileRoute(isCovered, effect, deps);
 }
 
 /** True while another page lies over the route; pop-ups do not cover. */
 export function useIsRouteCovered(): boolean {
-  return useRouteStatus((route, navigator) => navigator.isCovered(route));
+  return useRouteStatus(isCovered);
 }
 
 /**

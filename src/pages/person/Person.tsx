@@ -13,6 +13,7 @@ import { AppBarGradient } from '../../widgets/AppBarGradient';
 import type { CalendarDay } from '../../widgets/calendar/CalendarView';
 import { assetImage } from '../../widgets/common/assetImage';
 import { FutureData } from '../../widgets/common/FutureData';
+import { useDrawnFirstPage, useRehearsing } from '../../widgets/common/rehearseFirstPage';
 import { TopIconButton } from '../../widgets/common/TopIconButton';
 import { useGuardedTap } from '../../widgets/common/useGuardedTap';
 import { WidgetHelper } from '../../widgets/common/WidgetHelper';
@@ -110,6 +111,9 @@ export function Person({ asked }: { asked?: BookingsCall }) {
   const user = ctx.notifiers.userData;
   const today = dayOf(useRouteState(openedAt));
   const openCalendar = useGuardedTap(() => PersonPages.calendar(ctx)) ?? (() => {});
+  useDrawnFirstPage(personLook);
+  // Drawn ahead out of sight, it asks the server nothing: today's card comes with the real opening.
+  const rehearsing = useRehearsing();
   return (
     <PageScaffold
       appBar={
@@ -125,7 +129,7 @@ export function Person({ asked }: { asked?: BookingsCall }) {
           <img className={styles.avatar} src={assetImage(AVATAR_PICTURE)} alt="" />
           <span className={styles.name}>{user.userName ?? ''}</span>
         </div>
-        {user.loginId ? (
+        {user.loginId && !rehearsing ? (
           <TodayCard loginId={user.loginId} today={today} openCalendar={openCalendar} asked={asked} />
         ) : null}
         <div className={styles.grid}>

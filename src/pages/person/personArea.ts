@@ -1,9 +1,15 @@
 // Every page of the area in one lazy chunk: the page table imports it at one place, so the first
 // load carries one import of the area rather than one per page.
 import '../../styles/areaPalette.css';
+import { createElement } from 'react';
+import type { ScreenContext } from '../../navigation/ScreenContext';
+import { warmAndRehearse } from '../../widgets/common/rehearseFirstPage';
+import { Person, personLook } from './Person';
 
-export { warmFirstPage } from '../../widgets/common/warmFirstPage';
-export { Person, personLook } from './Person';
+export { Person };
+
+/** Makes the hub ready ahead (the home grid, when idle). */
+export const warmFirstPage = (ctx: ScreenContext) => warmAndRehearse(ctx, personLook, createElement(Person));
 export { PersonAgreement } from './PersonAgreement';
 export { PersonCalendar } from './PersonCalendar';
 export { PersonCancerReport } from './PersonCancerReport';

@@ -45,7 +45,7 @@ export const PersonPages = {
   /** Fetches the area's code ahead, without running it (the home grid, when idle). */
   prefetch: () => area.prefetch(),
   /** Once the areas are fetched ahead: makes its hub's pictures and texts ready (the home grid, when idle). */
-  warm: (ctx: ScreenContext) => warmAhead(area, (m) => m.warmFirstPage(ctx, m.personLook)),
+  warm: (ctx: ScreenContext) => warmAhead(area, (m) => m.warmFirstPage(ctx)),
   // The hub keeps its first count while pages cover it; opening it again fetches anew. The first of
   // its day's calls is asked for with the tap, before the hub is built.
   person: (ctx: ScreenContext) =>

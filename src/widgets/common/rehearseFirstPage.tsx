@@ -1,4 +1,4 @@
-// The progress, surgery and home-care areas' first pages, made ready ahead and drawn once out of sight:
+// The person, progress, surgery and home-care areas' first pages, made ready ahead and drawn once out of sight:
 // a text's first layout in a face and size, and a picture's first drawing at a size, cost more than the
 // tap can spare; drawn once ahead, the opening finds them done. The slices of the rest of the face that
 // their texts need come with the rest of the face, after the patient's first input (`warmFirstPage`).
@@ -17,6 +17,11 @@ const Rehearsal = createContext(false);
 const drawn = new Set<FirstPageLook>();
 /** What takes a drawing out of sight away at once, by its page. */
 const rehearsals = new Map<FirstPageLook, () => void>();
+
+/** True while the page is drawn out of sight: a part that would ask the server stays out of it. */
+export function useRehearsing(): boolean {
+  return useContext(Rehearsal);
+}
 
 /**
  * Called by a first page: once it has been drawn for real, its drawing out of sight is not needed,

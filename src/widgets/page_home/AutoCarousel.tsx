@@ -4,7 +4,7 @@
 // feed of thousands of titles) builds three slides only — the one shown and its two neighbours — and
 // moves that window along after each turn, so the cost does not grow with the list.
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useIsCurrentRoute, useIsRouteCovered } from '../../navigation/ScreenContext';
+import { useWhenRouteCovered, useWhileCurrentRoute } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
 import styles from './AutoCarousel.module.css';
 import { useLazyEmbla } from './useLazyEmbla';
@@ -33,14 +33,18 @@ export const WINDOW_AFTER = 10;
 
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 
+// One query list for every carousel, instead of a new one (and its evaluation) at every render.
+let reducedMotionQuery: MediaQueryList | null = null;
+const reducedMotionList = () => (reducedMotionQuery ??= window.matchMedia(REDUCED_MOTION));
+
 function subscribeReducedMotion(onChange: () => void): () => void {
-  const query = window.matchMedia(REDUCED_MOTION);
+  const query = reducedMotionList();
   query.addEventListener('change', onChange);
   return () => query.removeEventListener('change', onChange);
 }
 
 function useReducedMotion(): boolean {
-  return useSyncExternalStore(subscribeReducedMotion, () => window.matchMedia(REDUCED_MOTION).matches);
+  return useSyncExternalStore(subscribeReducedMotion, () => reducedMotionList().matches);
 }
 
 export function AutoCarousel(props: AutoCarouselProps) {
@@ -89,16 +93,15 @@ export function AutoCarousel(props: AutoCarouselProps) {
   const slides = windowed
     ? [-1, 0, 1].map((offset) => itemAt((((shown + offset) % count) + count) % count))
     : Array.from({ length: count }, (_, index) => itemAt(index));
-  const onTop = useIsCurrentRoute();
   // A covered page is not drawn: a move under way ends where it was going at once, rather than
   // running its frames under the page on top.
-  const covered = useIsRouteCovered();
-  useEffect(() => {
-    if (api && covered) api.scrollTo(api.selectedScrollSnap(), true);
-  }, [api, covered]);
+  useWhenRouteCovered(() => {
+    if (api) api.scrollTo(api.selectedScrollSnap(), true);
+  }, [api]);
   const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);
-  const running = turns && onTop && !touched && !focused;
+  // And while its route is on top, followed without drawing the carousel again at each push over it.
+  const running = turns && !touched && !focused;
 
   // A finger ends anywhere on the screen, so its end is watched on the window.
   useEffect(() => {
@@ -113,7 +116,7 @@ export function AutoCarousel(props: AutoCarouselProps) {
   }, [touched]);
 
   // Each item, also one reached by a swipe, stays the whole interval.
-  useEffect(() => {
+  useWhileCurrentRoute(() => {
     if (!api || !running) return;
     const clock = platform.clock;
     let timer = clock.setTimeout(turn, interval);
