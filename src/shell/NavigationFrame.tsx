@@ -27,7 +27,7 @@ import { platform } from '../platform';
 import { SystemConfig } from '../SystemConfig';
 import { isNotificationPermissionGranted } from '../session/device';
 import { NotificationHelper } from '../session/NotificationHelper';
-import { declareRestOfFont, declareWeight } from '../styles/fonts';
+import { declareRestOfFont, declareWeightWhenQuiet } from '../styles/fonts';
 import { WidgetHelper } from '../widgets/common/WidgetHelper';
 import { FloatingNavigationBar } from './FloatingNavigationBar';
 import styles from './NavigationFrame.module.css';
@@ -88,9 +88,9 @@ async function prepareOtherTabs(buildAhead: (index: number) => void): Promise<vo
     if (readyTabs.has(tab)) buildAhead(tab);
   }
   // Last, the rest of the face at the weight of the health-education rows, whose news titles need
-  // it: its rules lay out the home tab's text again when they come, which a tap should not meet.
+  // it: its rules lay out the home tab's text again when they go in, which a tap should not meet.
   await idleSlice(3000);
-  void declareWeight(500);
+  void declareWeightWhenQuiet(500);
 }
 const NotificationDetail = lazy(() =>
   import('../pages/notification/NotificationDetail').then((m) => ({ default: m.NotificationDetail })),
