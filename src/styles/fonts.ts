@@ -4,8 +4,10 @@
 // idle slice once the page has been left alone for a while: a sheet that went in the moment it
 // arrived landed in whatever tap came then. A page that draws such texts sooner declares its weight's
 // sheet itself, at once (askForFonts.ts). A slice loads only when a shown text needs one of its
-// characters, or when a page asks for it (askForFonts.ts).
+// characters, or when a page asks for it (askForFonts.ts). Not part of the first load: the frame
+// has it with the health-education tab's code, once the first screen stands.
 import { idleSlice, idleSliceAfterFirstInput } from '../common/idleTime';
+import { SAMPLE, warmFaces } from './firstFonts';
 
 // The sheets' text, in a script of their own: fetching it changes nothing on the page.
 // Regular first (most text).
@@ -75,4 +77,24 @@ export function declareRestOfFont(): Promise<void> {
     for (const weight of Object.keys(SHEETS).map(Number)) await declareWeightWhenQuiet(weight);
   })();
   return declaring;
+}
+
+/**
+ * Loads the face of the app's own texts at `weight` and opens it; settles in a task of its own once
+ * done (never fails). For the faces of later screens, warmed when idle.
+ */
+export async function warmFace(weight: number): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  try {
+    await document.fonts.load(`${weight} 16px NotoSansTC`, SAMPLE);
+  } catch {
+    // The screen then opens it when it draws its text.
+    return;
+  }
+  await new Promise<void>((done) =>
+    setTimeout(() => {
+      warmFaces([weight]);
+      done();
+    }),
+  );
 }
