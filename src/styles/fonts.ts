@@ -44,6 +44,11 @@ function putIn(weight: number, text: string | null): void {
   sheet.dataset.face = `NotoSansTC ${weight}`;
   sheet.textContent = text;
   document.head.append(sheet);
+  // The slices the built pages' texts need, the hidden tabs' too: otherwise a tab shown later asks
+  // for them in its first layout, and draws those characters in the phone's face until they come.
+  document.fonts?.load(`${weight} 16px NotoSansTC`, document.body.textContent ?? '').catch(() => {
+    // They then load when those texts are drawn.
+  });
 }
 
 /**
@@ -80,8 +85,9 @@ export function declareRestOfFont(): Promise<void> {
 }
 
 /**
- * Loads the face of the app's own texts at `weight` and opens it; settles in a task of its own once
- * done (never fails). For the faces of later screens, warmed when idle.
+ * Loads the face of the app's own texts at `weight`, then opens it in an idle slice (opening it takes
+ * a task of about 100 ms on a slow phone, which should meet no tap); never fails. For the faces of
+ * later screens.
  */
 export async function warmFace(weight: number): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts) return;
@@ -91,10 +97,6 @@ export async function warmFace(weight: number): Promise<void> {
     // The screen then opens it when it draws its text.
     return;
   }
-  await new Promise<void>((done) =>
-    setTimeout(() => {
-      warmFaces([weight]);
-      done();
-    }),
-  );
+  await idleSlice();
+  warmFaces([weight]);
 }
