@@ -27,7 +27,6 @@ import { platform } from '../platform';
 import { SystemConfig } from '../SystemConfig';
 import { isNotificationPermissionGranted } from '../session/device';
 import { NotificationHelper } from '../session/NotificationHelper';
-import { declareRestOfFont, declareWeight } from '../styles/fonts';
 import { WidgetHelper } from '../widgets/common/WidgetHelper';
 import { FloatingNavigationBar } from './FloatingNavigationBar';
 import styles from './NavigationFrame.module.css';
@@ -68,7 +67,7 @@ const NavigationInformation = lazy(() => loadMore().then((m) => ({ default: m.Na
 /**
  * The other tabs' code, and the health-education tab's pictures and rows' face, fetched after the home
  * tab, and each tab's page built ahead, hidden: a tap on one then waits for no download, decodes no
- * picture and only shows the page, which asks the server for its data then.
+ * picture, opens no face and only shows the page, which asks the server for its data then.
  */
 async function prepareOtherTabs(buildAhead: (index: number) => void): Promise<void> {
   // Each in an idle slice of its own, giving way to the patient's inputs.
@@ -77,20 +76,25 @@ async function prepareOtherTabs(buildAhead: (index: number) => void): Promise<vo
   await idleSlice();
   await NavigationInformation.preload();
   await idleSlice();
-  await loadHealthNews()
-    .then((page) => page.preparePictures())
-    .catch(() => {
-      // The tap loads it again, with its own failure road.
-    });
+  // Without its code the tap loads it again, with its own failure road; its face is then opened by
+  // its first showing, and the rest of the face's characters show in the phone's own face.
+  const healthNews = await loadHealthNews().catch(() => null);
+  healthNews?.preparePictures();
+  void healthNews?.declareRestOfFont();
   // Built by React in the slices it keeps for hidden work.
   for (const tab of [1, 4]) {
     await idleSlice();
     if (readyTabs.has(tab)) buildAhead(tab);
   }
+  if (!healthNews) return;
+  // The face of those tabs' titles and rows (500): opened the first time a text is laid out in it,
+  // which would otherwise be the health-education tab's first showing.
+  await idleSlice();
+  await healthNews.warmFace(500);
   // Last, the rest of the face at the weight of the health-education rows, whose news titles need
-  // it: its rules lay out the home tab's text again when they come, which a tap should not meet.
+  // it: its rules lay out the home tab's text again when they go in, which a tap should not meet.
   await idleSlice(3000);
-  void declareWeight(500);
+  void healthNews.declareWeightWhenQuiet(500);
 }
 const NotificationDetail = lazy(() =>
   import('../pages/notification/NotificationDetail').then((m) => ({ default: m.NotificationDetail })),
@@ -215,10 +219,9 @@ export function NavigationFrame() {
     started.current = true;
     if (first) {
       // The home tab's first frame comes first; when idle, the other tabs, each built ahead once its
-      // code is in; after the first input, the rest of the font.
+      // code is in, and the later faces; after the first input, the rest of the font.
       const buildAhead = (index: number) => startTransition(() => setTabs((all) => ({ [index]: 0, ...all })));
       prefetchAreasAfter(prepareOtherTabs(buildAhead));
-      void declareRestOfFont();
       bridge.start(() => bridge.setVoipPushTimeout(VOIP_PUSH_TIMEOUT));
       bridge.start(() => bridge.configNotificationTopic(notificationTopics(SystemConfig.environment)));
     }

@@ -1,56 +1,102 @@
 // The rest of "NotoSansTC" (characters the app's own texts do not use, such as those of news titles):
-// its rules are declared in the first idle slices after the patient's first input once the page has
-// been left alone for a while, one style sheet per weight, so that declaring them (each re-lays out
-// the text of its weight) meets neither the first screen nor a tap. A page that draws such texts
-// sooner asks for its weight's sheet itself (askForFonts.ts). A slice loads only when a shown text
-// needs one of its characters, or when a page asks for it (askForFonts.ts).
+// one style sheet per weight. Declaring one lays out the text of its weight again, so the sheets the
+// app declares on its own (after the patient's first input) are fetched first and put in only in an
+// idle slice once the page has been left alone for a while: a sheet that went in the moment it
+// arrived landed in whatever tap came then. A page that draws such texts sooner declares its weight's
+// sheet itself, at once (askForFonts.ts). A slice loads only when a shown text needs one of its
+// characters, or when a page asks for it (askForFonts.ts). Not part of the first load: the frame
+// has it with the health-education tab's code, once the first screen stands.
 import { idleSlice, idleSliceAfterFirstInput } from '../common/idleTime';
+import { SAMPLE, warmFaces } from './firstFonts';
 
+// The sheets' text, in a script of their own: fetching it changes nothing on the page.
 // Regular first (most text).
-const SHEETS: Readonly<Record<number, () => Promise<unknown>>> = {
-  400: () => import('./fonts/noto-sans-tc-rest-400.css'),
-  700: () => import('./fonts/noto-sans-tc-rest-700.css'),
-  500: () => import('./fonts/noto-sans-tc-rest-500.css'),
+const SHEETS: Readonly<Record<number, () => Promise<{ default: string }>>> = {
+  400: () => import('./fonts/noto-sans-tc-rest-400.css?inline'),
+  700: () => import('./fonts/noto-sans-tc-rest-700.css?inline'),
+  500: () => import('./fonts/noto-sans-tc-rest-500.css?inline'),
 };
 
-const sheets = new Map<number, Promise<void>>();
+const texts = new Map<number, Promise<string | null>>();
+const declared = new Set<number>();
 
-/**
- * Declares the rest at `weight` once; settles when its rules are in (or could not be had). A page whose
- * texts need it asks ahead, as the health-education tab does for its rows.
- */
-export function declareWeight(weight: number): Promise<void> {
-  let sheet = sheets.get(weight);
-  if (!sheet) {
-    sheet = (SHEETS[weight]?.() ?? Promise.resolve()).then(
-      () => undefined,
+/** The text of the sheet at `weight`, fetched once; null when it could not be had (asked again next time). */
+function sheetText(weight: number): Promise<string | null> {
+  let text = texts.get(weight);
+  if (!text) {
+    text = (SHEETS[weight]?.() ?? Promise.resolve({ default: '' })).then(
+      (module) => module.default,
       () => {
         // Without them those characters show in the phone's own face; the next need asks again.
-        sheets.delete(weight);
+        texts.delete(weight);
+        return null;
       },
     );
-    sheets.set(weight, sheet);
+    texts.set(weight, text);
   }
-  return sheet;
+  return text;
+}
+
+function putIn(weight: number, text: string | null): void {
+  if (text === null || declared.has(weight) || typeof document === 'undefined') return;
+  declared.add(weight);
+  const sheet = document.createElement('style');
+  sheet.dataset.face = `NotoSansTC ${weight}`;
+  sheet.textContent = text;
+  document.head.append(sheet);
+  // The slices the built pages' texts need, the hidden tabs' too: otherwise a tab shown later asks
+  // for them in its first layout, and draws those characters in the phone's face until they come.
+  document.fonts?.load(`${weight} 16px NotoSansTC`, document.body.textContent ?? '').catch(() => {
+    // They then load when those texts are drawn.
+  });
+}
+
+/**
+ * Declares the rest at `weight` as soon as its sheet is in; settles then (or when it could not be had).
+ * For a page whose texts need it now, as the health-education tab's rows.
+ */
+export async function declareWeight(weight: number): Promise<void> {
+  putIn(weight, await sheetText(weight));
+}
+
+/**
+ * A sheet that has come is put in only once the patient has left the page alone this long, so that
+ * the new layout of the text it brings meets no tap.
+ */
+const SHEET_QUIET_MS = 3000;
+
+/** Declares the rest at `weight` when its sheet has come and the page has been left alone. */
+export async function declareWeightWhenQuiet(weight: number): Promise<void> {
+  const text = await sheetText(weight);
+  if (declared.has(weight)) return;
+  await idleSlice(SHEET_QUIET_MS);
+  putIn(weight, text);
 }
 
 let declaring: Promise<void> | null = null;
-
-/**
- * A sheet lands a round trip and its 33 KB after it is asked for and lays the text out again: it is
- * asked for only once the patient has left the page alone this long, so that it does not land in the
- * answer to a tap.
- */
-const SHEET_QUIET_MS = 3000;
 
 /** Declares the rest of the face, weight by weight, after the first input; settles when done. */
 export function declareRestOfFont(): Promise<void> {
   declaring ??= (async () => {
     await idleSliceAfterFirstInput(SHEET_QUIET_MS);
-    for (const weight of Object.keys(SHEETS).map(Number)) {
-      await declareWeight(weight);
-      await idleSlice(SHEET_QUIET_MS);
-    }
+    for (const weight of Object.keys(SHEETS).map(Number)) await declareWeightWhenQuiet(weight);
   })();
   return declaring;
+}
+
+/**
+ * Loads the face of the app's own texts at `weight`, then opens it in an idle slice (opening it takes
+ * a task of about 100 ms on a slow phone, which should meet no tap); never fails. For the faces of
+ * later screens.
+ */
+export async function warmFace(weight: number): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  try {
+    await document.fonts.load(`${weight} 16px NotoSansTC`, SAMPLE);
+  } catch {
+    // The screen then opens it when it draws its text.
+    return;
+  }
+  await idleSlice();
+  warmFaces([weight]);
 }

@@ -22,6 +22,9 @@ import styles from './InformationHealth.module.css';
 import { informationData } from './informationData';
 import { InformationPages } from './informationPages';
 
+// The text face's later parts, which the frame prepares with this tab (the first load carries none of them).
+export { declareRestOfFont, declareWeightWhenQuiet, warmFace } from '../../styles/fonts';
+
 /** The page's pictures: its search bar's two and its rows' two. */
 const PICTURES = [
   'assets/images/icon_search.png',
