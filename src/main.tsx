@@ -1,6 +1,6 @@
 // The production entry: the ".env" asset, the flavour map, then setupApp.
 // First, so that the first screen's fonts are asked for before the rest of the entry runs.
-import './styles/firstFonts';
+import './styles/firstFontsNow';
 import { EnvFile } from './common/EnvFile';
 import { Settings } from './common/settings';
 import { FlavorConfig } from './FlavorConfig';

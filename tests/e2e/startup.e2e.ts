@@ -106,6 +106,27 @@ test.describe('start-up', () => {
   });
 });
 
+test("the first screen's two faces are asked for before the first call to the hospital", async ({ page }) => {
+  await earlierRun(page, { first_time: false, previous_version: '1.10.5.1' });
+  // In the order the page asked for them, as the browser saw it.
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await page.goto(appUrl());
+  await expect(frame(page)).toBeVisible();
+  const firstCall = asked.findIndex((path) => path.startsWith('/api/'));
+  expect(firstCall).toBeGreaterThan(0);
+  const faces = [400, 700].map((weight) =>
+    asked.findIndex((path) => new RegExp(`noto-sans-tc-app-${weight}[^/]*\\.woff2$`).test(path)),
+  );
+  // A machine with the face of its own (as a phone may have) loads no file: nothing to order then.
+  test.skip(
+    faces.every((face) => face < 0),
+    'the face is installed on this machine',
+  );
+  for (const face of faces) expect(face).toBeGreaterThanOrEqual(0);
+  for (const face of faces) expect(face).toBeLessThan(firstCall);
+});
+
 test.describe('no connection at start', () => {
   test.beforeEach(async () => {
     for (const target of PROBES) await control('relay/cut', { target, mode: 'refuse' });
