@@ -20,7 +20,6 @@ import {
   PopUpWindow,
   PopUpWindowCustom,
 } from './PopUpWindow';
-import { showToast } from './Toast';
 import styles from './WidgetHelper.module.css';
 
 const TEAL = AppColors.teal;
@@ -474,10 +473,15 @@ export class WidgetHelper {
   }
 
   static showFailToast(text: string): void {
-    showToast(text, RED);
+    toast(text, RED);
   }
 
   static showSuccessToast(text: string): void {
-    showToast(text, TEAL);
+    toast(text, TEAL);
   }
+}
+
+// The toast's code comes with the first toast, not with the first screen; toasts keep their order.
+function toast(text: string, color: string): void {
+  void import('./Toast').then(({ showToast }) => showToast(text, color));
 }
