@@ -211,6 +211,96 @@ async function scrollThrough(page, cdp) {
 }
 
 /**
+ * BENCH_HEAP=1: what the page holds once the list stands (a heap snapshot after a full collection, by
+ * constructor), and what a scroll allocates (a sampling profile by function, collected objects
+ * included) and what its collections cost (from a trace). Read with an unminified build
+ * (BENCH_PROFILE=1), or the names are the minifier's.
+ */
+async function heapSnapshot(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const by = new Map();
+  let total = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    const name = type === 'object' || type === 'native' ? strings[nodes[i + nameAt]] : `(${type})`;
+    const size = nodes[i + sizeAt];
+    total += size;
+    const entry = by.get(name) ?? { count: 0, size: 0 };
+    entry.count += 1;
+    entry.size += size;
+    by.set(name, entry);
+  }
+  console.log(
+    `    heap after the list stands: ${(total / 1024 / 1024).toFixed(1)} MB in ${nodes.length / fields.length} nodes`,
+  );
+  for (const [name, { count, size }] of [...by].sort((a, b) => b[1].size - a[1].size).slice(0, 25))
+    console.log(
+      `      ${(size / 1024).toFixed(0).padStart(7)} KB ${String(count).padStart(7)}  ${name.slice(0, 80)}`,
+    );
+}
+
+async function startHeapWatch(cdp) {
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: 1024,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  const events = [];
+  const onData = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,v8,disabled-by-default-v8.gc',
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    const { profile } = await cdp.send('HeapProfiler.stopSampling');
+    const ended = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+    await cdp.send('Tracing.end');
+    await ended;
+    cdp.off('Tracing.dataCollected', onData);
+    const by = new Map();
+    let total = 0;
+    const walk = (node) => {
+      const { functionName, url, lineNumber } = node.callFrame;
+      const where = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+      by.set(where, (by.get(where) ?? 0) + node.selfSize);
+      total += node.selfSize;
+      for (const child of node.children) walk(child);
+    };
+    walk(profile.head);
+    console.log(`    allocated while scrolling: ${(total / 1024 / 1024).toFixed(1)} MB`);
+    for (const [where, size] of [...by].sort((a, b) => b[1] - a[1]).slice(0, 20))
+      console.log(`      ${(size / 1024).toFixed(0).padStart(7)} KB  ${where.slice(0, 100)}`);
+    const gcs = events.filter((e) => (e.name === 'MajorGC' || e.name === 'MinorGC') && e.ph === 'X');
+    const ms = (e) => (e.dur ?? 0) / 1000;
+    for (const kind of ['MajorGC', 'MinorGC']) {
+      const of = gcs.filter((e) => e.name === kind);
+      console.log(
+        `    ${kind}: ${of.length}, ${Math.round(of.reduce((a, e) => a + ms(e), 0))} ms in all, longest ` +
+          `${Math.round(Math.max(0, ...of.map(ms)))} ms; ` +
+          of
+            .filter((e) => ms(e) > 10)
+            .map(
+              (e) =>
+                `${Math.round(ms(e))} ms ${e.args?.type ?? ''} ${Math.round((e.args?.usedHeapSizeBefore ?? 0) / 1048576)}→${Math.round((e.args?.usedHeapSizeAfter ?? 0) / 1048576)} MB`,
+            )
+            .join(', '),
+      );
+    }
+  };
+}
+
+/**
  * Logged in, opens the registration menu and its booking query. The menu asks for its three latest
  * bookings, which a server answers with three; only the query's own list is enlarged.
  */
@@ -396,7 +486,9 @@ const SCENES = [
     // By a finger, as on the phone; the wheel (below) also makes the page hit-test every step.
     async measure(page, _scaled, { arm, cdp }) {
       await bookingQuery(page, arm);
+      const heap = process.env.BENCH_HEAP ? (await heapSnapshot(cdp), await startHeapWatch(cdp)) : null;
       const finger = await scrollThrough(page, cdp);
+      await heap?.();
       await page.evaluate(() => window.__scroller.scrollTo({ top: 0 }));
       await page.waitForTimeout(1000);
       const wheel = await scrollThrough(page);
