@@ -201,6 +201,14 @@ async function scrollThrough(page, cdp) {
   }, from);
   // BENCH_DEBUG=1: the longest frames, each by its scripts and its drawing (from its start, and its
   // style, layout and paint alone).
+  if (process.env.BENCH_DEBUG) {
+    // Font faces declared and loaded by now: a face that comes mid-scroll lays the page out again.
+    const faces = await page.evaluate(() => {
+      const all = [...document.fonts];
+      return `${all.length} font faces declared, ${all.filter((f) => f.status === 'loaded').length} loaded`;
+    });
+    console.log(`    after the scroll: ${faces}`);
+  }
   if (process.env.BENCH_DEBUG)
     for (const f of figures.worst)
       console.log(
@@ -303,6 +311,7 @@ async function startHeapWatch(cdp) {
 /**
  * Logged in, opens the registration menu and its booking query. The menu asks for its three latest
  * bookings, which a server answers with three; only the query's own list is enlarged.
+ * Returns the time from the tap on the query until its first rows show.
  */
 async function bookingQuery(page, arm) {
   const latest = page.waitForResponse((r) => r.url().includes(BOOKINGS) && r.request().method() === 'GET', {
@@ -311,13 +320,12 @@ async function bookingQuery(page, arm) {
   await button(page, '掛號功能').click();
   await latest;
   await arm();
+  const start = await now(page);
   await button(page, '查詢掛號').click();
   await heading(page, '查詢掛號').waitFor({ timeout: 180_000 });
-  await page
-    .getByRole('button', { name: /預約號碼/ })
-    .first()
-    .waitFor({ timeout: 180_000 });
+  const shown = await until(page, start, page.getByRole('button', { name: /預約號碼/ }));
   await page.waitForTimeout(1000);
+  return shown;
 }
 
 /** The home grid's areas, each a tile that opens the area's first page. */
@@ -485,8 +493,9 @@ const SCENES = [
     touch: true,
     // By a finger, as on the phone; the wheel (below) also makes the page hit-test every step.
     async measure(page, _scaled, { arm, cdp }) {
-      await bookingQuery(page, arm);
-      const heap = process.env.BENCH_HEAP ? (await heapSnapshot(cdp), await startHeapWatch(cdp)) : null;
+      const shown = await bookingQuery(page, arm);
+      if (process.env.BENCH_HEAP) await heapSnapshot(cdp);
+      const heap = process.env.BENCH_HEAP ? await startHeapWatch(cdp) : null;
       const finger = await scrollThrough(page, cdp);
       await heap?.();
       await page.evaluate(() => window.__scroller.scrollTo({ top: 0 }));
@@ -498,6 +507,8 @@ const SCENES = [
           'frames over 50 ms': finger.over50,
           'by the wheel': wheel.longest,
           'by the wheel, frames over 50 ms': wheel.over50,
+          // The page's first rows, from the tap (its reply's font slices are asked for on the way).
+          'list shown after the tap': shown,
         },
       };
     },

@@ -6,8 +6,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { RegistrationResultModel } from '../../models/registration';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
-import { askForFontsOf } from '../../styles/askForFonts';
-import { declareWeight } from '../../styles/fonts';
 import { assetImage } from '../../widgets/common/assetImage';
 import type { FirstPageLook } from '../../widgets/common/warmFirstPage';
 import { VirtualList } from '../../widgets/listview/VirtualList';
@@ -31,23 +29,6 @@ export interface RegistrationResultListProps extends BookingPerson {
 
 const TODAY_PICTURE = 'assets/images/icon_med.png';
 const NUMBER_LABEL = '預約號碼';
-
-/**
- * The bookings of a reply, handed over once the font slices of their names and numbers have been
- * asked for: a slice that lands while the list is scrolled lays the whole page out again. The rows
- * draw at 400 and 600/700 (the 700 face).
- */
-export async function withRowFonts(
-  reply: Promise<RegistrationResultModel[]>,
-): Promise<RegistrationResultModel[]> {
-  // Declared while the reply is on its way.
-  for (const weight of [400, 700]) void declareWeight(weight);
-  const list = await reply;
-  const regular = list.map((b) => `${b.date ?? ''}${b.period ?? ''}${b.docName ?? ''}`).join('');
-  const bold = list.map((b) => `${b.deptName ?? ''}${b.room ?? ''}${b.bookingNumber ?? ''}`).join('');
-  await Promise.all([askForFontsOf(regular, 400), askForFontsOf(bold, 700)]);
-  return list;
-}
 
 /** The list's own pictures and texts, whatever the bookings (for a menu that shows it first). */
 export const resultListLook: FirstPageLook = {

@@ -10,7 +10,7 @@ import { VirtualList } from '../../widgets/listview/VirtualList';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import { visitorQuery } from './bookingLists';
 import styles from './RegistrationQuery.module.css';
-import { RegistrationResultItem, withRowFonts } from './RegistrationResultList';
+import { RegistrationResultItem } from './RegistrationResultList';
 import { registrationData } from './registrationData';
 
 /** One submitted query; each submit is a new one, the same text again included. */
@@ -61,7 +61,7 @@ function VisitorResult({ query }: { query: VisitorQuery }) {
   const ctx = useScreenContext();
   // Keyed by the submit and what it asked for, so a reply to another search is never the one shown.
   const bookings = useRouteData(`visitorBookings ${query.serial} ${query.keyword}`, () =>
-    withRowFonts(registrationData.bookings(ctx, { pId: query.pId, regNo: query.regNo })),
+    registrationData.bookings(ctx, { pId: query.pId, regNo: query.regNo }),
   );
   return (
     <>

@@ -11,7 +11,7 @@ import { FutureData } from '../../widgets/common/FutureData';
 import { DropDownPopup } from '../../widgets/form/DropDownPopup';
 import { PageBody, PageScaffold } from '../../widgets/PageScaffold';
 import styles from './RegistrationQuery.module.css';
-import { RegistrationResultList, withRowFonts } from './RegistrationResultList';
+import { RegistrationResultList } from './RegistrationResultList';
 import { registrationData } from './registrationData';
 
 const SELF = '本人(點選可查詢親友)';
@@ -110,7 +110,7 @@ function PersonBookings({ serial, person, loginId }: { serial: number; person: P
   const ctx = useScreenContext();
   // Keyed by the search, so a slow reply for an earlier person is never the one shown.
   const bookings = useRouteData(`personBookings ${serial}`, () =>
-    withRowFonts(registrationData.bookings(ctx, { pId: person.pid })),
+    registrationData.bookings(ctx, { pId: person.pid }),
   );
   return (
     <FutureData<RegistrationResultModel[]>

@@ -186,11 +186,20 @@ export function VirtualList<T>({
   });
 
   // The same function while the rows and their key stay: a new one makes the virtualizer measure
-  // every row again, on each scroll of a long list.
-  const itemKey = useMemo(
-    () => (rowKey ? (index: number) => rowKey(items[index], index) : undefined),
-    [rowKey, items],
-  );
+  // every row again, on each scroll of a long list. Each key is made once: the virtualizer asks for
+  // the key of every row after a measured one each time a row scrolling in is measured.
+  const itemKey = useMemo(() => {
+    if (!rowKey) return undefined;
+    const keys = new Array<Key | undefined>(items.length);
+    return (index: number) => {
+      let key = keys[index];
+      if (key === undefined) {
+        key = rowKey(items[index], index);
+        keys[index] = key;
+      }
+      return key;
+    };
+  }, [rowKey, items]);
   // A first frame before the scroller is known still draws the first screenful. Read once: the
   // window's height read in a scroll step's drawing may have to lay the page out first.
   const [initialRect] = useState(() => ({
