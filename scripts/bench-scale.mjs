@@ -224,7 +224,23 @@ async function scrollThrough(page, cdp) {
  * included) and what its collections cost (from a trace). Read with an unminified build
  * (BENCH_PROFILE=1), or the names are the minifier's.
  */
-async function heapSnapshot(cdp) {
+async function heapSnapshot(page, cdp) {
+  // The document's elements, those of each page on the stack and of the hidden tabs, and the pictures
+  // it holds (each SVG picture is a document of its own in the DOM's heap).
+  const elements = await page.evaluate(() => {
+    const count = (root) => root.getElementsByTagName('*').length;
+    const pages = [...document.querySelectorAll('main')].map(
+      (main) => `${main.querySelector('h1, h2')?.textContent?.slice(0, 8) ?? '?'} ${count(main)}`,
+    );
+    const svgs = new Set(
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.endsWith('.svg')),
+    );
+    return `${count(document)} elements; pages: ${pages.join(', ')}; ${svgs.size} SVG pictures fetched`;
+  });
+  console.log(`    document: ${elements}`);
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   const chunks = [];
@@ -251,7 +267,7 @@ async function heapSnapshot(cdp) {
   console.log(
     `    heap after the list stands: ${(total / 1024 / 1024).toFixed(1)} MB in ${nodes.length / fields.length} nodes`,
   );
-  for (const [name, { count, size }] of [...by].sort((a, b) => b[1].size - a[1].size).slice(0, 25))
+  for (const [name, { count, size }] of [...by].sort((a, b) => b[1].size - a[1].size).slice(0, 40))
     console.log(
       `      ${(size / 1024).toFixed(0).padStart(7)} KB ${String(count).padStart(7)}  ${name.slice(0, 80)}`,
     );
@@ -494,7 +510,7 @@ const SCENES = [
     // By a finger, as on the phone; the wheel (below) also makes the page hit-test every step.
     async measure(page, _scaled, { arm, cdp }) {
       const shown = await bookingQuery(page, arm);
-      if (process.env.BENCH_HEAP) await heapSnapshot(cdp);
+      if (process.env.BENCH_HEAP) await heapSnapshot(page, cdp);
       const heap = process.env.BENCH_HEAP ? await startHeapWatch(cdp) : null;
       const finger = await scrollThrough(page, cdp);
       await heap?.();
