@@ -201,6 +201,14 @@ async function scrollThrough(page, cdp) {
   }, from);
   // BENCH_DEBUG=1: the longest frames, each by its scripts and its drawing (from its start, and its
   // style, layout and paint alone).
+  if (process.env.BENCH_DEBUG) {
+    // Font faces declared and loaded by now: a face that comes mid-scroll lays the page out again.
+    const faces = await page.evaluate(() => {
+      const all = [...document.fonts];
+      return `${all.length} font faces declared, ${all.filter((f) => f.status === 'loaded').length} loaded`;
+    });
+    console.log(`    after the scroll: ${faces}`);
+  }
   if (process.env.BENCH_DEBUG)
     for (const f of figures.worst)
       console.log(
@@ -211,8 +219,115 @@ async function scrollThrough(page, cdp) {
 }
 
 /**
+ * BENCH_HEAP=1: what the page holds once the list stands (a heap snapshot after a full collection, by
+ * constructor), and what a scroll allocates (a sampling profile by function, collected objects
+ * included) and what its collections cost (from a trace). Read with an unminified build
+ * (BENCH_PROFILE=1), or the names are the minifier's.
+ */
+async function heapSnapshot(page, cdp) {
+  // The document's elements, those of each page on the stack and of the hidden tabs, and the pictures
+  // it holds (each SVG picture is a document of its own in the DOM's heap).
+  const elements = await page.evaluate(() => {
+    const count = (root) => root.getElementsByTagName('*').length;
+    const pages = [...document.querySelectorAll('main')].map(
+      (main) => `${main.querySelector('h1, h2')?.textContent?.slice(0, 8) ?? '?'} ${count(main)}`,
+    );
+    const svgs = new Set(
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.endsWith('.svg')),
+    );
+    return `${count(document)} elements; pages: ${pages.join(', ')}; ${svgs.size} SVG pictures fetched`;
+  });
+  console.log(`    document: ${elements}`);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const by = new Map();
+  let total = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    const name = type === 'object' || type === 'native' ? strings[nodes[i + nameAt]] : `(${type})`;
+    const size = nodes[i + sizeAt];
+    total += size;
+    const entry = by.get(name) ?? { count: 0, size: 0 };
+    entry.count += 1;
+    entry.size += size;
+    by.set(name, entry);
+  }
+  console.log(
+    `    heap after the list stands: ${(total / 1024 / 1024).toFixed(1)} MB in ${nodes.length / fields.length} nodes`,
+  );
+  for (const [name, { count, size }] of [...by].sort((a, b) => b[1].size - a[1].size).slice(0, 40))
+    console.log(
+      `      ${(size / 1024).toFixed(0).padStart(7)} KB ${String(count).padStart(7)}  ${name.slice(0, 80)}`,
+    );
+}
+
+async function startHeapWatch(cdp) {
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: 1024,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  const events = [];
+  const onData = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,v8,disabled-by-default-v8.gc',
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    const { profile } = await cdp.send('HeapProfiler.stopSampling');
+    const ended = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+    await cdp.send('Tracing.end');
+    await ended;
+    cdp.off('Tracing.dataCollected', onData);
+    const by = new Map();
+    let total = 0;
+    const walk = (node) => {
+      const { functionName, url, lineNumber } = node.callFrame;
+      const where = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+      by.set(where, (by.get(where) ?? 0) + node.selfSize);
+      total += node.selfSize;
+      for (const child of node.children) walk(child);
+    };
+    walk(profile.head);
+    console.log(`    allocated while scrolling: ${(total / 1024 / 1024).toFixed(1)} MB`);
+    for (const [where, size] of [...by].sort((a, b) => b[1] - a[1]).slice(0, 20))
+      console.log(`      ${(size / 1024).toFixed(0).padStart(7)} KB  ${where.slice(0, 100)}`);
+    const gcs = events.filter((e) => (e.name === 'MajorGC' || e.name === 'MinorGC') && e.ph === 'X');
+    const ms = (e) => (e.dur ?? 0) / 1000;
+    for (const kind of ['MajorGC', 'MinorGC']) {
+      const of = gcs.filter((e) => e.name === kind);
+      console.log(
+        `    ${kind}: ${of.length}, ${Math.round(of.reduce((a, e) => a + ms(e), 0))} ms in all, longest ` +
+          `${Math.round(Math.max(0, ...of.map(ms)))} ms; ` +
+          of
+            .filter((e) => ms(e) > 10)
+            .map(
+              (e) =>
+                `${Math.round(ms(e))} ms ${e.args?.type ?? ''} ${Math.round((e.args?.usedHeapSizeBefore ?? 0) / 1048576)}→${Math.round((e.args?.usedHeapSizeAfter ?? 0) / 1048576)} MB`,
+            )
+            .join(', '),
+      );
+    }
+  };
+}
+
+/**
  * Logged in, opens the registration menu and its booking query. The menu asks for its three latest
  * bookings, which a server answers with three; only the query's own list is enlarged.
+ * Returns the time from the tap on the query until its first rows show.
  */
 async function bookingQuery(page, arm) {
   const latest = page.waitForResponse((r) => r.url().includes(BOOKINGS) && r.request().method() === 'GET', {
@@ -221,13 +336,12 @@ async function bookingQuery(page, arm) {
   await button(page, '掛號功能').click();
   await latest;
   await arm();
+  const start = await now(page);
   await button(page, '查詢掛號').click();
   await heading(page, '查詢掛號').waitFor({ timeout: 180_000 });
-  await page
-    .getByRole('button', { name: /預約號碼/ })
-    .first()
-    .waitFor({ timeout: 180_000 });
+  const shown = await until(page, start, page.getByRole('button', { name: /預約號碼/ }));
   await page.waitForTimeout(1000);
+  return shown;
 }
 
 /** The home grid's areas, each a tile that opens the area's first page. */
@@ -395,8 +509,11 @@ const SCENES = [
     touch: true,
     // By a finger, as on the phone; the wheel (below) also makes the page hit-test every step.
     async measure(page, _scaled, { arm, cdp }) {
-      await bookingQuery(page, arm);
+      const shown = await bookingQuery(page, arm);
+      if (process.env.BENCH_HEAP) await heapSnapshot(page, cdp);
+      const heap = process.env.BENCH_HEAP ? await startHeapWatch(cdp) : null;
       const finger = await scrollThrough(page, cdp);
+      await heap?.();
       await page.evaluate(() => window.__scroller.scrollTo({ top: 0 }));
       await page.waitForTimeout(1000);
       const wheel = await scrollThrough(page);
@@ -406,6 +523,8 @@ const SCENES = [
           'frames over 50 ms': finger.over50,
           'by the wheel': wheel.longest,
           'by the wheel, frames over 50 ms': wheel.over50,
+          // The page's first rows, from the tap (its reply's font slices are asked for on the way).
+          'list shown after the tap': shown,
         },
       };
     },

@@ -7,7 +7,8 @@ import { declareWeight } from './fonts';
 /** Loads the faces of "NotoSansTC" that `text` needs at `weight`, among those declared; never fails. */
 export function loadFacesFor(text: string, weight: number): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
-  return document.fonts.load(`${weight} 16px NotoSansTC`, text).then(
+  // Each character once: a long list repeats its names, and each is matched against every slice.
+  return document.fonts.load(`${weight} 16px NotoSansTC`, [...new Set(text)].join('')).then(
     () => undefined,
     () => {
       // Those characters then show in the phone's own face.

@@ -255,7 +255,7 @@ function NotificationRows({ state }: { state: NotificationListState }) {
       items={list}
       rowKey={notificationIdText}
       reuseRows
-      estimateSize={72}
+      estimateSize={82}
       renderRow={(notification, index) => (
         <NotificationListItem
           notification={notification}

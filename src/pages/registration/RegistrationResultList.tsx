@@ -133,7 +133,7 @@ export function RegistrationResultList({
             items={other}
             gap={8}
             reuseRows
-            estimateSize={96}
+            estimateSize={97}
             renderRow={(booking) => <RegistrationResultItem ctx={ctx} booking={booking} {...person} />}
           />
         </section>

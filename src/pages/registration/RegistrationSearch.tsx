@@ -77,7 +77,7 @@ function VisitorResult({ query }: { query: VisitorQuery }) {
               items={list}
               gap={10}
               reuseRows
-              estimateSize={96}
+              estimateSize={97}
               renderRow={(booking) => (
                 <RegistrationResultItem
                   ctx={ctx}

@@ -4,7 +4,7 @@
 // `rows.map(...)` for this without changing its layout. Rows sit in normal flow between two spacers;
 // each row's wrapper contains its margins, so what is measured is what it takes. The room between rows
 // is `gap`, not the list's CSS gap, which would also open beside the spacers.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   type Key,
@@ -69,6 +69,18 @@ interface DrawnRowProps<T> {
   setSize: number | undefined;
 }
 
+// Compared field by field: the default comparison lists both rows' props, two arrays for each drawn
+// row on every scroll step, which feed the collections of garbage met mid-scroll.
+const sameRow = <T,>(a: DrawnRowProps<T>, b: DrawnRowProps<T>) =>
+  a.item === b.item &&
+  a.index === b.index &&
+  a.renderRow === b.renderRow &&
+  a.rowRef === b.rowRef &&
+  a.className === b.className &&
+  a.gap === b.gap &&
+  a.setSize === b.setSize &&
+  a.as === b.as;
+
 // A scroll step draws the list again; a row already on screen is left as it is, its element and its
 // drawing both, unless its item, its place or the screen's drawing of rows changed.
 const DrawnRow = memo(function DrawnRow<T>({
@@ -94,7 +106,7 @@ const DrawnRow = memo(function DrawnRow<T>({
       {renderRow(item, index)}
     </Row>
   );
-}) as <T>(props: DrawnRowProps<T>) => ReactNode;
+}, sameRow) as <T>(props: DrawnRowProps<T>) => ReactNode;
 
 export function VirtualList<T>({
   items,
@@ -136,21 +148,58 @@ export function VirtualList<T>({
   // the scroll step a second drawing. Before any, the caller's guess and the room above the row
   // (design units follow the root font size). The first row, without that room, is not a guide.
   const typical = useRef<number | null>(null);
-  const guess = (index: number) => {
-    if (index === 0) return estimateSize;
-    typical.current ??=
-      gap === 0
-        ? estimateSize
-        : estimateSize + (gap * Number.parseFloat(getComputedStyle(document.documentElement).fontSize)) / 16;
-    return typical.current;
-  };
+  const sizes = useRef({ estimateSize, gap });
+  sizes.current.estimateSize = estimateSize;
+  sizes.current.gap = gap;
+  // Made once, as the virtualizer's other callbacks below: each scroll step draws the list again.
+  const [hooks] = useState(() => {
+    const guess = (index: number) => {
+      const { estimateSize: first, gap: room } = sizes.current;
+      if (index === 0) return first;
+      typical.current ??=
+        room === 0
+          ? first
+          : first + (room * Number.parseFloat(getComputedStyle(document.documentElement).fontSize)) / 16;
+      return typical.current;
+    };
+    return {
+      guess,
+      scrollElement: () => scroller.current,
+      // Sizes come from the resize observer, after the frame's own layout. Read when a row is
+      // attached, they would force a layout in the middle of each scroll step's commit; until then a
+      // new row counts as its guess.
+      measure: (
+        element: Element,
+        entry: ResizeObserverEntry | undefined,
+        instance: Virtualizer<HTMLElement, Element>,
+      ) => {
+        const index = instance.indexFromElement(element);
+        const box = entry?.borderBoxSize?.[0];
+        if (box) {
+          const size = Math.round(box.blockSize);
+          if (index > 0) typical.current = size;
+          return size;
+        }
+        return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? guess(index);
+      },
+    };
+  });
 
   // The same function while the rows and their key stay: a new one makes the virtualizer measure
-  // every row again, on each scroll of a long list.
-  const itemKey = useMemo(
-    () => (rowKey ? (index: number) => rowKey(items[index], index) : undefined),
-    [rowKey, items],
-  );
+  // every row again, on each scroll of a long list. Each key is made once: the virtualizer asks for
+  // the key of every row after a measured one each time a row scrolling in is measured.
+  const itemKey = useMemo(() => {
+    if (!rowKey) return undefined;
+    const keys = new Array<Key | undefined>(items.length);
+    return (index: number) => {
+      let key = keys[index];
+      if (key === undefined) {
+        key = rowKey(items[index], index);
+        keys[index] = key;
+      }
+      return key;
+    };
+  }, [rowKey, items]);
   // A first frame before the scroller is known still draws the first screenful. Read once: the
   // window's height read in a scroll step's drawing may have to lay the page out first.
   const [initialRect] = useState(() => ({
@@ -160,21 +209,9 @@ export function VirtualList<T>({
   const virtualizer = useVirtualizer({
     enabled: windowed,
     count: windowed ? items.length : 0,
-    getScrollElement: () => scroller.current,
-    estimateSize: guess,
-    // Sizes come from the resize observer, after the frame's own layout. Read when a row is attached,
-    // they would force a layout in the middle of each scroll step's commit; until then a new row
-    // counts as its guess.
-    measureElement: (element, entry, instance) => {
-      const index = instance.indexFromElement(element);
-      const box = entry?.borderBoxSize?.[0];
-      if (box) {
-        const size = Math.round(box.blockSize);
-        if (index > 0) typical.current = size;
-        return size;
-      }
-      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? guess(index);
-    },
+    getScrollElement: hooks.scrollElement,
+    estimateSize: hooks.guess,
+    measureElement: hooks.measure,
     overscan: OVERSCAN,
     scrollMargin: margin,
     getItemKey: itemKey,
@@ -185,6 +222,8 @@ export function VirtualList<T>({
   // freed by one gone. A slot given a new row gets a new ref, so its element is measured again.
   const slots = useRef(new Map<Key, number>());
   const slotRefs = useRef(new Map<number, { index: number; ref: (node: Element | null) => void }>());
+  const slotIndex = useRef(new Map<Key, number>());
+  const slotTaken = useRef<boolean[]>([]);
   const Row = Tag === 'div' ? 'div' : 'li';
   const rowClass = rowClassName ? `${styles.row} ${rowClassName}` : styles.row;
   const rowStyle = (index: number): CSSProperties | undefined =>
@@ -218,18 +257,29 @@ export function VirtualList<T>({
     return held.ref;
   };
   if (reuseRows) {
-    const shown = new Set(drawn.map((row) => row.key));
-    const taken = new Set<number>();
-    for (const [key, slot] of slots.current) {
-      if (shown.has(key)) taken.add(slot);
-      else slots.current.delete(key);
-    }
+    // Without new sets or entry arrays on each step: a slot is taken when its row is still drawn,
+    // the drawn rows being those from the first drawn index to the last.
+    const held = slots.current;
+    const taken = slotTaken.current;
+    taken.fill(false);
+    const first = drawn.length > 0 ? drawn[0].index : 0;
+    const last = drawn.length > 0 ? drawn[drawn.length - 1].index : -1;
+    held.forEach((slot, key) => {
+      const index = slotIndex.current.get(key);
+      if (index !== undefined && index >= first && index <= last && drawn[index - first]?.key === key)
+        taken[slot] = true;
+      else {
+        held.delete(key);
+        slotIndex.current.delete(key);
+      }
+    });
     let free = 0;
     for (const row of drawn) {
-      if (slots.current.has(row.key)) continue;
-      while (taken.has(free)) free++;
-      slots.current.set(row.key, free);
-      taken.add(free);
+      if (held.has(row.key)) continue;
+      while (taken[free]) free++;
+      held.set(row.key, free);
+      slotIndex.current.set(row.key, row.index);
+      taken[free] = true;
     }
   }
 
