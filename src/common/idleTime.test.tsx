@@ -50,4 +50,17 @@ describe('work ahead gives way to the patient', () => {
     expect(await settledAfter(slice, 2500)).toBe(false);
     expect(await settledAfter(slice, 700)).toBe(true);
   });
+
+  it('a finger dragging for long keeps the page from being quiet until it lifts', async () => {
+    await vi.advanceTimersByTimeAsync(4000);
+    window.dispatchEvent(new TouchEvent('touchstart'));
+    const slice = idleSlice(3000);
+    // Four seconds of drag, a move every 100 ms, each one an input.
+    for (let step = 0; step < 40; step++) {
+      expect(await settledAfter(slice, 100)).toBe(false);
+      window.dispatchEvent(new TouchEvent('touchmove'));
+    }
+    expect(await settledAfter(slice, 2900)).toBe(false);
+    expect(await settledAfter(slice, 200)).toBe(true);
+  });
 });

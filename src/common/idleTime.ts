@@ -11,7 +11,8 @@ const SLICE_MS = 12;
 const SHORT_SLICES = 2;
 /** Without idle callbacks (older WebKit): how long to wait before each look. */
 const NO_IDLE_CALLBACK_MS = 250;
-const INPUTS = ['pointerdown', 'keydown', 'touchstart', 'wheel'] as const;
+// A finger's drag counts all along, so that nothing set off by quiet lands in a long scroll.
+const INPUTS = ['pointerdown', 'keydown', 'touchstart', 'touchmove', 'wheel'] as const;
 
 let lastInput = Number.NEGATIVE_INFINITY;
 let listening = false;
