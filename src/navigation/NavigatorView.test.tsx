@@ -220,6 +220,7 @@ describe('NavigatorView pages', () => {
 
   it('a covered page is found again where it was scrolled, as a whole and in a scroll area of its own', async () => {
     const rows = (name: string) =>
+      // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows, never reordered
       Array.from({ length: 80 }, (_, index) => <p key={index}>{`${name} ${index}`}</p>);
     const { navigator } = await renderApp(<p>Home</p>);
     navigator.push(
