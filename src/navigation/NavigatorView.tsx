@@ -14,6 +14,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { afterPaint } from '../common/afterPaint';
 import { appLogger } from '../common/Logger';
 import { registerRootNavigator } from './backButton';
 import {
@@ -197,18 +198,6 @@ interface RouteHostProps {
   takeFocus: boolean;
   onExited: (route: Route) => void;
   failures: RouteFailureHandlers | null;
-}
-
-/** Runs `work` once the next frame has been painted; the result cancels it. */
-function afterPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 const RouteHost = memo(function RouteHost({

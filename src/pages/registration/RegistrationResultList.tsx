@@ -4,7 +4,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { RegistrationResultModel } from '../../models/registration';
-import { type ScreenContext, useIsRouteCovered, useScreenContext } from '../../navigation/ScreenContext';
+import { type ScreenContext, useScreenContext, useWhenRouteCovered } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
 import { assetImage } from '../../widgets/common/assetImage';
 import type { FirstPageLook } from '../../widgets/common/warmFirstPage';
@@ -76,12 +76,14 @@ export function RegistrationResultList({
 
   // A covered page is not drawn: a move under way ends where it was going, and one due is made at
   // once, rather than running their frames under the page on top.
-  const covered = useIsRouteCovered();
-  const coveredNow = useRef(covered);
-  coveredNow.current = covered;
-  useEffect(() => {
-    if (api && covered) api.scrollTo(api.selectedScrollSnap(), true);
-  }, [api, covered]);
+  const coveredNow = useRef(false);
+  useWhenRouteCovered(() => {
+    coveredNow.current = true;
+    if (api) api.scrollTo(api.selectedScrollSnap(), true);
+    return () => {
+      coveredNow.current = false;
+    };
+  }, [api]);
 
   // Once per list shown; the timer ends with the list (its route removed), not when covered.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new booking list is a new showing

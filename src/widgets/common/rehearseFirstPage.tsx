@@ -1,10 +1,11 @@
-// The person, progress, surgery and home-care areas' first pages, made ready ahead and drawn once out of sight:
-// a text's first layout in a face and size, and a picture's first drawing at a size, cost more than the
-// tap can spare; drawn once ahead, the opening finds them done. The slices of the rest of the face that
+// The areas' first pages (for registration and check-up, their first lists), made ready ahead and
+// drawn once out of sight: a text's first layout in a face and size, and a picture's first drawing at
+// a size, cost more than the tap can spare; drawn once ahead, the opening finds them done. The slices of the rest of the face that
 // their texts need come with the rest of the face, after the patient's first input (`warmFirstPage`).
 import { createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { afterPaint } from '../../common/afterPaint';
 import { idleSlice } from '../../common/idleTime';
 import { NavigatorContext, RootNavigatorContext, RouteContext } from '../../navigation/contexts';
 import type { ScreenContext } from '../../navigation/ScreenContext';
@@ -37,7 +38,7 @@ export function useDrawnFirstPage(look: FirstPageLook): void {
 }
 
 /** The next frame's drawing has been done. */
-const afterNextPaint = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+const afterNextPaint = () => new Promise<void>((done) => void afterPaint(done));
 
 /**
  * Draws the page out of sight (transparent, under the app, inert, hidden from assistive technology)
