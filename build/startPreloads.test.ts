@@ -1,7 +1,7 @@
 // The start-up's preloads in index.html: the ".env" asset, the translations, and the chunk of the
 // platform module found by the module it holds, whatever name the build gave it.
 import { describe, expect, it } from 'vitest';
-import { fetchPreloads, platformPreloads } from './startPreloads';
+import { fetchPreloads, picturePreloads, platformPreloads } from './startPreloads';
 
 describe('start-up preloads', () => {
   it('name the ".env" asset and the start translations as fetches under the base', () => {
@@ -28,5 +28,20 @@ describe('start-up preloads', () => {
     expect(platformPreloads(bundle, '/').map((tag) => tag.attrs)).toEqual([
       { rel: 'modulepreload', crossorigin: true, href: '/assets/web-b.js' },
     ]);
+  });
+
+  it("name the first screen's pictures as the screens draw them: masks with CORS, images without", () => {
+    const attrs = picturePreloads('/app/').map((tag) => tag.attrs);
+    expect(attrs).toContainEqual({
+      rel: 'preload',
+      as: 'image',
+      href: '/app/assets/images/icon_hp_booking.svg',
+    });
+    expect(attrs).toContainEqual({
+      rel: 'preload',
+      as: 'image',
+      crossorigin: 'anonymous',
+      href: '/app/assets/images/icon_navi_home.svg',
+    });
   });
 });

@@ -4,6 +4,8 @@
 // its build. CPU slowed 4x as in the rest of the bench unless a scene names its own rate, the network
 // not: a 5 MB reply would take half a minute on the slow mobile network and hide what the app does
 // with it. A benchmark, not a test.
+import { writeFileSync } from 'node:fs';
+
 const { LAST_RUN, plantEarlierRun, storedUser } = await import('../tests/e2e/earlierRun.ts');
 const { swipe } = await import('../tests/e2e/gestures.ts');
 
@@ -273,6 +275,29 @@ async function heapSnapshot(page, cdp) {
     );
 }
 
+/**
+ * BENCH_TRACE=<file>: a trace of the finger's scroll (the main thread's frames by phase, the
+ * collections by their parts), written to <file> with "-seed" or "-big" before its extension, for
+ * Chromium's trace viewer or a script of one's own.
+ */
+async function startTrace(cdp, file) {
+  const events = [];
+  const onData = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', {
+    categories:
+      'devtools.timeline,disabled-by-default-devtools.timeline,v8,disabled-by-default-v8.gc,blink,cc,input,toplevel,benchmark,loading,blink.user_timing,cppgc,disabled-by-default-cppgc,blink_gc,disabled-by-default-blink_gc',
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    const ended = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+    await cdp.send('Tracing.end');
+    await ended;
+    cdp.off('Tracing.dataCollected', onData);
+    writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  };
+}
+
 async function startHeapWatch(cdp) {
   await cdp.send('HeapProfiler.startSampling', {
     samplingInterval: 1024,
@@ -508,11 +533,15 @@ const SCENES = [
     armLate: true,
     touch: true,
     // By a finger, as on the phone; the wheel (below) also makes the page hit-test every step.
-    async measure(page, _scaled, { arm, cdp }) {
+    async measure(page, scaled, { arm, cdp }) {
       const shown = await bookingQuery(page, arm);
       if (process.env.BENCH_HEAP) await heapSnapshot(page, cdp);
       const heap = process.env.BENCH_HEAP ? await startHeapWatch(cdp) : null;
+      const trace = process.env.BENCH_TRACE
+        ? await startTrace(cdp, process.env.BENCH_TRACE.replace(/(\.\w+)?$/, `-${scaled ? 'big' : 'seed'}$1`))
+        : null;
       const finger = await scrollThrough(page, cdp);
+      await trace?.();
       await heap?.();
       await page.evaluate(() => window.__scroller.scrollTo({ top: 0 }));
       await page.waitForTimeout(1000);

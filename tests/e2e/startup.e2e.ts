@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { ReceivedRequest } from '../../sandbox/state';
 import { expectAccessible } from './accessible';
-import { plantEarlierRun as earlierRun, preference, storedUser } from './earlierRun';
+import { plantEarlierRun as earlierRun, LAST_RUN, preference, storedUser } from './earlierRun';
 import { appUrl, control, expect, requests, sandboxUrl, screenshot, test } from './fixtures';
 
 const PROBES = ['1.1.1.1:53', '8.8.4.4:53', '208.67.222.222:53'];
@@ -125,6 +125,47 @@ test("the first screen's two faces are asked for before the first call to the ho
   );
   for (const face of faces) expect(face).toBeGreaterThanOrEqual(0);
   for (const face of faces) expect(face).toBeLessThan(firstCall);
+});
+
+test("the home tab's own pictures are asked for with the page, each once", async ({ page }) => {
+  await earlierRun(page, LAST_RUN);
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await page.goto(appUrl());
+  await expect(frame(page)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // The app's own pictures the first screen shows. Fetched by their elements, they would come as the
+  // first screen stands and be parsed in the way of a first tap; asked for with the page, they come
+  // while the start-up waits for the hospital.
+  const shown = await page.evaluate(() => {
+    const paths = new Set<string>();
+    for (const element of document.querySelectorAll('*')) {
+      if (!element.checkVisibility()) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.bottom < 0 || box.top > innerHeight) continue;
+      const style = getComputedStyle(element);
+      const urls =
+        element instanceof HTMLImageElement
+          ? [element.currentSrc || element.src]
+          : [...`${style.backgroundImage} ${style.maskImage}`.matchAll(/url\("?([^")]+)"?\)/g)].map(
+              (m) => m[1],
+            );
+      for (const url of urls) {
+        const { origin, pathname } = new URL(url, location.href);
+        if (origin === location.origin && pathname.includes('/assets/images/')) paths.add(pathname);
+      }
+    }
+    return [...paths].sort();
+  });
+  expect(shown.length).toBeGreaterThan(10);
+  const firstCall = asked.findIndex((path) => path.startsWith('/api/'));
+  expect(firstCall).toBeGreaterThan(0);
+  const late = shown.filter((path) => !asked.slice(0, firstCall).includes(path));
+  expect(late).toEqual([]);
+  // A preload the element's own request does not match (an image asked without CORS, a mask with it)
+  // would fetch the picture twice.
+  const twice = shown.filter((path) => asked.filter((one) => one === path).length > 1);
+  expect(twice).toEqual([]);
 });
 
 test.describe('no connection at start', () => {

@@ -104,7 +104,7 @@ export function RegistrationResultList({
   return (
     <div className={styles.list}>
       {today.length > 0 && (
-        <section className={styles.section}>
+        <section className={`${styles.section} ${styles.todaySection}`}>
           <h2 className={styles.heading}>
             <img className={styles.headingIcon} src={assetImage(TODAY_PICTURE)} alt="" />
             <span>{own ? t('youHaveRegistrationToday') : `${person.userName ?? ''} 今日有掛號`}</span>
