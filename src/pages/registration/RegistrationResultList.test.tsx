@@ -153,6 +153,29 @@ describe("today's cards", () => {
     await expect.element(card(0).getByRole('button', { name: '更新' })).toBeDisabled();
   });
 
+  it('above a long list, a card scrolled away and back is drawn again and still answers', async () => {
+    const others = Array.from({ length: 150 }, (_, i) =>
+      booking({ date: later, bookingNumber: String(200 + i), room: `第${100 + i}診` }),
+    );
+    await show([booking({}), ...others]);
+    await expect.element(page.getByText('000', { exact: true })).toBeVisible();
+    // Whatever scrolls around the list, as the patient's finger would, to the end and back.
+    const scrollTo = (where: 'end' | 'top') => {
+      const scroller =
+        [...document.querySelectorAll<HTMLElement>('*')].find(
+          (node) =>
+            /auto|scroll/.test(getComputedStyle(node).overflowY) && node.scrollHeight > node.clientHeight * 3,
+        ) ?? (document.scrollingElement as HTMLElement);
+      scroller.scrollTop = where === 'end' ? scroller.scrollHeight : 0;
+    };
+    scrollTo('end');
+    await expect.element(page.getByText('349', { exact: true })).toBeVisible();
+    scrollTo('top');
+    await expect.element(page.getByText('000', { exact: true })).toBeVisible();
+    await update().click();
+    await expect.element(page.getByText('000', { exact: true })).not.toBeInTheDocument();
+  });
+
   it('a removed list stops its lock timer', async () => {
     const { screen } = await show([booking({})]);
     await update().click();

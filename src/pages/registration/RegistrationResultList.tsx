@@ -8,7 +8,7 @@ import { type ScreenContext, useScreenContext, useWhenRouteCovered } from '../..
 import { platform } from '../../platform';
 import { assetImage } from '../../widgets/common/assetImage';
 import type { FirstPageLook } from '../../widgets/common/warmFirstPage';
-import { VirtualList } from '../../widgets/listview/VirtualList';
+import { VirtualList, WINDOW_FROM } from '../../widgets/listview/VirtualList';
 import { DoctorAvatar } from '../../widgets/page_registration/DoctorAvatar';
 import { splitBookings, todayCardToShow } from './bookingLists';
 import { type BookingPerson, useOpenBooking } from './openBooking';
@@ -104,7 +104,11 @@ export function RegistrationResultList({
   return (
     <div className={styles.list}>
       {today.length > 0 && (
-        <section className={`${styles.section} ${styles.todaySection}`}>
+        <section
+          className={
+            other.length > WINDOW_FROM ? `${styles.section} ${styles.aboveLongList}` : styles.section
+          }
+        >
           <h2 className={styles.heading}>
             <img className={styles.headingIcon} src={assetImage(TODAY_PICTURE)} alt="" />
             <span>{own ? t('youHaveRegistrationToday') : `${person.userName ?? ''} 今日有掛號`}</span>
