@@ -8,6 +8,7 @@ import zh from '../../public/assets/translations/zh.json';
 import { GlobalDataSetup } from '../GlobalData';
 import { type NamedRoutes, Navigator } from '../navigation/Navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
+import { type ScreenContext, useScreenContext } from '../navigation/ScreenContext';
 import { NotifierProvider, Notifiers } from '../provider/Notifiers';
 
 export async function testI18n(): Promise<i18n> {
@@ -46,4 +47,27 @@ export async function renderApp(
     </StrictMode>,
   );
   return { navigator, notifiers, i18n, screen };
+}
+
+/**
+ * A bare home page ("home"), with `beside` drawn next to it, and its screen context: for tests that
+ * open or prepare pages from code, as the home grid's taps and idle time do.
+ */
+export async function renderHome(
+  options: { notifiers?: Notifiers; routes?: NamedRoutes; beside?: ReactNode } = {},
+): Promise<RenderedApp & { ctx: ScreenContext }> {
+  let ctx: ScreenContext | null = null;
+  function Home() {
+    ctx = useScreenContext();
+    return <p>home</p>;
+  }
+  const app = await renderApp(
+    <>
+      <Home />
+      {options.beside}
+    </>,
+    options,
+  );
+  if (!ctx) throw new Error('the home page was not drawn');
+  return { ...app, ctx };
 }

@@ -2,11 +2,10 @@
 // nothing behind; the real opening then shows today's card from its own calls.
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { Notifiers } from '../../provider/Notifiers';
 import { push } from '../../session/identity';
 import { testNow } from '../../testing/clock';
-import { renderApp } from '../../testing/renderApp';
+import { renderHome } from '../../testing/renderApp';
 import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { warmFirstPage } from './personArea';
@@ -15,21 +14,14 @@ import { PersonPages } from './personPages';
 const sandbox = fileSandbox();
 screenTestHooks(testNow(), () => undefined);
 
-let screen: ScreenContext | null = null;
-function Home() {
-  screen = useScreenContext();
-  return <p>home</p>;
-}
-
 describe('the personal hub drawn ahead', () => {
   it('asks nothing and leaves nothing; the opening then draws today from its own calls', async () => {
     push('A123456789');
     const notifiers = new Notifiers();
     notifiers.userData.loginId = 'A123456789';
     notifiers.userData.userName = '王小明';
-    await renderApp(<Home />, { notifiers });
+    const { ctx: screen } = await renderHome({ notifiers });
     await expect.element(page.getByText('home')).toBeVisible();
-    if (!screen) throw new Error('no screen');
     const before = document.body.childElementCount;
     await warmFirstPage(screen);
     expect(await sandbox.requests()).toEqual([]);

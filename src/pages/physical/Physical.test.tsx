@@ -3,9 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { PageRoute } from '../../navigation/Route';
-import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { testNow } from '../../testing/clock';
-import { renderApp } from '../../testing/renderApp';
+import { renderApp, renderHome } from '../../testing/renderApp';
 import { fileSandbox } from '../../testing/sandbox';
 import { screenTestHooks } from '../../testing/screenTests';
 import { Physical, physicalLook } from './Physical';
@@ -36,12 +35,6 @@ async function comparedIds(): Promise<string[][]> {
   return all
     .filter((r) => r.path === '/api/v1_0/HealthCheckups/ComparedProject/')
     .map((r) => [...r.body.matchAll(/name="projectArrayId\[\]"\r\n\r\n(\d+)/g)].map((m) => m[1]));
-}
-
-let grid: ScreenContext | null = null;
-function Home() {
-  grid = useScreenContext();
-  return <p>home</p>;
 }
 
 describe('check-up packages', () => {
@@ -143,10 +136,9 @@ describe('check-up packages', () => {
   });
 
   it('drawn ahead out of sight, the page asks the server nothing and leaves nothing; opened, it shows its own', async () => {
-    const { navigator } = await renderApp(<Home />);
+    const { navigator, ctx: grid } = await renderHome();
     await expect.element(page.getByText('home')).toBeVisible();
     const before = document.body.childElementCount;
-    if (!grid) throw new Error('no grid');
     await warmFirstPage(grid, physicalLook);
     await sandbox.settled();
     expect((await sandbox.requests()).filter((r) => r.path.startsWith('/api/'))).toEqual([]);

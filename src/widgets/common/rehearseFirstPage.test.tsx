@@ -4,9 +4,9 @@ import { useLayoutEffect, useRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { PageRoute } from '../../navigation/Route';
-import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
+import { useScreenContext } from '../../navigation/ScreenContext';
 import { testNow } from '../../testing/clock';
-import { renderApp } from '../../testing/renderApp';
+import { renderHome } from '../../testing/renderApp';
 import { screenTestHooks } from '../../testing/screenTests';
 import { useDrawnFirstPage, warmAndRehearse } from './rehearseFirstPage';
 import type { FirstPageLook } from './warmFirstPage';
@@ -46,19 +46,12 @@ function Page({
 
 const look = (): FirstPageLook => ({ pictures: [], keys: ['homeCare'], weights: [400] });
 
-let screen: ScreenContext | null = null;
-function Home() {
-  screen = useScreenContext();
-  return <p>home</p>;
-}
-
 describe('a first page drawn ahead out of sight', () => {
   it('is drawn once, laid out at the width of the app, hidden from everyone, then taken away', async () => {
     const drawings: Drawing[] = [];
-    await renderApp(<Home />);
+    const { ctx: screen } = await renderHome();
     await expect.element(page.getByText('home')).toBeVisible();
     const before = document.body.childElementCount;
-    if (!screen) throw new Error('no screen');
     await warmAndRehearse(screen, look(), <Page look={look()} drawings={drawings} />);
     expect(drawings.length).toBeGreaterThan(0);
     for (const drawing of drawings) {
@@ -72,15 +65,9 @@ describe('a first page drawn ahead out of sight', () => {
   it('is not drawn again once the patient has seen it', async () => {
     const shared = look();
     const drawings: Drawing[] = [];
-    await renderApp(
-      <>
-        <Home />
-        <Page look={shared} drawings={drawings} />
-      </>,
-    );
+    const { ctx: screen } = await renderHome({ beside: <Page look={shared} drawings={drawings} /> });
     await expect.element(page.getByRole('heading', { name: '居家照護' })).toBeVisible();
     const drawn = drawings.length;
-    if (!screen) throw new Error('no screen');
     await warmAndRehearse(screen, shared, <Page look={shared} drawings={drawings} />);
     expect(drawings).toHaveLength(drawn);
     expect(drawings.every((drawing) => !drawing.hidden)).toBe(true);
@@ -89,9 +76,8 @@ describe('a first page drawn ahead out of sight', () => {
   it('under way when the patient opens the page, goes before the page is drawn', async () => {
     const shared = look();
     const drawings: Drawing[] = [];
-    const { navigator } = await renderApp(<Home />);
+    const { navigator, ctx: screen } = await renderHome();
     await expect.element(page.getByText('home')).toBeVisible();
-    if (!screen) throw new Error('no screen');
     const titles = () =>
       [...document.querySelectorAll('h1')].filter((title) => title.textContent === '居家照護');
     let seenTwice = false;

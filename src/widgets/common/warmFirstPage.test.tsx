@@ -1,10 +1,9 @@
 // Making a first page ready ahead: what it asks for, and that a failure stops nothing.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { Notifiers } from '../../provider/Notifiers';
 import { testNow } from '../../testing/clock';
-import { renderApp } from '../../testing/renderApp';
+import { renderHome } from '../../testing/renderApp';
 import { screenTestHooks } from '../../testing/screenTests';
 import { assetImage } from './assetImage';
 import { type FirstPageLook, warmFirstPage } from './warmFirstPage';
@@ -18,12 +17,6 @@ const LOOK: FirstPageLook = {
   texts: (ctx) => [ctx.notifiers.userData.userName ?? ''],
 };
 
-let screen: ScreenContext | null = null;
-function Screen() {
-  screen = useScreenContext();
-  return <p>shown</p>;
-}
-
 const fetched = (path: string) =>
   performance
     .getEntriesByType('resource')
@@ -36,9 +29,8 @@ describe('a first page made ready ahead', () => {
     const load = vi.spyOn(document.fonts, 'load');
     const notifiers = new Notifiers();
     notifiers.userData.userName = '王小明';
-    await renderApp(<Screen />, { notifiers });
-    await expect.element(page.getByText('shown')).toBeVisible();
-    if (!screen) throw new Error('no screen');
+    const { ctx: screen } = await renderHome({ notifiers });
+    await expect.element(page.getByText('home')).toBeVisible();
     await warmFirstPage(screen, LOOK);
     await warmFirstPage(screen, LOOK);
     expect(fetched('assets/images/icon_surgery_button7.png')).toBe(1);
