@@ -49,6 +49,13 @@ export async function renderApp(
   return { navigator, notifiers, i18n, screen };
 }
 
+/** The screen context of the bare home page last drawn. */
+const bareHome: { ctx: ScreenContext | null } = { ctx: null };
+function BareHome() {
+  bareHome.ctx = useScreenContext();
+  return <p>home</p>;
+}
+
 /**
  * A bare home page ("home"), with `beside` drawn next to it, and its screen context: for tests that
  * open or prepare pages from code, as the home grid's taps and idle time do.
@@ -56,18 +63,15 @@ export async function renderApp(
 export async function renderHome(
   options: { notifiers?: Notifiers; routes?: NamedRoutes; beside?: ReactNode } = {},
 ): Promise<RenderedApp & { ctx: ScreenContext }> {
-  let ctx: ScreenContext | null = null;
-  function Home() {
-    ctx = useScreenContext();
-    return <p>home</p>;
-  }
+  bareHome.ctx = null;
   const app = await renderApp(
     <>
-      <Home />
+      <BareHome />
       {options.beside}
     </>,
     options,
   );
+  const { ctx } = bareHome;
   if (!ctx) throw new Error('the home page was not drawn');
   return { ...app, ctx };
 }
