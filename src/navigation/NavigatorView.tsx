@@ -16,6 +16,7 @@ import {
 } from 'react';
 import { afterPaint } from '../common/afterPaint';
 import { appLogger } from '../common/Logger';
+import { prefersReducedMotion } from '../common/reducedMotion';
 import { registerRootNavigator } from './backButton';
 import {
   NavigatorContext,
@@ -520,10 +521,6 @@ function contentFrames(transition: PopupTransition): Keyframe[] {
     case 'none':
       return [];
   }
-}
-
-function prefersReducedMotion(): boolean {
-  return typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 }
 
 function animates(route: PopupRoute): boolean {

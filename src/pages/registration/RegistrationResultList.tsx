@@ -2,10 +2,11 @@
 // Rooms the lists skip are in neither part. The list owns the cards' carousel and, 800 ms after it
 // is shown, brings forward the card of the period now.
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { RegistrationResultModel } from '../../models/registration';
 import { type ScreenContext, useScreenContext, useWhenRouteCovered } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
+import { useReducedMotion } from '../../widgets/animation/useReducedMotion';
 import { assetImage } from '../../widgets/common/assetImage';
 import type { FirstPageLook } from '../../widgets/common/warmFirstPage';
 import { VirtualList, WINDOW_FROM } from '../../widgets/listview/VirtualList';
@@ -37,16 +38,6 @@ export const resultListLook: FirstPageLook = {
   weights: [500, 700],
   texts: () => [NUMBER_LABEL, '0123456789|() -'],
 };
-
-const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
-function subscribeReducedMotion(onChange: () => void): () => void {
-  const query = window.matchMedia(REDUCED_MOTION);
-  query.addEventListener('change', onChange);
-  return () => query.removeEventListener('change', onChange);
-}
-function useReducedMotion(): boolean {
-  return useSyncExternalStore(subscribeReducedMotion, () => window.matchMedia(REDUCED_MOTION).matches);
-}
 
 export function RegistrationResultList({
   bookings,

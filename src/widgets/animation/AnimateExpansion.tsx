@@ -5,6 +5,7 @@
 // page for layout or script and a tap that opens a page is answered at once; at rest a hidden
 // child takes no room.
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { prefersReducedMotion } from '../../common/reducedMotion';
 import styles from './AnimateExpansion.module.css';
 import { easeIn } from './curves';
 
@@ -30,10 +31,6 @@ interface Motion {
 
 /** Keyframes of a full movement: the curve is followed in this many straight pieces. */
 const STEPS = 16;
-
-function prefersReducedMotion(): boolean {
-  return typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-}
 
 /** Where the movement stands now, from the running animation's time. */
 function positionOf(state: Motion): number {

@@ -3,9 +3,10 @@
 // and while the page is not the top route; with reduced motion the items change without sliding. A long list of items (a news
 // feed of thousands of titles) builds three slides only — the one shown and its two neighbours — and
 // moves that window along after each turn, so the cost does not grow with the list.
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useWhenRouteCovered, useWhileCurrentRoute } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
+import { useReducedMotion } from '../animation/useReducedMotion';
 import styles from './AutoCarousel.module.css';
 import { useLazyEmbla } from './useLazyEmbla';
 
@@ -30,22 +31,6 @@ export type AutoCarouselProps = CarouselItems & {
 
 /** Beyond this many items only the shown slide and its neighbours are built. */
 export const WINDOW_AFTER = 10;
-
-const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
-
-// One query list for every carousel, instead of a new one (and its evaluation) at every render.
-let reducedMotionQuery: MediaQueryList | null = null;
-const reducedMotionList = () => (reducedMotionQuery ??= window.matchMedia(REDUCED_MOTION));
-
-function subscribeReducedMotion(onChange: () => void): () => void {
-  const query = reducedMotionList();
-  query.addEventListener('change', onChange);
-  return () => query.removeEventListener('change', onChange);
-}
-
-function useReducedMotion(): boolean {
-  return useSyncExternalStore(subscribeReducedMotion, () => reducedMotionList().matches);
-}
 
 export function AutoCarousel(props: AutoCarouselProps) {
   const { axis, interval, moveDuration, label, className } = props;
