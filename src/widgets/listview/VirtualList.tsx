@@ -69,6 +69,10 @@ interface DrawnRowProps<T> {
   setSize: number | undefined;
 }
 
+/** The room above a row: every row but the first has it. */
+const rowStyle = (gap: number, index: number): CSSProperties | undefined =>
+  gap > 0 && index > 0 ? { paddingTop: du(gap) } : undefined;
+
 // Compared field by field: the default comparison lists both rows' props, two arrays for each drawn
 // row on every scroll step, which feed the collections of garbage met mid-scroll.
 const sameRow = <T,>(a: DrawnRowProps<T>, b: DrawnRowProps<T>) =>
@@ -98,7 +102,7 @@ const DrawnRow = memo(function DrawnRow<T>({
       data-index={index}
       ref={rowRef}
       className={className}
-      style={gap > 0 && index > 0 ? { paddingTop: du(gap) } : undefined}
+      style={rowStyle(gap, index)}
       // Only part of the list exists at a time: its size and each row's place are told outright.
       aria-setsize={setSize}
       aria-posinset={setSize === undefined ? undefined : index + 1}
@@ -226,13 +230,15 @@ export function VirtualList<T>({
   const slotTaken = useRef<boolean[]>([]);
   const Row = Tag === 'div' ? 'div' : 'li';
   const rowClass = rowClassName ? `${styles.row} ${rowClassName}` : styles.row;
-  const rowStyle = (index: number): CSSProperties | undefined =>
-    gap > 0 && index > 0 ? { paddingTop: du(gap) } : undefined;
   if (!windowed) {
     return (
       <Tag ref={list as never} className={className} aria-label={label}>
         {items.map((item, index) => (
-          <Row key={rowKey ? rowKey(item, index) : `#${index}`} className={rowClass} style={rowStyle(index)}>
+          <Row
+            key={rowKey ? rowKey(item, index) : `#${index}`}
+            className={rowClass}
+            style={rowStyle(gap, index)}
+          >
             {renderRow(item, index)}
           </Row>
         ))}
