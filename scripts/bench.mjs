@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app against a sandbox hospital, serves the build, and measures it in
 // Chromium side by side with a blank page served the same way, both at 4x CPU and on a slow mobile
 // network: every request, CORS preflights and the socket relay's handshake included, pays the round
-// trip through a delaying proxy (scripts/benchProxy.mjs); Chromium throttles the bandwidth. Each run
+// trip through a delaying proxy (scripts/benchProxy.mjs), and every byte crosses one link that the
+// proxies share (BENCH_LINK=chromium: Chromium throttles the bandwidth instead). Each run
 // starts in a fresh browser context, so with an empty cache. Measured: LCP of the home tab after an
 // earlier run and of the first run's guide tour against the bound that the start-up's round trips
 // and bytes set, the longest task after the home tab's first paint, a tap right after the home tab
@@ -18,7 +19,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
-import { delayingProxy } from './benchProxy.mjs';
+import { delayingProxy, sharedLink } from './benchProxy.mjs';
 
 register();
 const { CHROMIUM_ARGS, findChromium } = await import('../build/chromium.ts');
@@ -30,14 +31,17 @@ const { benchScale } = await import('./bench-scale.mjs');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
-// A slow mobile network: 150 ms round trip (the proxies), 1.6 Mbit/s down, 750 kbit/s up (Chromium).
+// A slow mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, all in the proxies
+// (BENCH_LINK=chromium: the bandwidth in Chromium's throttling, as before).
 const RTT = 150;
 const DOWN_BYTES_PER_S = 204_800;
+const UP_BYTES_PER_S = 96_000;
+const CHROMIUM_LINK = process.env.BENCH_LINK === 'chromium';
 const NETWORK = {
   offline: false,
   latency: 0,
   downloadThroughput: DOWN_BYTES_PER_S,
-  uploadThroughput: 96_000,
+  uploadThroughput: UP_BYTES_PER_S,
 };
 const VIEWPORT = { width: 375, height: 667 };
 const IDLE_MS = 50;
@@ -109,7 +113,7 @@ async function throttled(browser) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  if (CHROMIUM_LINK) await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(observe);
   return { context, page };
@@ -242,13 +246,18 @@ async function inputLatency(page, act, afterInput = async () => {}, shown = () =
         .getEntriesByType('resource')
         .filter((entry) => entry.responseEnd >= from && entry.responseEnd <= from + 1500)
         .map(
-          (entry) => `${Math.round(entry.responseEnd - from)} ${entry.name.split('/').at(-1).slice(0, 50)}`,
+          (entry) =>
+            `${[entry.startTime, entry.requestStart, entry.responseStart].map((t) => Math.round(t - from)).join('/')}→${Math.round(entry.responseEnd - from)} ${entry.name.split('/').at(-1).slice(0, 50)}`,
         );
     });
     if (files.length > 0) console.log(`    files in after the input: ${files.join('; ')}`);
   }
   const trace = await readTrace(page, markAt);
   if (!trace) return Number.NaN;
+  if (process.env.BENCH_TAP_TRACES) {
+    taps += 1;
+    writeFileSync(`${process.env.BENCH_TAP_TRACES}-${taps}.json`, JSON.stringify(trace));
+  }
   const busy = busyAfter(trace.events, trace.tid, trace.inputTs);
   if (profile) printProfile(profile, trace.inputTs, trace.inputTs + busy * 1000);
   if (process.env.BENCH_DEBUG) explain(trace, busy);
@@ -258,6 +267,7 @@ async function inputLatency(page, act, afterInput = async () => {}, shown = () =
 }
 
 let profiles = 0;
+let taps = 0;
 
 /** BENCH_PROFILE=1 (with an unminified build): a CPU profile of each tap, also written to .bench-dist/. */
 async function startProfile(page) {
@@ -364,6 +374,17 @@ function timeline({ events, tid, inputTs }, busy) {
     console.log(
       `      +${Math.round((task.ts - inputTs) / 1000)} ${Math.round(task.dur / 1000)} ms: ${parts.join('; ')}`,
     );
+  }
+  // The server's replies as the page met them: sent, its head, its data and its end (which can come
+  // well after the network's own end, as Chromium's bandwidth throttling hands them over late).
+  const NET = ['ResourceSendRequest', 'ResourceReceiveResponse', 'ResourceReceivedData', 'ResourceFinish'];
+  const calls = new Map();
+  for (const e of events) {
+    if (!NET.includes(e.name) || e.ts < inputTs || e.ts > end) continue;
+    const { requestId, url } = e.args?.data ?? {};
+    if (url?.includes('/api/')) calls.set(requestId, url.split('/').at(-1).slice(0, 40));
+    if (!calls.has(requestId)) continue;
+    console.log(`      call +${Math.round((e.ts - inputTs) / 1000)} ${e.name} ${calls.get(requestId)}`);
   }
 }
 
@@ -566,6 +587,20 @@ async function untilNoRequests(proxies, quietMs) {
   }
 }
 
+/** BENCH_DEBUG: the page's heap and DOM, which a major collection in a tap has to go through. */
+async function printMemory(page, when) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const dom = await cdp.send('Memory.getDOMCounters');
+  await cdp.detach();
+  const mb = (bytes) => (bytes / 2 ** 20).toFixed(1);
+  console.log(
+    `  memory ${when}: JS heap ${mb(heap.usedSize)} of ${mb(heap.totalSize)} MB (embedder ${mb(heap.embedderHeapUsedSize ?? 0)}), ` +
+      `${dom.nodes} nodes, ${dom.documents} documents, ${dom.jsEventListeners} listeners`,
+  );
+}
+
 async function areasRun(browser, base, proxies) {
   const { context, page } = await throttled(browser);
   for (const proxy of [proxies.site, proxies.hospital]) proxy.restart();
@@ -581,6 +616,7 @@ async function areasRun(browser, base, proxies) {
   await untilNoRequests([proxies.site, proxies.hospital], 3000);
   await untilIdle(page);
   if (process.env.BENCH_LOG) printLog([proxies.site, proxies.hospital]);
+  if (process.env.BENCH_DEBUG) await printMemory(page, 'before the first opening');
   const areas = {};
   for (const [name, key] of AREA_TILES) {
     const title = ZH[key];
@@ -611,6 +647,7 @@ async function areasRun(browser, base, proxies) {
     // The way back's own work is not the next tap's.
     await untilIdle(page);
   }
+  if (process.env.BENCH_DEBUG) await printMemory(page, 'after the last');
   await context.close();
   return areas;
 }
@@ -644,10 +681,12 @@ function printLog(proxies) {
 async function main() {
   const env = { ...readEnvFile('.env.example'), ...readEnvFile('.env') };
   const sandbox = await createSandbox({ port: 0, apiKey: env.API_KEY_PRODUCTION ?? '' });
+  const link = CHROMIUM_LINK ? undefined : sharedLink({ down: DOWN_BYTES_PER_S, up: UP_BYTES_PER_S });
   // The host bridge stands for the phone's own host: its calls pass without delay.
   const hospital = await delayingProxy(sandbox.url, {
     rtt: RTT,
     free: (path) => path.startsWith('/__host/'),
+    link,
   });
   const local = process.env.SANDBOX_URL || env.SANDBOX_URL || `http://localhost:${env.SANDBOX_PORT ?? 8787}`;
   for (const [key, value] of Object.entries(env)) {
@@ -665,7 +704,10 @@ async function main() {
     build: { outDir },
     preview: { port: 0, host: '127.0.0.1', strictPort: false },
   });
-  const site = await delayingProxy((server.resolvedUrls?.local[0] ?? '').replace(/\/$/, ''), { rtt: RTT });
+  const site = await delayingProxy((server.resolvedUrls?.local[0] ?? '').replace(/\/$/, ''), {
+    rtt: RTT,
+    link,
+  });
   const base = `${site.url}/`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const reset = () =>
@@ -678,7 +720,7 @@ async function main() {
   try {
     console.log(
       `throttling: ${CPU_SLOWDOWN}x CPU, ${RTT} ms round trip on every request, ` +
-        `${(DOWN_BYTES_PER_S * 8) / 1e6} Mbit/s down; empty cache each run`,
+        `${(DOWN_BYTES_PER_S * 8) / 1e6} Mbit/s down (${CHROMIUM_LINK ? "Chromium's throttling" : 'one link, in the proxies'}); empty cache each run`,
     );
     const onlyAreas = process.env.BENCH_ONLY === 'areas';
     // BENCH_ONLY=early: only the traced run of the tap right after the home tab stands.

@@ -1,18 +1,58 @@
 // The bench's network: a small HTTP proxy in front of each server that delays every request by half
 // the round trip on the way in and half on the way back, CORS preflights included (WebSocket
-// upgrades: see below). Chromium's own throttling adds its latency only to requests it sees as such,
-// so preflights would travel free. Bandwidth is left to Chromium's throttling. Paths that `free` accepts pass
-// without delay (the host bridge, which stands for the phone's own native host).
+// upgrades: see below), and a link that the proxies share, which carries the bytes of every reply
+// (and request body) at the link's rate, one piece after another. Chromium's own throttling adds its
+// latency only to requests it sees as such, so preflights would travel free; and its bandwidth hands
+// a small reply to the page 50 to 120 ms after its bytes are in (measured: 1.2 KB), which no link
+// does. Paths that `free` accepts pass without delay (the host bridge, which stands for the phone's
+// own native host).
 import http from 'node:http';
 import net from 'node:net';
 
 const later = (ms) => new Promise((done) => setTimeout(done, ms));
 
+/** The most a reply sends in one go, so that replies under way at once share the link in turns. */
+const PIECE = 4096;
+
+/**
+ * One link of `down` and `up` bytes a second, shared by everything the proxies carry: each piece
+ * takes its turn after the pieces before it.
+ * @param {{ down: number, up: number }} rates
+ */
+export function sharedLink({ down, up }) {
+  const direction = (rate) => {
+    let free = 0;
+    /** Waits until `bytes` have crossed the link. */
+    return async (bytes) => {
+      const now = performance.now();
+      free = Math.max(now, free) + (bytes / rate) * 1000;
+      await later(free - now);
+    };
+  };
+  return { down: direction(down), up: direction(up) };
+}
+
+/** Writes `from` to `to` through one direction of the link, piece by piece. */
+async function paced(from, to, cross) {
+  for await (const chunk of from) {
+    for (let at = 0; at < chunk.length; at += PIECE) {
+      const piece = chunk.subarray(at, at + PIECE);
+      await cross(piece.length);
+      if (!to.write(piece)) await new Promise((done) => to.once('drain', done));
+    }
+  }
+  to.end();
+}
+
+/** About what a reply's status line and headers weigh on the wire. */
+const headBytes = (reply) => 17 + reply.rawHeaders.reduce((sum, part) => sum + part.length + 2, 0);
+
 /**
  * @param {string} target the server's base address (http://host:port)
- * @param {{ rtt: number, free?: (path: string) => boolean }} options
+ * @param {{ rtt: number, free?: (path: string) => boolean, link?: ReturnType<typeof sharedLink> }} options
+ *   without a link, the bytes travel at once (Chromium throttles them)
  */
-export async function delayingProxy(target, { rtt, free = () => false }) {
+export async function delayingProxy(target, { rtt, free = () => false, link }) {
   const upstream = new URL(target);
   const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
   const half = rtt / 2;
@@ -26,6 +66,7 @@ export async function delayingProxy(target, { rtt, free = () => false }) {
     const delay = free(path) ? 0 : half;
     note(req.method, path);
     if (delay) await later(delay);
+    if (link && delay > 0) await link.up(headBytes(req));
     const forward = http.request(
       {
         host: upstream.hostname,
@@ -38,16 +79,20 @@ export async function delayingProxy(target, { rtt, free = () => false }) {
       },
       async (reply) => {
         if (delay) await later(delay);
+        const paces = link && delay > 0;
+        if (paces) await link.down(headBytes(reply));
         // Lets the page's resource timing see the size of cross-origin replies.
         res.writeHead(reply.statusCode ?? 502, { ...reply.headers, 'timing-allow-origin': '*' });
-        reply.pipe(res);
+        if (paces) paced(reply, res, link.down).catch(() => res.destroy());
+        else reply.pipe(res);
       },
     );
     forward.on('error', () => {
       if (!res.headersSent) res.writeHead(502);
       res.end();
     });
-    req.pipe(forward);
+    if (link && delay > 0) paced(req, forward, link.up).catch(() => forward.destroy());
+    else req.pipe(forward);
   });
 
   // WebSocket upgrades: the socket relay, which stands for the phone's own TCP connections. Those
