@@ -11,8 +11,13 @@ export const hospitalData = {
    * Whether the patient is (or is about to be) in hospital, behind the loading dialog; null when the
    * call did not answer Ok (its pop-up has been shown).
    */
-  async patientInfo(ctx: ScreenContext, loginId: string | null): Promise<HospitalPatientInfoModel | null> {
-    const reply = GlobalData.apiProvider.getPatientInfo(loginId);
+  async patientInfo(
+    ctx: ScreenContext,
+    loginId: string | null,
+    /** The same call already under way. */
+    asked?: ReturnType<typeof GlobalData.apiProvider.getPatientInfo>,
+  ): Promise<HospitalPatientInfoModel | null> {
+    const reply = asked ?? GlobalData.apiProvider.getPatientInfo(loginId);
     const info = await getApiData<HospitalPatientInfoModel>(ctx, reply, { hasLoading: true });
     return (await reply).status === ApiResponseStatus.Ok ? info : null;
   },

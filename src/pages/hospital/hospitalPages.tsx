@@ -1,4 +1,6 @@
 // The in-patient area's pages: the one place that builds their routes and decides which are kept while covered.
+
+import { GlobalData } from '../../GlobalData';
 import type {
   HospitalBedInfoModel,
   HospitalBookingConfirmationModel,
@@ -6,7 +8,7 @@ import type {
   HospitalPatientInfoModel,
 } from '../../models/inpatient';
 import { areaCode, warmAhead } from '../../navigation/areaCode';
-import { openWithCode, pushPage } from '../../navigation/pushPage';
+import { openAsked, openWithCode, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 
 const area = areaCode('hospitalArea', () => import('./hospitalArea'));
@@ -67,11 +69,31 @@ export interface OpenInpatientOptions {
   checkLogin?: boolean;
 }
 
+/** The in-patient state call, asked for before the area's code runs; taken once, by the first try. */
+export type PatientInfoCall = ReturnType<typeof GlobalData.apiProvider.getPatientInfo>;
+
 /**
  * Where the in-patient entry leads: the admission-order page with a freshly fetched bed booking, or
- * the guide. The returned promise ends once the calls are in, so a tap handler that keeps it ignores
- * more taps.
+ * the guide. The patient's state is asked for with the tap, while the area's code and its loading
+ * dialog are still to come. The returned promise ends once the calls are in, so a tap handler that
+ * keeps it ignores more taps.
  */
 export function openInpatientArea(ctx: ScreenContext, options?: OpenInpatientOptions): Promise<void> {
-  return openWithCode(ctx, area, (m) => m.openInpatientAreaNow(ctx, options)).then(() => undefined);
+  return openAsked(
+    () => {
+      const loginId = ctx.notifiers.userData.loginId;
+      // A visitor gets the guide without a call.
+      if (options?.checkLogin !== false && loginId == null) return {};
+      return { asked: GlobalData.apiProvider.getPatientInfo(loginId) };
+    },
+    (holder: { asked?: PatientInfoCall }) => {
+      // Code that did not come is tried again with the network pop-up's "重試": that try asks anew.
+      const load = () =>
+        area().catch((error: unknown) => {
+          holder.asked = undefined;
+          throw error;
+        });
+      return openWithCode(ctx, load, (m) => m.openInpatientAreaNow(ctx, options, holder));
+    },
+  ).then(() => undefined);
 }

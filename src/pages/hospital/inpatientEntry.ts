@@ -1,8 +1,9 @@
 // Where the in-patient entry leads; loaded with the area, so the first screen carries only its call.
 import { GlobalData } from '../../GlobalData';
+import { firstAsked } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { hospitalData } from './hospitalData';
-import { HospitalPages, type OpenInpatientOptions } from './hospitalPages';
+import { HospitalPages, type OpenInpatientOptions, type PatientInfoCall } from './hospitalPages';
 
 /**
  * Where the in-patient entry leads: with an admission order (or a stay under way) the admission-order
@@ -13,6 +14,8 @@ import { HospitalPages, type OpenInpatientOptions } from './hospitalPages';
 export async function openInpatientAreaNow(
   ctx: ScreenContext,
   { checkLogin = true }: OpenInpatientOptions = {},
+  /** The state call the tap already made, if any (a second try asks anew). */
+  early: { asked?: PatientInfoCall } = {},
 ): Promise<void> {
   const loginId = ctx.notifiers.userData.loginId;
   // An empty login ID still counts as logged in; only a missing one means a visitor.
@@ -21,7 +24,7 @@ export async function openInpatientAreaNow(
     return;
   }
   try {
-    const info = await hospitalData.patientInfo(ctx, loginId);
+    const info = await hospitalData.patientInfo(ctx, loginId, firstAsked(early));
     if (info === null) return;
     if (info.isHospitalized === true || info.hospitalizing !== null) {
       const { booking, showFeedback } = await hospitalData.bookingConfirmation(ctx, loginId);
