@@ -4,6 +4,7 @@ import { type ComponentProps, type ComponentType, createElement, type ReactNode,
 import { appLogger } from '../common/Logger';
 import { nextTask } from '../common/nextTask';
 import type { Navigator } from './Navigator';
+import { pageOpening } from './pageOpening';
 import { PageRoute } from './Route';
 
 export interface PageOptions {
@@ -49,6 +50,7 @@ export function openWithCode<M, R>(
   load: () => Promise<M>,
   open: (module: M) => R | Promise<R>,
 ): Promise<R | undefined> {
+  pageOpening();
   return load().then(open, (error: unknown) => {
     appLogger().failure('page code not loaded', error);
     ctx.navigator.failures?.loadFailed(ctx.navigator, () => void openWithCode(ctx, load, open));
@@ -83,6 +85,7 @@ export function openAsked<A, R>(ask: () => A, open: (asked: A) => Promise<R>): P
     opening = false;
     return Promise.reject(error);
   }
+  pageOpening();
   return nextUrgentTask().then(() => {
     opening = false;
     return open(asked);

@@ -4,6 +4,7 @@
 // feed of thousands of titles) builds three slides only — the one shown and its two neighbours — and
 // moves that window along after each turn, so the cost does not grow with the list.
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { onPageOpening } from '../../navigation/pageOpening';
 import { useWhenRouteCovered, useWhileCurrentRoute } from '../../navigation/ScreenContext';
 import { platform } from '../../platform';
 import { useReducedMotion } from '../animation/useReducedMotion';
@@ -82,6 +83,10 @@ export function AutoCarousel(props: AutoCarouselProps) {
   // running its frames under the page on top.
   useWhenRouteCovered(() => {
     if (api) api.scrollTo(api.selectedScrollSnap(), true);
+  }, [api]);
+  // So too when a tap has asked for a page that is still on its way.
+  useWhileCurrentRoute(() => {
+    if (api) return onPageOpening(() => api.scrollTo(api.selectedScrollSnap(), true));
   }, [api]);
   const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);

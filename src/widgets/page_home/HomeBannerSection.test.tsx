@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cdp, page, userEvent } from 'vitest/browser';
 import type { BannerModel } from '../../models/information';
+import { openAsked, openWithCode } from '../../navigation/pushPage';
 import { PageRoute } from '../../navigation/Route';
 import { installMemoryPlatform, type MemoryPlatform, restorePlatform } from '../../platform';
 import { Notifiers } from '../../provider/Notifiers';
@@ -126,6 +127,42 @@ describe('HomeBannerSection', () => {
     expect(moving.style.transform).toBe(covered);
     await shown(2);
   });
+
+  it.each([
+    [
+      'its first call',
+      () =>
+        openAsked(
+          () => undefined,
+          () => new Promise<void>(() => {}),
+        ),
+    ],
+    [
+      'its code',
+      () =>
+        openWithCode(
+          { navigator: null as never },
+          () => new Promise<void>(() => {}),
+          () => {},
+        ),
+    ],
+  ])(
+    'a slide under way when a tap asks for a page that waits for %s ends where it was going',
+    async (_, open) => {
+      await showBanners(BANNERS);
+      const moving = track();
+      const before = moving.style.transform;
+      memory.clock.advance(BANNER_INTERVAL_MS);
+      await expect.poll(() => moving.style.transform).not.toBe(before);
+      void open();
+      // Ended at once, though no page has come over the carousel: no frame moves it any more.
+      await paints(2);
+      const ended = moving.style.transform;
+      await paints(3);
+      expect(moving.style.transform).toBe(ended);
+      await shown(2);
+    },
+  );
 
   it('with reduced motion the next picture is there at once, without sliding', async () => {
     await cdp().send('Emulation.setEmulatedMedia', {
