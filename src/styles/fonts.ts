@@ -46,9 +46,68 @@ function putIn(weight: number, text: string | null): void {
   document.head.append(sheet);
   // The slices the built pages' texts need, the hidden tabs' too: otherwise a tab shown later asks
   // for them in its first layout, and draws those characters in the phone's face until they come.
-  document.fonts?.load(`${weight} 16px NotoSansTC`, document.body.textContent ?? '').catch(() => {
-    // They then load when those texts are drawn.
+  // The shown texts' slices the new layout asks for itself.
+  void loadInTurn(weight, document.body.textContent ?? '');
+}
+
+/** The code points of `text`, each once, in order. */
+function codePoints(text: string): number[] {
+  const points = new Set<number>();
+  for (const char of text) points.add(char.codePointAt(0) ?? 0);
+  return [...points].sort((a, b) => a - b);
+}
+
+/** Whether a face's unicode-range ("U+4E00-4E0F, U+5000, U+51??") holds one of the sorted points. */
+export function coversAny(unicodeRange: string, sorted: readonly number[]): boolean {
+  for (const part of unicodeRange.split(',')) {
+    const range = part.trim().replace(/^U\+/i, '');
+    if (range === '') continue;
+    const [from, to = from] = range.includes('-')
+      ? range.split('-')
+      : [range.replaceAll('?', '0'), range.replaceAll('?', 'F')];
+    const low = Number.parseInt(from, 16);
+    const high = Number.parseInt(to, 16);
+    // The first point at or above the range's start.
+    let at = 0;
+    let end = sorted.length;
+    while (at < end) {
+      const middle = (at + end) >> 1;
+      if (sorted[middle] < low) at = middle + 1;
+      else end = middle;
+    }
+    if (at < sorted.length && sorted[at] <= high) return true;
+  }
+  return false;
+}
+
+let turn: Promise<void> = Promise.resolve();
+
+/**
+ * Loads the slices of the rest of the face at `weight` that `text` needs and no shown text has asked
+ * for yet, one after another, each in an idle slice: on a slow link a call the patient waits for then
+ * shares it with one slice at most, not with all of them at once. Never fails.
+ */
+export function loadInTurn(weight: number, text: string): Promise<void> {
+  turn = turn.then(async () => {
+    if (typeof document === 'undefined' || !document.fonts) return;
+    const points = codePoints(text);
+    const faces = [...document.fonts].filter(
+      (face) =>
+        face.family.replaceAll('"', '') === 'NotoSansTC' &&
+        face.weight === String(weight) &&
+        face.status === 'unloaded' &&
+        coversAny(face.unicodeRange, points),
+    );
+    for (const face of faces) {
+      await idleSlice();
+      // One a layout has asked for meanwhile is already on its way.
+      if (face.status !== 'unloaded') continue;
+      await face.load().catch(() => {
+        // Those characters then show in the phone's own face, or load when they are drawn.
+      });
+    }
   });
+  return turn;
 }
 
 /**

@@ -4,7 +4,7 @@
 // exports it), so that none of it weighs on the first load.
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { loadFacesFor } from '../../styles/askForFonts';
-import { declareRestOfFont } from '../../styles/fonts';
+import { declareRestOfFont, loadInTurn } from '../../styles/fonts';
 import { assetImage } from './assetImage';
 
 export interface FirstPageLook {
@@ -39,7 +39,8 @@ export async function warmFirstPage(ctx: ScreenContext, look: FirstPageLook): Pr
   // Awaited, so that the next area's turn does not start while these slices still come.
   const fonts = look.weights.map(load);
   // The rest of the face is declared only after the patient's first input: then its slices for
-  // these texts (a name outside the app's own characters) come at once, not at the page's first layout.
-  void declareRestOfFont().then(() => Promise.all(look.weights.map(load)));
+  // these texts (a name outside the app's own characters) come, one after another, before the
+  // page's first layout needs them.
+  void declareRestOfFont().then(() => Promise.all(look.weights.map((weight) => loadInTurn(weight, text))));
   await Promise.all([...pictures, ...fonts]);
 }
