@@ -587,7 +587,7 @@ async function untilNoRequests(proxies, quietMs) {
   }
 }
 
-/** BENCH_DEBUG: the page's heap and DOM, which a major collection in a tap has to go through. */
+/** BENCH_DEBUG=2: the page's heap and DOM, which a major collection in a tap has to go through. */
 async function printMemory(page, when) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -616,7 +616,7 @@ async function areasRun(browser, base, proxies) {
   await untilNoRequests([proxies.site, proxies.hospital], 3000);
   await untilIdle(page);
   if (process.env.BENCH_LOG) printLog([proxies.site, proxies.hospital]);
-  if (process.env.BENCH_DEBUG) await printMemory(page, 'before the first opening');
+  if (process.env.BENCH_DEBUG === '2') await printMemory(page, 'before the first opening');
   const areas = {};
   for (const [name, key] of AREA_TILES) {
     const title = ZH[key];
@@ -647,7 +647,7 @@ async function areasRun(browser, base, proxies) {
     // The way back's own work is not the next tap's.
     await untilIdle(page);
   }
-  if (process.env.BENCH_DEBUG) await printMemory(page, 'after the last');
+  if (process.env.BENCH_DEBUG === '2') await printMemory(page, 'after the last');
   await context.close();
   return areas;
 }
