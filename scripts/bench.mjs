@@ -782,6 +782,8 @@ async function main() {
         .join(', ');
       console.log(`${String(run).padStart(3)}  areas (tap/first page shown of its target): ${areas}`);
     }
+    // The scale part is measured without the slow link, as it always was (the round trips stay).
+    if (link) link.unlimited = true;
     await benchScale({ browser, base, sandboxUrl: sandbox.url, inputLatency });
   } finally {
     await browser.close();

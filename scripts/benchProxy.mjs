@@ -29,7 +29,8 @@ export function sharedLink({ down, up }) {
       await later(free - now);
     };
   };
-  return { down: direction(down), up: direction(up) };
+  /** `unlimited`: the bytes pass at once (the round trips stay), for what is measured without the slow link. */
+  return { down: direction(down), up: direction(up), unlimited: false };
 }
 
 /** Writes `from` to `to` through one direction of the link, piece by piece. */
@@ -66,7 +67,8 @@ export async function delayingProxy(target, { rtt, free = () => false, link }) {
     const delay = free(path) ? 0 : half;
     note(req.method, path);
     if (delay) await later(delay);
-    if (link && delay > 0) await link.up(headBytes(req));
+    const paces = link && !link.unlimited && delay > 0;
+    if (paces) await link.up(headBytes(req));
     const forward = http.request(
       {
         host: upstream.hostname,
@@ -79,7 +81,6 @@ export async function delayingProxy(target, { rtt, free = () => false, link }) {
       },
       async (reply) => {
         if (delay) await later(delay);
-        const paces = link && delay > 0;
         if (paces) await link.down(headBytes(reply));
         // Lets the page's resource timing see the size of cross-origin replies.
         res.writeHead(reply.statusCode ?? 502, { ...reply.headers, 'timing-allow-origin': '*' });
@@ -91,7 +92,7 @@ export async function delayingProxy(target, { rtt, free = () => false, link }) {
       if (!res.headersSent) res.writeHead(502);
       res.end();
     });
-    if (link && delay > 0) paced(req, forward, link.up).catch(() => forward.destroy());
+    if (paces) paced(req, forward, link.up).catch(() => forward.destroy());
     else req.pipe(forward);
   });
 
