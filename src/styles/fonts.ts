@@ -85,7 +85,9 @@ let turn: Promise<void> = Promise.resolve();
 /**
  * Loads the slices of the rest of the face at `weight` that `text` needs and no shown text has asked
  * for yet, one after another, each in an idle slice: on a slow link a call the patient waits for then
- * shares it with one slice at most, not with all of them at once. Never fails.
+ * shares it with one slice at most, not with all of them at once. The next starts as soon as the one
+ * before has come, taps or not: slices a tab shown later has not got by then, its first layout asks
+ * for, and lays its text out again as each comes. Never fails.
  */
 export function loadInTurn(weight: number, text: string): Promise<void> {
   turn = turn.then(async () => {
@@ -99,7 +101,7 @@ export function loadInTurn(weight: number, text: string): Promise<void> {
         coversAny(face.unicodeRange, points),
     );
     for (const face of faces) {
-      await idleSlice();
+      await idleSlice(0);
       // One a layout has asked for meanwhile is already on its way.
       if (face.status !== 'unloaded') continue;
       await face.load().catch(() => {
