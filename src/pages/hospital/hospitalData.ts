@@ -5,6 +5,7 @@ import { GlobalData } from '../../GlobalData';
 import { HospitalBookingConfirmationModel, type HospitalPatientInfoModel } from '../../models/inpatient';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { getApiData } from '../../widgets/common/ApiExtension';
+import type { PatientInfoCall } from './hospitalPages';
 
 export const hospitalData = {
   /**
@@ -15,7 +16,7 @@ export const hospitalData = {
     ctx: ScreenContext,
     loginId: string | null,
     /** The same call already under way. */
-    asked?: ReturnType<typeof GlobalData.apiProvider.getPatientInfo>,
+    asked?: PatientInfoCall,
   ): Promise<HospitalPatientInfoModel | null> {
     const reply = asked ?? GlobalData.apiProvider.getPatientInfo(loginId);
     const info = await getApiData<HospitalPatientInfoModel>(ctx, reply, { hasLoading: true });

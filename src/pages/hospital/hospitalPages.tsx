@@ -69,6 +69,14 @@ export interface OpenInpatientOptions {
   checkLogin?: boolean;
 }
 
+/** A visitor gets the guide without a call. An empty login ID still counts as logged in. */
+export function inpatientVisitor(
+  ctx: ScreenContext,
+  { checkLogin = true }: OpenInpatientOptions = {},
+): boolean {
+  return checkLogin && ctx.notifiers.userData.loginId == null;
+}
+
 /** The in-patient state call, asked for before the area's code runs; taken once, by the first try. */
 export type PatientInfoCall = ReturnType<typeof GlobalData.apiProvider.getPatientInfo>;
 
@@ -80,12 +88,10 @@ export type PatientInfoCall = ReturnType<typeof GlobalData.apiProvider.getPatien
  */
 export function openInpatientArea(ctx: ScreenContext, options?: OpenInpatientOptions): Promise<void> {
   return openAsked(
-    () => {
-      const loginId = ctx.notifiers.userData.loginId;
-      // A visitor gets the guide without a call.
-      if (options?.checkLogin !== false && loginId == null) return {};
-      return { asked: GlobalData.apiProvider.getPatientInfo(loginId) };
-    },
+    () =>
+      inpatientVisitor(ctx, options)
+        ? {}
+        : { asked: GlobalData.apiProvider.getPatientInfo(ctx.notifiers.userData.loginId) },
     (holder: { asked?: PatientInfoCall }) => {
       // Code that did not come is tried again with the network pop-up's "重試": that try asks anew.
       const load = () =>

@@ -3,7 +3,12 @@ import { GlobalData } from '../../GlobalData';
 import { firstAsked } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { hospitalData } from './hospitalData';
-import { HospitalPages, type OpenInpatientOptions, type PatientInfoCall } from './hospitalPages';
+import {
+  HospitalPages,
+  inpatientVisitor,
+  type OpenInpatientOptions,
+  type PatientInfoCall,
+} from './hospitalPages';
 
 /**
  * Where the in-patient entry leads: with an admission order (or a stay under way) the admission-order
@@ -13,13 +18,12 @@ import { HospitalPages, type OpenInpatientOptions, type PatientInfoCall } from '
  */
 export async function openInpatientAreaNow(
   ctx: ScreenContext,
-  { checkLogin = true }: OpenInpatientOptions = {},
+  options: OpenInpatientOptions = {},
   /** The state call the tap already made, if any (a second try asks anew). */
   early: { asked?: PatientInfoCall } = {},
 ): Promise<void> {
   const loginId = ctx.notifiers.userData.loginId;
-  // An empty login ID still counts as logged in; only a missing one means a visitor.
-  if (checkLogin && loginId == null) {
+  if (inpatientVisitor(ctx, options)) {
     void HospitalPages.noTicket(ctx);
     return;
   }

@@ -81,13 +81,12 @@ export function AutoCarousel(props: AutoCarouselProps) {
     : Array.from({ length: count }, (_, index) => itemAt(index));
   // A covered page is not drawn: a move under way ends where it was going at once, rather than
   // running its frames under the page on top.
+  const endMove = () => api?.scrollTo(api.selectedScrollSnap(), true);
   useWhenRouteCovered(() => {
-    if (api) api.scrollTo(api.selectedScrollSnap(), true);
+    endMove();
   }, [api]);
   // So too when a tap has asked for a page that is still on its way.
-  useWhileCurrentRoute(() => {
-    if (api) return onPageOpening(() => api.scrollTo(api.selectedScrollSnap(), true));
-  }, [api]);
+  useWhileCurrentRoute(() => onPageOpening(endMove), [api]);
   const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);
   // And while its route is on top, followed without drawing the carousel again at each push over it.
