@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { coversAny, declareWeight, declareWeightWhenQuiet, loadInTurn } from './fonts';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { declareWeight, declareWeightWhenQuiet, firstCovered, loadInTurn } from './fonts';
 
 const tap = () => window.dispatchEvent(new PointerEvent('pointerdown'));
 
@@ -13,37 +13,77 @@ async function declared(weight: 400 | 700): Promise<boolean> {
 }
 
 describe('the slices that texts not shown need', () => {
-  it('come one after another, each file after the one before it, and only those the text needs', async () => {
+  it('come one after another, only those the text needs, and go in together', async () => {
     // Slices as a sheet of the rest of the face declares them, a rare character each.
     const file = new URL('./fonts/noto-sans-tc-app-500.woff2', import.meta.url).href;
-    const slice = (name: string, range: string) =>
-      new FontFace('NotoSansTC', `url(${file}?${name})`, { weight: '500', unicodeRange: range });
-    const needed = [slice('a', 'U+9F98'), slice('b', 'U+9EA4'), slice('c', 'U+9B31-9B32')];
-    const other = slice('d', 'U+56CD');
-    for (const face of [...needed, other]) document.fonts.add(face);
+    const rule = (name: string, range: string) =>
+      `@font-face{font-family:"NotoSansTC";font-weight:500;src:url("${file}?${name}") format("woff2");unicode-range:${range}}`;
+    // One whose file does not come keeps its rule, for a text drawn later to ask again.
+    const missing = `@font-face{font-family:"NotoSansTC";font-weight:500;src:url("${file}-gone") format("woff2");unicode-range:U+9B3B}`;
+    const sheet = document.createElement('style');
+    sheet.dataset.face = 'NotoSansTC 500';
+    sheet.textContent = [
+      rule('a', 'U+9F98'),
+      rule('b', 'U+9EA4'),
+      rule('c', 'U+9B31-9B32'),
+      rule('d', 'U+56CD'),
+      missing,
+    ].join('\n');
+    document.head.append(sheet);
+    onTestFinished(() => sheet.remove());
+    // Each face that goes in lays the text out again: all in one go, none before the last has come.
+    const wentIn: boolean[] = [];
+    let oneGo = false;
+    const add = document.fonts.add.bind(document.fonts);
+    const spy = vi.spyOn(document.fonts, 'add').mockImplementation((face) => {
+      if (wentIn.length === 0) {
+        oneGo = true;
+        queueMicrotask(() => {
+          oneGo = false;
+        });
+      }
+      wentIn.push(oneGo);
+      return add(face);
+    });
+    onTestFinished(() => spy.mockRestore());
     const from = performance.now();
-    await loadInTurn(500, '龘麤鬱 龘');
-    expect(needed.map((face) => face.status)).toEqual(['loaded', 'loaded', 'loaded']);
-    expect(other.status).toBe('unloaded');
+
+    await loadInTurn(500, '龘麤鬱 龘鬻');
+
+    const font = '500 16px NotoSansTC';
+    expect(['龘', '麤', '鬱'].map((char) => document.fonts.check(font, char))).toEqual([true, true, true]);
+    expect(document.fonts.check(font, '囍')).toBe(false);
+    expect(wentIn).toEqual([true, true, true]);
     const files = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime >= from && entry.name.includes('app-500.woff2?'))
       .sort((a, b) => a.startTime - b.startTime) as PerformanceResourceTiming[];
+    // Each fetched once, the one after the one before it; the one no character needs, never.
     expect(files.map((entry) => entry.name.split('?')[1])).toEqual(['a', 'b', 'c']);
     for (let i = 1; i < files.length; i += 1)
       expect(files[i].startTime).toBeGreaterThanOrEqual(files[i - 1].responseEnd);
-    for (const face of [...needed, other]) document.fonts.delete(face);
+    // Their rules have left the sheet, so that no text fetches them again; the others stay.
+    expect(sheet.sheet?.cssRules).toHaveLength(2);
+    expect(document.fonts.check(font, '鬻')).toBe(false);
+    // A second ask for the same text finds them in.
+    await loadInTurn(500, '龘麤鬱');
+    expect(
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime >= from && entry.name.includes('app-500.woff2?')),
+    ).toHaveLength(3);
   });
 
   it.each([
-    ['U+4E00-4E0F', [0x4e0f], true],
-    ['U+4E00-4E0F', [0x4e10], false],
-    ['U+20, U+4E11', [0x41, 0x4e11], true],
-    ['U+51??', [0x5100, 0x52ff], true],
-    ['U+51??', [0x50ff, 0x5200], false],
-    ['', [0x41], false],
-  ])('a face of %s holds one of %j: %s', (range, points, holds) => {
-    expect(coversAny(range, points)).toBe(holds);
+    ['U+4E00-4E0F', [0x4e0f], 0x4e0f],
+    ['U+4E00-4E0F', [0x4e10], null],
+    ['U+20, U+4E11', [0x41, 0x4e11], 0x4e11],
+    ['U+4E11, U+20-7F', [0x41, 0x4e11], 0x41],
+    ['U+51??', [0x5100, 0x52ff], 0x5100],
+    ['U+51??', [0x50ff, 0x5200], null],
+    ['', [0x41], null],
+  ])('a face of %s draws first of %j: %s', (range, points, first) => {
+    expect(firstCovered(range, points)).toBe(first);
   });
 });
 

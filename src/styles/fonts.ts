@@ -17,6 +17,12 @@ const SHEETS: Readonly<Record<number, () => Promise<{ default: string }>>> = {
   500: () => import('./fonts/noto-sans-tc-rest-500.css?inline'),
 };
 
+/**
+ * A sheet that has come is put in only once the patient has left the page alone this long, so that
+ * the new layout of the text it brings meets no tap.
+ */
+const SHEET_QUIET_MS = 3000;
+
 const texts = new Map<number, Promise<string | null>>();
 const declared = new Set<number>();
 
@@ -45,8 +51,8 @@ function putIn(weight: number, text: string | null): void {
   sheet.textContent = text;
   document.head.append(sheet);
   // The slices the built pages' texts need, the hidden tabs' too: otherwise a tab shown later asks
-  // for them in its first layout, and draws those characters in the phone's face until they come.
-  // The shown texts' slices the new layout asks for itself.
+  // for them over the link in its first layout, and draws those characters in the phone's face
+  // until they come. The shown texts' slices the new layout asks for itself.
   void loadInTurn(weight, document.body.textContent ?? '');
 }
 
@@ -57,8 +63,9 @@ function codePoints(text: string): number[] {
   return [...points].sort((a, b) => a - b);
 }
 
-/** Whether a face's unicode-range ("U+4E00-4E0F, U+5000, U+51??") holds one of the sorted points. */
-export function coversAny(unicodeRange: string, sorted: readonly number[]): boolean {
+/** The first of the sorted points that a unicode-range ("U+4E00-4E0F, U+5000, U+51??") holds, or null. */
+export function firstCovered(unicodeRange: string, sorted: readonly number[]): number | null {
+  let first: number | null = null;
   for (const part of unicodeRange.split(',')) {
     const range = part.trim().replace(/^U\+/i, '');
     if (range === '') continue;
@@ -75,41 +82,122 @@ export function coversAny(unicodeRange: string, sorted: readonly number[]): bool
       if (sorted[middle] < low) at = middle + 1;
       else end = middle;
     }
-    if (at < sorted.length && sorted[at] <= high) return true;
+    if (at < sorted.length && sorted[at] <= high && (first === null || sorted[at] < first))
+      first = sorted[at];
   }
-  return false;
+  return first;
 }
 
-let turn: Promise<void> = Promise.resolve();
+interface Slice {
+  rule: CSSFontFaceRule;
+  url: string;
+  range: string;
+  /** A character of the text it is asked for, which it draws. */
+  char: string;
+}
+
+/** The declared slices of the rest of the face at `weight` that one of the sorted points needs. */
+function slicesFor(weight: number, sorted: readonly number[]): Slice[] {
+  const slices: Slice[] = [];
+  for (const element of document.querySelectorAll<HTMLStyleElement>('style[data-face]')) {
+    for (const rule of element.sheet?.cssRules ?? []) {
+      if (!(rule instanceof CSSFontFaceRule)) continue;
+      const { style } = rule;
+      if (style.getPropertyValue('font-family').replaceAll('"', '') !== 'NotoSansTC') continue;
+      if (style.getPropertyValue('font-weight') !== String(weight)) continue;
+      const range = style.getPropertyValue('unicode-range');
+      const point = firstCovered(range, sorted);
+      const source = /url\(\s*(["']?)([^"')]+)\1\s*\)/.exec(style.getPropertyValue('src'))?.[2];
+      if (point === null || !source) continue;
+      slices.push({
+        rule,
+        url: new URL(source, document.baseURI).href,
+        range,
+        char: String.fromCodePoint(point),
+      });
+    }
+  }
+  return slices;
+}
+
+/** A slice's face, made from its file without drawing with it; null when the file did not come. */
+const faces = new Map<string, Promise<FontFace | null>>();
+
+function faceOf(slice: Slice, weight: number): Promise<FontFace | null> {
+  let face = faces.get(slice.url);
+  if (!face) {
+    face = fetch(slice.url, { priority: 'low' })
+      .then((reply) => (reply.ok ? reply.arrayBuffer() : Promise.reject(new Error(`${reply.status}`))))
+      .then(async (bytes) => {
+        await idleSlice(0);
+        const made = new FontFace('NotoSansTC', bytes, { weight: String(weight), unicodeRange: slice.range });
+        return made.load();
+      })
+      .catch(() => {
+        // Its rule stays: a text that needs it loads it as it is drawn; the next need fetches anew.
+        faces.delete(slice.url);
+        return null;
+      });
+    faces.set(slice.url, face);
+  }
+  return face;
+}
+
+/** Whether no face of the slice's range at `weight` has been asked for, by a text or by a turn before. */
+function unloaded(slice: Slice, weight: number): boolean {
+  for (const face of document.fonts)
+    if (face.weight === String(weight) && face.unicodeRange === slice.range && face.status !== 'unloaded')
+      return false;
+  return true;
+}
+
+let turn: Promise<unknown> = Promise.resolve();
+let queued = 0;
+/** Slices whose faces have come and wait to go in together. */
+const ready: { slice: Slice; face: FontFace }[] = [];
+
+/**
+ * Puts the faces that have come in, all in one go: each face that goes in lays all the text of its
+ * family out again (65 ms on a slow phone), so one at a time they landed in whatever the patient
+ * did then. A slice's rule leaves the sheet as its face goes in, or a text would fetch it again.
+ */
+async function putInTogether(): Promise<void> {
+  await idleSlice();
+  for (const { slice, face } of ready.splice(0)) {
+    const sheet = slice.rule.parentStyleSheet;
+    const at = sheet ? [...sheet.cssRules].indexOf(slice.rule) : -1;
+    // A text drawn meanwhile has loaded it from its rule.
+    if (at < 0 || document.fonts.check(`${face.weight} 16px NotoSansTC`, slice.char)) continue;
+    sheet?.deleteRule(at);
+    document.fonts.add(face);
+  }
+}
 
 /**
  * Loads the slices of the rest of the face at `weight` that `text` needs and no shown text has asked
- * for yet, one after another, each in an idle slice: on a slow link a call the patient waits for then
- * shares it with one slice at most, not with all of them at once. The next starts as soon as the one
- * before has come, taps or not: slices a tab shown later has not got by then, its first layout asks
- * for, and lays its text out again as each comes. Never fails.
+ * for yet. Their files come one after another, each asked for in an idle slice: on a slow link a call
+ * the patient waits for then shares it with one slice at most. They go in together once the files
+ * of every such ask have come. Never fails.
  */
 export function loadInTurn(weight: number, text: string): Promise<void> {
-  turn = turn.then(async () => {
-    if (typeof document === 'undefined' || !document.fonts) return;
-    const points = codePoints(text);
-    const faces = [...document.fonts].filter(
-      (face) =>
-        face.family.replaceAll('"', '') === 'NotoSansTC' &&
-        face.weight === String(weight) &&
-        face.status === 'unloaded' &&
-        coversAny(face.unicodeRange, points),
-    );
-    for (const face of faces) {
-      await idleSlice(0);
-      // One a layout has asked for meanwhile is already on its way.
-      if (face.status !== 'unloaded') continue;
-      await face.load().catch(() => {
-        // Those characters then show in the phone's own face, or load when they are drawn.
-      });
+  queued += 1;
+  const done = turn.then(async () => {
+    try {
+      if (typeof document === 'undefined' || !document.fonts) return;
+      for (const slice of slicesFor(weight, codePoints(text))) {
+        // One a shown text has asked for is on its way or in already.
+        if (!unloaded(slice, weight)) continue;
+        await idleSlice(0);
+        const face = unloaded(slice, weight) ? await faceOf(slice, weight) : null;
+        if (face) ready.push({ slice, face });
+      }
+    } finally {
+      queued -= 1;
     }
+    if (queued === 0 && ready.length > 0) await putInTogether();
   });
-  return turn;
+  turn = done;
+  return done;
 }
 
 /**
@@ -119,12 +207,6 @@ export function loadInTurn(weight: number, text: string): Promise<void> {
 export async function declareWeight(weight: number): Promise<void> {
   putIn(weight, await sheetText(weight));
 }
-
-/**
- * A sheet that has come is put in only once the patient has left the page alone this long, so that
- * the new layout of the text it brings meets no tap.
- */
-const SHEET_QUIET_MS = 3000;
 
 /** Declares the rest at `weight` when its sheet has come and the page has been left alone. */
 export async function declareWeightWhenQuiet(weight: number): Promise<void> {
