@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { declareWeight, declareWeightWhenQuiet, firstCovered, loadInTurn } from './fonts';
+import { declareWeight, declareWeightWhenQuiet, firstCovered, loadInTurn, rangeSpans } from './fonts';
 
 const tap = () => window.dispatchEvent(new PointerEvent('pointerdown'));
 
@@ -83,7 +83,7 @@ describe('the slices that texts not shown need', () => {
     ['U+51??', [0x50ff, 0x5200], null],
     ['', [0x41], null],
   ])('a face of %s draws first of %j: %s', (range, points, first) => {
-    expect(firstCovered(range, points)).toBe(first);
+    expect(firstCovered(rangeSpans(range), points)).toBe(first);
   });
 });
 

@@ -63,98 +63,104 @@ function codePoints(text: string): number[] {
   return [...points].sort((a, b) => a - b);
 }
 
-/** The first of the sorted points that a unicode-range ("U+4E00-4E0F, U+5000, U+51??") holds, or null. */
-export function firstCovered(unicodeRange: string, sorted: readonly number[]): number | null {
-  let first: number | null = null;
+/** A unicode-range ("U+4E00-4E0F, U+5000, U+51??") as pairs of first and last code point. */
+export function rangeSpans(unicodeRange: string): number[] {
+  const spans: number[] = [];
   for (const part of unicodeRange.split(',')) {
     const range = part.trim().replace(/^U\+/i, '');
     if (range === '') continue;
     const [from, to = from] = range.includes('-')
       ? range.split('-')
       : [range.replaceAll('?', '0'), range.replaceAll('?', 'F')];
-    const low = Number.parseInt(from, 16);
-    const high = Number.parseInt(to, 16);
-    // The first point at or above the range's start.
+    spans.push(Number.parseInt(from, 16), Number.parseInt(to, 16));
+  }
+  return spans;
+}
+
+/** The first of the sorted points that the spans hold, or null. */
+export function firstCovered(spans: readonly number[], sorted: readonly number[]): number | null {
+  let first: number | null = null;
+  for (let i = 0; i < spans.length; i += 2) {
+    // The first point at or above the span's start.
     let at = 0;
     let end = sorted.length;
     while (at < end) {
       const middle = (at + end) >> 1;
-      if (sorted[middle] < low) at = middle + 1;
+      if (sorted[middle] < spans[i]) at = middle + 1;
       else end = middle;
     }
-    if (at < sorted.length && sorted[at] <= high && (first === null || sorted[at] < first))
+    if (at < sorted.length && sorted[at] <= spans[i + 1] && (first === null || sorted[at] < first))
       first = sorted[at];
   }
   return first;
 }
 
-interface Slice {
+interface Rule {
   rule: CSSFontFaceRule;
   url: string;
   range: string;
+  spans: number[];
+}
+
+interface Slice extends Rule {
   /** A character of the text it is asked for, which it draws. */
   char: string;
 }
 
-/** The declared slices of the rest of the face at `weight` that one of the sorted points needs. */
-function slicesFor(weight: number, sorted: readonly number[]): Slice[] {
-  const slices: Slice[] = [];
-  for (const element of document.querySelectorAll<HTMLStyleElement>('style[data-face]')) {
-    for (const rule of element.sheet?.cssRules ?? []) {
+/** Each sheet's rules, read once: a sheet holds a hundred, and reading them all costs a task of its own. */
+const rulesRead = new WeakMap<CSSStyleSheet, Rule[]>();
+
+function rulesOf(sheet: CSSStyleSheet): Rule[] {
+  let rules = rulesRead.get(sheet);
+  if (!rules) {
+    rules = [];
+    for (const rule of sheet.cssRules) {
       if (!(rule instanceof CSSFontFaceRule)) continue;
-      const { style } = rule;
-      if (style.getPropertyValue('font-family').replaceAll('"', '') !== 'NotoSansTC') continue;
-      if (style.getPropertyValue('font-weight') !== String(weight)) continue;
-      const range = style.getPropertyValue('unicode-range');
-      const point = firstCovered(range, sorted);
-      const source = /url\(\s*(["']?)([^"')]+)\1\s*\)/.exec(style.getPropertyValue('src'))?.[2];
-      if (point === null || !source) continue;
-      slices.push({
-        rule,
-        url: new URL(source, document.baseURI).href,
-        range,
-        char: String.fromCodePoint(point),
-      });
+      const range = rule.style.getPropertyValue('unicode-range');
+      const source = /url\(\s*(["']?)([^"')]+)\1\s*\)/.exec(rule.style.getPropertyValue('src'))?.[2];
+      if (source)
+        rules.push({ rule, url: new URL(source, document.baseURI).href, range, spans: rangeSpans(range) });
     }
+    rulesRead.set(sheet, rules);
+  }
+  return rules;
+}
+
+/** The slices of the rest of the face at `weight`, still declared by its sheet, that one of the sorted points needs. */
+function slicesFor(weight: number, sorted: readonly number[]): Slice[] {
+  const sheet = document.querySelector<HTMLStyleElement>(`style[data-face="NotoSansTC ${weight}"]`)?.sheet;
+  const slices: Slice[] = [];
+  for (const rule of sheet ? rulesOf(sheet) : []) {
+    // A rule whose face has gone in has left the sheet.
+    if (rule.rule.parentStyleSheet === null) continue;
+    const point = firstCovered(rule.spans, sorted);
+    if (point !== null) slices.push({ ...rule, char: String.fromCodePoint(point) });
   }
   return slices;
 }
 
-/** A slice's face, made from its file without drawing with it; null when the file did not come. */
-const faces = new Map<string, Promise<FontFace | null>>();
+/** A slice's file, fetched once without drawing with it; null when it did not come. */
+const files = new Map<string, Promise<ArrayBuffer | null>>();
 
-function faceOf(slice: Slice, weight: number): Promise<FontFace | null> {
-  let face = faces.get(slice.url);
-  if (!face) {
-    face = fetch(slice.url, { priority: 'low' })
+function fileOf(slice: Slice): Promise<ArrayBuffer | null> {
+  let file = files.get(slice.url);
+  if (!file) {
+    file = fetch(slice.url, { priority: 'low' })
       .then((reply) => (reply.ok ? reply.arrayBuffer() : Promise.reject(new Error(`${reply.status}`))))
-      .then(async (bytes) => {
-        await idleSlice(0);
-        const made = new FontFace('NotoSansTC', bytes, { weight: String(weight), unicodeRange: slice.range });
-        return made.load();
-      })
       .catch(() => {
         // Its rule stays: a text that needs it loads it as it is drawn; the next need fetches anew.
-        faces.delete(slice.url);
+        files.delete(slice.url);
         return null;
       });
-    faces.set(slice.url, face);
+    files.set(slice.url, file);
   }
-  return face;
-}
-
-/** Whether no face of the slice's range at `weight` has been asked for, by a text or by a turn before. */
-function unloaded(slice: Slice, weight: number): boolean {
-  for (const face of document.fonts)
-    if (face.weight === String(weight) && face.unicodeRange === slice.range && face.status !== 'unloaded')
-      return false;
-  return true;
+  return file;
 }
 
 let turn: Promise<unknown> = Promise.resolve();
 let queued = 0;
-/** Slices whose faces have come and wait to go in together. */
-const ready: { slice: Slice; face: FontFace }[] = [];
+/** Slices whose files have come and wait to go in together. */
+const ready: { slice: Slice; weight: number; file: ArrayBuffer }[] = [];
 
 /**
  * Puts the faces that have come in, all in one go: each face that goes in lays all the text of its
@@ -162,8 +168,20 @@ const ready: { slice: Slice; face: FontFace }[] = [];
  * did then. A slice's rule leaves the sheet as its face goes in, or a text would fetch it again.
  */
 async function putInTogether(): Promise<void> {
+  const made: { slice: Slice; face: FontFace }[] = [];
+  for (const { slice, weight, file } of ready.splice(0)) {
+    // Reading a file into a face takes a few milliseconds of its own: each in an idle slice.
+    await idleSlice();
+    const face = new FontFace('NotoSansTC', file, { weight: String(weight), unicodeRange: slice.range });
+    await face.load().then(
+      () => made.push({ slice, face }),
+      () => {
+        // A file that is no face: its rule stays, for a text drawn later to ask again.
+      },
+    );
+  }
   await idleSlice();
-  for (const { slice, face } of ready.splice(0)) {
+  for (const { slice, face } of made) {
     const sheet = slice.rule.parentStyleSheet;
     const at = sheet ? [...sheet.cssRules].indexOf(slice.rule) : -1;
     // A text drawn meanwhile has loaded it from its rule.
@@ -184,12 +202,15 @@ export function loadInTurn(weight: number, text: string): Promise<void> {
   const done = turn.then(async () => {
     try {
       if (typeof document === 'undefined' || !document.fonts) return;
-      for (const slice of slicesFor(weight, codePoints(text))) {
-        // One a shown text has asked for is on its way or in already.
-        if (!unloaded(slice, weight)) continue;
+      // Background work: none of it in the moments after a tap.
+      await idleSlice();
+      const font = `${weight} 16px NotoSansTC`;
+      // One a shown text has asked for is in already (or on its way, and then fetched twice).
+      const needed = (slice: Slice) => !document.fonts.check(font, slice.char);
+      for (const slice of slicesFor(weight, codePoints(text)).filter(needed)) {
         await idleSlice(0);
-        const face = unloaded(slice, weight) ? await faceOf(slice, weight) : null;
-        if (face) ready.push({ slice, face });
+        const file = needed(slice) ? await fileOf(slice) : null;
+        if (file) ready.push({ slice, weight, file });
       }
     } finally {
       queued -= 1;

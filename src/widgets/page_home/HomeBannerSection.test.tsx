@@ -208,6 +208,8 @@ describe('HomeBannerSection', () => {
   it('keeps showing a single picture, never moving it', async () => {
     await showBanners([BANNERS[0]]);
     const track = banner(1).element().closest('section')?.firstElementChild as HTMLElement;
+    // The carousel, made once the page is idle, puts the track where it stands.
+    await expect.poll(() => track.style.transform).not.toBe('');
     const before = track.style.transform;
     memory.clock.advance(5 * BANNER_INTERVAL_MS);
     await paints(3);

@@ -3,6 +3,7 @@
 // has come. The same contract as embla's React hook: a viewport ref and the carousel once made.
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { useEffect, useRef, useState } from 'react';
+import { idleSlice } from '../../common/idleTime';
 
 let loading: Promise<typeof import('embla-carousel').default> | null = null;
 
@@ -31,6 +32,9 @@ export function useLazyEmbla(
     let made: EmblaCarouselType | undefined;
     let gone = false;
     loadEmbla()
+      // Making one measures the whole tab: not in the answer to the tap that shows the tab again
+      // (60 ms on a slow phone), as its slides stand until then.
+      .then((Embla) => idleSlice().then(() => Embla))
       .then((Embla) => {
         if (gone) return;
         made = Embla(viewport, stored.current);
