@@ -4,7 +4,8 @@
 // idle slice once the page has been left alone for a while: a sheet that went in the moment it
 // arrived landed in whatever tap came then. A page that draws such texts sooner declares its weight's
 // sheet itself, at once (askForFonts.ts). A slice loads only when a shown text needs one of its
-// characters, or when a page asks for it (askForFonts.ts). Not part of the first load: the frame
+// characters, when a page asks for it (askForFonts.ts), or when the texts of pages built but not
+// shown need it (`loadInTurn`). Not part of the first load: the frame
 // has it with the health-education tab's code, once the first screen stands.
 import { idleSlice, idleSliceAfterFirstInput } from '../common/idleTime';
 import { SAMPLE, warmFaces } from './firstFonts';
@@ -170,6 +171,8 @@ const ready: { slice: Slice; weight: number; file: ArrayBuffer }[] = [];
 async function putInTogether(): Promise<void> {
   const made: { slice: Slice; face: FontFace }[] = [];
   for (const { slice, weight, file } of ready.splice(0)) {
+    // Two asks may have wanted the same slice.
+    if (made.some((one) => one.slice.url === slice.url)) continue;
     // Reading a file into a face takes a few milliseconds of its own: each in an idle slice.
     await idleSlice();
     const face = new FontFace('NotoSansTC', file, { weight: String(weight), unicodeRange: slice.range });
