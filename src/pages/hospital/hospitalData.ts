@@ -5,7 +5,9 @@ import { GlobalData } from '../../GlobalData';
 import { HospitalBookingConfirmationModel, type HospitalPatientInfoModel } from '../../models/inpatient';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { getApiData } from '../../widgets/common/ApiExtension';
-import type { PatientInfoCall } from './hospitalPages';
+
+/** The in-patient state call, asked for before the area's code runs; taken once, by the first try. */
+export type PatientInfoCall = ReturnType<typeof GlobalData.apiProvider.getPatientInfo>;
 
 export const hospitalData = {
   /**

@@ -10,6 +10,7 @@ import type {
 import { areaCode, warmAhead } from '../../navigation/areaCode';
 import { openAsked, openWithCode, pushPage } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
+import type { PatientInfoCall } from './hospitalData';
 
 const area = areaCode('hospitalArea', () => import('./hospitalArea'));
 const HospitalNoTicket = area.page((m) => m.HospitalNoTicket);
@@ -76,9 +77,6 @@ export function inpatientVisitor(
 ): boolean {
   return checkLogin && ctx.notifiers.userData.loginId == null;
 }
-
-/** The in-patient state call, asked for before the area's code runs; taken once, by the first try. */
-export type PatientInfoCall = ReturnType<typeof GlobalData.apiProvider.getPatientInfo>;
 
 /**
  * Where the in-patient entry leads: the admission-order page with a freshly fetched bed booking, or

@@ -2,13 +2,8 @@
 import { GlobalData } from '../../GlobalData';
 import { firstAsked } from '../../navigation/pushPage';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { hospitalData } from './hospitalData';
-import {
-  HospitalPages,
-  inpatientVisitor,
-  type OpenInpatientOptions,
-  type PatientInfoCall,
-} from './hospitalPages';
+import { hospitalData, type PatientInfoCall } from './hospitalData';
+import { HospitalPages, inpatientVisitor, type OpenInpatientOptions } from './hospitalPages';
 
 /**
  * Where the in-patient entry leads: with an admission order (or a stay under way) the admission-order

@@ -33,7 +33,7 @@ export function useLazyEmbla(
     let gone = false;
     loadEmbla()
       // Making one measures the whole tab: not in the answer to the tap that shows the tab again
-      // (60 ms on a slow phone), as its slides stand until then.
+      // (75 ms of a 172 ms tap at 4× CPU), as its slides stand until then.
       .then((Embla) => idleSlice().then(() => Embla))
       .then((Embla) => {
         if (gone) return;
