@@ -587,7 +587,7 @@ const SCENES = [
     // Each area opened, left with the back arrow and opened again: the second opening, tap to idle.
     name: 'areas: second opening',
     user: WANG,
-    async measure(page, _scaled, { inputLatency }) {
+    async measure(page, _scaled, { inputLatency, tapOn }) {
       const parts = {};
       for (const area of AREAS) {
         await button(page, area).click();
@@ -598,7 +598,7 @@ const SCENES = [
         await page.waitForTimeout(500);
         // Nothing asks the page for its elements until the tap's figure is read: such queries run on
         // its main thread, and the figure would count them.
-        parts[area] = await inputLatency(page, () => button(page, area).click());
+        parts[area] = await inputLatency(page, await tapOn(page, button(page, area)));
         await back(page).click({ timeout: 180_000 });
         await button(page, area).waitFor({ timeout: 180_000 });
       }
@@ -622,7 +622,7 @@ async function sceneRun(tools, scene, scaled) {
       await page.getByRole('region', { name: 'NEWS' }).waitFor({ timeout: 180_000 });
       return { ms: await now(page) };
     }
-    return await scene.measure(page, scaled, { arm, cdp, inputLatency: tools.inputLatency });
+    return await scene.measure(page, scaled, { arm, cdp, inputLatency: tools.inputLatency, tapOn: tools.tapOn });
   } finally {
     await context.close();
   }

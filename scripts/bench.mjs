@@ -222,8 +222,20 @@ const tabMiddle = (page, name) =>
  * the main thread did until `shown()` ms after the input, when it gives one.
  */
 async function tapLatency(page, locator, afterTap, shown) {
+  return inputLatency(page, await tapOn(page, locator), afterTap, shown);
+}
+
+/**
+ * A tap on the element's middle by the mouse alone, found before the measure. A locator's click
+ * checks at each pointer event that the element is still the one hit (`elementsFromPoint` from a
+ * listener of its own, a layout each time), on the page's main thread, inside the tap's figure.
+ */
+async function tapOn(page, locator) {
   await locator.waitFor();
-  return inputLatency(page, () => locator.click(), afterTap, shown);
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('bench: nothing to tap');
+  return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /**
@@ -784,7 +796,7 @@ async function main() {
     }
     // The scale part is measured without the slow link, as it always was (the round trips stay).
     if (link) link.unlimited = true;
-    await benchScale({ browser, base, sandboxUrl: sandbox.url, inputLatency });
+    await benchScale({ browser, base, sandboxUrl: sandbox.url, inputLatency, tapOn });
   } finally {
     await browser.close();
     await site.close();
