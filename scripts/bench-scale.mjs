@@ -622,7 +622,12 @@ async function sceneRun(tools, scene, scaled) {
       await page.getByRole('region', { name: 'NEWS' }).waitFor({ timeout: 180_000 });
       return { ms: await now(page) };
     }
-    return await scene.measure(page, scaled, { arm, cdp, inputLatency: tools.inputLatency, tapOn: tools.tapOn });
+    return await scene.measure(page, scaled, {
+      arm,
+      cdp,
+      inputLatency: tools.inputLatency,
+      tapOn: tools.tapOn,
+    });
   } finally {
     await context.close();
   }
