@@ -7,6 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import type { Plugin } from 'vite';
+import { REST_FAMILY } from '../src/styles/fontFamilies.ts';
 
 export function parseRanges(text: string): Set<number> {
   const points = new Set<number>();
@@ -55,7 +56,7 @@ export function restOfFont(
       if (left.length === 0) continue;
       const key = file.replace(`-${weight}-`, '-');
       const rule =
-        `@font-face{font-family:"NotoSansTC";font-style:normal;font-weight:${weight};font-display:swap;` +
+        `@font-face{font-family:"${REST_FAMILY}";font-style:normal;font-weight:${weight};font-display:swap;` +
         `src:url("${files}/${file}") format("woff2");unicode-range:${rangeText(left)}}`;
       slices.set(key, [...(slices.get(key) ?? []), rule]);
     }

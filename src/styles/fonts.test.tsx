@@ -1,7 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { APP_FAMILY, REST_FAMILY, restFont } from './fontFamilies';
 import { declareWeight, declareWeightWhenQuiet, firstCovered, loadInTurn, rangeSpans } from './fonts';
 
 const tap = () => window.dispatchEvent(new PointerEvent('pointerdown'));
+
+const ofFamily = (family: string) =>
+  [...document.fonts].filter((face) => face.family.replaceAll('"', '') === family).length;
 
 /** Whether the document carries the sheet of the rest of the face at `weight`. */
 async function declared(weight: 400 | 700): Promise<boolean> {
@@ -17,9 +21,9 @@ describe('the slices that texts not shown need', () => {
     // Slices as a sheet of the rest of the face declares them, a rare character each.
     const file = new URL('./fonts/noto-sans-tc-app-500.woff2', import.meta.url).href;
     const rule = (name: string, range: string) =>
-      `@font-face{font-family:"NotoSansTC";font-weight:500;src:url("${file}?${name}") format("woff2");unicode-range:${range}}`;
+      `@font-face{font-family:"${REST_FAMILY}";font-weight:500;src:url("${file}?${name}") format("woff2");unicode-range:${range}}`;
     // One whose file does not come keeps its rule, for a text drawn later to ask again.
-    const missing = `@font-face{font-family:"NotoSansTC";font-weight:500;src:url("${file}-gone") format("woff2");unicode-range:U+9B3B}`;
+    const missing = `@font-face{font-family:"${REST_FAMILY}";font-weight:500;src:url("${file}-gone") format("woff2");unicode-range:U+9B3B}`;
     const sheet = document.createElement('style');
     sheet.dataset.face = 'NotoSansTC 500';
     sheet.textContent = [
@@ -47,13 +51,17 @@ describe('the slices that texts not shown need', () => {
     });
     onTestFinished(() => spy.mockRestore());
     const from = performance.now();
+    const appFaces = ofFamily(APP_FAMILY);
 
     await loadInTurn(500, '龘麤鬱 龘鬻');
 
-    const font = '500 16px NotoSansTC';
+    const font = restFont(500);
     expect(['龘', '麤', '鬱'].map((char) => document.fonts.check(font, char))).toEqual([true, true, true]);
     expect(document.fonts.check(font, '囍')).toBe(false);
     expect(wentIn).toEqual([true, true, true]);
+    // In a family of their own: the app's, which every text is laid out with first, keeps its few
+    // faces (each face of a family is gone through for each text laid out).
+    expect(ofFamily(APP_FAMILY)).toBe(appFaces);
     const files = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime >= from && entry.name.includes('app-500.woff2?'))

@@ -9,6 +9,7 @@
 // has it with the health-education tab's code, once the first screen stands.
 import { idleSlice, idleSliceAfterFirstInput } from '../common/idleTime';
 import { SAMPLE, warmFaces } from './firstFonts';
+import { appFont, REST_FAMILY, restFont } from './fontFamilies';
 
 // The sheets' text, in a script of their own: fetching it changes nothing on the page.
 // Regular first (most text).
@@ -175,7 +176,7 @@ async function putInTogether(): Promise<void> {
     if (made.some((one) => one.slice.url === slice.url)) continue;
     // Reading a file into a face takes a few milliseconds of its own: each in an idle slice.
     await idleSlice();
-    const face = new FontFace('NotoSansTC', file, { weight: String(weight), unicodeRange: slice.range });
+    const face = new FontFace(REST_FAMILY, file, { weight: String(weight), unicodeRange: slice.range });
     await face.load().then(
       () => made.push({ slice, face }),
       () => {
@@ -188,7 +189,7 @@ async function putInTogether(): Promise<void> {
     const sheet = slice.rule.parentStyleSheet;
     const at = sheet ? [...sheet.cssRules].indexOf(slice.rule) : -1;
     // A text drawn meanwhile has loaded it from its rule.
-    if (at < 0 || document.fonts.check(`${face.weight} 16px NotoSansTC`, slice.char)) continue;
+    if (at < 0 || document.fonts.check(restFont(face.weight), slice.char)) continue;
     sheet?.deleteRule(at);
     document.fonts.add(face);
   }
@@ -207,7 +208,7 @@ export function loadInTurn(weight: number, text: string): Promise<void> {
       if (typeof document === 'undefined' || !document.fonts) return;
       // Background work: none of it in the moments after a tap.
       await idleSlice();
-      const font = `${weight} 16px NotoSansTC`;
+      const font = restFont(weight);
       // One a shown text has asked for is in already (or on its way, and then fetched twice).
       const needed = (slice: Slice) => !document.fonts.check(font, slice.char);
       for (const slice of slicesFor(weight, codePoints(text)).filter(needed)) {
@@ -259,7 +260,7 @@ export function declareRestOfFont(): Promise<void> {
 export async function warmFace(weight: number): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts) return;
   try {
-    await document.fonts.load(`${weight} 16px NotoSansTC`, SAMPLE);
+    await document.fonts.load(appFont(weight), SAMPLE);
   } catch {
     // The screen then opens it when it draws its text.
     return;

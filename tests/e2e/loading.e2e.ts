@@ -146,12 +146,14 @@ test.describe('loading', () => {
   });
 });
 
-/** Every face of "NotoSansTC" at `weight` that a character of `text` needs has come. */
+/** Every face of the text face (the app's family or the rest's) at `weight` that a character of `text` needs has come. */
 const facesLoaded = (page: Page, text: string, weight: number) =>
   page.evaluate(
     ([text, weight]) => {
       const faces = [...document.fonts].filter(
-        (face) => face.family.replaceAll('"', '') === 'NotoSansTC' && face.weight === String(weight),
+        (face) =>
+          ['NotoSansTC', 'NotoSansTC Rest'].includes(face.family.replaceAll('"', '')) &&
+          face.weight === String(weight),
       );
       const covers = (face: FontFace, point: number) =>
         face.unicodeRange.split(',').some((part) => {

@@ -37,7 +37,7 @@ describe('a first page made ready ahead', () => {
     // The one that failed is not held, so the next warming asks again.
     expect(fetched('assets/images/no_such_picture.png')).toBe(2);
     const asked = load.mock.calls.map(([font, text]) => [font, text]);
-    expect(asked).toContainEqual(['500 16px NotoSansTC', '手術紀錄王小明']);
-    expect(asked).toContainEqual(['700 16px NotoSansTC', '手術紀錄王小明']);
+    expect(asked).toContainEqual(['500 16px NotoSansTC, "NotoSansTC Rest"', '手術紀錄王小明']);
+    expect(asked).toContainEqual(['700 16px NotoSansTC, "NotoSansTC Rest"', '手術紀錄王小明']);
   });
 });
