@@ -2,14 +2,14 @@
 // they need, and an area's first page made ready ahead the slices of its texts. Apart from fonts.ts,
 // so that only the pages that ask carry it, not the first load.
 import { nextTask } from '../common/nextTask';
-import { appFont, REST_FAMILY } from './fontFamilies';
+import { textFont } from './fontFamilies';
 import { declareWeight } from './fonts';
 
 /** Loads the faces of the text face that `text` needs at `weight`, among those declared; never fails. */
 export function loadFacesFor(text: string, weight: number): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
   // Each character once: a long list repeats its names, and each is matched against every slice.
-  return document.fonts.load(`${appFont(weight)}, "${REST_FAMILY}"`, [...new Set(text)].join('')).then(
+  return document.fonts.load(textFont(weight), [...new Set(text)].join('')).then(
     () => undefined,
     () => {
       // Those characters then show in the phone's own face.

@@ -10,3 +10,9 @@ export const appFont = (weight: number | string) => `${weight} 16px ${APP_FAMILY
 
 /** The rest of the face at `weight`, for the font set's loads and checks. */
 export const restFont = (weight: number | string) => `${weight} 16px "${REST_FAMILY}"`;
+
+/** Both families at `weight`, as the page's font list names them, for the faces a text needs. */
+export const textFont = (weight: number | string) => `${appFont(weight)}, "${REST_FAMILY}"`;
+
+/** The marker of the style sheet that declares the rest at `weight`. */
+export const restSheet = (weight: number | string) => `${REST_FAMILY} ${weight}`;

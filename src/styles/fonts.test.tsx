@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { APP_FAMILY, REST_FAMILY, restFont } from './fontFamilies';
+import { APP_FAMILY, REST_FAMILY, restFont, restSheet } from './fontFamilies';
 import { declareWeight, declareWeightWhenQuiet, firstCovered, loadInTurn, rangeSpans } from './fonts';
 
 const tap = () => window.dispatchEvent(new PointerEvent('pointerdown'));
@@ -25,7 +25,7 @@ describe('the slices that texts not shown need', () => {
     // One whose file does not come keeps its rule, for a text drawn later to ask again.
     const missing = `@font-face{font-family:"${REST_FAMILY}";font-weight:500;src:url("${file}-gone") format("woff2");unicode-range:U+9B3B}`;
     const sheet = document.createElement('style');
-    sheet.dataset.face = 'NotoSansTC 500';
+    sheet.dataset.face = restSheet(500);
     sheet.textContent = [
       rule('a', 'U+9F98'),
       rule('b', 'U+9EA4'),

@@ -9,7 +9,7 @@
 // has it with the health-education tab's code, once the first screen stands.
 import { idleSlice, idleSliceAfterFirstInput } from '../common/idleTime';
 import { SAMPLE, warmFaces } from './firstFonts';
-import { appFont, REST_FAMILY, restFont } from './fontFamilies';
+import { appFont, REST_FAMILY, restFont, restSheet } from './fontFamilies';
 
 // The sheets' text, in a script of their own: fetching it changes nothing on the page.
 // Regular first (most text).
@@ -49,7 +49,7 @@ function putIn(weight: number, text: string | null): void {
   if (text === null || declared.has(weight) || typeof document === 'undefined') return;
   declared.add(weight);
   const sheet = document.createElement('style');
-  sheet.dataset.face = `NotoSansTC ${weight}`;
+  sheet.dataset.face = restSheet(weight);
   sheet.textContent = text;
   document.head.append(sheet);
   // The slices the built pages' texts need, the hidden tabs' too: otherwise a tab shown later asks
@@ -130,7 +130,7 @@ function rulesOf(sheet: CSSStyleSheet): Rule[] {
 
 /** The slices of the rest of the face at `weight`, still declared by its sheet, that one of the sorted points needs. */
 function slicesFor(weight: number, sorted: readonly number[]): Slice[] {
-  const sheet = document.querySelector<HTMLStyleElement>(`style[data-face="NotoSansTC ${weight}"]`)?.sheet;
+  const sheet = document.querySelector<HTMLStyleElement>(`style[data-face="${restSheet(weight)}"]`)?.sheet;
   const slices: Slice[] = [];
   for (const rule of sheet ? rulesOf(sheet) : []) {
     // A rule whose face has gone in has left the sheet.
